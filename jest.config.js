@@ -1,0 +1,16 @@
+const preset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-picker|expo|@expo|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite|react-native-.*|@testing-library))',
+  ],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    // real SQLite under the expo-sqlite API
+    '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
+  },
+  setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setup.ts'],
+  testTimeout: 20000,
+};

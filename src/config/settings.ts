@@ -1,0 +1,27 @@
+// Compiled-in settings. EXPO_PUBLIC_* variables override them at build time
+// (Metro inlines process.env.EXPO_PUBLIC_* references, so each must be spelled out).
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.kivomall.example'),
+  h5ShareBaseUrl: pick(process.env.EXPO_PUBLIC_H5_SHARE_BASE_URL, 'share.kivomall.example'),
+  defaultAvatarUrl: pick(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+    'https://cdn.kivomall.example/static/default_avatar.png',
+  ),
+  wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: pick(
+    process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+    'https://share.kivomall.example/',
+  ),
+  oneKeyAppKey: pick(process.env.EXPO_PUBLIC_ONEKEY_APP_KEY, ''),
+  // the demo's one-key layer answers "available" only when this is "1"
+  oneKeyDemoAvailable: pick(process.env.EXPO_PUBLIC_ONEKEY_DEMO_AVAILABLE, '1') === '1',
+  contactEmail: pick(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'service@kivomall.example'),
+  cooperationEmail: pick(process.env.EXPO_PUBLIC_COOPERATION_EMAIL, 'business@kivomall.example'),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,145 @@
+import type { ComponentType } from 'react';
+import { LoginPage } from '../views/login/login_page';
+import { ForgetPwdPage } from '../views/login/forget_pwd_page';
+import { SwiperMallPage } from '../views/mall/swiperMall/swiper_mall_page';
+import { QeCodeScanner } from '../views/mall/qeCodeScanner/qe_code_scanner';
+import { ProductClassifcationPage } from '../views/mall/productClassifcation/product_classifcation_page';
+import { NewProductLaunchPage } from '../views/mall/newProductLaunch/new_product_launch_page';
+import { ProductSearchPage } from '../views/mall/productSearch/product_search_page';
+import { ProductSearchListPage } from '../views/mall/productSearch/product_search_list_page';
+import { ProductInfoPage } from '../views/mall/productInfo/product_info_page';
+import { ProductUserEvaluationPage } from '../views/mall/productInfo/product_user_evaluation_page';
+import { ProductConfirmOrderPage } from '../views/mall/productOrder/product_confirm_order_page';
+import { ShippingAddressPage } from '../views/mall/shippingAddress/shipping_address_page';
+import { ManagementAddressPage } from '../views/my/address/management_address_page';
+import { AddAddressPage } from '../views/my/address/add_address_page';
+import { EditorAddressPage } from '../views/my/address/editor_address_page';
+import { PaySuccessPage } from '../views/mall/paySuccess/pay_success_page';
+import { ShoppingCatPage } from '../views/mall/shoppingCart/shopping_cat_page';
+import { ShopPage } from '../views/mall/shop/shop_page';
+import { CustomerServicePage } from '../views/mall/customerService/customer_service_page';
+import { IncomePage } from '../views/my/income/income_page';
+import { MyOrderPage } from '../views/my/order/my_order_page';
+import { OrderDetailsPage } from '../views/my/order/order_details_page';
+import { OrderAftermarketPage } from '../views/my/order/order_aftermarket_page';
+import { WorksManagePage } from '../views/my/worksManage/works_manage_page';
+import { PublishVideoPage } from '../views/my/worksManage/publish_video_page';
+import { AssociatProductPage } from '../views/my/worksManage/associat_product_page';
+import { DraftsBoxPage } from '../views/my/worksManage/drafts_box_page';
+import { PublishSuccessfulPage } from '../views/my/worksManage/publish_successful_page';
+import { MyFansPage } from '../views/my/worksManage/my_fans_page';
+import { MyConcernPage } from '../views/my/worksManage/my_concern_page';
+import { MyPraisePage } from '../views/my/worksManage/my_praise_page';
+import { EditorInfoPage } from '../views/my/editorUserinfo/editor_info_page';
+import { EditorNamePage } from '../views/my/editorUserinfo/editor_name_page';
+import { EditorNumPage } from '../views/my/editorUserinfo/editor_num_page';
+import { EditorPhonePage } from '../views/my/editorUserinfo/editor_phone_page';
+import { EditorNewPhonePage } from '../views/my/editorUserinfo/editor_new_phone_page';
+import { EditorResultPage } from '../views/my/editorUserinfo/editor_result_page';
+import { AccountSecurityPage } from '../views/my/accountSecurity/account_security_page';
+import { UpdateLoginPwdPage } from '../views/my/accountSecurity/update_login_pwd_page';
+import { SubmitLoginPwdPage } from '../views/my/accountSecurity/submit_login_pwd_page';
+import { UpdateLoginPwdResultPage } from '../views/my/accountSecurity/update_login_pwd_result_page';
+import { UpdatePayPwdPage } from '../views/my/accountSecurity/update_pay_pwd_page';
+import { SetNewPwdPage } from '../views/my/accountSecurity/set_new_pwd_page';
+import { BankCardPage } from '../views/my/bankCard/bank_card_page';
+import { CollectionProductPage } from '../views/my/collection/collection_product_page';
+import { NotifyPage } from '../views/my/notify/notify_page';
+import { SystemNotifyPage } from '../views/my/notify/system_notify_page';
+import { HelpPage } from '../views/my/help/help_page';
+import { AboutAppPage } from '../views/my/about/about_app_page';
+import { AboutPage } from '../views/my/about/about_page';
+import { VerificationCodePage } from '../views/login/verification_code_page';
+import { OnekeyLoginPage } from '../views/login/onekey_login_page';
+import { VideoHomePage } from '../views/video/videoHome/video_home_page';
+import { VideoSearchPage } from '../views/video/videoSearch/video_search_page';
+import { DemoPage } from '../views/demo/demo_page';
+import { VideoTypePage } from '../views/video/videoType/video_type_page';
+import { LogisticsPage } from '../views/my/order/logistics_page';
+import { InvitationFriendPage } from '../views/my/invitation/invitation_friend_page';
+import { CertificationPage } from '../views/my/worksManage/certification_page';
+import { AboutAgreementPage } from '../views/my/about/about_agreement_page';
+import { MyPlayVideoPage } from '../views/my/worksManage/my_play_video_page';
+import { VideoSearchPlayPage } from '../views/video/videoSearch/video_search_play_page';
+import { SearchAssociatedProductPage } from '../views/my/worksManage/search_associated_product_page';
+import { OrderRefundPage } from '../views/my/order/order_refund_page';
+import { RefundDetailsReasonPage } from '../views/my/order/refund_details_reason_page';
+import { OrderAftermarketDetailsPage } from '../views/my/order/order_aftermarket_details_page';
+
+export interface RouteEntry {
+  /** a pattern such as "/productInfoPage/:id" */
+  name: string;
+  page: ComponentType;
+}
+
+// Order matters: a name opens the first entry whose pattern matches it.
+export const RouteConfig: { readonly getPages: readonly RouteEntry[] } = {
+  getPages: [
+  { name: '/login', page: LoginPage },
+  { name: '/forgetPwdPage', page: ForgetPwdPage },
+  { name: '/swiperMall', page: SwiperMallPage },
+  { name: '/qeCodeScanner', page: QeCodeScanner },
+  { name: '/productClassifcationPage/:id', page: ProductClassifcationPage },
+  { name: '/newProductLaunchPage', page: NewProductLaunchPage },
+  { name: '/productSearchPage', page: ProductSearchPage },
+  { name: '/productSearchListPage', page: ProductSearchListPage },
+  { name: '/productInfoPage/:id', page: ProductInfoPage },
+  { name: '/productUserEvaluationPage', page: ProductUserEvaluationPage },
+  { name: '/productConfirmOrderPage', page: ProductConfirmOrderPage },
+  { name: '/shippingAddressPage', page: ShippingAddressPage },
+  { name: '/managementAddressPage', page: ManagementAddressPage },
+  { name: '/addAddressPage', page: AddAddressPage },
+  { name: '/editorAddressPage/:id', page: EditorAddressPage },
+  { name: '/paySuccessPage', page: PaySuccessPage },
+  { name: '/shoppingCatPage', page: ShoppingCatPage },
+  { name: '/shopPage/:id', page: ShopPage },
+  { name: '/customerServicePage', page: CustomerServicePage },
+  { name: '/incomePage', page: IncomePage },
+  { name: '/myOrderPage', page: MyOrderPage },
+  { name: '/orderDetailsPage/:id', page: OrderDetailsPage },
+  { name: '/orderAftermarketPage', page: OrderAftermarketPage },
+  { name: '/worksManagePage', page: WorksManagePage },
+  { name: '/publishVideoPage', page: PublishVideoPage },
+  { name: '/associatProductPage', page: AssociatProductPage },
+  { name: '/draftsBoxPage', page: DraftsBoxPage },
+  { name: '/publishSuccessfulPage', page: PublishSuccessfulPage },
+  { name: '/myFansPage', page: MyFansPage },
+  { name: '/myConcernPage', page: MyConcernPage },
+  { name: '/myPraisePage', page: MyPraisePage },
+  { name: '/editorInfoPage', page: EditorInfoPage },
+  { name: '/editorNamePage', page: EditorNamePage },
+  { name: '/editorNumPage', page: EditorNumPage },
+  { name: '/editorPhonePage', page: EditorPhonePage },
+  { name: '/editorNewPhonePage', page: EditorNewPhonePage },
+  { name: '/editorResultPage', page: EditorResultPage },
+  { name: '/accountSecurityPage', page: AccountSecurityPage },
+  { name: '/updateLoginPwdPage', page: UpdateLoginPwdPage },
+  { name: '/submitLoginPwdPage', page: SubmitLoginPwdPage },
+  { name: '/updateLoginPwdResultPage', page: UpdateLoginPwdResultPage },
+  { name: '/updatePayPwdPage', page: UpdatePayPwdPage },
+  { name: '/setNewPwdPage', page: SetNewPwdPage },
+  { name: '/bankCardPage', page: BankCardPage },
+  { name: '/collectionProductPage', page: CollectionProductPage },
+  { name: '/notifyPage', page: NotifyPage },
+  { name: '/systemNotifyPage', page: SystemNotifyPage },
+  { name: '/helpPage', page: HelpPage },
+  { name: '/aboutAppPage', page: AboutAppPage },
+  { name: '/aboutPage/:type', page: AboutPage },
+  { name: '/verificationCodePage', page: VerificationCodePage },
+  { name: '/onekeyLoginPage', page: OnekeyLoginPage },
+  { name: '/videoHomePage/:id', page: VideoHomePage },
+  { name: '/videoSearchPage', page: VideoSearchPage },
+  { name: '/demoPage', page: DemoPage },
+  { name: '/videoTypePage/:id/:index', page: VideoTypePage },
+  { name: '/logisticsPage/:id', page: LogisticsPage },
+  { name: '/invitationFriendPage', page: InvitationFriendPage },
+  { name: '/certificationPage', page: CertificationPage },
+  { name: '/aboutAgreementPage/:type', page: AboutAgreementPage },
+  { name: '/myPlayVideoPage/:index', page: MyPlayVideoPage },
+  { name: '/videoSearchPlayPage/:index', page: VideoSearchPlayPage },
+  { name: '/searchAssociatedProductPage', page: SearchAssociatedProductPage },
+  { name: '/orderRefundPage', page: OrderRefundPage },
+  { name: '/refundDetailsReasonPage', page: RefundDetailsReasonPage },
+  { name: '/orderAftermarketDetailsPage', page: OrderAftermarketDetailsPage },
+  ],
+};

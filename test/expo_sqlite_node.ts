@@ -1,0 +1,2 @@
+// placeholder until the database work lands
+export {};
