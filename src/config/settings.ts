@@ -5,8 +5,18 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// "origin": the address the web build was served from (the stand-in serves app and API together)
+function host(value: string | undefined, fallback: string): string {
+  const text = pick(value, fallback);
+  if (text !== 'origin') return text;
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin ?? 'http://127.0.0.1:8787';
+}
+
 export const settings = {
-  apiBaseUrl: pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.kivomall.example'),
+  apiBaseUrl: host(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://api.kivomall.example'),
+  // object-storage upload endpoint (the stand-in answers it in the demo)
+  uploadHost: host(process.env.EXPO_PUBLIC_UPLOAD_HOST, 'https://upload.kivomall.example'),
   h5ShareBaseUrl: pick(process.env.EXPO_PUBLIC_H5_SHARE_BASE_URL, 'share.kivomall.example'),
   defaultAvatarUrl: pick(
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
