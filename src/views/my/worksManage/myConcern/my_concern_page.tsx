@@ -1,3 +1,3 @@
-import { placeholderPage } from '../../placeholder_page';
+import { placeholderPage } from '../../../placeholder_page';
 
 export const MyConcernPage = placeholderPage('MyConcernPage');
