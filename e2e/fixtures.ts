@@ -1,0 +1,37 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { startServer } from '../devserver/server';
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+const distDir = path.join(__dirname, '..', 'dist');
+
+/**
+ * Each journey gets a stand-in server of its own (fresh sample data, its own origin,
+ * so no stored token leaks between journeys) serving the web build.
+ */
+export const test = base.extend<{ server: Server }>({
+  server: async ({}, use) => {
+    const server = await startServer({ port: 0, staticDir: distDir });
+    await use(server);
+    await server.close();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };
+
+export const SAMPLE_PHONE = '13800138000';
+export const SAMPLE_PASSWORD = 'kivo1234';
+
+/** Opens the app, consents to the first-open dialog, and signs the sample member in by password. */
+export async function signIn(page: Page, phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+}
