@@ -1,12 +1,41 @@
+import { StrictMode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from './router/app_navigator';
+import { RouteConfig } from './router/router';
+import { ErrorBoundary } from './router/error_boundary';
+import { OverlayHost } from './utils/overlay';
+import { MyApp } from './my_app';
 
-function Root() {
+export { ErrorView, ErrorBoundary, ERROR_VIEW_TEXT } from './router/error_boundary';
+
+export const APP_LOCALE = 'zh-CN';
+
+/** The root app: one navigator for every page, the toast/loading layer above it. */
+export function RootApp() {
   return (
-    <View><Text>Kivo商城</Text></View>
+    <StrictMode>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ErrorBoundary>
+            <AppNavigator home={MyApp} routes={RouteConfig.getPages} />
+            <OverlayHost />
+          </ErrorBoundary>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StrictMode>
   );
 }
 
-export function main() {
-  registerRootComponent(Root);
+export function main(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = APP_LOCALE;
+  }
+  registerRootComponent(RootApp);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,49 +1,351 @@
-// CONTRACT STUB — the shell work replaces the bodies; keep these signatures.
-import type { ReactElement, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { isRegistering, releaseScope, setTopScopeProvider } from './registry';
+import { matchRoute } from './route_matcher';
+import type { RouteScopeValue } from './route_scope';
+import { ConfirmDialogView } from './confirm_dialog_view';
 
-export type RouteParameters = Record<string, string>;
-
-/** A route on the stack, as a screen or controller sees it. */
-export interface OpenedRoute {
-  key: string;
-  name: string;
-  parameters: RouteParameters;
-  argument: unknown;
-}
+export type { OpenedRoute, RouteParameters } from './route_scope';
+export { useRoute, RouteScopeContext } from './route_scope';
 
 export type PageBuilder = () => ReactElement;
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
 
-export const Nav = {
-  /** Push a named route; completes with the result handed to back() when it leaves. */
-  toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    void name; void argument; throw new Error('not built');
+export interface NamedRouteEntry {
+  name: string;
+  page: ComponentType;
+}
+
+// ---- the stack ---------------------------------------------------------
+
+/** Screen names of the one stack navigator; everything we open is one of these. */
+export type StackParamList = {
+  app: { routeId: string };
+  named: { routeId: string };
+  page: { routeId: string };
+};
+
+export const APP_ROUTE_ID = 'app';
+
+/** What a route on the stack shows and who waits for it. */
+export interface RouteRecord {
+  scope: RouteScopeValue;
+  /** the table entry of a named route */
+  component?: ComponentType;
+  /** a pushed page object */
+  page?: ReactElement;
+  /** set by back(result) just before the route is popped */
+  result?: unknown;
+  resolve?: (result: unknown) => void;
+}
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+const records = new Map<string, RouteRecord>();
+let liveRouteIds = new Set<string>();
+let routeTable: readonly NamedRouteEntry[] = [];
+let nextRouteId = 1;
+const pending: (() => void)[] = [];
+
+function newAppRecord(): RouteRecord {
+  // the app's first page: its controllers are kept for the whole run
+  const record: RouteRecord = {
+    scope: {
+      route: { key: APP_ROUTE_ID, name: '/', parameters: {}, argument: undefined },
+      owner: null,
+      alive: true,
+    },
+  };
+  records.set(APP_ROUTE_ID, record);
+  return record;
+}
+newAppRecord();
+
+/** @internal the root navigator installs the table it serves */
+export function installRouteTable(table: readonly NamedRouteEntry[]): void {
+  routeTable = table;
+}
+
+/** @internal */
+export function routeRecord(routeId: string): RouteRecord | undefined {
+  return records.get(routeId);
+}
+
+function topRouteId(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return (route?.params as { routeId?: string } | undefined)?.routeId;
+}
+
+function topScope(): RouteScopeValue | null {
+  const id = topRouteId();
+  return id === undefined ? null : (routeRecord(id)?.scope ?? null);
+}
+
+setTopScopeProvider(topScope);
+
+// Navigation asked for while a screen is rendering (a start step opening a page)
+// or before the navigator is mounted runs once it is safe.
+function run(action: () => void): void {
+  if (!navigationRef.isReady()) {
+    pending.push(action);
+  } else if (isRegistering()) {
+    queueMicrotask(() => run(action));
+  } else {
+    action();
+  }
+}
+
+/** @internal called by the root navigator once it is mounted */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
+}
+
+function collectRouteIds(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
+  const ids = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { routeId?: string } | undefined)?.routeId;
+    if (id) ids.add(id);
+  }
+  return ids;
+}
+
+/** @internal the navigator reports every new state; routes that left are settled here */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const now = collectRouteIds(state);
+  const left = [...liveRouteIds].filter((id) => !now.has(id));
+  liveRouteIds = now;
+  // the topmost route first, like pops
+  for (const id of left.reverse()) settleRoute(id);
+}
+
+/** @internal the navigator's first state */
+export function onNavigationReady(): void {
+  liveRouteIds = collectRouteIds(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+  flushPendingNavigation();
+}
+
+function settleRoute(id: string): void {
+  const record = routeRecord(id);
+  if (!record) return;
+  closeDialogsOf(id);
+  releaseScope(record.scope);
+  records.delete(id);
+  record.resolve?.(record.result);
+}
+
+function newRecord(name: string, parameters: Record<string, string>, argument: unknown): [string, RouteRecord] {
+  const routeId = `r${nextRouteId++}`;
+  const record: RouteRecord = {
+    scope: { route: { key: routeId, name, parameters, argument }, owner: routeId, alive: true },
+  };
+  records.set(routeId, record);
+  return [routeId, record];
+}
+
+function resolveName(name: string, argument: unknown): [string, RouteRecord] | null {
+  const match = matchRoute(name, routeTable);
+  if (!match) {
+    console.error(`No route matches "${name.split('?')[0]}"`);
+    return null;
+  }
+  const [routeId, record] = newRecord(name, match.parameters, argument);
+  record.component = match.entry.page;
+  return [routeId, record];
+}
+
+function pageRecord(build: PageBuilder): [string, RouteRecord] {
+  const page = build();
+  const [routeId, record] = newRecord(pageName(page), {}, undefined);
+  record.page = page;
+  return [routeId, record];
+}
+
+// a page object's route is named after its component ("TabBarPage")
+function pageName(page: ReactElement): string {
+  const type = page.type as string | { displayName?: string; name?: string };
+  if (typeof type === 'string') return type;
+  return type.displayName || type.name || 'page';
+}
+
+function push<T>(screen: 'named' | 'page', routeId: string, record: RouteRecord): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    record.resolve = resolve as (result: unknown) => void;
+    run(() => navigationRef.dispatch(StackActions.push(screen, { routeId })));
+  });
+}
+
+function replaceAll(screen: 'named' | 'page', routeId: string): void {
+  run(() => {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: screen, params: { routeId } }] }),
+    );
+  });
+}
+
+// ---- dialogs and sheets --------------------------------------------------
+
+export interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  /** the route it was opened over; it shows only while that route is on top */
+  owner: string;
+  dismissible: boolean;
+  render: OverlayRender<unknown>;
+  close: (result?: unknown) => void;
+}
+
+/** dialogs opened before the navigator is mounted */
+export const ROOT_LAYER = '';
+
+let overlays: readonly OverlayEntry[] = [];
+let nextOverlayId = 1;
+const overlayListeners = new Set<() => void>();
+
+function setOverlays(next: readonly OverlayEntry[]): void {
+  overlays = next;
+  const notify = () => overlayListeners.forEach((listener) => listener());
+  if (isRegistering()) queueMicrotask(notify);
+  else notify();
+}
+
+/** @internal for the dialog layers */
+export const overlayStore = {
+  subscribe(listener: () => void): () => void {
+    overlayListeners.add(listener);
+    return () => {
+      overlayListeners.delete(listener);
+    };
   },
-  /** Replace the whole stack with a named route. */
-  offAllNamed(name: string, argument?: unknown): void {
-    void name; void argument; throw new Error('not built');
-  },
-  /** Push a page object (a screen not in the route table). */
-  to<T = unknown>(page: PageBuilder): Promise<T | undefined> {
-    void page; throw new Error('not built');
-  },
-  /** Replace the whole stack with a page object. */
-  offAll(page: PageBuilder): void {
-    void page; throw new Error('not built');
-  },
-  /** Close the topmost dialog or sheet, else the current page. */
-  back(result?: unknown): void {
-    void result; throw new Error('not built');
-  },
-  dialog<T = unknown>(render: OverlayRender<T>, options?: { barrierDismissible?: boolean }): Promise<T | undefined> {
-    void render; void options; throw new Error('not built');
-  },
-  bottomSheet<T = unknown>(render: OverlayRender<T>, options?: { isDismissible?: boolean }): Promise<T | undefined> {
-    void render; void options; throw new Error('not built');
+  getSnapshot(): readonly OverlayEntry[] {
+    return overlays;
   },
 };
 
-/** The route the calling screen belongs to (tab pages: the home's route). */
-export function useRoute(): OpenedRoute {
-  throw new Error('not built');
+function openOverlay<T>(
+  kind: OverlayEntry['kind'],
+  render: OverlayRender<T>,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextOverlayId++;
+    let done = false;
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      owner: topRouteId() ?? ROOT_LAYER,
+      dismissible,
+      render: render as OverlayRender<unknown>,
+      close: (result?: unknown) => {
+        if (done) return;
+        done = true;
+        setOverlays(overlays.filter((item) => item.id !== id));
+        resolve(result as T | undefined);
+      },
+    };
+    setOverlays([...overlays, entry]);
+  });
+}
+
+function closeDialogsOf(owner: string): void {
+  for (const entry of overlays.filter((item) => item.owner === owner).reverse()) entry.close(undefined);
+}
+
+function topOverlay(): OverlayEntry | undefined {
+  const top = topRouteId();
+  for (let i = overlays.length - 1; i >= 0; i--) {
+    const entry = overlays[i];
+    if (entry.owner === ROOT_LAYER || entry.owner === top) return entry;
+  }
+  return undefined;
+}
+
+// ---- the facade ------------------------------------------------------------
+
+export const Nav = {
+  /** Push a named route; completes with the result handed to back() when it leaves. */
+  toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    const resolved = resolveName(name, argument);
+    if (!resolved) return Promise.resolve(undefined);
+    return push<T>('named', ...resolved);
+  },
+  /** Replace the whole stack with a named route. */
+  offAllNamed(name: string, argument?: unknown): void {
+    const resolved = resolveName(name, argument);
+    if (resolved) replaceAll('named', resolved[0]);
+  },
+  /** Push a page object (a screen not in the route table). */
+  to<T = unknown>(page: PageBuilder): Promise<T | undefined> {
+    return push<T>('page', ...pageRecord(page));
+  },
+  /** Replace the whole stack with a page object. */
+  offAll(page: PageBuilder): void {
+    replaceAll('page', pageRecord(page)[0]);
+  },
+  /** Close the topmost dialog or sheet, else the current page. */
+  back(result?: unknown): void {
+    const overlay = topOverlay();
+    if (overlay) {
+      overlay.close(result);
+      return;
+    }
+    run(() => {
+      if (!navigationRef.canGoBack()) return;
+      const id = topRouteId();
+      const record = id === undefined ? undefined : routeRecord(id);
+      if (record) record.result = result;
+      navigationRef.goBack();
+    });
+  },
+  /** A dialog over the current page; completes with the value given to close() or back(). */
+  dialog<T = unknown>(render: OverlayRender<T>, options?: { barrierDismissible?: boolean }): Promise<T | undefined> {
+    return openOverlay('dialog', render, options?.barrierDismissible ?? true);
+  },
+  /** A sheet sliding up from the bottom; completes like dialog(). */
+  bottomSheet<T = unknown>(render: OverlayRender<T>, options?: { isDismissible?: boolean }): Promise<T | undefined> {
+    return openOverlay('sheet', render, options?.isDismissible ?? true);
+  },
+  /** Whether a dialog or sheet shows over the current page. */
+  isOverlayOpen(): boolean {
+    return topOverlay() !== undefined;
+  },
+};
+
+export interface ConfirmOptions {
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  barrierDismissible?: boolean;
+}
+
+/** An OK/Cancel dialog; true only when the member confirms. */
+export async function confirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  const answer = await Nav.dialog<boolean>(
+    (close) =>
+      createElement(ConfirmDialogView, {
+        title: options.title ?? '提示',
+        message,
+        confirmText: options.confirmText ?? '确定',
+        cancelText: options.cancelText ?? '取消',
+        onConfirm: () => close(true),
+        onCancel: () => close(false),
+      }),
+    { barrierDismissible: options.barrierDismissible ?? true },
+  );
+  return answer === true;
+}
+
+/** @internal test clean-up: forget every route and overlay */
+export function resetNavigationForTests(): void {
+  for (const entry of [...overlays]) entry.close(undefined);
+  records.clear();
+  newAppRecord();
+  liveRouteIds = new Set();
+  pending.length = 0;
 }

@@ -1,0 +1,107 @@
+import { createContext, createElement, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ErrorBoundary } from './error_boundary';
+import { DialogLayer } from './dialog_layer';
+import {
+  APP_ROUTE_ID,
+  ROOT_LAYER,
+  installRouteTable,
+  navigationRef,
+  onNavigationReady,
+  onNavigationStateChange,
+  routeRecord,
+  type NamedRouteEntry,
+  type RouteRecord,
+  type StackParamList,
+} from './navigation';
+import { RouteScopeContext } from './route_scope';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const HomeContext = createContext<ComponentType>(() => null);
+
+export const APP_TITLE = 'Kivo商城';
+
+interface ScreenProps {
+  route: { params: { routeId: string } };
+}
+
+function RouteFrame({ record, routeId, children }: { record: RouteRecord; routeId: string; children: ReactNode }) {
+  return (
+    <RouteScopeContext.Provider value={record.scope}>
+      <View style={styles.fill}>
+        <ErrorBoundary>{children}</ErrorBoundary>
+        <DialogLayer owner={routeId} />
+      </View>
+    </RouteScopeContext.Provider>
+  );
+}
+
+function AppHomeScreen({ route }: ScreenProps) {
+  const Home = useContext(HomeContext);
+  // kept from the first render: the record is dropped once the route leaves
+  const [record] = useState(() => routeRecord(route.params.routeId));
+  if (!record) return null;
+  return (
+    <RouteFrame record={record} routeId={route.params.routeId}>
+      {createElement(Home)}
+    </RouteFrame>
+  );
+}
+
+function NamedScreen({ route }: ScreenProps) {
+  const [record] = useState(() => routeRecord(route.params.routeId));
+  if (!record?.component) return null;
+  return (
+    <RouteFrame record={record} routeId={route.params.routeId}>
+      {createElement(record.component)}
+    </RouteFrame>
+  );
+}
+
+function PageScreen({ route }: ScreenProps) {
+  const [record] = useState(() => routeRecord(route.params.routeId));
+  if (!record?.page) return null;
+  return (
+    <RouteFrame record={record} routeId={route.params.routeId}>
+      {record.page}
+    </RouteFrame>
+  );
+}
+
+export interface AppNavigatorProps {
+  /** the first page of the app; its controllers stay for the whole run */
+  home: ComponentType;
+  /** the named routes (RouteConfig.getPages) */
+  routes: readonly NamedRouteEntry[];
+}
+
+/** The one stack that holds every page of the app, with a dialog layer per page. */
+export function AppNavigator({ home, routes }: AppNavigatorProps) {
+  installRouteTable(routes);
+  return (
+    <HomeContext.Provider value={home}>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onNavigationReady}
+          onStateChange={onNavigationStateChange}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator initialRouteName="app" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="app" component={AppHomeScreen} initialParams={{ routeId: APP_ROUTE_ID }} />
+            <Stack.Screen name="named" component={NamedScreen} />
+            <Stack.Screen name="page" component={PageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogLayer owner={ROOT_LAYER} />
+      </View>
+    </HomeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

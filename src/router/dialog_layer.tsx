@@ -1,0 +1,81 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ErrorBoundary } from './error_boundary';
+import { overlayStore, type OverlayEntry } from './navigation';
+
+const BARRIER = 'rgba(0,0,0,0.54)';
+
+/** The dialogs and sheets opened over one route (ROOT_LAYER: before any route existed). */
+export function DialogLayer({ owner }: { owner: string }) {
+  const all = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
+  const mine = all.filter((entry) => entry.owner === owner);
+  const top = mine[mine.length - 1];
+
+  useEffect(() => {
+    if (!top || Platform.OS !== 'android') return;
+    // the system back closes the topmost dismissible dialog, never the page under it
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.dismissible) top.close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  if (mine.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {mine.map((entry) =>
+        entry.kind === 'sheet' ? <SheetFrame key={entry.id} entry={entry} /> : <DialogFrame key={entry.id} entry={entry} />,
+      )}
+    </View>
+  );
+}
+
+function Barrier({ entry }: { entry: OverlayEntry }) {
+  return (
+    <Pressable
+      testID={`${entry.kind}-barrier`}
+      accessibilityLabel="关闭"
+      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+      onPress={() => {
+        if (entry.dismissible) entry.close(undefined);
+      }}
+    />
+  );
+}
+
+function DialogFrame({ entry }: { entry: OverlayEntry }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="dialog">
+      <Barrier entry={entry} />
+      <View style={styles.center} pointerEvents="box-none">
+        <ErrorBoundary>{entry.render(entry.close)}</ErrorBoundary>
+      </View>
+    </View>
+  );
+}
+
+function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const [offset] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [offset]);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
+      <Barrier entry={entry} />
+      <Animated.View
+        style={[
+          styles.sheet,
+          { transform: [{ translateY: offset.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }] },
+        ]}
+      >
+        <ErrorBoundary>{entry.render(entry.close)}</ErrorBoundary>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

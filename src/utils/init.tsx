@@ -1,0 +1,84 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { captureScreenMetrics } from './sugar';
+import { col } from './fn';
+
+/** The colours a page frame takes from the app it lives in. */
+export interface AppTheme {
+  dark: boolean;
+  primary: string;
+  background: string;
+  dialogBackground: string;
+  hint: string;
+  accent: string;
+  text: string;
+  bodyFontSize: number;
+}
+
+/** Every routed page: the toolkit's light defaults. */
+export const lightTheme: AppTheme = {
+  dark: false,
+  primary: '#2196F3',
+  background: '#FFFFFF',
+  dialogBackground: '#FFFFFF',
+  hint: '#8A8A8A',
+  accent: '#2196F3',
+  text: '#000000',
+  bodyFontSize: 14,
+};
+
+/** The first sign-in page only (the inner app of MyApp). */
+export const firstPageTheme: AppTheme = {
+  dark: true,
+  primary: col('FFC459'),
+  background: col('1D1F22'),
+  dialogBackground: col('121314'),
+  hint: col('FFFFFF'),
+  accent: col('FFFFFF'),
+  text: col('FFFFFF'),
+  bodyFontSize: 14,
+};
+
+export const AppThemeContext = createContext<AppTheme>(lightTheme);
+
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext);
+}
+
+// React Native has no scoped text scale; a page reads this and passes it to allowFontScaling
+const FontScalingContext = createContext(true);
+
+/** false under SugarInit with fixedTextScale: the system text size does not enlarge this page. */
+export function useAllowFontScaling(): boolean {
+  return useContext(FontScalingContext);
+}
+
+export interface SugarInitProps {
+  children: ReactNode;
+  lockPortrait?: boolean;
+  transparentStatusBar?: boolean;
+  fixedTextScale?: boolean;
+}
+
+/** Start-up wrapper: portrait lock, transparent status bar, the screen metrics behind px(). */
+export function SugarInit({ children, lockPortrait, transparentStatusBar, fixedTextScale }: SugarInitProps) {
+  const window = useWindowDimensions();
+  // first render wins; later renders (rotation, split screen) never replace it
+  captureScreenMetrics(window);
+
+  useEffect(() => {
+    if (!lockPortrait) return;
+    // process-wide and kept after this wrapper is gone; browsers may refuse outside full screen
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  }, [lockPortrait]);
+
+  return (
+    <FontScalingContext.Provider value={!fixedTextScale}>
+      {/* the status bar draws over the page (edge to edge), light text on the dark first page */}
+      {transparentStatusBar && <StatusBar style="light" />}
+      {children}
+    </FontScalingContext.Provider>
+  );
+}
