@@ -1,3 +1,6 @@
-import { placeholderPage } from '../placeholder_page';
+import { View } from 'react-native';
 
-export const DemoPage = placeholderPage('DemoPage');
+/** An empty page frame: no bar, no content. */
+export function DemoPage() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="demo-page" />;
+}
