@@ -1,0 +1,58 @@
+import { Dimensions, Text } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { SugarInit } from './init';
+import { Sugar, captureScreenMetrics, px } from './sugar';
+
+const phone = { width: 375, height: 812, scale: 3, fontScale: 1 };
+
+beforeEach(() => {
+  Sugar._mediaQueryData = null;
+});
+
+describe('px', () => {
+  it.each([
+    [750, 375],
+    [0, 0],
+    [375, 187.5],
+    [1, 0.5],
+    [-20, -10],
+  ])('px(%d) on a 375-wide screen is %d', (units, expected) => {
+    captureScreenMetrics(phone);
+    expect(px(units)).toBeCloseTo(expected, 10);
+  });
+
+  it('keeps the width captured first, whatever the window does later', () => {
+    captureScreenMetrics(phone);
+    captureScreenMetrics({ ...phone, width: 1024, fontScale: 2 });
+    expect(px(750)).toBe(375);
+  });
+
+  it('outside the start-up wrapper takes the window once', () => {
+    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 300, height: 600, scale: 2, fontScale: 1 });
+    expect(px(750)).toBe(300);
+    spy.mockReturnValue({ width: 900, height: 600, scale: 2, fontScale: 1 });
+    expect(px(750)).toBe(300);
+    spy.mockRestore();
+  });
+});
+
+describe('SugarInit', () => {
+  it('captures the screen metrics at its first render and never replaces them', () => {
+    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue(phone);
+    const view = render(
+      <SugarInit lockPortrait transparentStatusBar fixedTextScale>
+        <Text>child</Text>
+      </SugarInit>,
+    );
+    expect(view.getByText('child')).toBeTruthy();
+    expect(Sugar._mediaQueryData?.width).toBe(375);
+    spy.mockReturnValue({ ...phone, width: 800 });
+    view.rerender(
+      <SugarInit lockPortrait transparentStatusBar fixedTextScale>
+        <Text>child again</Text>
+      </SugarInit>,
+    );
+    expect(px(750)).toBe(375);
+    spy.mockRestore();
+  });
+});
