@@ -30,6 +30,7 @@ export const settings = {
   oneKeyAppKey: pick(process.env.EXPO_PUBLIC_ONEKEY_APP_KEY, ''),
   // the demo's one-key layer answers "available" only when this is "1"
   oneKeyDemoAvailable: pick(process.env.EXPO_PUBLIC_ONEKEY_DEMO_AVAILABLE, '1') === '1',
+  oneKeyDemoPhone: pick(process.env.EXPO_PUBLIC_ONEKEY_DEMO_PHONE, '13800138000'),
   contactEmail: pick(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'service@kivomall.example'),
   cooperationEmail: pick(process.env.EXPO_PUBLIC_COOPERATION_EMAIL, 'business@kivomall.example'),
 };
