@@ -1,3 +1,6 @@
-import { placeholderPage } from '../../placeholder_page';
+import { ResultView } from '../editorUserinfo/profile_widgets';
 
-export const UpdateLoginPwdResultPage = placeholderPage('UpdateLoginPwdResultPage');
+/** "返回" closes this page and the form under it. */
+export function UpdateLoginPwdResultPage() {
+  return <ResultView message="新的登录密码已生效" closes={2} />;
+}

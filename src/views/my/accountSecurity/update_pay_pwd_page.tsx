@@ -1,3 +1,13 @@
-import { placeholderPage } from '../../placeholder_page';
+import { Nav } from '../../../router/navigation';
+import { PayPasswordStep } from './pay_password_step';
 
-export const UpdatePayPwdPage = placeholderPage('UpdatePayPwdPage');
+/** First step of a pay-password change: the old pay password, checked nowhere. */
+export function UpdatePayPwdPage() {
+  return (
+    <PayPasswordStep
+      heading="验证身份"
+      text="请输入旧支付密码"
+      onFulfill={() => void Nav.toNamed('/setNewPwdPage')}
+    />
+  );
+}

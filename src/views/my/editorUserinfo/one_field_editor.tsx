@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { col } from '../../../utils/fn';
+import { px } from '../../../utils/sugar';
+import { FormAppBar, GREY_ACTION } from './profile_widgets';
+
+export interface OneFieldEditorProps {
+  title: string;
+  hintLine: string;
+  fieldHint: string;
+  maxLength: number;
+  /** the current value: the field and the text to submit both start from it */
+  initial: string;
+  onSubmit(text: string): void;
+}
+
+/** One text of the profile: a hint line and a counted field, "提交" in the bar. */
+export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial, onSubmit }: OneFieldEditorProps) {
+  const [text, setText] = useState(initial);
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      <FormAppBar
+        title={title}
+        background="ffffff"
+        action={{ label: '提交', color: GREY_ACTION, onPress: () => onSubmit(text) }}
+      />
+      <Text style={{ padding: px(24), fontSize: px(24), color: col('999999') }}>{hintLine}</Text>
+      <View
+        style={{
+          backgroundColor: col('ffffff'),
+          paddingHorizontal: px(24),
+          paddingVertical: px(5),
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <TextInput
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: px(28),
+            color: col('1e1e1e'),
+            paddingVertical: px(20),
+            outlineWidth: 0,
+          }}
+          placeholder={fieldHint}
+          value={text}
+          maxLength={maxLength}
+          onChangeText={setText}
+        />
+        <Text style={{ fontSize: px(24), color: col('999999') }}>{`${text.length}/${maxLength}`}</Text>
+      </View>
+    </View>
+  );
+}

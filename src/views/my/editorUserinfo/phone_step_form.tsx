@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+import { col } from '../../../utils/fn';
+import { SmsCodeButton } from '../../login/sms_code_button';
+import { useSmsCountdown } from '../../login/sms_countdown';
+import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from './profile_widgets';
+
+export interface PhoneStepFormProps {
+  caption: string;
+  actionLabel: string;
+  /** both texts as typed, after the emptiness check */
+  onSubmit(phone: string, code: string): void;
+}
+
+/** One step of the bound-phone change: a phone, its SMS code and the step's action. */
+export function PhoneStepForm({ caption, actionLabel, onSubmit }: PhoneStepFormProps) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const sms = useSmsCountdown();
+  const filled = phone !== '' && code !== '';
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      <FormAppBar
+        title="更改绑定手机号码"
+        action={{ label: actionLabel, color: filled ? BLUE : GREY_ACTION, onPress: () => onSubmit(phone, code) }}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Caption text={caption} />
+        <FormRow label="手机号码" line>
+          <TextInput style={fieldStyle} placeholder="请输入手机号码" value={phone} onChangeText={setPhone} />
+        </FormRow>
+        <FormRow label="验证码">
+          <TextInput style={fieldStyle} placeholder="请输入验证" value={code} onChangeText={setCode} />
+          <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(phone)} />
+        </FormRow>
+      </ScrollView>
+    </View>
+  );
+}
