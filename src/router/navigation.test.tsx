@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from './app_navigator';
 import { Nav, confirmDialog, resetNavigationForTests, useRoute, type OpenedRoute } from './navigation';
 import { Registry, useController } from './registry';
+import { Overlay, OverlayHost } from '../utils/overlay';
 
 // ---- a small app to drive the facade -----------------------------------------
 
@@ -88,6 +89,19 @@ const DetailPage = observer(function DetailPage() {
   );
 });
 
+class EagerController {
+  onInit() {
+    // a start step that shows progress and opens a page at once
+    Overlay.show('正在加载');
+    void Nav.toNamed('/other');
+  }
+}
+
+function EagerPage() {
+  useController(EagerController, () => new EagerController());
+  return <Text>eager page</Text>;
+}
+
 function OtherPage() {
   return <Text>other page</Text>;
 }
@@ -100,10 +114,16 @@ const routes = [
   { name: '/detail/:id', page: DetailPage },
   { name: '/other', page: OtherPage },
   { name: '/broken', page: BrokenPage },
+  { name: '/eager', page: EagerPage },
 ];
 
 function renderApp(strict = false) {
-  const app = <AppNavigator home={FirstPage} routes={routes} />;
+  const app = (
+    <>
+      <AppNavigator home={FirstPage} routes={routes} />
+      <OverlayHost />
+    </>
+  );
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
@@ -118,6 +138,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => Overlay.dismiss());
   Registry.deleteAll();
   resetNavigationForTests();
 });
@@ -376,5 +397,41 @@ describe.each([
     // the second page finds the first page's controller
     expect(await screen.findByText(/detail 8 mid=- arg=undefined/)).toBeTruthy();
     expect(log.filter((line) => line.startsWith('detail init'))).toEqual(['detail init 8']);
+  });
+});
+
+describe('the registry outside a screen', () => {
+  it('find() names the missing type', () => {
+    expect(() => Registry.find(DetailController)).toThrow('DetailController is not registered');
+  });
+
+  it('a put() outside any screen belongs to the page on top', async () => {
+    renderApp();
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    await screen.findByText('other page');
+    const closed = jest.fn();
+    class LateController {
+      onClose = closed;
+    }
+    Registry.put(LateController, new LateController());
+    act(() => Nav.back());
+    await settle();
+    expect(Registry.isRegistered(LateController)).toBe(false);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start step may show the overlay and open a page while its screen renders', async () => {
+    const error = jest.spyOn(console, 'error');
+    renderApp(true);
+    act(() => {
+      void Nav.toNamed('/eager');
+    });
+    expect(await screen.findByText('other page')).toBeTruthy();
+    expect(screen.getByText('正在加载')).toBeTruthy();
+    // React reports an update of another component during render here
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
