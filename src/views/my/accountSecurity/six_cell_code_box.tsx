@@ -1,9 +1,20 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
-import { CodeField, Cursor, MaskSymbol, useClearByFocusCell } from 'react-native-confirmation-code-field';
+import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 import { col } from '../../../utils/fn';
 
 export const CODE_CELLS = 6;
+const REVEAL_MS = 500;
+
+/** A typed digit, shown for a moment while it is the last one, then masked. */
+function MaskedDigit({ digit, last }: { digit: string; last: boolean }) {
+  const [revealed, setRevealed] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setRevealed(false), REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <>{revealed && last ? digit : '●'}</>;
+}
 
 /** Keeps the digits of what was typed or pasted, at most six. */
 export function codeDigits(text: string): string {
@@ -58,9 +69,7 @@ export function SixCellCodeBox({ onFulfill, testID }: { onFulfill(code: string):
         >
           <Text style={{ fontSize: 22, color: col('1e1e1e') }}>
             {symbol ? (
-              <MaskSymbol maskSymbol="●" isLastFilledCell={index === value.length - 1}>
-                {symbol}
-              </MaskSymbol>
+              <MaskedDigit digit={symbol} last={index === value.length - 1} />
             ) : isFocused ? (
               <Cursor />
             ) : null}
