@@ -1,0 +1,44 @@
+/**
+ * The stand-in on the command line: npx tsx devserver/main.ts [--port N] [--static DIR] [--host H]
+ */
+import path from 'node:path';
+import { SAMPLE_FREE_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from './sample_data';
+import { startServer } from './server';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const portText = option('port') ?? '8787';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`--port: not a port number: ${portText}`);
+    process.exit(2);
+  }
+  const staticText = option('static');
+  const server = await startServer({
+    port,
+    host: option('host'),
+    staticDir: staticText ? path.resolve(staticText) : undefined,
+    log: true,
+  });
+  console.log(`Kivo商城 stand-in server: ${server.url}`);
+  if (staticText) console.log(`  web app:       ${server.url}/   (from ${staticText})`);
+  console.log(`  sample member: ${SAMPLE_MEMBER.phone} / ${SAMPLE_MEMBER.password}`);
+  console.log(`  second member: ${SECOND_MEMBER.phone} / ${SECOND_MEMBER.password}`);
+  console.log(
+    `  SMS codes:     the sample numbers (and ${SAMPLE_FREE_PREFIX}0000-${SAMPLE_FREE_PREFIX}9999) take ${SAMPLE_SMS_CODE}; no SMS is sent`,
+  );
+  const stop = () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: Error) => {
+  console.error(`stand-in server failed to start: ${error.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,173 @@
+/**
+ * The stand-in back-end: every endpoint the app calls, in-memory sample data made fresh at each
+ * start, generated pictures and sample clips, the object store (./upload), and the web build on
+ * the same origin with the isolation headers that expo-sqlite's web worker needs.
+ *
+ * Dev-only routes (not part of the real service):
+ *   POST /dev/alipay/confirm  {"orderString"} → envelope {"resultStatus": "9000", "orderNum"}
+ *        the demo payment layer calls it in place of the Alipay app: it checks the order string
+ *        that "/api/order/payOrderByAli" signed and marks that order paid.
+ */
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { accountRoutes } from './account_routes';
+import type { Ctx } from './context';
+import { ApiError, RouteTable, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
+import { serveMedia } from './media';
+import { createState, type State } from './state';
+import { serveStatic } from './static_files';
+import { createUploadService, type UploadService } from './upload';
+import { apiRoutes, devRoutes } from './routes';
+
+export interface ServerOptions {
+  /** 0 = any free port; default 8787 */
+  port?: number;
+  /** the web build to serve (e.g. "dist"); without it only the API and media are served */
+  staticDir?: string;
+  /** default 127.0.0.1 */
+  host?: string;
+  /** one line per request (method, path, status) on the console */
+  log?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+  /** this start's state, for tests that look behind the API */
+  state: State;
+  uploads: UploadService;
+}
+
+const BODY_LIMIT = 40 * 1024 * 1024;
+
+const COMMON_HEADERS: Record<string, string> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+  // our pictures and clips may be shown by a page from another origin (the Expo dev server)
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Content-MD5',
+  'Access-Control-Max-Age': '600',
+  Vary: 'Origin',
+};
+
+// a phone number travels in this path; it stays out of the log
+const LOGGED_AS: [string, string][] = [['/api/auth/getCode/', '/api/auth/getCode/*']];
+
+function loggedPath(pathname: string): string {
+  for (const [prefix, shown] of LOGGED_AS) if (pathname.startsWith(prefix)) return shown;
+  return pathname;
+}
+
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : fallback;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const state = createState();
+  const uploads = createUploadService();
+  const api = new RouteTable<Ctx>().add(accountRoutes).add(apiRoutes);
+  const dev = new RouteTable<Ctx>().add(devRoutes);
+  const host = options.host ?? '127.0.0.1';
+  let url = '';
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: Query, table: RouteTable<Ctx>) {
+    const origin = originOf(req, url);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const found = table.find(method, pathname);
+    if (found === 'none') return sendJson(res, 404, { code: 404, message: '接口不存在', result: null }, origin);
+    if (found === 'method') return sendJson(res, 405, { code: 405, message: '请求方式不支持', result: null }, origin);
+    const token = req.headers.authorization ?? '';
+    const signed = token === '' ? null : state.members.session(token);
+    const ctx: Ctx = {
+      state,
+      uploads,
+      origin,
+      member: signed?.member ?? null,
+      session: signed?.session ?? null,
+    };
+    try {
+      if (!found.route.open && !ctx.member) throw new ApiError(402, '请先登录');
+      let body: unknown = undefined;
+      let form: MultipartForm | null = null;
+      if (method !== 'GET' && method !== 'HEAD') {
+        const raw = await readRaw(req, BODY_LIMIT);
+        const type = req.headers['content-type'] ?? '';
+        if (/^multipart\/form-data/i.test(type)) form = parseMultipart(raw, type);
+        else if (raw.length > 0) {
+          try {
+            body = JSON.parse(raw.toString('utf8'));
+          } catch {
+            throw new ApiError(400, '请求参数格式错误');
+          }
+        }
+      }
+      const result = await found.route.handle({ method, path: pathname, param: found.param, query, body, form, ctx });
+      sendJson(res, 200, { code: 200, message: '操作成功', result: result === undefined ? null : result }, origin);
+    } catch (error) {
+      if (error instanceof ApiError) {
+        sendJson(res, error.status, { code: error.code, message: error.message, result: null }, origin);
+        return;
+      }
+      if (options.log) console.error(`${method} ${loggedPath(pathname)} failed: ${(error as Error).message}`);
+      sendJson(res, 500, { code: 500, message: '服务器开小差了，请稍后再试', result: null }, origin);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const parsed = new URL(req.url ?? '/', 'http://stand-in');
+    const pathname = parsed.pathname;
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    if (options.log) {
+      res.on('finish', () => console.log(`${method} ${loggedPath(pathname)} ${res.statusCode}`));
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if ((method === 'GET' || method === 'HEAD') && serveMedia(req, res, pathname, parsed.search)) return;
+    if (await uploads.handleUpload(req, res)) return;
+    const query: Query = {};
+    for (const [key, value] of parsed.searchParams) query[key] = value;
+    if (pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, api);
+    if (pathname.startsWith('/dev/')) return handleApi(req, res, pathname, query, dev);
+    if ((method === 'GET' || method === 'HEAD') && options.staticDir) {
+      if (await serveStatic(options.staticDir, req, res, pathname)) return;
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end();
+    });
+  });
+  server.keepAliveTimeout = 5000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  url = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+
+  return {
+    url,
+    state,
+    uploads,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
