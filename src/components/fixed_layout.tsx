@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { col } from '../utils/fn';
@@ -13,12 +13,27 @@ interface FixedLayoutProps {
   bottom: ReactNode;
 }
 
+// On web a tap inside a text field reaches the page as well; it must not take the focus away.
+function onTextField(event: GestureResponderEvent): boolean {
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target;
+  if (target === null || typeof target !== 'object') return false;
+  const element = target as { tagName?: unknown; isContentEditable?: unknown };
+  return (
+    element.isContentEditable === true ||
+    (typeof element.tagName === 'string' && ['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName.toUpperCase()))
+  );
+}
+
+function dismissKeyboard(event: GestureResponderEvent): void {
+  if (!onTextField(event)) Keyboard.dismiss();
+}
+
 /** A page with an app bar, a body, and a bar fixed at the bottom over it. */
 export function FixedLayout({ appBar, body, bottom }: FixedLayoutProps) {
   const insets = useSafeAreaInsets();
   return (
     // a tap that no control takes closes the keyboard
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID="fixed-layout">
+    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} testID="fixed-layout">
       <View style={[styles.page, { backgroundColor: col('F9F9F9') }]}>
         {appBar}
         <View style={styles.area}>

@@ -74,6 +74,9 @@ describe('FixedLayout', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     withInsets(<FixedLayout appBar={null} body={<Text>正文</Text>} bottom={null} />);
     fireEvent.press(screen.getByText('正文'));
-    expect(dismiss).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // the web build: a tap inside the focused field reaches the page too
+    fireEvent.press(screen.getByText('正文'), { nativeEvent: { target: { tagName: 'INPUT' } } });
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -99,8 +99,10 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
           showsVerticalScrollIndicator={false}
           initialScrollIndex={count > 0 ? firstIndex : undefined}
           getItemLayout={(_data, index) => ({ length: pageLength, offset: pageLength * index, index })}
-          initialNumToRender={1}
-          windowSize={3}
+          // every page stays mounted: a placeholder in place of a page gives the web build's
+          // scroll snapping nothing to rest on (a review holds a handful of pictures)
+          initialNumToRender={Math.max(1, count)}
+          windowSize={Math.max(3, 2 * count + 1)}
           keyExtractor={(_url, index) => String(index)}
           onScroll={onScroll}
           onMomentumScrollEnd={onMomentumScrollEnd}
