@@ -163,15 +163,15 @@ describe('a stored row that does not read', () => {
     expect(await db.querySearchHistoryList(1)).toEqual([new SearchHistoryModel(1, '茶叶')]);
     const skipped = logged().filter((line) => line.includes('skipped'));
     expect(skipped).toHaveLength(2);
-    expect(skipped[0]).toContain('"shopName"');
-    expect(skipped[1]).toContain('"keyWord"');
+    expect(skipped[0]).toContain('DataBaseCartModel.shopName');
+    expect(skipped[1]).toContain('SearchHistoryModel.keyWord');
     expect(logged().join('\n')).not.toContain('secret');
   });
 
   it('still fails the lookup of that product', async () => {
     const db = await app.SqfliteManager.getInstance();
     await db.db.runAsync('insert into cart values (?, ?, ?, ?, ?, ?)', [1, 0, 101, 0, null, '[]']);
-    await expect(db.queryCartProduct(101, 1)).rejects.toThrow('"shopName"');
+    await expect(db.queryCartProduct(101, 1)).rejects.toThrow('DataBaseCartModel.shopName');
   });
 });
 

@@ -11,12 +11,12 @@ describe('DataBaseCartModel (strict)', () => {
   });
 
   it.each([
-    ['a missing integer', { productId: undefined }, '"productId" must be an integer, got nothing'],
-    ['a NULL text column', { shopName: null }, '"shopName" must be a text, got null'],
-    ['a text where an integer belongs', { userId: '1' }, '"userId" must be an integer, got a string'],
-    ['a decimal where an integer belongs', { checked: 0.5 }, '"checked" must be an integer, got a decimal'],
-    ['an integer where a text belongs', { productList: 3 }, '"productList" must be a text, got an integer'],
-    ['a boolean flag', { checkAll: false }, '"checkAll" must be an integer, got a boolean'],
+    ['a missing integer', { productId: undefined }, 'DataBaseCartModel.productId: expected an integer, got nothing'],
+    ['a NULL text column', { shopName: null }, 'DataBaseCartModel.shopName: expected a text, got null'],
+    ['a text where an integer belongs', { userId: '1' }, 'DataBaseCartModel.userId: expected an integer, got a text'],
+    ['a decimal where an integer belongs', { checked: 0.5 }, 'DataBaseCartModel.checked: expected an integer, got a real'],
+    ['an integer where a text belongs', { productList: 3 }, 'DataBaseCartModel.productList: expected a text, got an integer'],
+    ['a boolean flag', { checkAll: false }, 'DataBaseCartModel.checkAll: expected an integer, got a boolean'],
   ])('fails on %s, naming the key', (_case, change, message) => {
     const json: Record<string, unknown> = { ...row, ...change };
     if ('productId' in change) delete json.productId;
@@ -24,7 +24,7 @@ describe('DataBaseCartModel (strict)', () => {
   });
 
   it.each([[null], [[row]], ['row']])('fails on a row that is not an object: %j', (json) => {
-    expect(() => DataBaseCartModel.fromJson(json)).toThrow('a row must be an object');
+    expect(() => DataBaseCartModel.fromJson(json)).toThrow('DataBaseCartModel: expected a map');
   });
 });
 
@@ -32,9 +32,9 @@ describe('SearchHistoryModel (strict)', () => {
   it.each([
     [{ userId: 2, keyWord: '茶叶' }, null],
     [{ userId: 2, keyWord: '' }, null],
-    [{ userId: 2 }, '"keyWord" must be a text, got nothing'],
-    [{ userId: null, keyWord: '茶叶' }, '"userId" must be an integer, got null'],
-    [{ userId: 2, keyWord: 5 }, '"keyWord" must be a text, got an integer'],
+    [{ userId: 2 }, 'SearchHistoryModel.keyWord: expected a text, got nothing'],
+    [{ userId: null, keyWord: '茶叶' }, 'SearchHistoryModel.userId: expected an integer, got null'],
+    [{ userId: 2, keyWord: 5 }, 'SearchHistoryModel.keyWord: expected a text, got an integer'],
   ])('%j → %s', (json, message) => {
     if (message === null) expect(SearchHistoryModel.fromJson(json).toJson()).toEqual(json);
     else expect(() => SearchHistoryModel.fromJson(json)).toThrow(message);

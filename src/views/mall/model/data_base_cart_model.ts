@@ -1,38 +1,6 @@
 // One row of the local cart table: a member's lines of one product.
 
-type Json = Record<string, unknown>;
-
-// Strict reading: every key present, not null, of its kind. The message names the key, never the value.
-export function requireInt(map: Json, key: string, model: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${model}: "${key}" must be an integer, got ${describe(value)}`);
-  }
-  return value;
-}
-
-export function requireText(map: Json, key: string, model: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') {
-    throw new TypeError(`${model}: "${key}" must be a text, got ${describe(value)}`);
-  }
-  return value;
-}
-
-export function requireMap(value: unknown, model: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${model}: a row must be an object, got ${describe(value)}`);
-  }
-  return value as Json;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a decimal';
-  return `a ${typeof value}`;
-}
+import { JsonReader } from '../../../models/json_parse';
 
 export interface DataBaseCartJson {
   userId: number;
@@ -54,16 +22,16 @@ export class DataBaseCartModel {
     public productList: string,
   ) {}
 
+  /** Strict: all six columns present, not NULL, of their kind. */
   static fromJson(json: unknown): DataBaseCartModel {
-    const map = requireMap(json, 'DataBaseCartModel');
-    const m = 'DataBaseCartModel';
+    const r = JsonReader.of(json, 'DataBaseCartModel');
     return new DataBaseCartModel(
-      requireInt(map, 'userId', m),
-      requireInt(map, 'checked', m),
-      requireInt(map, 'productId', m),
-      requireInt(map, 'checkAll', m),
-      requireText(map, 'shopName', m),
-      requireText(map, 'productList', m),
+      r.int('userId'),
+      r.int('checked'),
+      r.int('productId'),
+      r.int('checkAll'),
+      r.text('shopName'),
+      r.text('productList'),
     );
   }
 

@@ -1,5 +1,5 @@
 // One row of the local search table: a word a member searched for.
-import { requireInt, requireMap, requireText } from '../model/data_base_cart_model';
+import { JsonReader } from '../../../models/json_parse';
 
 export interface SearchHistoryJson {
   userId: number;
@@ -12,10 +12,10 @@ export class SearchHistoryModel {
     public keyWord: string,
   ) {}
 
+  /** Strict: both columns present, not NULL, of their kind. */
   static fromJson(json: unknown): SearchHistoryModel {
-    const m = 'SearchHistoryModel';
-    const map = requireMap(json, m);
-    return new SearchHistoryModel(requireInt(map, 'userId', m), requireText(map, 'keyWord', m));
+    const r = JsonReader.of(json, 'SearchHistoryModel');
+    return new SearchHistoryModel(r.int('userId'), r.text('keyWord'));
   }
 
   toJson(): SearchHistoryJson {
