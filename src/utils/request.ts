@@ -1,0 +1,164 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../config/settings';
+import { Nav } from '../router/navigation';
+import { logV } from './logger_util';
+import { Overlay } from './overlay';
+import { PersistentStorage } from './persistentStorage';
+
+/** Every endpoint answers with this; "code" 200 is success, 402 means sign in again. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number;
+  message: string;
+  result: T;
+}
+
+export type QueryMap = Record<string, string | number | boolean | null | undefined>;
+/** A JSON map or list, or a multipart form. */
+export type RequestBody = Record<string, unknown> | unknown[] | FormData;
+
+// Axios has one time-out for the whole exchange and no separate connect time-out on its
+// browser/phone transport. A 60 s bound on the whole call is the closest sound form: a dead
+// network fails after 60 s with the overlay closed, instead of leaving a masked loading
+// indicator up for ever; the price is that a reply arriving after 60 s fails too.
+export const CONNECT_TIMEOUT_MS = 60000;
+
+/** A reply with a "code" other than 200, handed from the response stage to the error stage. */
+const HANDED_ON = Symbol('handedOn');
+type EnvelopeFailure = AxiosError & { [HANDED_ON]?: true };
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function bodyCode(response: AxiosResponse | undefined): unknown {
+  return isMap(response?.data) ? response.data.code : undefined;
+}
+
+function bodyMessage(response: AxiosResponse | undefined): string | undefined {
+  const message = isMap(response?.data) ? response.data.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+// Logs carry the method, the path and the status only: headers hold the token, bodies the
+// credentials, queries may hold a phone number. Long digit runs in a path (a phone number
+// in "/api/auth/getCode/…") are masked.
+function describe(config: InternalAxiosRequestConfig | undefined): string {
+  const method = (config?.method ?? 'get').toUpperCase();
+  const path = (config?.url ?? '').split(/[?#]/)[0].replace(/\d{11,}/g, '***');
+  return `${method} ${config?.baseURL ?? ''}${path}`;
+}
+
+/** Request stage: the token and the content type. */
+async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await new PersistentStorage().getToken();
+  const headers = AxiosHeaders.from(config.headers);
+  // a multipart form needs the transport to set its own type with the boundary
+  if (isFormData(config.data)) headers.delete('content-type');
+  else headers.set('content-type', 'application/json');
+  if (token !== '') headers.set('Authorization', token);
+  config.headers = headers;
+  return config;
+}
+
+/** Response stage: a 2xx reply passes only with "code" 200. */
+function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+  Overlay.dismiss();
+  if (bodyCode(response) === 200) return response;
+  const message = bodyMessage(response);
+  if (message !== undefined) Overlay.toast(message);
+  const failure: EnvelopeFailure = new AxiosError(
+    message ?? 'reply without code 200',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+  failure[HANDED_ON] = true;
+  return onError(failure);
+}
+
+/** Error stage: transport failures, non-2xx replies and envelopes handed on above. */
+function onError(error: unknown): Promise<never> {
+  const failure = error as EnvelopeFailure;
+  const response = isAxiosError(error) ? error.response : undefined;
+  // the response stage has just closed the overlay and shown the message; keep that toast
+  if (!failure[HANDED_ON]) Overlay.dismiss();
+  const where = describe(isAxiosError(error) ? error.config : undefined);
+  const reason = error instanceof Error ? error.message : 'unknown failure';
+  logV(`response?.statusCode ${response?.status ?? null}`);
+
+  if (bodyCode(response) === 402) {
+    Nav.offAllNamed('/login');
+    logV(
+      `------------请求异常------------\n请求异常: ${reason}\n请求异常url: ${where}\n` +
+        `响应状态码: ${response?.status ?? null}\n-------------------------------`,
+    );
+    return Promise.reject(error);
+  }
+  logV(`请求异常: ${reason}\n请求异常url: ${where}`);
+  if (response) {
+    const message = bodyMessage(response);
+    if (message !== undefined) Overlay.toast(message);
+  }
+  return Promise.reject(error);
+}
+
+/** Builds and holds the configured client. */
+export class Request {
+  readonly axios: AxiosInstance;
+
+  constructor() {
+    this.axios = create({
+      baseURL: settings.apiBaseUrl,
+      timeout: CONNECT_TIMEOUT_MS,
+      responseType: 'json',
+    });
+    this.axios.interceptors.request.use(onRequest);
+    this.axios.interceptors.response.use(onResponse, onError);
+  }
+}
+
+let client: AxiosInstance | null = null;
+
+function shared(): AxiosInstance {
+  if (!client) client = new Request().axios;
+  return client;
+}
+
+export type HttpReply = AxiosResponse<ResponseEnvelope>;
+
+/** The one shared client, built on first use with the `apiBaseUrl` setting. */
+export const http = {
+  get(path: string, query?: QueryMap): Promise<HttpReply> {
+    return shared().get(path, query === undefined ? undefined : { params: query });
+  },
+  post(path: string, body?: RequestBody): Promise<HttpReply> {
+    return shared().post(path, body);
+  },
+  put(path: string, body?: RequestBody): Promise<HttpReply> {
+    return shared().put(path, body);
+  },
+  patch(path: string, body?: RequestBody): Promise<HttpReply> {
+    return shared().patch(path, body);
+  },
+  delete(path: string, body?: RequestBody): Promise<HttpReply> {
+    return shared().delete(path, body === undefined ? undefined : { data: body });
+  },
+};
+
+/** Drop the shared client so the next call builds it from the current settings (tests). */
+export function resetHttpForTests(): void {
+  client = null;
+}
