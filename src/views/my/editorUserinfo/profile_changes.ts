@@ -1,0 +1,129 @@
+// What the profile pages do with a change: show it in the record, tell the server, and put
+// the old value back when the server refuses, so the pages never show what is not in force.
+import { updateUserInfo, updadeBindPhone } from '../../../api/account';
+import { Overlay } from '../../../utils/overlay';
+import { uploadImage, type UploadFile } from '../../../utils/uploadImg';
+import type { MyPageController } from '../my_page_getc';
+import { birthdaySeconds, isLongEnough, maskPhone } from './profile_rules';
+
+export const UPLOADING = '正在上传';
+export const UPLOADED = '上传成功';
+export const UPLOAD_FAILED = '上传失败，请重试';
+export const NO_UPLOAD_GRANT = '暂时无法上传头像，请稍后重试';
+
+/** Sends a new nickname; the record takes it once the server has. */
+export async function submitNickname(controller: MyPageController, text: string): Promise<boolean> {
+  if (!isLongEnough(text)) {
+    Overlay.toast('昵称长度不能小于2位');
+    return false;
+  }
+  try {
+    await updateUserInfo({ memberName: text });
+  } catch {
+    // the HTTP layer has shown the server's message; the text stays in the field
+    return false;
+  }
+  controller.userName = text;
+  void controller.changeUserInfo();
+  return true;
+}
+
+/** Sends a new member number, shown at once and taken back when refused. */
+export async function submitMemberNumber(controller: MyPageController, text: string): Promise<boolean> {
+  if (!isLongEnough(text)) {
+    Overlay.toast('会员号长度不能小于2位');
+    return false;
+  }
+  const previous = controller.kivoNumber;
+  controller.kivoNumber = text;
+  try {
+    await updateUserInfo({ kivoNum: text });
+  } catch {
+    controller.kivoNumber = previous;
+    return false;
+  }
+  void controller.changeUserInfo();
+  return true;
+}
+
+export async function changeSex(controller: MyPageController, code: number): Promise<boolean> {
+  const previous = controller.userInfo.sex ?? 0;
+  controller.sex = code;
+  try {
+    await updateUserInfo({ sex: code });
+  } catch {
+    controller.sex = previous;
+    return false;
+  }
+  void controller.changeUserInfo();
+  return true;
+}
+
+export async function changeBirthday(controller: MyPageController, year: number, month: number, day: number): Promise<boolean> {
+  const previous = controller.userInfo.birthday ?? 0;
+  const seconds = birthdaySeconds(year, month, day);
+  controller.birthday = seconds;
+  try {
+    await updateUserInfo({ birthday: seconds });
+  } catch {
+    controller.birthday = previous;
+    return false;
+  }
+  void controller.changeUserInfo();
+  return true;
+}
+
+/**
+ * Uploads a picked picture as the new avatar under the touch-blocking "正在上传" mask.
+ * Whatever goes wrong closes the mask and tells the member; a refused avatar is taken back.
+ */
+export async function uploadAvatar(controller: MyPageController, file: UploadFile): Promise<boolean> {
+  // fetched before the mask goes up: the reply of the grant request would close it
+  const grant = await controller.ensureGrant();
+  if (!grant) {
+    Overlay.toast(NO_UPLOAD_GRANT);
+    return false;
+  }
+  Overlay.show(UPLOADING, { mask: true });
+  let key: unknown;
+  try {
+    const response = await uploadImage(file, grant);
+    key = (response as { key?: unknown } | null | undefined)?.key;
+  } catch {
+    key = undefined;
+  }
+  if (typeof key !== 'string' || key === '') {
+    Overlay.dismiss();
+    Overlay.toast(UPLOAD_FAILED);
+    return false;
+  }
+  Overlay.success(UPLOADED);
+  const previous = controller.userAvatar;
+  controller.userAvatar = `${controller.domain}/${key}`;
+  try {
+    await updateUserInfo({ avatar: controller.userAvatar });
+  } catch {
+    controller.userAvatar = previous;
+    return false;
+  }
+  void controller.changeUserInfo();
+  return true;
+}
+
+/** Binds the new phone; the record shows it masked, the stored copy is refreshed from the server. */
+export async function bindNewPhone(controller: MyPageController, phone: string, code: string): Promise<boolean> {
+  if (phone === '' || code === '') {
+    Overlay.toast(PHONE_OR_CODE_MISSING);
+    return false;
+  }
+  try {
+    await updadeBindPhone({ phone, code });
+  } catch {
+    return false; // the HTTP layer has shown the server's message
+  }
+  controller.userPhone = maskPhone(phone);
+  void controller.changeUserInfo();
+  return true;
+}
+
+export const PHONE_OR_CODE_MISSING = '请填写手机号码或验证码!';
