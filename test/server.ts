@@ -10,7 +10,7 @@
  * real multipart encoding of a FormData body, no mocking of the transport.
  *
  * Use, once per test file:
- *   const standIn = useStandIn();            // starts in beforeAll on port 0, closes in afterAll
+ *   const standIn = standInForThisFile();            // starts in beforeAll on port 0, closes in afterAll
  *   ... await getUserInfo(); standIn.last()  // what went over the wire
  *
  * Between the client and the stand-in sits a small recording relay: it keeps every request
@@ -199,7 +199,7 @@ export function pointClientAt(url: string): void {
  * One stand-in for the test file: started before the first test, the client pointed at it,
  * the stored token and the record of requests emptied before each test.
  */
-export function useStandIn(): StandIn {
+export function standInForThisFile(): StandIn {
   let standIn: StandIn | null = null;
   const handle: StandIn = {
     get url() {

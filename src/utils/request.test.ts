@@ -2,7 +2,7 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { isAxiosError } from 'axios';
 import { SAMPLE_MEMBER } from '../../devserver/sample_data';
-import { pointClientAt, storeSampleToken, useStandIn } from '../../test/server';
+import { pointClientAt, storeSampleToken, standInForThisFile } from '../../test/server';
 import { accountLogin, getTelCode, getUserInfo } from '../api/account';
 import { Nav } from '../router/navigation';
 import { Overlay } from './overlay';
@@ -14,7 +14,7 @@ jest.mock('./overlay', () => ({
 }));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
-const standIn = useStandIn();
+const standIn = standInForThisFile();
 const toast = jest.mocked(Overlay.toast);
 const dismiss = jest.mocked(Overlay.dismiss);
 const offAllNamed = jest.mocked(Nav.offAllNamed);
