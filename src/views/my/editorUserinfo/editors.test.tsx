@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { updateUserInfo } from '../../../api/account';
+import { UserInfoModel } from '../../../models/user_info_model';
+import { Nav } from '../../../router/navigation';
+import { Registry } from '../../../router/registry';
+import { Overlay } from '../../../utils/overlay';
+import { PersistentStorage } from '../../../utils/persistentStorage';
+import { Sugar } from '../../../utils/sugar';
+import { MyPageController } from '../my_page_getc';
+import { EditorNamePage } from './editor_name_page';
+import { EditorNumPage } from './editor_num_page';
+
+jest.mock('../../../api/account', () => ({
+  fetchQiniu: jest.fn(),
+  getUserInfo: jest.fn(async () => ({})),
+  updateUserInfo: jest.fn(),
+}));
+
+const update = updateUserInfo as jest.Mock;
+let back: jest.SpyInstance;
+let toast: jest.SpyInstance;
+
+beforeEach(async () => {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  PersistentStorage.resetForTests();
+  await AsyncStorage.clear();
+  const controller = Registry.put(MyPageController, new MyPageController());
+  // let the start step's loads settle before the record is set
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  controller.userInfo = UserInfoModel.fromJson({ memberName: '小麦同学', KivoNumber: 'kivo2024' });
+  update.mockReset().mockResolvedValue(null);
+  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
+
+describe.each([
+  ['nickname', EditorNamePage, '请输入昵称', '小麦同学', 16, 'memberName'],
+  ['member number', EditorNumPage, '请输入会员号', 'kivo2024', 10, 'kivoNum'],
+] as const)('%s editor', (_label, Page, hint, current, max, key) => {
+  it(`starts from the current value, counts against ${max} and takes no more`, () => {
+    render(<Page />);
+    const field = screen.getByPlaceholderText(hint);
+    expect(field.props.value).toBe(current);
+    expect(field.props.maxLength).toBe(max);
+    expect(screen.getByText(`${current.length}/${max}`)).toBeTruthy();
+  });
+
+  it('"提交" without an edit sends the current value and closes', async () => {
+    render(<Page />);
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(update).toHaveBeenCalledWith({ [key]: current });
+  });
+
+  it('one character is refused on the phone; the page stays', async () => {
+    render(<Page />);
+    fireEvent.changeText(screen.getByPlaceholderText(hint), 'a');
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(update).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a refused change keeps the page open with the text typed', async () => {
+    update.mockRejectedValue(new Error('refused'));
+    render(<Page />);
+    fireEvent.changeText(screen.getByPlaceholderText(hint), 'ab');
+    fireEvent.press(screen.getByText('提交'));
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText(hint).props.value).toBe('ab');
+    expect(Registry.find(MyPageController).userInfo.toJson()).toMatchObject({ memberName: '小麦同学', KivoNumber: 'kivo2024' });
+  });
+});
