@@ -108,6 +108,7 @@ function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; close: (re
 
   return (
     <View
+      testID="onekey-auth-sheet"
       style={{
         backgroundColor: config.navColor !== undefined ? argb(config.navColor) : '#FFFFFF',
         borderTopLeftRadius: 12,
@@ -164,7 +165,7 @@ function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; close: (re
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 18, paddingHorizontal: 24 }}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel="同意认证服务条款"
             onPress={() => setChecked((value) => !value)}
             style={{

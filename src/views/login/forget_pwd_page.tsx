@@ -1,3 +1,135 @@
-import { placeholderPage } from '../placeholder_page';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { updateForgetPwd } from '../../api/account';
+import { ChevronBackIcon } from '../../components/CommonAppbar/chevron_icon';
+import { Nav } from '../../router/navigation';
+import { col } from '../../utils/fn';
+import { Overlay } from '../../utils/overlay';
+import { px } from '../../utils/sugar';
+import { SmsCodeButton } from './sms_code_button';
+import { useSmsCountdown } from './sms_countdown';
 
-export const ForgetPwdPage = placeholderPage('ForgetPwdPage');
+export interface ForgetPwdForm {
+  phone: string;
+  code: string;
+  password: string;
+  repeatPassword: string;
+}
+
+/** The first rule the form breaks, as its toast; null when it may be sent. Nothing is trimmed. */
+export function forgetPwdProblem(form: ForgetPwdForm): string | null {
+  if (form.phone === '') return '手机号码不能为空';
+  if (form.code === '') return '验证码不能为空';
+  if (form.password === '') return '新密码不能为空';
+  if (form.repeatPassword === '') return '重复密码不能为空';
+  if (form.password !== form.repeatPassword) return '两次密码不一致!';
+  return null;
+}
+
+export function isForgetPwdFilled(form: ForgetPwdForm): boolean {
+  return form.phone !== '' && form.code !== '' && form.password !== '' && form.repeatPassword !== '';
+}
+
+function Row({ label, line, children }: { label: string; line: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: col('ffffff'),
+        padding: px(24),
+        borderBottomWidth: line ? 1 : 0,
+        borderBottomColor: col('e6e6e6'),
+      }}
+    >
+      <Text style={{ width: px(120), fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Field({ placeholder, secure, onChangeText }: { placeholder: string; secure?: boolean; onChangeText(text: string): void }) {
+  return (
+    <TextInput
+      placeholder={placeholder}
+      placeholderTextColor={col('b3b3b3')}
+      secureTextEntry={secure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onChangeText={onChangeText}
+      style={{ flex: 1, marginLeft: px(16), fontSize: px(28), color: col('1e1e1e'), paddingVertical: px(8), outlineStyle: 'none' } as never}
+    />
+  );
+}
+
+export function ForgetPwdPage() {
+  const [form, setForm] = useState<ForgetPwdForm>({ phone: '', code: '', password: '', repeatPassword: '' });
+  const sms = useSmsCountdown();
+  const insets = useSafeAreaInsets();
+  const set = (key: keyof ForgetPwdForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
+
+  const submit = async () => {
+    const problem = forgetPwdProblem(form);
+    if (problem !== null) {
+      Overlay.toast(problem);
+      return;
+    }
+    try {
+      await updateForgetPwd({ ...form });
+    } catch {
+      // the HTTP layer has shown the server's message; the page keeps the texts
+      return;
+    }
+    Overlay.success('修改成功!');
+    Nav.back();
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      <View
+        style={{
+          paddingTop: insets.top,
+          backgroundColor: col('F9F9F9'),
+          borderBottomWidth: 0.5,
+          borderBottomColor: col('e0e0e0'),
+        }}
+      >
+        <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            style={{ position: 'absolute', left: 8, padding: 8 }}
+          >
+            <ChevronBackIcon color={col('000000')} />
+          </Pressable>
+          <Text style={{ fontSize: px(34), fontWeight: 'bold', color: col('000000') }}>忘记密码</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void submit()}
+            style={{ position: 'absolute', right: 8, padding: 8 }}
+          >
+            <Text style={{ fontSize: px(30), color: isForgetPwdFilled(form) ? col('0f82f0') : col('666666') }}>提交</Text>
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Text style={{ fontSize: px(24), color: col('999999'), padding: px(24) }}>验证身份</Text>
+        <Row label="手机号码" line>
+          <Field placeholder="请输入手机号码" onChangeText={set('phone')} />
+        </Row>
+        <Row label="验证码" line={false}>
+          <Field placeholder="请输入验证" onChangeText={set('code')} />
+          <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(form.phone)} />
+        </Row>
+        <Row label="新密码" line>
+          <Field placeholder="请输入密码" secure onChangeText={set('password')} />
+        </Row>
+        <Row label="重复密码" line>
+          <Field placeholder="请重复密码" secure onChangeText={set('repeatPassword')} />
+        </Row>
+      </ScrollView>
+    </View>
+  );
+}

@@ -105,7 +105,7 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle(): 
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(30) }}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel="同意服务协议和隐私政策"
         onPress={onToggle}
         hitSlop={px(16)}

@@ -1,3 +1,45 @@
-import { placeholderPage } from '../placeholder_page';
+import { useEffect, useRef } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { Nav } from '../../router/navigation';
+import { col } from '../../utils/fn';
+import { px } from '../../utils/sugar';
+import { BlueButton, LoginHeader, OtherWays, loginImages } from './login_widgets';
+import { initPlatformState, loginAuth } from './onekey_sign_in';
 
-export const OnekeyLoginPage = placeholderPage('OnekeyLoginPage');
+/** One button straight into the one-key sign-in; no consent box, no dialog. */
+export function OnekeyLoginPage() {
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      initPlatformState('onekeyPage', () => mounted.current);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: col('ffffff') }}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: px(64), paddingBottom: px(35) }}>
+        <LoginHeader />
+        <BlueButton label="本机号码一键登录" onPress={() => void loginAuth('onekeyPage')} />
+        <OtherWays
+          ways={[
+            { caption: '密码登录', icon: loginImages.password, onPress: () => void Nav.toNamed('/login') },
+            { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed('/verificationCodePage') },
+          ]}
+        />
+        <Text style={{ marginTop: px(60), textAlign: 'center', fontSize: px(22), color: col('999999') }}>
+          登录即同意《Kivo会员协议》和《隐私政策》
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -16,15 +16,11 @@
  * A tap while a code is being requested or a countdown runs does nothing.
  */
 import { useEffect, useRef, useState } from 'react';
+import { getTelCode } from '../../api/account';
 import { Overlay } from '../../utils/overlay';
 
 export const COUNTDOWN_SECONDS = 60;
 
-// wired to getTelCode of the account module as soon as that module lands
-const getTelCode = (phone: string): Promise<unknown> => {
-  void phone;
-  return Promise.reject(new Error('getTelCode is not wired yet'));
-};
 
 export interface SmsCountdownOptions {
   /** loading overlay "正在发送验证码..." and toast "验证码已发送" (every host but the SMS sign-in page) */

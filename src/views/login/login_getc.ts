@@ -1,0 +1,123 @@
+import { createElement } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { accountLogin, getUserInfo } from '../../api/account';
+import { BindModel } from '../../models/binb_model';
+import { UserInfoModel } from '../../models/user_info_model';
+import { Nav } from '../../router/navigation';
+import { PersistentStorage } from '../../utils/persistentStorage';
+import { TabBarPage } from '../tabBar/tab_bar_page';
+
+export interface FinishSignInOptions {
+  /**
+   * When "firstOpen" = false is written: after "userInfo" (every sign-in but these two),
+   * right after the token has been read back (the SMS page's one-key sign-in), or never
+   * (the one-key page).
+   */
+  firstOpen?: 'afterUserInfo' | 'afterReadBack' | 'never';
+  /** open a pending invitation on top of the home (the one-key page leaves it pending) */
+  followInvitation?: boolean;
+}
+
+function openHome(): void {
+  Nav.offAll(() => createElement(TabBarPage));
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Completes every sign-in once the server has handed out a token: true when the home is
+ * open, false when the token reads back empty. Fails with the member-record request's
+ * failure, after taking the token back out, so the device is never left half signed in.
+ */
+export async function finishSignIn(token: string, options: FinishSignInOptions = {}): Promise<boolean> {
+  const firstOpen = options.firstOpen ?? 'afterUserInfo';
+  const followInvitation = options.followInvitation ?? true;
+  const storage = new PersistentStorage();
+
+  await storage.setStorage('token', token);
+  // the member-record request below takes its Authorization from the store
+  const stored = text(await storage.getStorage('token'));
+  if (firstOpen === 'afterReadBack') await storage.setStorage('firstOpen', false);
+  if (stored === '') return false;
+
+  let user: UserInfoModel;
+  try {
+    const record = await getUserInfo();
+    user = UserInfoModel.fromJson((record ?? {}) as Record<string, unknown>);
+  } catch (error) {
+    await storage.setStorage('token', '');
+    throw error;
+  }
+  // not awaited: the store serves reads in the order they were started, so the home's reads see it
+  void storage.setStorage('userInfo', user.toJson());
+  if (firstOpen === 'afterUserInfo') void storage.setStorage('firstOpen', false);
+  openHome();
+
+  if (followInvitation && BindModel.staticInviteeToken !== '' && BindModel.staticProductId !== '') {
+    const productId = encodeURIComponent(BindModel.staticProductId);
+    const inviteeToken = encodeURIComponent(BindModel.staticInviteeToken);
+    BindModel.staticInviteeToken = '';
+    BindModel.staticProductId = '';
+    void Nav.toNamed(`/productInfoPage/${productId}/?mid=${inviteeToken}`);
+  }
+  return true;
+}
+
+/** The password sign-in page's controller; the first one lives for the app's whole run. */
+export class LoginController {
+  phone = '';
+  password = '';
+  loading = false;
+  storage: PersistentStorage | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async onInit(): Promise<void> {
+    this.storage = new PersistentStorage();
+    const token = text(await this.storage.getStorage('token'));
+    // trusted without asking the server: a stale token shows up as the next request's 402
+    if (token !== '') openHome();
+  }
+
+  setPhone(value: string): void {
+    this.phone = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  /** a new login page shows empty fields, so it must not send what it doesn't show */
+  clearInput(): void {
+    this.phone = '';
+    this.password = '';
+  }
+
+  async handlerLogin(): Promise<void> {
+    // a second tap while a sign-in is under way would replace the stack twice
+    if (this.loading) return;
+    this.loading = true;
+    let token: unknown;
+    try {
+      token = await accountLogin({ phone: this.phone, password: this.password });
+    } catch {
+      // the HTTP layer has shown the server's message
+      return;
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+    let opened = false;
+    try {
+      opened = await finishSignIn(text(token));
+    } catch {
+      return;
+    }
+    if (opened) this.clearInput();
+  }
+}
