@@ -1,0 +1,57 @@
+import { http, type QueryMap, type ResponseEnvelope } from '../utils/request';
+import { resultOf, withParam } from './endpoint';
+
+// The short-video side. Each function sends one request and hands back the envelope's
+// "result" unconverted (delVideo: the whole envelope).
+
+type Page = { pageNo: number; pageSize: number };
+
+/** → page of the followed creators' videos (HomePageVideoModel) */
+export function fetchConcernVideos(query: Page & QueryMap): Promise<unknown> {
+  return resultOf(http.get('/api/video/getFollowAuthVideoList', query));
+}
+
+/** → page of the public feed (HomePageVideoModel) */
+export function fetchVideoList(query: Page & QueryMap): Promise<unknown> {
+  return resultOf(http.get('/api/video/getPublicVideoList', query));
+}
+
+/** With "searchWord": the videos matching it → page (HomePageVideoModel) */
+export function fetchHotVideos(query: Page & { searchWord?: string } & QueryMap): Promise<unknown> {
+  return resultOf(http.get('/api/video/getHotVideoList', query));
+}
+
+/** Without "authAccountId": the member's own works → page (AuthorVideoModel) */
+export function fetchAuthorVideos(query: Page & { authAccountId?: string | number } & QueryMap): Promise<unknown> {
+  return resultOf(http.get('/api/video/getAuthAccountVideos', query));
+}
+
+/** → a creator account (AuthorInfoModel) */
+export function fetchAuthorInfo(id: string | number): Promise<unknown> {
+  return resultOf(http.get(withParam('/api/authAccount/getAuthAccountInfo/', id)));
+}
+
+/** Turns the follow over → {isFollow, newFollowCount} */
+export function attentionAuthor(authId: number | string): Promise<unknown> {
+  return resultOf(http.put(withParam('/api/authAccount/followAuthAccount/', authId)));
+}
+
+/** Blocks the creator for the member. */
+export function shieldingUsers(id: number | string): Promise<unknown> {
+  return resultOf(http.put(withParam('/api/shield/shieldAccount/', id)));
+}
+
+export function pubVideo(body: {
+  describe: string;
+  title: string;
+  topics: string[];
+  videoUrl: string;
+  productIds: number[];
+}): Promise<unknown> {
+  return resultOf(http.post('/api/video/releaseVideo', body));
+}
+
+/** → the whole envelope */
+export async function delVideo(ids: number[]): Promise<ResponseEnvelope> {
+  return (await http.post('/api/video/delVideo', ids)).data;
+}

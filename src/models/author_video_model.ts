@@ -1,0 +1,155 @@
+import { JsonReader, type JsonMap } from './json_parse';
+
+// Strict: every key present, non-null and of its kind; one bad row fails its page.
+
+export type AuthorVideoModelFields = {
+  videoId: number;
+  memberId: number;
+  videoTitle: string;
+  videoDesc: string;
+  videoTopic: string;
+  isFragment: number;
+  fragmentCount: number;
+  fragmentOnce: number;
+  sendCount: number;
+  videoUrl: string;
+  productId: string;
+  zanCount: number;
+  collectCount: number;
+  examine: number;
+  createTime: string;
+  isDel: number;
+  commentCount: number;
+  videoKind: number;
+  backCount: number;
+  hadFollow: boolean;
+  hadLike: boolean;
+  createTimeFormat: string;
+  likeCountAfterFormat: string;
+  collectCountAfterFormat: string;
+  commentCountAfterFormat: string;
+};
+
+/** One of a creator's videos. */
+export class AuthorVideoModel {
+  /** the works page deletes a video by it */
+  videoId: number;
+  memberId: number;
+  videoTitle: string;
+  videoDesc: string;
+  videoTopic: string;
+  isFragment: number;
+  fragmentCount: number;
+  fragmentOnce: number;
+  sendCount: number;
+  videoUrl: string;
+  /** the linked product id, as text */
+  productId: string;
+  /** likes */
+  zanCount: number;
+  collectCount: number;
+  examine: number;
+  createTime: string;
+  isDel: number;
+  commentCount: number;
+  videoKind: number;
+  backCount: number;
+  hadFollow: boolean;
+  hadLike: boolean;
+  createTimeFormat: string;
+  likeCountAfterFormat: string;
+  collectCountAfterFormat: string;
+  commentCountAfterFormat: string;
+
+  constructor(fields: AuthorVideoModelFields) {
+    this.videoId = fields.videoId;
+    this.memberId = fields.memberId;
+    this.videoTitle = fields.videoTitle;
+    this.videoDesc = fields.videoDesc;
+    this.videoTopic = fields.videoTopic;
+    this.isFragment = fields.isFragment;
+    this.fragmentCount = fields.fragmentCount;
+    this.fragmentOnce = fields.fragmentOnce;
+    this.sendCount = fields.sendCount;
+    this.videoUrl = fields.videoUrl;
+    this.productId = fields.productId;
+    this.zanCount = fields.zanCount;
+    this.collectCount = fields.collectCount;
+    this.examine = fields.examine;
+    this.createTime = fields.createTime;
+    this.isDel = fields.isDel;
+    this.commentCount = fields.commentCount;
+    this.videoKind = fields.videoKind;
+    this.backCount = fields.backCount;
+    this.hadFollow = fields.hadFollow;
+    this.hadLike = fields.hadLike;
+    this.createTimeFormat = fields.createTimeFormat;
+    this.likeCountAfterFormat = fields.likeCountAfterFormat;
+    this.collectCountAfterFormat = fields.collectCountAfterFormat;
+    this.commentCountAfterFormat = fields.commentCountAfterFormat;
+  }
+
+  static read(r: JsonReader): AuthorVideoModel {
+    return new AuthorVideoModel({
+      videoId: r.int('videoId'),
+      memberId: r.int('memberId'),
+      videoTitle: r.text('videoTitle'),
+      videoDesc: r.text('videoDesc'),
+      videoTopic: r.text('videoTopic'),
+      isFragment: r.int('isFragment'),
+      fragmentCount: r.int('fragmentCount'),
+      fragmentOnce: r.int('fragmentOnce'),
+      sendCount: r.int('sendCount'),
+      videoUrl: r.text('videoUrl'),
+      productId: r.text('productId'),
+      zanCount: r.int('zanCount'),
+      collectCount: r.int('collectCount'),
+      examine: r.int('examine'),
+      createTime: r.text('createTime'),
+      isDel: r.int('isDel'),
+      commentCount: r.int('commentCount'),
+      videoKind: r.int('videoKind'),
+      backCount: r.int('backCount'),
+      hadFollow: r.bool('hadFollow'),
+      hadLike: r.bool('hadLike'),
+      createTimeFormat: r.text('createTimeFormat'),
+      likeCountAfterFormat: r.text('likeCountAfterFormat'),
+      collectCountAfterFormat: r.text('collectCountAfterFormat'),
+      commentCountAfterFormat: r.text('commentCountAfterFormat'),
+    });
+  }
+
+  static fromJson(json: unknown): AuthorVideoModel {
+    return AuthorVideoModel.read(JsonReader.of(json, 'AuthorVideoModel'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      videoId: this.videoId,
+      memberId: this.memberId,
+      videoTitle: this.videoTitle,
+      videoDesc: this.videoDesc,
+      videoTopic: this.videoTopic,
+      isFragment: this.isFragment,
+      fragmentCount: this.fragmentCount,
+      fragmentOnce: this.fragmentOnce,
+      sendCount: this.sendCount,
+      videoUrl: this.videoUrl,
+      productId: this.productId,
+      zanCount: this.zanCount,
+      collectCount: this.collectCount,
+      examine: this.examine,
+      createTime: this.createTime,
+      isDel: this.isDel,
+      commentCount: this.commentCount,
+      videoKind: this.videoKind,
+      backCount: this.backCount,
+      hadFollow: this.hadFollow,
+      hadLike: this.hadLike,
+      createTimeFormat: this.createTimeFormat,
+      likeCountAfterFormat: this.likeCountAfterFormat,
+      collectCountAfterFormat: this.collectCountAfterFormat,
+      commentCountAfterFormat: this.commentCountAfterFormat,
+    };
+  }
+}

@@ -1,0 +1,237 @@
+import { JsonReader, type JsonMap } from './json_parse';
+
+// Strict: every key present, non-null and of its kind; one bad row fails its page.
+
+export type ProductListFields = {
+  productId: number;
+  productName: string;
+  productImg: string;
+  productOriginal: string;
+  productPrice: string;
+  afterVideoDiscountPrice: string;
+  productSale: number;
+  productStock: number;
+  isRush: number;
+  kindId: number;
+  hasCollect: boolean;
+};
+
+/** A product linked to a feed video (not the cart model's record of the same name). */
+export class ProductList {
+  productId: number;
+  productName: string;
+  /** main picture URL */
+  productImg: string;
+  /** price before discount (decimal text) */
+  productOriginal: string;
+  /** decimal text */
+  productPrice: string;
+  /** price after the discount the video grants (decimal text) */
+  afterVideoDiscountPrice: string;
+  productSale: number;
+  productStock: number;
+  isRush: number;
+  kindId: number;
+  hasCollect: boolean;
+
+  constructor(fields: ProductListFields) {
+    this.productId = fields.productId;
+    this.productName = fields.productName;
+    this.productImg = fields.productImg;
+    this.productOriginal = fields.productOriginal;
+    this.productPrice = fields.productPrice;
+    this.afterVideoDiscountPrice = fields.afterVideoDiscountPrice;
+    this.productSale = fields.productSale;
+    this.productStock = fields.productStock;
+    this.isRush = fields.isRush;
+    this.kindId = fields.kindId;
+    this.hasCollect = fields.hasCollect;
+  }
+
+  static read(r: JsonReader): ProductList {
+    return new ProductList({
+      productId: r.int('productId'),
+      productName: r.text('productName'),
+      productImg: r.text('productImg'),
+      productOriginal: r.text('productOriginal'),
+      productPrice: r.text('productPrice'),
+      afterVideoDiscountPrice: r.text('afterVideoDiscountPrice'),
+      productSale: r.int('productSale'),
+      productStock: r.int('productStock'),
+      isRush: r.int('isRush'),
+      kindId: r.int('kindId'),
+      hasCollect: r.bool('hasCollect'),
+    });
+  }
+
+  static fromJson(json: unknown): ProductList {
+    return ProductList.read(JsonReader.of(json, 'ProductList'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      productId: this.productId,
+      productName: this.productName,
+      productImg: this.productImg,
+      productOriginal: this.productOriginal,
+      productPrice: this.productPrice,
+      afterVideoDiscountPrice: this.afterVideoDiscountPrice,
+      productSale: this.productSale,
+      productStock: this.productStock,
+      isRush: this.isRush,
+      kindId: this.kindId,
+      hasCollect: this.hasCollect,
+    };
+  }
+}
+
+export type HomePageVideoModelFields = {
+  videoId: number;
+  memberId: number;
+  videoTitle: string;
+  videoDesc: string;
+  videoTopic: string;
+  videoUrl: string;
+  productId: string;
+  zanCount: number;
+  collectCount: number;
+  createTime: string;
+  commentCount: number;
+  videoKind: number;
+  backCount: number;
+  authId: number;
+  authName: string;
+  authHead: string;
+  avatar: string;
+  likeCountAfterFormat: string;
+  collectCountAfterFormat: string;
+  commentCountAfterFormat: string;
+  createTimeFormat: string;
+  hadFollow: boolean;
+  hadLike: boolean;
+  productList: ProductList[];
+};
+
+/** A video of the followed or public feed, the hot list or video search. */
+export class HomePageVideoModel {
+  videoId: number;
+  /** the publishing member */
+  memberId: number;
+  videoTitle: string;
+  videoDesc: string;
+  videoTopic: string;
+  /** the video file; + "?vframe/jpg/offset/1" is its first frame */
+  videoUrl: string;
+  /** the linked product id, as text */
+  productId: string;
+  /** likes */
+  zanCount: number;
+  collectCount: number;
+  createTime: string;
+  commentCount: number;
+  videoKind: number;
+  backCount: number;
+  /** the creator account that published it */
+  authId: number;
+  authName: string;
+  authHead: string;
+  avatar: string;
+  likeCountAfterFormat: string;
+  collectCountAfterFormat: string;
+  commentCountAfterFormat: string;
+  createTimeFormat: string;
+  /** whether the member follows the creator; changes after a follow */
+  hadFollow: boolean;
+  hadLike: boolean;
+  /** the linked products, in server order */
+  productList: ProductList[];
+
+  constructor(fields: HomePageVideoModelFields) {
+    this.videoId = fields.videoId;
+    this.memberId = fields.memberId;
+    this.videoTitle = fields.videoTitle;
+    this.videoDesc = fields.videoDesc;
+    this.videoTopic = fields.videoTopic;
+    this.videoUrl = fields.videoUrl;
+    this.productId = fields.productId;
+    this.zanCount = fields.zanCount;
+    this.collectCount = fields.collectCount;
+    this.createTime = fields.createTime;
+    this.commentCount = fields.commentCount;
+    this.videoKind = fields.videoKind;
+    this.backCount = fields.backCount;
+    this.authId = fields.authId;
+    this.authName = fields.authName;
+    this.authHead = fields.authHead;
+    this.avatar = fields.avatar;
+    this.likeCountAfterFormat = fields.likeCountAfterFormat;
+    this.collectCountAfterFormat = fields.collectCountAfterFormat;
+    this.commentCountAfterFormat = fields.commentCountAfterFormat;
+    this.createTimeFormat = fields.createTimeFormat;
+    this.hadFollow = fields.hadFollow;
+    this.hadLike = fields.hadLike;
+    this.productList = fields.productList;
+  }
+
+  static read(r: JsonReader): HomePageVideoModel {
+    return new HomePageVideoModel({
+      videoId: r.int('videoId'),
+      memberId: r.int('memberId'),
+      videoTitle: r.text('videoTitle'),
+      videoDesc: r.text('videoDesc'),
+      videoTopic: r.text('videoTopic'),
+      videoUrl: r.text('videoUrl'),
+      productId: r.text('productId'),
+      zanCount: r.int('zanCount'),
+      collectCount: r.int('collectCount'),
+      createTime: r.text('createTime'),
+      commentCount: r.int('commentCount'),
+      videoKind: r.int('videoKind'),
+      backCount: r.int('backCount'),
+      authId: r.int('authId'),
+      authName: r.text('authName'),
+      authHead: r.text('authHead'),
+      avatar: r.text('avatar'),
+      hadFollow: r.bool('hadFollow'),
+      createTimeFormat: r.text('createTimeFormat'),
+      hadLike: r.bool('hadLike'),
+      likeCountAfterFormat: r.text('likeCountAfterFormat'),
+      collectCountAfterFormat: r.text('collectCountAfterFormat'),
+      commentCountAfterFormat: r.text('commentCountAfterFormat'),
+      productList: r.list('productList', ProductList.read),
+    });
+  }
+
+  static fromJson(json: unknown): HomePageVideoModel {
+    return HomePageVideoModel.read(JsonReader.of(json, 'HomePageVideoModel'));
+  }
+
+  toJson(): JsonMap {
+    return {
+      videoId: this.videoId,
+      memberId: this.memberId,
+      videoTitle: this.videoTitle,
+      videoDesc: this.videoDesc,
+      videoTopic: this.videoTopic,
+      videoUrl: this.videoUrl,
+      productId: this.productId,
+      zanCount: this.zanCount,
+      collectCount: this.collectCount,
+      createTime: this.createTime,
+      commentCount: this.commentCount,
+      videoKind: this.videoKind,
+      backCount: this.backCount,
+      authId: this.authId,
+      authName: this.authName,
+      authHead: this.authHead,
+      avatar: this.avatar,
+      hadFollow: this.hadFollow,
+      createTimeFormat: this.createTimeFormat,
+      hadLike: this.hadLike,
+      likeCountAfterFormat: this.likeCountAfterFormat,
+      collectCountAfterFormat: this.collectCountAfterFormat,
+      commentCountAfterFormat: this.commentCountAfterFormat,
+      productList: this.productList.map((entry) => entry.toJson()),
+    };
+  }
+}
