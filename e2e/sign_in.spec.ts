@@ -1,0 +1,183 @@
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE, expect, signIn, test } from './fixtures';
+
+const SAMPLE_CODE = '123456';
+const SCREENS = 'test-results/screens';
+
+/** The copy a member can see: stacked pages keep hidden ones in the document. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function consentToFirstOpen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('服务协议及隐私保护')).toBeVisible();
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByText('服务协议及隐私保护')).toBeHidden();
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(shown(page.getByText('商城', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('我的', { exact: true }))).toBeVisible();
+}
+
+test('a fresh start asks for consent, and the sample member signs in and reaches the home', async ({ page }) => {
+  await page.goto('/');
+  const dialogTitle = page.getByText('服务协议及隐私保护');
+  await expect(dialogTitle).toBeVisible();
+  await expect(page.getByText('用户隐私协议').first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/first_open_dialog.png` });
+
+  const box = page.getByRole('checkbox', { name: '同意服务协议和隐私政策' });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await page.getByText('同意', { exact: true }).click();
+  await expect(dialogTitle).toBeHidden();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByPlaceholder('请输入手机号码').fill(SAMPLE_PHONE);
+  await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+  await page.screenshot({ path: `${SCREENS}/sign_in_page.png` });
+  await page.getByText('登录', { exact: true }).click();
+
+  await expectHome(page);
+  await page.screenshot({ path: `${SCREENS}/home.png` });
+  const bar = page.getByTestId('tab-bar');
+  await page.getByText('我的', { exact: true }).click();
+  await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+});
+
+test('the sign-in button asks for consent first when the box is unticked', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('不同意', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('请先同意服务协议和隐私政策!')).toBeVisible();
+});
+
+test('a wrong password shows the server message and keeps the member on the page', async ({ page, request }) => {
+  const refusal = await request.post('/api/auth/loginWithPhoneAndPwd', {
+    data: { phone: SAMPLE_PHONE, password: 'wrong-password' },
+  });
+  const { message } = (await refusal.json()) as { message: string };
+  expect(message).not.toBe('');
+
+  await consentToFirstOpen(page);
+  await page.getByPlaceholder('请输入手机号码').fill(SAMPLE_PHONE);
+  await page.getByPlaceholder('请输入密码').fill('wrong-password');
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText(message)).toBeVisible();
+  await expect(page.getByText('欢迎回来Kivo商城')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(SAMPLE_PHONE);
+});
+
+test('a reload with a stored token opens the home without asking the server', async ({ page }) => {
+  await signIn(page);
+  // with the service unreachable the start step still opens the home: it trusts the stored token
+  const signInCalls: string[] = [];
+  page.on('request', (req) => {
+    if (/\/api\/auth\//.test(new URL(req.url()).pathname)) signInCalls.push(new URL(req.url()).pathname);
+  });
+  await page.route('**/api/**', (route) => route.abort());
+  await page.reload();
+  await expectHome(page);
+  expect(signInCalls.filter((path) => !path.startsWith('/api/auth/getAppMemberInfo'))).toEqual([]);
+});
+
+test('a stale token sends the next request to the sign-in page with nothing beneath it', async ({ page }) => {
+  await signIn(page);
+  // a token the service no longer knows (the web build keeps it in the browser store)
+  const replaced = await page.evaluate(() => {
+    const had = window.localStorage.getItem('token') !== null;
+    window.localStorage.setItem('token', 'stale-token');
+    return had;
+  });
+  expect(replaced).toBe(true);
+  await page.reload();
+  await expect(shown(page.getByText('欢迎回来Kivo商城'))).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  // nothing left to go back to
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+});
+
+test('SMS-code sign-in with the sample code, the button counting down meanwhile', async ({ page }) => {
+  await consentToFirstOpen(page);
+  await page.getByText('验证码登录', { exact: true }).click();
+  const phone = shown(page.getByPlaceholder('请输入手机号码'));
+  await phone.fill(SAMPLE_PHONE);
+  await shown(page.getByText('获取验证码', { exact: true })).click();
+  await expect(shown(page.getByText(/^\d+秒后可重获验证码$/))).toBeVisible({ timeout: 5000 });
+  await shown(page.getByPlaceholder('请输入验证码')).fill(SAMPLE_CODE);
+  // consent is asked again on this page
+  await shown(page.getByText('登录', { exact: true })).click();
+  await expect(page.getByText('请先同意服务协议和隐私政策!')).toBeVisible();
+  await shown(page.getByRole('checkbox', { name: '同意服务协议和隐私政策' })).click();
+  await shown(page.getByText('登录', { exact: true })).click();
+  await expectHome(page);
+});
+
+test('one-key sign-in through the demo authorization sheet', async ({ page }) => {
+  await consentToFirstOpen(page);
+  await page.getByText('一键登录', { exact: true }).click();
+  await expect(page.getByText('为了更好地保障您的合法权益，请您阅读并同意')).toBeVisible();
+  await page.getByText('同意', { exact: true }).click();
+
+  const sheet = page.getByTestId('onekey-auth-sheet');
+  await expect(sheet.getByText('138****8000')).toBeVisible();
+  await page.waitForTimeout(500); // the sheet slides in
+  await page.screenshot({ path: `${SCREENS}/onekey_sheet.png` });
+  // on this page the sheet's box opens unticked outside iOS
+  await sheet.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('请先勾选同意协议')).toBeVisible();
+  await sheet.getByRole('checkbox').click();
+  await sheet.getByText('登录', { exact: true }).click();
+  await expectHome(page);
+});
+
+test('closing the one-key sheet ends quietly on the sign-in page', async ({ page }) => {
+  await consentToFirstOpen(page);
+  await page.getByText('一键登录', { exact: true }).click();
+  await page.getByText('同意', { exact: true }).click();
+  const sheet = page.getByTestId('onekey-auth-sheet');
+  await sheet.getByText('其他方式登录').click();
+  await expect(page.getByText('请确认并仔细阅读服务协议和隐私政策。')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('欢迎回来Kivo商城')).toBeVisible();
+});
+
+test('a forgotten password is reset by SMS code, and the new password signs in', async ({ page }) => {
+  await consentToFirstOpen(page);
+  await page.getByText('忘记密码?').click();
+  await expect(shown(page.getByText('验证身份'))).toBeVisible();
+  const submit = shown(page.getByText('提交', { exact: true }));
+  await submit.click();
+  await expect(page.getByText('手机号码不能为空')).toBeVisible();
+
+  await shown(page.getByPlaceholder('请输入手机号码')).fill(SAMPLE_PHONE);
+  await shown(page.getByText('获取验证码', { exact: true })).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(shown(page.getByText(/^\d+s后重新获取$/))).toBeVisible({ timeout: 5000 });
+  await shown(page.getByPlaceholder('请输入验证')).fill(SAMPLE_CODE);
+  await shown(page.getByPlaceholder('请输入密码')).fill('newpass88');
+  await shown(page.getByPlaceholder('请重复密码')).fill('newpass88');
+  await expect(submit).toHaveCSS('color', 'rgb(15, 130, 240)');
+  await submit.click();
+  await expect(page.getByText('修改成功!')).toBeVisible();
+
+  // back on the sign-in page as it was left: consent given in the first-open dialog
+  await expect(shown(page.getByText('欢迎回来Kivo商城'))).toBeVisible();
+  await expect(shown(page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }))).toHaveAttribute('aria-checked', 'true');
+  await shown(page.getByPlaceholder('请输入手机号码')).fill(SAMPLE_PHONE);
+  await shown(page.getByPlaceholder('请输入密码')).fill('newpass88');
+  await shown(page.getByText('登录', { exact: true })).click();
+  await expectHome(page);
+});
+
+test('"服务协议" on the sign-in page opens the member agreement', async ({ page }) => {
+  await consentToFirstOpen(page);
+  await page.getByText('服务协议', { exact: true }).click();
+  await expect(shown(page.getByText('欢迎您注册成为Kivo商城会员', { exact: false }))).toBeVisible();
+  await expect(shown(page.getByText('Kivo会员协议').first())).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/member_agreement.png` });
+  await shown(page.getByLabel('返回')).click();
+  await expect(shown(page.getByText('欢迎回来Kivo商城'))).toBeVisible();
+});
