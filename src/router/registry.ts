@@ -148,7 +148,8 @@ export const Registry = {
  * instance. It belongs to the screen's route (tab pages: the home's route).
  */
 export function useController<T extends object>(type: ControllerType<T>, create: () => T): T {
-  const scope = useRouteScope();
+  // outside any page (a root-level dialog) it goes with the page on top
+  const scope = useRouteScope() ?? topScope();
   if (scope && !scope.alive) {
     // a screen animating out after its route left keeps what it had and registers nothing
     const kept = retired.get(scope)?.get(type) ?? registrations.get(type)?.instance;
