@@ -24,16 +24,16 @@ describe('the route table', () => {
 
 describe('matchRoute', () => {
   it.each([
-    ['/orderRefundPage?orderNum=20230101', 'OrderRefundPage', { orderNum: '20230101' }],
-    ['/videoTypePage/5/3', 'VideoTypePage', { id: '5', index: '3' }],
-    ['/productInfoPage/12/?mid=tok', 'ProductInfoPage', { id: '12', mid: 'tok' }],
-    ['/productInfoPage/12', 'ProductInfoPage', { id: '12' }],
-    ['/login/', 'LoginPage', {}],
-    ['/aboutPage/2?type=9', 'AboutPage', { type: '2' }],
-    ['/orderAftermarketDetailsPage?orderNum=7&extra', 'OrderAftermarketDetailsPage', { orderNum: '7', extra: '' }],
-  ])('%s opens %s with %j', (name, page, parameters) => {
+    ['/orderRefundPage?orderNum=20230101', '/orderRefundPage', { orderNum: '20230101' }],
+    ['/videoTypePage/5/3', '/videoTypePage/:id/:index', { id: '5', index: '3' }],
+    ['/productInfoPage/12/?mid=tok', '/productInfoPage/:id', { id: '12', mid: 'tok' }],
+    ['/productInfoPage/12', '/productInfoPage/:id', { id: '12' }],
+    ['/login/', '/login', {}],
+    ['/aboutPage/2?type=9', '/aboutPage/:type', { type: '2' }],
+    ['/orderAftermarketDetailsPage?orderNum=7&extra', '/orderAftermarketDetailsPage', { orderNum: '7', extra: '' }],
+  ])('%s opens %s with %j', (name, pattern, parameters) => {
     const match = matchRoute(name, table);
-    expect(match?.entry.page.displayName ?? match?.entry.page.name).toBe(page);
+    expect(match?.entry).toBe(table.find((entry) => entry.name === pattern));
     expect(match?.parameters).toEqual(parameters);
   });
 
