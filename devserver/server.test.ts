@@ -169,6 +169,8 @@ describe('serving the web build', () => {
     ['/assets/wa-sqlite.wasm', 'application/wasm'],
     ['/api/auth/getAppMemberInfo', 'application/json; charset=utf-8'],
     ['/img/product-1-1.png?imageView2/1/w/110/h/110', 'image/png'],
+    ['/video/clip-3.mp4', 'video/mp4'],
+    ['/video/clip-3.mp4?vframe/jpg/offset/1', 'image/png'],
   ])('%s carries the isolation headers (%s)', async (pathname, type) => {
     const reply = await request(server.url + pathname);
     expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
@@ -191,6 +193,14 @@ describe('serving the web build', () => {
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization/);
+  });
+
+  it('a clip answers a range request, as video players ask', async () => {
+    const whole = await request(server.url + '/video/clip-1.mp4');
+    const part = await request(server.url + '/video/clip-1.mp4', { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${whole.body.length}`);
+    expect(part.body).toEqual(whole.body.subarray(100, 200));
   });
 
   it('a resized picture has the asked size', async () => {

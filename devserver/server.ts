@@ -3,20 +3,23 @@
  * start, generated pictures and sample clips, the object store (./upload), and the web build on
  * the same origin with the isolation headers that expo-sqlite's web worker needs.
  *
- * Dev-only routes (not part of the real service):
+ * Dev-only routes (not part of the real service; no sign-in needed):
  *   POST /dev/alipay/confirm  {"orderString"} → envelope {"resultStatus": "9000", "orderNum"}
- *        the demo payment layer calls it in place of the Alipay app: it checks the order string
- *        that "/api/order/payOrderByAli" signed and marks that order paid.
+ *        the demo payment layer calls it in place of the Alipay app: it checks the signature of
+ *        the order string that "/api/order/payOrderByAli" handed out and marks that order paid.
+ *   POST /dev/order/ship      {"orderNum"}  ships a paid order (logistics begin)
+ *   POST /dev/afterSale/review {"orderNum", "agree": boolean}  the seller's review of a request
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { accountRoutes } from './account_routes';
 import type { Ctx } from './context';
-import { ApiError, RouteTable, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
+import { ApiError, NOT_SIGNED_IN, RouteTable, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
 import { serveMedia } from './media';
 import { createState, type State } from './state';
 import { serveStatic } from './static_files';
 import { createUploadService, type UploadService } from './upload';
+import { VOUCHER_PREFIX } from './after_sale_routes';
 import { apiRoutes, devRoutes } from './routes';
 
 export interface ServerOptions {
@@ -30,13 +33,42 @@ export interface ServerOptions {
   log?: boolean;
 }
 
+/** What an API request carried, kept for tests (never logged). */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Query;
+  /** whether an "Authorization" header came with it */
+  authorized: boolean;
+  contentType: string;
+  body: unknown;
+  form: {
+    fields: Record<string, string>;
+    order: { name: string; kind: 'text' | 'file' }[];
+    files: { field: string; filename: string; contentType: string; size: number }[];
+  } | null;
+}
+
+export interface InjectedReply {
+  /** HTTP status, 200 unless given */
+  status?: number;
+  /** the reply body as it is sent (an envelope, or anything else) */
+  body: unknown;
+}
+
 export interface RunningServer {
   url: string;
   close(): Promise<void>;
   /** this start's state, for tests that look behind the API */
   state: State;
   uploads: UploadService;
+  /** the latest API requests, oldest first (at most 500) */
+  recorded: RecordedRequest[];
+  /** answers the next `times` requests to method + path with `reply` instead of the real handler */
+  inject(method: string, path: string, reply: InjectedReply, times?: number): void;
 }
+
+const RECORD_LIMIT = 500;
 
 const BODY_LIMIT = 40 * 1024 * 1024;
 
@@ -71,10 +103,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dev = new RouteTable<Ctx>().add(devRoutes);
   const host = options.host ?? '127.0.0.1';
   let url = '';
+  const recorded: RecordedRequest[] = [];
+  const injected: { method: string; path: string; reply: InjectedReply; times: number }[] = [];
+
+  function record(entry: RecordedRequest) {
+    recorded.push(entry);
+    if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
+  }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, pathname: string, query: Query, table: RouteTable<Ctx>) {
     const origin = originOf(req, url);
     const method = (req.method ?? 'GET').toUpperCase();
+    const planned = injected.find((entry) => entry.method === method && entry.path === pathname && entry.times > 0);
+    if (planned) {
+      planned.times -= 1;
+      await readRaw(req, BODY_LIMIT).catch(() => Buffer.alloc(0));
+      return sendJson(res, planned.reply.status ?? 200, planned.reply.body, origin);
+    }
     const found = table.find(method, pathname);
     if (found === 'none') return sendJson(res, 404, { code: 404, message: '接口不存在', result: null }, origin);
     if (found === 'method') return sendJson(res, 405, { code: 405, message: '请求方式不支持', result: null }, origin);
@@ -88,7 +133,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       session: signed?.session ?? null,
     };
     try {
-      if (!found.route.open && !ctx.member) throw new ApiError(402, '请先登录');
       let body: unknown = undefined;
       let form: MultipartForm | null = null;
       if (method !== 'GET' && method !== 'HEAD') {
@@ -103,6 +147,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           }
         }
       }
+      record({
+        method,
+        path: pathname,
+        query,
+        authorized: token !== '',
+        contentType: req.headers['content-type'] ?? '',
+        body,
+        form: form && {
+          fields: form.fields,
+          order: form.order,
+          files: form.files.map((file) => ({
+            field: file.field,
+            filename: file.filename,
+            contentType: file.contentType,
+            size: file.data.length,
+          })),
+        },
+      });
+      if (!found.route.open && !ctx.member) throw new ApiError(402, NOT_SIGNED_IN);
       const result = await found.route.handle({ method, path: pathname, param: found.param, query, body, form, ctx });
       sendJson(res, 200, { code: 200, message: '操作成功', result: result === undefined ? null : result }, origin);
     } catch (error) {
@@ -135,6 +198,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     for (const [key, value] of parsed.searchParams) query[key] = value;
     if (pathname.startsWith('/api/')) return handleApi(req, res, pathname, query, api);
     if (pathname.startsWith('/dev/')) return handleApi(req, res, pathname, query, dev);
+    if ((method === 'GET' || method === 'HEAD') && pathname.startsWith(VOUCHER_PREFIX)) {
+      const file = state.orders.vouchers.get(pathname);
+      if (file) {
+        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+        res.end(method === 'HEAD' ? undefined : file.data);
+        return;
+      }
+    }
     if ((method === 'GET' || method === 'HEAD') && options.staticDir) {
       if (await serveStatic(options.staticDir, req, res, pathname)) return;
     }
@@ -164,6 +235,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url,
     state,
     uploads,
+    recorded,
+    inject: (method, path, reply, times = 1) => {
+      injected.push({ method: method.toUpperCase(), path, reply, times });
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

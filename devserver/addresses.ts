@@ -1,0 +1,161 @@
+/** The members' shipping addresses and their endpoints. */
+import type { Ctx } from './context';
+import { signedIn } from './context';
+import { bodyMap, fail, type Route } from './http_kit';
+
+export interface Address {
+  addressId: number;
+  memberId: number;
+  name: string;
+  tel: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  isDefault: number;
+  createTime: number;
+}
+
+const MAX_ADDRESSES = 20;
+
+export class AddressBook {
+  readonly all: Address[] = [];
+  private nextId = 501;
+
+  of(memberId: number): Address[] {
+    // the default first, then the newest
+    return this.all
+      .filter((address) => address.memberId === memberId)
+      .sort((a, b) => b.isDefault - a.isDefault || b.createTime - a.createTime || b.addressId - a.addressId);
+  }
+
+  find(memberId: number, addressId: number): Address | undefined {
+    return this.all.find((address) => address.memberId === memberId && address.addressId === addressId);
+  }
+
+  add(fields: Omit<Address, 'addressId' | 'createTime'>, createTime = Math.floor(Date.now() / 1000)): Address {
+    const first = this.of(fields.memberId).length === 0;
+    const address: Address = { ...fields, addressId: this.nextId++, createTime, isDefault: first ? 1 : fields.isDefault };
+    if (address.isDefault === 1) this.clearDefault(address.memberId);
+    this.all.push(address);
+    return address;
+  }
+
+  remove(address: Address): void {
+    this.all.splice(this.all.indexOf(address), 1);
+    const rest = this.of(address.memberId);
+    if (address.isDefault === 1 && rest.length > 0) rest[0].isDefault = 1;
+  }
+
+  clearDefault(memberId: number): void {
+    for (const address of this.all) if (address.memberId === memberId) address.isDefault = 0;
+  }
+}
+
+/** The address as the app reads it (AddressModel). */
+export function addressRecord(address: Address): Record<string, unknown> {
+  return {
+    addressId: address.addressId,
+    name: address.name,
+    tel: address.tel,
+    area: address.area,
+    address: address.address,
+    memberId: address.memberId,
+    isDefault: address.isDefault,
+    surname: address.name.slice(0, 1),
+    province: address.province,
+    city: address.city,
+    country: '中国',
+    postcode: '',
+    telCode: '86',
+    createTime: address.createTime,
+  };
+}
+
+interface AddressForm {
+  name: string;
+  tel: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  /** null: keep what the address has */
+  isDefault: number | null;
+}
+
+function formOf(map: Record<string, unknown>): AddressForm {
+  const textOf = (key: string) => (typeof map[key] === 'string' ? (map[key] as string).trim() : '');
+  const name = textOf('peopleName');
+  const tel = textOf('phone');
+  const province = textOf('province');
+  const city = textOf('city');
+  const area = textOf('area');
+  const address = textOf('address');
+  if (name === '') fail('请输入收货人姓名', 400);
+  if (name.length > 20) fail('收货人姓名不能超过20个字', 400);
+  if (!/^1\d{10}$/.test(tel)) fail('请输入正确的手机号码', 400);
+  if (province === '' || city === '' || area === '') fail('请选择所在地区', 400);
+  if (address.length < 2) fail('请填写详细地址', 400);
+  if (address.length > 100) fail('详细地址不能超过100个字', 400);
+  const flag = map.isDefault;
+  if (flag !== undefined && flag !== null && flag !== 0 && flag !== 1) fail('默认地址参数错误', 400);
+  return { name, tel, province, city, area, address, isDefault: flag === 0 || flag === 1 ? flag : null };
+}
+
+function addressParam(param: string): number {
+  if (!/^\d+$/.test(param)) fail('收货地址不存在', 400);
+  return Number(param);
+}
+
+export const addressRoutes: Route<Ctx>[] = [
+  {
+    method: 'GET',
+    path: '/api/receivingAddress/getMemberReceivingAddress',
+    handle: (call) => call.ctx.state.addresses.of(signedIn(call.ctx).member.memberId).map(addressRecord),
+  },
+  {
+    method: 'POST',
+    path: '/api/receivingAddress/createReceivingAddress',
+    handle: (call) => {
+      const { member } = signedIn(call.ctx);
+      const book = call.ctx.state.addresses;
+      const form = formOf(bodyMap(call));
+      if (book.of(member.memberId).length >= MAX_ADDRESSES) fail(`最多添加${MAX_ADDRESSES}个收货地址`, 400);
+      book.add({ ...form, memberId: member.memberId, isDefault: form.isDefault ?? 0 });
+      return null;
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/api/receivingAddress/updateReceivingAddress/',
+    param: true,
+    handle: (call) => {
+      const { member } = signedIn(call.ctx);
+      const book = call.ctx.state.addresses;
+      const address = book.find(member.memberId, addressParam(call.param));
+      if (!address) fail('收货地址不存在', 400);
+      const form = formOf(bodyMap(call));
+      Object.assign(address, { ...form, isDefault: address.isDefault });
+      if (form.isDefault === 1 && address.isDefault !== 1) {
+        book.clearDefault(member.memberId);
+        address.isDefault = 1;
+      } else if (form.isDefault === 0) {
+        address.isDefault = 0;
+      }
+      return null;
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/receivingAddress/deleteReceivingAddress/',
+    param: true,
+    handle: (call) => {
+      const { member } = signedIn(call.ctx);
+      const book = call.ctx.state.addresses;
+      const address = book.find(member.memberId, addressParam(call.param));
+      if (!address) fail('收货地址不存在', 400);
+      book.remove(address);
+      return null;
+    },
+  },
+];
