@@ -1,4 +1,11 @@
-import { forgetPwdProblem, isForgetPwdFilled, type ForgetPwdForm } from './forget_pwd_page';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { updateForgetPwd } from '../../api/account';
+import { Nav } from '../../router/navigation';
+import { Overlay } from '../../utils/overlay';
+import { ForgetPwdPage, forgetPwdProblem, isForgetPwdFilled, type ForgetPwdForm } from './forget_pwd_page';
+
+jest.mock('../../api/account', () => ({ updateForgetPwd: jest.fn(), getTelCode: jest.fn() }));
 
 const filled: ForgetPwdForm = { phone: '13800138000', code: '123456', password: 'new-pass', repeatPassword: 'new-pass' };
 
@@ -20,5 +27,56 @@ describe('forgotten-password checks, first failing rule wins', () => {
   it('"提交" turns blue only while all four texts are non-empty', () => {
     expect(isForgetPwdFilled(filled)).toBe(true);
     expect(isForgetPwdFilled({ ...filled, repeatPassword: '' })).toBe(false);
+  });
+});
+
+describe('the forgotten-password page', () => {
+  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    jest.spyOn(Overlay, 'success').mockImplementation(() => undefined);
+    jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function fill(form: ForgetPwdForm) {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ForgetPwdPage />
+      </SafeAreaProvider>,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), form.phone);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入验证'), form.code);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), form.password);
+    fireEvent.changeText(screen.getByPlaceholderText('请重复密码'), form.repeatPassword);
+  }
+
+  it('sends the four texts as typed, then confirms and goes back', async () => {
+    jest.mocked(updateForgetPwd).mockResolvedValue(null);
+    fill({ ...filled, password: ' new-pass', repeatPassword: ' new-pass' });
+    await act(async () => {
+      fireEvent.press(screen.getByText('提交'));
+    });
+    expect(updateForgetPwd).toHaveBeenCalledWith({ ...filled, password: ' new-pass', repeatPassword: ' new-pass' });
+    expect(Overlay.success).toHaveBeenCalledWith('修改成功!');
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when a rule fails, and stays after a refusal', async () => {
+    jest.mocked(updateForgetPwd).mockRejectedValue(new Error('验证码错误或已过期'));
+    fill({ ...filled, repeatPassword: 'other' });
+    fireEvent.press(screen.getByText('提交'));
+    expect(Overlay.toast).toHaveBeenCalledWith('两次密码不一致!');
+    expect(updateForgetPwd).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('请重复密码'), filled.repeatPassword);
+    await act(async () => {
+      fireEvent.press(screen.getByText('提交'));
+    });
+    expect(updateForgetPwd).toHaveBeenCalledTimes(1);
+    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Overlay.success).not.toHaveBeenCalled();
   });
 });
