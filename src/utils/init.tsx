@@ -76,8 +76,8 @@ export function SugarInit({ children, lockPortrait, transparentStatusBar, fixedT
 
   return (
     <FontScalingContext.Provider value={!fixedTextScale}>
-      {/* the status bar draws over the page (edge to edge), light text on the dark first page */}
-      {transparentStatusBar && <StatusBar style="light" />}
+      {/* edge to edge: the bar is transparent and the page draws under it; icons follow the system */}
+      {transparentStatusBar && <StatusBar style="auto" />}
       {children}
     </FontScalingContext.Provider>
   );
