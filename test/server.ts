@@ -234,6 +234,26 @@ export function standInForThisFile(): StandIn {
   return handle;
 }
 
+/** Runs one endpoint call and hands back its result and the one request it sent. */
+export async function exchange<T>(standIn: StandIn, call: () => Promise<T>): Promise<{ result: T; sent: SeenRequest }> {
+  standIn.seen.splice(0);
+  const result = await call();
+  if (standIn.seen.length !== 1) throw new Error(`expected one request, the stand-in saw ${standIn.seen.length}`);
+  return { result, sent: standIn.seen[0] };
+}
+
+/** What one request carried: method, decoded path, exact query, exact JSON body (or none). */
+export function expectSent(
+  sent: SeenRequest,
+  expected: { method: string; path: string; query?: Record<string, string>; body?: unknown },
+): void {
+  expect(sent.method).toBe(expected.method);
+  expect(sent.path).toBe(expected.path);
+  expect(sent.query).toEqual(expected.query ?? {});
+  if (expected.body === undefined) expect(sent.body.length).toBe(0);
+  else expect(sent.json()).toEqual(expected.body);
+}
+
 /** Signs in a sample member on the stand-in (behind the app's back) and stores the token. */
 export async function storeSampleToken(
   standIn: StandIn,
