@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Nav } from '../../router/navigation';
+import { useAllowFontScaling } from '../../utils/init';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
 
@@ -10,16 +11,18 @@ export const CONSENT_REQUIRED = '请先同意服务协议和隐私政策!';
 
 /** " 服务协议" and "隐私政策" as blue links after a grey lead text, in one line of text. */
 export function ConsentLinks({ lead, size }: { lead: string; size: number }) {
+  // the first page keeps its text size whatever the system's; dialogs and routed pages follow it
+  const allowFontScaling = useAllowFontScaling();
   const grey = { color: col('999999'), fontSize: size };
   const link = { color: col('2196F3'), fontSize: size };
   return (
-    <Text style={grey}>
+    <Text allowFontScaling={allowFontScaling} style={grey}>
       {lead}
-      <Text style={link} onPress={() => void Nav.toNamed(MEMBER_AGREEMENT_ROUTE)}>
+      <Text allowFontScaling={allowFontScaling} style={link} onPress={() => void Nav.toNamed(MEMBER_AGREEMENT_ROUTE)}>
         {' 服务协议'}
       </Text>
       {' 和 '}
-      <Text style={link} onPress={() => void Nav.toNamed(PRIVACY_POLICY_ROUTE)}>
+      <Text allowFontScaling={allowFontScaling} style={link} onPress={() => void Nav.toNamed(PRIVACY_POLICY_ROUTE)}>
         隐私政策
       </Text>
     </Text>

@@ -7,6 +7,7 @@ import { fetchPrivacyTcp } from '../../api/about_api';
 import { Nav } from '../../router/navigation';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
+import { useAllowFontScaling } from '../../utils/init';
 import { Overlay } from '../../utils/overlay';
 import { PersistentStorage } from '../../utils/persistentStorage';
 import { px } from '../../utils/sugar';
@@ -35,6 +36,7 @@ function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse()
 /** The password sign-in page: the app's first page and the "/login" route. */
 export const LoginPage = observer(function LoginPage() {
   const c = useController(LoginController, () => new LoginController());
+  const allowFontScaling = useAllowFontScaling();
   const [agreed, setAgreed] = useState(false);
   const agreement = useRef(new AgreementModel({ agreementId: 0, agreementName: 'Kivo会员协议', agreementContent: '' }));
   const mounted = useRef(false);
@@ -101,7 +103,9 @@ export const LoginPage = observer(function LoginPage() {
           <BlueButton label="登录" loading={c.loading} onPress={signIn} />
           <View style={{ marginTop: px(30), alignItems: 'flex-start' }}>
             <Pressable onPress={() => void Nav.toNamed('/forgetPwdPage')} hitSlop={px(10)}>
-              <Text style={{ fontSize: px(24), color: col('999999') }}>忘记密码?</Text>
+              <Text allowFontScaling={allowFontScaling} style={{ fontSize: px(24), color: col('999999') }}>
+                忘记密码?
+              </Text>
             </Pressable>
           </View>
           <ConsentRow agreed={agreed} onToggle={() => setAgreed((value) => !value)} />

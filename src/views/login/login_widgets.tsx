@@ -101,6 +101,7 @@ export function BlueButton({ label, onPress, loading }: { label: string; onPress
 
 /** The consent box and "我已阅读并同意 服务协议 和 隐私政策"; a tap on the plain text does nothing. */
 export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle(): void }) {
+  const allowFontScaling = useAllowFontScaling();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(30) }}>
       <Pressable
@@ -120,7 +121,7 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle(): 
           marginRight: px(12),
         }}
       >
-        {agreed && <Text style={{ color: col('2196F3'), fontSize: px(22), lineHeight: px(26), fontWeight: 'bold' }}>✓</Text>}
+        {agreed && <Text allowFontScaling={allowFontScaling} style={{ color: col('2196F3'), fontSize: px(22), lineHeight: px(26), fontWeight: 'bold' }}>✓</Text>}
       </Pressable>
       <ConsentLinks lead="我已阅读并同意" size={px(24)} />
     </View>
@@ -135,12 +136,13 @@ export interface OtherWay {
 
 /** "其他登录方式" between two short lines, with round icon buttons under it. */
 export function OtherWays({ ways }: { ways: OtherWay[] }) {
+  const allowFontScaling = useAllowFontScaling();
   const line = { width: px(120), height: 1, backgroundColor: col('e0e0e0') };
   return (
     <View style={{ marginTop: px(100), alignItems: 'center' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={line} />
-        <Text style={{ marginHorizontal: px(20), fontSize: px(24), color: col('666666') }}>其他登录方式</Text>
+        <Text allowFontScaling={allowFontScaling} style={{ marginHorizontal: px(20), fontSize: px(24), color: col('666666') }}>其他登录方式</Text>
         <View style={line} />
       </View>
       <View style={{ flexDirection: 'row', marginTop: px(40), gap: px(98) }}>
@@ -159,7 +161,7 @@ export function OtherWays({ ways }: { ways: OtherWay[] }) {
             >
               <Image source={way.icon} style={{ width: px(44), height: px(44) }} />
             </View>
-            <Text style={{ marginTop: px(12), fontSize: px(22), color: col('666666') }}>{way.caption}</Text>
+            <Text allowFontScaling={allowFontScaling} style={{ marginTop: px(12), fontSize: px(22), color: col('666666') }}>{way.caption}</Text>
           </Pressable>
         ))}
       </View>
