@@ -92,7 +92,7 @@ async function signIn(member: { phone: string; password: string }): Promise<stri
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, record: true });
   token = await signIn(SAMPLE_MEMBER);
 });
 afterAll(() => server.close());

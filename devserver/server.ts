@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { accountRoutes } from './account_routes';
 import type { Ctx } from './context';
 import { ApiError, NOT_SIGNED_IN, RouteTable, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
-import { serveMedia } from './media';
+import { picture, serveMedia } from './media';
 import { createState, type State } from './state';
 import { serveStatic } from './static_files';
 import { createUploadService, type UploadService } from './upload';
@@ -31,6 +31,8 @@ export interface ServerOptions {
   host?: string;
   /** one line per request (method, path, status) on the console */
   log?: boolean;
+  /** keep what each API request carried in `recorded` (tests only: bodies hold credentials) */
+  record?: boolean;
 }
 
 /** What an API request carried, kept for tests (never logged). */
@@ -62,7 +64,7 @@ export interface RunningServer {
   /** this start's state, for tests that look behind the API */
   state: State;
   uploads: UploadService;
-  /** the latest API requests, oldest first (at most 500) */
+  /** the latest API requests, oldest first (at most 500); filled only with `record: true` */
   recorded: RecordedRequest[];
   /** answers the next `times` requests to method + path with `reply` instead of the real handler */
   inject(method: string, path: string, reply: InjectedReply, times?: number): void;
@@ -107,6 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const injected: { method: string; path: string; reply: InjectedReply; times: number }[] = [];
 
   function record(entry: RecordedRequest) {
+    if (!options.record) return;
     recorded.push(entry);
     if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
   }
@@ -208,6 +211,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if ((method === 'GET' || method === 'HEAD') && options.staticDir) {
       if (await serveStatic(options.staticDir, req, res, pathname)) return;
+    }
+    if (pathname === '/favicon.ico' && (method === 'GET' || method === 'HEAD')) {
+      const icon = picture('favicon', 32, 32);
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': icon.length });
+      res.end(method === 'HEAD' ? undefined : icon);
+      return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
