@@ -66,7 +66,8 @@ function updateMember(call: Call<Ctx>): null {
     case 'birthday': {
       if (typeof value !== 'number' || !Number.isInteger(value)) fail('生日格式错误', 400);
       const earliest = Math.floor(new Date(1900, 0, 1).getTime() / 1000);
-      if (value < earliest || value > Date.now() / 1000) fail('生日不能晚于今天', 400);
+      if (value < earliest) fail('生日格式错误', 400);
+      if (value > Date.now() / 1000) fail('生日不能晚于今天', 400);
       member.birthday = value;
       break;
     }

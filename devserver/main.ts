@@ -1,6 +1,7 @@
 /**
  * The stand-in on the command line: npx tsx devserver/main.ts [--port N] [--static DIR] [--host H]
  */
+import os from 'node:os';
 import path from 'node:path';
 import { SAMPLE_FREE_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from './sample_data';
 import { startServer } from './server';
@@ -25,6 +26,14 @@ async function main(): Promise<void> {
     log: true,
   });
   console.log(`Kivo商城 stand-in server: ${server.url}`);
+  if (option('host') === '0.0.0.0') {
+    // a phone on the same network reaches it at one of these
+    for (const entries of Object.values(os.networkInterfaces())) {
+      for (const entry of entries ?? []) {
+        if (entry.family === 'IPv4' && !entry.internal) console.log(`  on the network: http://${entry.address}:${new URL(server.url).port}`);
+      }
+    }
+  }
   if (staticText) console.log(`  web app:       ${server.url}/   (from ${staticText})`);
   console.log(`  sample member: ${SAMPLE_MEMBER.phone} / ${SAMPLE_MEMBER.password}`);
   console.log(`  second member: ${SECOND_MEMBER.phone} / ${SECOND_MEMBER.password}`);
