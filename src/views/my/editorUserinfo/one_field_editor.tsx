@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
-import { FormAppBar, GREY_ACTION } from './profile_widgets';
+import { FormAppBar, GREY_ACTION, noFocusRing } from './profile_widgets';
 
 export interface OneFieldEditorProps {
   title: string;
@@ -41,7 +41,7 @@ export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial,
             fontSize: px(28),
             color: col('1e1e1e'),
             paddingVertical: px(20),
-            outlineWidth: 0,
+            ...noFocusRing,
           }}
           placeholder={fieldHint}
           value={text}
