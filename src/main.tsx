@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './router/app_navigator';
 import { RouteConfig } from './router/router';
@@ -17,14 +16,15 @@ export const APP_LOCALE = 'zh-CN';
 export function RootApp() {
   return (
     <StrictMode>
-      <GestureHandlerRootView style={styles.fill}>
+      {/* no screen uses gesture-handler's gestures; its root view would pull it and its animation engine into the first bundle */}
+      <View style={styles.fill}>
         <SafeAreaProvider>
           <ErrorBoundary>
             <AppNavigator home={MyApp} routes={RouteConfig.getPages} />
             <OverlayHost />
           </ErrorBoundary>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </StrictMode>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, createElement, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -56,7 +56,8 @@ function NamedScreen({ route }: ScreenProps) {
   if (!record?.component) return null;
   return (
     <RouteFrame record={record} routeId={route.params.routeId}>
-      {createElement(record.component)}
+      {/* named pages load on first use */}
+      <Suspense fallback={<View style={styles.loading} />}>{createElement(record.component)}</Suspense>
     </RouteFrame>
   );
 }
@@ -104,4 +105,5 @@ export function AppNavigator({ home, routes }: AppNavigatorProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
 });

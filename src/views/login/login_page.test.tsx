@@ -99,7 +99,8 @@ describe('consent on the login page', () => {
     const page = await openPage();
     expect(dialogs).toHaveLength(1);
     showDialog();
-    expect(screen.getByText('隐私政策正文')).toBeTruthy();
+    // the HTML renderer loads on first use
+    expect(await screen.findByText('隐私政策正文')).toBeTruthy();
     expect(screen.queryByText(/window\.ran/)).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('同意'));

@@ -11,7 +11,7 @@ import { useAllowFontScaling } from '../../utils/init';
 import { Overlay } from '../../utils/overlay';
 import { PersistentStorage } from '../../utils/persistentStorage';
 import { px } from '../../utils/sugar';
-import { AgreementHtml } from '../my/about/agreement_html';
+import { AgreementHtml } from '../my/about/agreement_html_lazy';
 import { AgreementModel } from '../my/about/models/agreement_model';
 import { CONSENT_REQUIRED, ConsentDialogFrame } from './consent_dialog';
 import { LoginController } from './login_getc';

@@ -2,7 +2,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
-import { AgreementHtml } from './agreement_html';
+import { AgreementHtml } from './agreement_html_lazy';
 import type { AgreementModel } from './models/agreement_model';
 
 /** An app bar titled with the record's name over its HTML body. */
