@@ -102,6 +102,15 @@ describe('the token', () => {
     expect(await AsyncStorage.getItem('token')).toBeNull();
   });
 
+  it('an empty token written removes the secure entry', async () => {
+    const storage = new PersistentStorage();
+    await storage.setStorage('token', 't');
+    await storage.setStorage('token', '');
+    expect(await storage.getToken()).toBe('');
+    await PersistentStorage.flushDeviceWrites();
+    expect(mockKeychain.has('token')).toBe(false);
+  });
+
   it('is "" from getToken when none is stored', async () => {
     expect(await new PersistentStorage().getToken()).toBe('');
   });

@@ -102,7 +102,8 @@ export class PersistentStorage {
       if (typeof raw !== 'string') return; // a token is a text
       const token = raw;
       store.set(key, token);
-      PersistentStorage.queueDeviceWrite(() => secureToken.write(token));
+      // an empty token is no secret to keep: remove the entry rather than store ""
+      PersistentStorage.queueDeviceWrite(() => (token === '' ? secureToken.remove() : secureToken.write(token)));
       return;
     }
     store.set(key, raw);
