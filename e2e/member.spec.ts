@@ -166,5 +166,7 @@ test('账号安全 → 修改登录密码, log out, sign in with the new passwor
   const consent = page.getByRole('checkbox', { name: '同意服务协议和隐私政策' });
   if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
   await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  // a new home with a fresh member controller, read from the newly stored record
+  await shown(page.getByText('我的', { exact: true })).click();
+  await expect(shown(page.getByTestId('my-name'))).toHaveText('小麦同学');
 });
