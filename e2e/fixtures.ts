@@ -11,13 +11,15 @@ const distDir = path.join(__dirname, '..', 'dist');
  * so no stored token leaks between journeys) serving the web build.
  */
 export const test = base.extend<{ server: Server }>({
-  server: async ({}, use) => {
+  // Playwright reads a fixture's dependencies from its destructuring pattern, so it must be written
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
     const server = await startServer({ port: 0, staticDir: distDir });
-    await use(server);
+    await provide(server);
     await server.close();
   },
-  baseURL: async ({ server }, use) => {
-    await use(server.url);
+  baseURL: async ({ server }, provide) => {
+    await provide(server.url);
   },
 });
 
