@@ -5,12 +5,13 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-// "origin": the address the web build was served from (the stand-in serves app and API together)
+// "origin" (optionally followed by a path): the address the web build was served from
+// (the stand-in serves app, API and pictures together)
 function host(value: string | undefined, fallback: string): string {
   const text = pick(value, fallback);
-  if (text !== 'origin') return text;
+  if (text !== 'origin' && !text.startsWith('origin/')) return text;
   const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin ?? 'http://127.0.0.1:8787';
+  return (location?.origin ?? 'http://127.0.0.1:8787') + text.slice('origin'.length);
 }
 
 export const settings = {
@@ -18,7 +19,7 @@ export const settings = {
   // object-storage upload endpoint (the stand-in answers it in the demo)
   uploadHost: host(process.env.EXPO_PUBLIC_UPLOAD_HOST, 'https://upload.kivomall.example'),
   h5ShareBaseUrl: pick(process.env.EXPO_PUBLIC_H5_SHARE_BASE_URL, 'share.kivomall.example'),
-  defaultAvatarUrl: pick(
+  defaultAvatarUrl: host(
     process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
     'https://cdn.kivomall.example/static/default_avatar.png',
   ),
