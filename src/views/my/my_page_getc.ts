@@ -65,6 +65,9 @@ export class MyPageController {
     this.patch({ avatar: value });
   }
 
+  get sex(): number {
+    return this.userInfo.sex;
+  }
   set sex(value: number) {
     this.patch({ sex: value });
   }
