@@ -67,7 +67,7 @@ function PageScreen({ route }: ScreenProps) {
   if (!record?.page) return null;
   return (
     <RouteFrame record={record} routeId={route.params.routeId}>
-      {record.page}
+      <Suspense fallback={<View style={styles.loading} />}>{record.page}</Suspense>
     </RouteFrame>
   );
 }

@@ -1,10 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { LoginPage } from '../views/login/login_page';
+import { lazyPage } from './lazy_page';
 
-// Every page but the first loads on first use, so the sign-in page does not wait for the rest of the app.
-function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
-}
+// Every page but the first loads on first use.
 
 const ForgetPwdPage = lazyPage(() => import('../views/login/forget_pwd_page'), (m) => m.ForgetPwdPage);
 const SwiperMallPage = lazyPage(() => import('../views/mall/swiperMall/swiper_mall_page'), (m) => m.SwiperMallPage);

@@ -3,9 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { accountLogin, getUserInfo } from '../../api/account';
 import { BindModel } from '../../models/binb_model';
 import { UserInfoModel } from '../../models/user_info_model';
+import { lazyPage } from '../../router/lazy_page';
 import { Nav } from '../../router/navigation';
 import { PersistentStorage } from '../../utils/persistentStorage';
-import { TabBarPage } from '../tabBar/tab_bar_page';
 
 export interface FinishSignInOptions {
   /**
@@ -17,6 +17,9 @@ export interface FinishSignInOptions {
   /** open a pending invitation on top of the home (the one-key page leaves it pending) */
   followInvitation?: boolean;
 }
+
+// the home's code loads after the sign-in page is up
+const TabBarPage = lazyPage(() => import('../tabBar/tab_bar_page'), (module) => module.TabBarPage);
 
 function openHome(): void {
   Nav.offAll(() => createElement(TabBarPage));
