@@ -1,26 +1,17 @@
-// npm run bench: prints each figure with its target; exits 0 either way (figures, not tests).
+// npm run bench: prints each figure beside its target; a missed target is reported, not failed.
 import type { BenchRow } from './bench_util';
+import { benchCart } from './cart_bench';
+import { benchHttp } from './http_bench';
 import { benchStartup } from './startup_bench';
 
-type Bench = () => Promise<BenchRow[]>;
-
-async function optional(file: string, exportName: string): Promise<Bench | null> {
-  try {
-    const mod = (await import(file)) as Record<string, Bench>;
-    return mod[exportName] ?? null;
-  } catch {
-    return null;
-  }
-}
+const benches: [string, () => Promise<BenchRow[]>][] = [
+  ['start-up and size', benchStartup],
+  ['cart database', benchCart],
+  ['HTTP client', benchHttp],
+];
 
 async function main() {
-  const benches: [string, Bench | null][] = [
-    ['start-up and size', benchStartup],
-    ['cart database', await optional('./cart_bench', 'benchCart')],
-    ['HTTP client', await optional('./http_bench', 'benchHttp')],
-  ];
   for (const [title, bench] of benches) {
-    if (!bench) continue;
     console.log(`\n## ${title}`);
     for (const row of await bench()) {
       const target = row.target === undefined ? '' : `  (target < ${row.target}: ${row.value < row.target ? 'met' : 'NOT met'})`;
