@@ -154,13 +154,21 @@ describe('nickname and member-number editors', () => {
 });
 
 describe('avatar upload', () => {
-  it('shows the mask, then "上传成功", and sends domain + "/" + key', async () => {
+  it('shows the mask, sends domain + "/" + key, and says "上传成功" once the server has it', async () => {
     await expect(uploadAvatar(controller, PICTURE)).resolves.toBe(true);
     expect(overlay.show).toHaveBeenCalledWith('正在上传', { mask: true });
     expect(upload).toHaveBeenCalledWith(PICTURE, expect.objectContaining(GRANT));
-    expect(overlay.success).toHaveBeenCalledWith('上传成功');
     expect(controller.userAvatar).toBe('http://media.example/1700000000000.png');
     expect(update).toHaveBeenCalledWith({ avatar: 'http://media.example/1700000000000.png' });
+    expect(overlay.success).toHaveBeenCalledWith('上传成功');
+    // after the last reply of the change (the record refresh), which would close it otherwise
+    expect(overlay.success.mock.invocationCallOrder[0]).toBeGreaterThan(mocked(getUserInfo).mock.invocationCallOrder[0]);
+  });
+
+  it('a refused avatar says no "上传成功"', async () => {
+    update.mockRejectedValue(new Error('refused'));
+    await uploadAvatar(controller, PICTURE);
+    expect(overlay.success).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -74,8 +74,9 @@ export async function changeBirthday(controller: MyPageController, year: number,
 }
 
 /**
- * Uploads a picked picture as the new avatar under the touch-blocking "正在上传" mask.
- * Whatever goes wrong closes the mask and tells the member; a refused avatar is taken back.
+ * Uploads a picked picture as the new avatar under the touch-blocking "正在上传" mask and
+ * says "上传成功" once the server has taken the new address. Whatever goes wrong closes the
+ * mask and tells the member; a refused avatar is taken back.
  */
 export async function uploadAvatar(controller: MyPageController, file: UploadFile): Promise<boolean> {
   // fetched before the mask goes up: the reply of the grant request would close it
@@ -97,16 +98,18 @@ export async function uploadAvatar(controller: MyPageController, file: UploadFil
     Overlay.toast(UPLOAD_FAILED);
     return false;
   }
-  Overlay.success(UPLOADED);
   const previous = controller.userAvatar;
   controller.userAvatar = `${controller.domain}/${key}`;
   try {
+    // the mask stays up until the server has the new address; its reply closes the mask
     await updateUserInfo({ avatar: controller.userAvatar });
   } catch {
     controller.userAvatar = previous;
     return false;
   }
-  void controller.changeUserInfo();
+  // every reply closes the overlay: say it once the stored record has been refreshed too
+  await controller.changeUserInfo();
+  Overlay.success(UPLOADED);
   return true;
 }
 
