@@ -134,6 +134,11 @@ export class MyPageController {
     return this.hasGrant ? this.qiniu : null;
   }
 
+  /** Forgets a grant the storage refused (it may have expired); the next upload fetches one. */
+  discardGrant(): void {
+    this.qiniu = Qiniu.empty();
+  }
+
   /** Stores the server's record under "userInfo"; the record in memory stays. Never rejects. */
   async changeUserInfo(): Promise<void> {
     try {

@@ -186,6 +186,14 @@ describe('avatar upload', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  it('a failed upload drops the grant, so the next one asks for a fresh grant', async () => {
+    upload.mockRejectedValueOnce(new Error('expired token'));
+    await uploadAvatar(controller, PICTURE);
+    expect(controller.hasGrant).toBe(false);
+    await expect(uploadAvatar(controller, PICTURE)).resolves.toBe(true);
+    expect(grantRequest).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches a grant first when none was loaded', async () => {
     controller.qiniu = Qiniu.empty();
     await expect(uploadAvatar(controller, PICTURE)).resolves.toBe(true);

@@ -94,6 +94,7 @@ export async function uploadAvatar(controller: MyPageController, file: UploadFil
     key = undefined;
   }
   if (typeof key !== 'string' || key === '') {
+    controller.discardGrant();
     Overlay.dismiss();
     Overlay.toast(UPLOAD_FAILED);
     return false;
