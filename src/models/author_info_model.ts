@@ -1,30 +1,10 @@
 import { settings } from '../config/settings';
+import { fieldRecord } from './field_record';
 import { JsonReader, type JsonMap } from './json_parse';
 
 // Strict: every key present, non-null and of its kind; one bad row fails its page.
 
 export type AuthorInfoModelFields = {
-  accountId: number;
-  authName: string;
-  memberId: number;
-  followCount: number;
-  zanCount: number;
-  collectionCount: number;
-  authDesc: string;
-  authHead: string;
-  memberName: string;
-  memberHead: string;
-  childrenCount: number;
-  followCountAfterFormat: string;
-  likeCountAfterFormat: string;
-  giveLikeCountAfterFormat: string;
-  followOtherCountAfterFormat: string;
-  follow: boolean;
-  kivonum: string;
-};
-
-/** A creator account. */
-export class AuthorInfoModel {
   /** 0 = no creator account */
   accountId: number;
   authName: string;
@@ -52,27 +32,10 @@ export class AuthorInfoModel {
   follow: boolean;
   /** the owner's member number */
   kivonum: string;
+};
 
-  constructor(fields: AuthorInfoModelFields) {
-    this.accountId = fields.accountId;
-    this.authName = fields.authName;
-    this.memberId = fields.memberId;
-    this.followCount = fields.followCount;
-    this.zanCount = fields.zanCount;
-    this.collectionCount = fields.collectionCount;
-    this.authDesc = fields.authDesc;
-    this.authHead = fields.authHead;
-    this.memberName = fields.memberName;
-    this.memberHead = fields.memberHead;
-    this.childrenCount = fields.childrenCount;
-    this.followCountAfterFormat = fields.followCountAfterFormat;
-    this.likeCountAfterFormat = fields.likeCountAfterFormat;
-    this.giveLikeCountAfterFormat = fields.giveLikeCountAfterFormat;
-    this.followOtherCountAfterFormat = fields.followOtherCountAfterFormat;
-    this.follow = fields.follow;
-    this.kivonum = fields.kivonum;
-  }
-
+/** A creator account. */
+export class AuthorInfoModel extends fieldRecord<AuthorInfoModelFields>() {
   /** What the creator and works pages show until the real record arrives. */
   static placeholder(): AuthorInfoModel {
     return new AuthorInfoModel({

@@ -1,37 +1,9 @@
+import { fieldRecord } from './field_record';
 import { JsonReader, type JsonMap } from './json_parse';
 
 // Strict: every key present, non-null and of its kind; one bad row fails its page.
 
 export type AuthorVideoModelFields = {
-  videoId: number;
-  memberId: number;
-  videoTitle: string;
-  videoDesc: string;
-  videoTopic: string;
-  isFragment: number;
-  fragmentCount: number;
-  fragmentOnce: number;
-  sendCount: number;
-  videoUrl: string;
-  productId: string;
-  zanCount: number;
-  collectCount: number;
-  examine: number;
-  createTime: string;
-  isDel: number;
-  commentCount: number;
-  videoKind: number;
-  backCount: number;
-  hadFollow: boolean;
-  hadLike: boolean;
-  createTimeFormat: string;
-  likeCountAfterFormat: string;
-  collectCountAfterFormat: string;
-  commentCountAfterFormat: string;
-};
-
-/** One of a creator's videos. */
-export class AuthorVideoModel {
   /** the works page deletes a video by it */
   videoId: number;
   memberId: number;
@@ -60,35 +32,10 @@ export class AuthorVideoModel {
   likeCountAfterFormat: string;
   collectCountAfterFormat: string;
   commentCountAfterFormat: string;
+};
 
-  constructor(fields: AuthorVideoModelFields) {
-    this.videoId = fields.videoId;
-    this.memberId = fields.memberId;
-    this.videoTitle = fields.videoTitle;
-    this.videoDesc = fields.videoDesc;
-    this.videoTopic = fields.videoTopic;
-    this.isFragment = fields.isFragment;
-    this.fragmentCount = fields.fragmentCount;
-    this.fragmentOnce = fields.fragmentOnce;
-    this.sendCount = fields.sendCount;
-    this.videoUrl = fields.videoUrl;
-    this.productId = fields.productId;
-    this.zanCount = fields.zanCount;
-    this.collectCount = fields.collectCount;
-    this.examine = fields.examine;
-    this.createTime = fields.createTime;
-    this.isDel = fields.isDel;
-    this.commentCount = fields.commentCount;
-    this.videoKind = fields.videoKind;
-    this.backCount = fields.backCount;
-    this.hadFollow = fields.hadFollow;
-    this.hadLike = fields.hadLike;
-    this.createTimeFormat = fields.createTimeFormat;
-    this.likeCountAfterFormat = fields.likeCountAfterFormat;
-    this.collectCountAfterFormat = fields.collectCountAfterFormat;
-    this.commentCountAfterFormat = fields.commentCountAfterFormat;
-  }
-
+/** One of a creator's videos. */
+export class AuthorVideoModel extends fieldRecord<AuthorVideoModelFields>() {
   static read(r: JsonReader): AuthorVideoModel {
     return new AuthorVideoModel({
       videoId: r.int('videoId'),

@@ -1,23 +1,9 @@
+import { fieldRecord } from './field_record';
 import { JsonReader, type JsonMap } from './json_parse';
 
 // Strict: every key present, non-null and of its kind; one bad row fails its page.
 
 export type ProductListFields = {
-  productId: number;
-  productName: string;
-  productImg: string;
-  productOriginal: string;
-  productPrice: string;
-  afterVideoDiscountPrice: string;
-  productSale: number;
-  productStock: number;
-  isRush: number;
-  kindId: number;
-  hasCollect: boolean;
-};
-
-/** A product linked to a feed video (not the cart model's record of the same name). */
-export class ProductList {
   productId: number;
   productName: string;
   /** main picture URL */
@@ -33,21 +19,10 @@ export class ProductList {
   isRush: number;
   kindId: number;
   hasCollect: boolean;
+};
 
-  constructor(fields: ProductListFields) {
-    this.productId = fields.productId;
-    this.productName = fields.productName;
-    this.productImg = fields.productImg;
-    this.productOriginal = fields.productOriginal;
-    this.productPrice = fields.productPrice;
-    this.afterVideoDiscountPrice = fields.afterVideoDiscountPrice;
-    this.productSale = fields.productSale;
-    this.productStock = fields.productStock;
-    this.isRush = fields.isRush;
-    this.kindId = fields.kindId;
-    this.hasCollect = fields.hasCollect;
-  }
-
+/** A product linked to a feed video (not the cart model's record of the same name). */
+export class ProductList extends fieldRecord<ProductListFields>() {
   static read(r: JsonReader): ProductList {
     return new ProductList({
       productId: r.int('productId'),
@@ -87,34 +62,6 @@ export class ProductList {
 
 export type HomePageVideoModelFields = {
   videoId: number;
-  memberId: number;
-  videoTitle: string;
-  videoDesc: string;
-  videoTopic: string;
-  videoUrl: string;
-  productId: string;
-  zanCount: number;
-  collectCount: number;
-  createTime: string;
-  commentCount: number;
-  videoKind: number;
-  backCount: number;
-  authId: number;
-  authName: string;
-  authHead: string;
-  avatar: string;
-  likeCountAfterFormat: string;
-  collectCountAfterFormat: string;
-  commentCountAfterFormat: string;
-  createTimeFormat: string;
-  hadFollow: boolean;
-  hadLike: boolean;
-  productList: ProductList[];
-};
-
-/** A video of the followed or public feed, the hot list or video search. */
-export class HomePageVideoModel {
-  videoId: number;
   /** the publishing member */
   memberId: number;
   videoTitle: string;
@@ -145,34 +92,10 @@ export class HomePageVideoModel {
   hadLike: boolean;
   /** the linked products, in server order */
   productList: ProductList[];
+};
 
-  constructor(fields: HomePageVideoModelFields) {
-    this.videoId = fields.videoId;
-    this.memberId = fields.memberId;
-    this.videoTitle = fields.videoTitle;
-    this.videoDesc = fields.videoDesc;
-    this.videoTopic = fields.videoTopic;
-    this.videoUrl = fields.videoUrl;
-    this.productId = fields.productId;
-    this.zanCount = fields.zanCount;
-    this.collectCount = fields.collectCount;
-    this.createTime = fields.createTime;
-    this.commentCount = fields.commentCount;
-    this.videoKind = fields.videoKind;
-    this.backCount = fields.backCount;
-    this.authId = fields.authId;
-    this.authName = fields.authName;
-    this.authHead = fields.authHead;
-    this.avatar = fields.avatar;
-    this.likeCountAfterFormat = fields.likeCountAfterFormat;
-    this.collectCountAfterFormat = fields.collectCountAfterFormat;
-    this.commentCountAfterFormat = fields.commentCountAfterFormat;
-    this.createTimeFormat = fields.createTimeFormat;
-    this.hadFollow = fields.hadFollow;
-    this.hadLike = fields.hadLike;
-    this.productList = fields.productList;
-  }
-
+/** A video of the followed or public feed, the hot list or video search. */
+export class HomePageVideoModel extends fieldRecord<HomePageVideoModelFields>() {
   static read(r: JsonReader): HomePageVideoModel {
     return new HomePageVideoModel({
       videoId: r.int('videoId'),

@@ -65,4 +65,14 @@ describe('UserInfoModel', () => {
     expect(placeholder.memberId).toBe(0);
     expect(placeholder.memberName).toBe('');
   });
+
+  it('a field set after building reads back and is written, and leaves other records alone', () => {
+    const record = new UserInfoModel();
+    const other = new UserInfoModel();
+    record.memberName = 'n';
+    record.sex = 2;
+    expect([record.memberName, record.sex]).toEqual(['n', 2]);
+    expect(record.toJson()).toMatchObject({ memberName: 'n', sex: 2, memberId: null });
+    expect(other.memberName).toBe('');
+  });
 });
