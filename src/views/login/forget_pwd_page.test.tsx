@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { updateForgetPwd } from '../../api/account';
 import { Nav } from '../../router/navigation';
 import { Overlay } from '../../utils/overlay';
-import { ForgetPwdPage, forgetPwdProblem, isForgetPwdFilled, type ForgetPwdForm } from './forget_pwd_page';
+import { ForgetPwdPage } from './forget_pwd_page';
+import { forgetPwdProblem, isForgetPwdFilled, type ForgetPwdForm } from './password_reset_form';
 
 jest.mock('../../api/account', () => ({ updateForgetPwd: jest.fn(), getTelCode: jest.fn() }));
 

@@ -1,35 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { updateForgetPwd } from '../../api/account';
 import { ChevronBackIcon } from '../../components/CommonAppbar/chevron_icon';
 import { Nav } from '../../router/navigation';
 import { col } from '../../utils/fn';
-import { Overlay } from '../../utils/overlay';
 import { px } from '../../utils/sugar';
 import { SmsCodeButton } from './sms_code_button';
-import { useSmsCountdown } from './sms_countdown';
-
-export interface ForgetPwdForm {
-  phone: string;
-  code: string;
-  password: string;
-  repeatPassword: string;
-}
-
-/** The first rule the form breaks, as its toast; null when it may be sent. Nothing is trimmed. */
-export function forgetPwdProblem(form: ForgetPwdForm): string | null {
-  if (form.phone === '') return '手机号码不能为空';
-  if (form.code === '') return '验证码不能为空';
-  if (form.password === '') return '新密码不能为空';
-  if (form.repeatPassword === '') return '重复密码不能为空';
-  if (form.password !== form.repeatPassword) return '两次密码不一致!';
-  return null;
-}
-
-export function isForgetPwdFilled(form: ForgetPwdForm): boolean {
-  return form.phone !== '' && form.code !== '' && form.password !== '' && form.repeatPassword !== '';
-}
+import { usePasswordResetForm } from './password_reset_form';
 
 function Row({ label, line, children }: { label: string; line: boolean; children: ReactNode }) {
   return (
@@ -64,26 +41,8 @@ function Field({ placeholder, secure, onChangeText }: { placeholder: string; sec
 }
 
 export function ForgetPwdPage() {
-  const [form, setForm] = useState<ForgetPwdForm>({ phone: '', code: '', password: '', repeatPassword: '' });
-  const sms = useSmsCountdown();
+  const { form, set, filled, sms, submit } = usePasswordResetForm();
   const insets = useSafeAreaInsets();
-  const set = (key: keyof ForgetPwdForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
-
-  const submit = async () => {
-    const problem = forgetPwdProblem(form);
-    if (problem !== null) {
-      Overlay.toast(problem);
-      return;
-    }
-    try {
-      await updateForgetPwd({ ...form });
-    } catch {
-      // the HTTP layer has shown the server's message; the page keeps the texts
-      return;
-    }
-    Overlay.success('修改成功!');
-    Nav.back();
-  };
 
   return (
     <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
@@ -110,7 +69,7 @@ export function ForgetPwdPage() {
             onPress={() => void submit()}
             style={{ position: 'absolute', right: 8, padding: 8 }}
           >
-            <Text style={{ fontSize: px(30), color: isForgetPwdFilled(form) ? col('0f82f0') : col('666666') }}>提交</Text>
+            <Text style={{ fontSize: px(30), color: filled ? col('0f82f0') : col('666666') }}>提交</Text>
           </Pressable>
         </View>
       </View>

@@ -4,7 +4,8 @@ import { updateForgetPwd } from '../../../api/account';
 import { Nav } from '../../../router/navigation';
 import { Overlay } from '../../../utils/overlay';
 import { Sugar } from '../../../utils/sugar';
-import { passwordChangeProblem, UpdateLoginPwdPage } from './update_login_pwd_page';
+import { forgetPwdProblem as passwordChangeProblem } from '../../login/password_reset_form';
+import { UpdateLoginPwdPage } from './update_login_pwd_page';
 
 jest.mock('../../../api/account', () => ({ updateForgetPwd: jest.fn(), getTelCode: jest.fn() }));
 

@@ -2,8 +2,35 @@ import { useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 import { col } from '../../../utils/fn';
 import { SmsCodeButton } from '../../login/sms_code_button';
-import { useSmsCountdown } from '../../login/sms_countdown';
+import { useSmsCountdown, type SmsCountdownHandle } from '../../login/sms_countdown';
 import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from './profile_widgets';
+
+/** "手机号码" and "验证码" with its code button: the rows every SMS-checked form starts with. */
+export function PhoneCodeRows({
+  phone,
+  code,
+  onPhone,
+  onCode,
+  sms,
+}: {
+  phone: string;
+  code: string;
+  onPhone(text: string): void;
+  onCode(text: string): void;
+  sms: SmsCountdownHandle;
+}) {
+  return (
+    <>
+      <FormRow label="手机号码" line>
+        <TextInput style={fieldStyle} placeholder="请输入手机号码" value={phone} onChangeText={onPhone} />
+      </FormRow>
+      <FormRow label="验证码">
+        <TextInput style={fieldStyle} placeholder="请输入验证" value={code} onChangeText={onCode} />
+        <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(phone)} />
+      </FormRow>
+    </>
+  );
+}
 
 export interface PhoneStepFormProps {
   caption: string;
@@ -27,13 +54,7 @@ export function PhoneStepForm({ caption, actionLabel, onSubmit }: PhoneStepFormP
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Caption text={caption} />
-        <FormRow label="手机号码" line>
-          <TextInput style={fieldStyle} placeholder="请输入手机号码" value={phone} onChangeText={setPhone} />
-        </FormRow>
-        <FormRow label="验证码">
-          <TextInput style={fieldStyle} placeholder="请输入验证" value={code} onChangeText={setCode} />
-          <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(phone)} />
-        </FormRow>
+        <PhoneCodeRows phone={phone} code={code} onPhone={setPhone} onCode={setCode} sms={sms} />
       </ScrollView>
     </View>
   );
