@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../components/CommonAppbar/chevron_icon';
 import { Nav } from '../../router/navigation';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
+import { PlainInput } from './login_widgets';
 import { SmsCodeButton } from './sms_code_button';
 import { usePasswordResetForm } from './password_reset_form';
 
@@ -28,14 +29,11 @@ function Row({ label, line, children }: { label: string; line: boolean; children
 
 function Field({ placeholder, secure, onChangeText }: { placeholder: string; secure?: boolean; onChangeText(text: string): void }) {
   return (
-    <TextInput
+    <PlainInput
       placeholder={placeholder}
-      placeholderTextColor={col('b3b3b3')}
       secureTextEntry={secure}
-      autoCapitalize="none"
-      autoCorrect={false}
       onChangeText={onChangeText}
-      style={{ flex: 1, marginLeft: px(16), fontSize: px(28), color: col('1e1e1e'), paddingVertical: px(8), outlineStyle: 'none' } as never}
+      style={{ flex: 1, marginLeft: px(16), fontSize: px(28), color: col('1e1e1e'), paddingVertical: px(8) }}
     />
   );
 }

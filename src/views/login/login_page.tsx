@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -16,7 +16,7 @@ import { AgreementModel } from '../my/about/models/agreement_model';
 import { CONSENT_REQUIRED, ConsentDialogFrame } from './consent_dialog';
 import { LoginController } from './login_getc';
 import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
-import { initPlatformState, privacyPolicy } from './onekey_sign_in';
+import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 
 function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse(): void; onAgree(): void }) {
   const { width } = useWindowDimensions();
@@ -39,21 +39,11 @@ export const LoginPage = observer(function LoginPage() {
   const allowFontScaling = useAllowFontScaling();
   const [agreed, setAgreed] = useState(false);
   const agreement = useRef(new AgreementModel({ agreementId: 0, agreementName: 'Kivo会员协议', agreementContent: '' }));
-  const mounted = useRef(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      // the fields start empty, so the controller must not keep what a previous visit typed
-      c.clearInput();
-      void getContent();
-      initPlatformState('login', () => mounted.current);
-    }
-    return () => {
-      mounted.current = false;
-    };
+  useOneKeySetup('login', (isMounted) => {
+    // the fields start empty, so the controller must not keep what a previous visit typed
+    c.clearInput();
+    void getContent();
 
     // the first-open dialog, shown once the privacy agreement has arrived on a fresh device
     async function getContent() {
@@ -63,7 +53,7 @@ export const LoginPage = observer(function LoginPage() {
         return;
       }
       const firstOpen: unknown = await new PersistentStorage().getStorage('firstOpen');
-      if ((firstOpen === null || firstOpen === undefined) && mounted.current) privacy();
+      if ((firstOpen === null || firstOpen === undefined) && isMounted()) privacy();
     }
 
     function privacy() {
@@ -82,7 +72,7 @@ export const LoginPage = observer(function LoginPage() {
         { barrierDismissible: false },
       );
     }
-  }, [c]);
+  });
 
   const signIn = () => {
     if (!agreed) {

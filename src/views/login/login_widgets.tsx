@@ -1,6 +1,16 @@
 // Pieces the sign-in pages share: header, labelled fields, the blue button, the consent row
 // and the "其他登录方式" icons.
-import { ActivityIndicator, Image, Pressable, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import type { ReactNode } from 'react';
 import { useAllowFontScaling } from '../../utils/init';
 import { col } from '../../utils/fn';
@@ -33,6 +43,19 @@ export function LoginHeader() {
   );
 }
 
+/** A borderless field as the sign-in and password pages draw it: grey hint, no capitals, no autocorrect, no focus ring. */
+export function PlainInput({ style, ...props }: TextInputProps & { style: TextStyle }) {
+  return (
+    <TextInput
+      placeholderTextColor={col('b3b3b3')}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      style={{ ...style, outlineStyle: 'none' } as never}
+    />
+  );
+}
+
 /** A label above a borderless field, a thin line under the block; `right` sits at the field's end. */
 export function LabeledField({
   label,
@@ -54,15 +77,12 @@ export function LabeledField({
         {label}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(16) }}>
-        <TextInput
+        <PlainInput
           allowFontScaling={allowFontScaling}
           placeholder={placeholder}
-          placeholderTextColor={col('b3b3b3')}
           secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
           onChangeText={onChangeText}
-          style={{ flex: 1, fontSize: px(30), color: col('1e1e1e'), paddingVertical: px(12), outlineStyle: 'none' } as never}
+          style={{ flex: 1, fontSize: px(30), color: col('1e1e1e'), paddingVertical: px(12) }}
         />
         {right}
       </View>

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -6,23 +5,11 @@ import { Nav } from '../../router/navigation';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
 import { BlueButton, LoginHeader, OtherWays, loginImages } from './login_widgets';
-import { initPlatformState, loginAuth } from './onekey_sign_in';
+import { loginAuth, useOneKeySetup } from './onekey_sign_in';
 
 /** One button straight into the one-key sign-in; no consent box, no dialog. */
 export function OnekeyLoginPage() {
-  const mounted = useRef(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      initPlatformState('onekeyPage', () => mounted.current);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useOneKeySetup('onekeyPage');
 
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: col('ffffff') }}>

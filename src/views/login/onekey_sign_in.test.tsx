@@ -1,32 +1,23 @@
 import { getUserInfo, onekeyLogin } from '../../api/account';
-import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS, setOneKeySdk } from '../../platform/onekey';
-import { FakeOneKeySdk } from '../../platform/onekey_fake';
+import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS } from '../../platform/onekey';
+import type { FakeOneKeySdk } from '../../platform/onekey_fake';
 import { Nav } from '../../router/navigation';
 import { Overlay } from '../../utils/overlay';
-import { PersistentStorage } from '../../utils/persistentStorage';
+import { signInTestBed } from './sign_in_test_bed';
 import { authConfigFor, initPlatformState, loginAuth, type OneKeyHost } from './onekey_sign_in';
 
 jest.mock('../../api/account', () => ({ onekeyLogin: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('../tabBar/tab_bar_page', () => ({ TabBarPage: () => null }));
 
-const storage = new PersistentStorage();
+const bed = signInTestBed();
+const storage = bed.storage;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let sdk: FakeOneKeySdk;
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await storage.clear();
-  sdk = new FakeOneKeySdk();
-  setOneKeySdk(sdk);
+beforeEach(() => {
+  sdk = bed.sdk();
   jest.mocked(onekeyLogin).mockResolvedValue('server-token');
   jest.mocked(getUserInfo).mockResolvedValue({ memberId: 9, memberPhone: '13800138000' });
-  jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setOneKeySdk(null);
-  jest.restoreAllMocks();
 });
 
 async function run(host: OneKeyHost, code: number, message: string | null) {

@@ -1,4 +1,5 @@
 // The one-key sign-in block that the password page, the SMS-code page and the one-key page host.
+import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { onekeyLogin } from '../../api/account';
 import { settings } from '../../config/settings';
@@ -94,6 +95,29 @@ export function initPlatformState(host: OneKeyHost, isMounted: () => boolean): v
   if (!isMounted()) return;
   sdk.addAuthPageEventListener((event) => logV(`receive auth page event :${event.code} ${event.message}`));
   if (host !== 'onekeyPage') preLogin();
+}
+
+/**
+ * For a hosting page: once, when it first mounts, runs `onStart` (the page's own first steps)
+ * and then `initPlatformState`; both are handed whether the page is still mounted.
+ */
+export function useOneKeySetup(host: OneKeyHost, onStart?: (isMounted: () => boolean) => void): void {
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const first = useRef({ host, onStart });
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      const isMounted = () => mounted.current;
+      first.current.onStart?.(isMounted);
+      initPlatformState(first.current.host, isMounted);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 }
 
 function preLogin(): void {

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { codeLogin, getTelCode, getUserInfo } from '../../api/account';
-import { setOneKeySdk } from '../../platform/onekey';
-import { FakeOneKeySdk } from '../../platform/onekey_fake';
 import { Nav } from '../../router/navigation';
 import { Overlay } from '../../utils/overlay';
-import { PersistentStorage } from '../../utils/persistentStorage';
+import { signInTestBed } from './sign_in_test_bed';
 import { VerificationCodePage } from './verification_code_page';
 
 jest.mock('../../api/account', () => ({
@@ -16,23 +14,13 @@ jest.mock('../../api/account', () => ({
 }));
 jest.mock('../tabBar/tab_bar_page', () => ({ TabBarPage: () => null }));
 
-const storage = new PersistentStorage();
+const { storage } = signInTestBed();
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await storage.clear();
-  setOneKeySdk(new FakeOneKeySdk());
+beforeEach(() => {
   jest.mocked(codeLogin).mockResolvedValue('sms-token');
   jest.mocked(getTelCode).mockResolvedValue(null);
   jest.mocked(getUserInfo).mockResolvedValue({ memberId: 3 });
-  jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setOneKeySdk(null);
-  jest.restoreAllMocks();
 });
 
 function openPage() {

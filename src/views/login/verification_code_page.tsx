@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -11,7 +11,7 @@ import { storedInviteeToken } from './bind_form';
 import { finishSignIn } from './login_getc';
 import { CONSENT_REQUIRED } from './consent_dialog';
 import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
-import { initPlatformState, privacyPolicy } from './onekey_sign_in';
+import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown } from './sms_countdown';
 
@@ -37,19 +37,7 @@ export function VerificationCodePage() {
   const code = useRef('');
   const [agreed, setAgreed] = useState(false);
   const sms = useSmsCountdown({ feedback: false });
-  const mounted = useRef(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      initPlatformState('sms', () => mounted.current);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useOneKeySetup('sms');
 
   const signIn = () => {
     if (!agreed) {

@@ -1,0 +1,29 @@
+// Common ground of the sign-in tests (each file keeps its own jest.mock of the API): a fresh
+// store and fake one-key SDK per test, and navigation and overlay calls stubbed.
+import { setOneKeySdk } from '../../platform/onekey';
+import { FakeOneKeySdk } from '../../platform/onekey_fake';
+import { Nav } from '../../router/navigation';
+import { Overlay } from '../../utils/overlay';
+import { PersistentStorage } from '../../utils/persistentStorage';
+
+/** Call at a test file's top level, before its own beforeEach; `sdk()` is this test's fake. */
+export function signInTestBed(): { storage: PersistentStorage; sdk(): FakeOneKeySdk } {
+  const storage = new PersistentStorage();
+  let sdk = new FakeOneKeySdk();
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await storage.clear();
+    sdk = new FakeOneKeySdk();
+    setOneKeySdk(sdk);
+    jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
+    jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setOneKeySdk(null);
+    jest.restoreAllMocks();
+  });
+
+  return { storage, sdk: () => sdk };
+}
