@@ -10,7 +10,7 @@ import { logV } from '../../utils/logger_util';
 import { Overlay } from '../../utils/overlay';
 import { PersistentStorage } from '../../utils/persistentStorage';
 import { px } from '../../utils/sugar';
-import { Chevron } from './editorUserinfo/profile_widgets';
+import { Chevron, TapRow } from './editorUserinfo/profile_widgets';
 import { MyPageController } from './my_page_getc';
 import { SwivoVideoListController } from './my_video_list_stand_in';
 
@@ -96,23 +96,10 @@ function OrderPicture() {
 
 function MenuRow({ label, line, onPress }: { label: string; line: boolean; onPress(): void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        height: px(100),
-        paddingHorizontal: px(30),
-        backgroundColor: col('ffffff'),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        borderBottomWidth: line ? 1 : 0,
-        borderBottomColor: col('e6e6e6'),
-      }}
-    >
+    <TapRow onPress={onPress} line={line ? 1 : 0} style={{ paddingHorizontal: px(30), justifyContent: 'space-between' }}>
       <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
       <Chevron />
-    </Pressable>
+    </TapRow>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
+import { TapRow } from '../editorUserinfo/profile_widgets';
 
 const versionLogo = require('./images/version_logo1.png');
 
@@ -16,23 +17,14 @@ export function appVersion(): string {
 
 function MenuRow({ label, route, line }: { label: string; route: string; line: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TapRow
       onPress={() => void Nav.toNamed(route)}
-      style={{
-        height: px(100),
-        paddingHorizontal: px(30),
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        backgroundColor: col('ffffff'),
-        borderBottomWidth: line ? px(1) : 0,
-        borderBottomColor: col('e6e6e6'),
-      }}
+      line={line ? px(1) : 0}
+      style={{ paddingHorizontal: px(30), justifyContent: 'space-between' }}
     >
       <Text style={{ fontSize: px(28), color: col('333333') }}>{label}</Text>
       <Text style={{ fontSize: px(36), color: col('999999') }}>›</Text>
-    </Pressable>
+    </TapRow>
   );
 }
 

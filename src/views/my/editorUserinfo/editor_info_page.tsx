@@ -13,7 +13,7 @@ import { px } from '../../../utils/sugar';
 import { MyPageController } from '../my_page_getc';
 import { changeBirthday, changeSex, uploadAvatar } from './profile_changes';
 import { sexText } from './profile_rules';
-import { Chevron } from './profile_widgets';
+import { Chevron, TapRow } from './profile_widgets';
 import { DatePickerSheet, SexPickerSheet, type PickedDay } from './wheel_picker';
 
 type PhotoSource = 'camera' | 'gallery';
@@ -84,20 +84,7 @@ function AvatarSheet({ close }: { close(source?: PhotoSource): void }) {
 
 function Row({ label, value, line, onPress }: { label: string; value: ReactNode; line: boolean; onPress(): void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        height: px(100),
-        paddingLeft: px(26),
-        paddingRight: px(27),
-        backgroundColor: col('ffffff'),
-        flexDirection: 'row',
-        alignItems: 'center',
-        borderBottomWidth: line ? 1 : 0,
-        borderBottomColor: col('e6e6e6'),
-      }}
-    >
+    <TapRow onPress={onPress} line={line ? 1 : 0} style={{ paddingLeft: px(26), paddingRight: px(27) }}>
       <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{label}</Text>
       <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginLeft: px(20) }}>
         {typeof value === 'string' ? (
@@ -111,7 +98,7 @@ function Row({ label, value, line, onPress }: { label: string; value: ReactNode;
       <View style={{ marginLeft: px(10) }}>
         <Chevron />
       </View>
-    </Pressable>
+    </TapRow>
   );
 }
 

@@ -87,6 +87,40 @@ export function FormAppBar({ title, background = 'F9F9F9', elevated = true, back
   );
 }
 
+/**
+ * A white tappable menu row, 100 design units high, its content in a line; `line` is the
+ * width of the line under it (0: none). `style` adds the row's own padding and alignment.
+ */
+export function TapRow({
+  onPress,
+  line,
+  style,
+  children,
+}: {
+  onPress(): void;
+  line: number;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        height: px(100),
+        backgroundColor: col('ffffff'),
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderBottomWidth: line,
+        borderBottomColor: col('e6e6e6'),
+        ...style,
+      }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** A labelled white form row: label cell, then the field (and whatever follows it). */
 export function FormRow({ label, children, line = false }: { label: string; children: ReactNode; line?: boolean }) {
   return (
