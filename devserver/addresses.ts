@@ -1,7 +1,8 @@
 /** The members' shipping addresses and their endpoints. */
 import type { Ctx } from './context';
 import { signedIn } from './context';
-import { bodyMap, fail, type Route } from './http_kit';
+import type { Member } from './members';
+import { bodyMap, fail, type Call, type Route } from './http_kit';
 
 export interface Address {
   addressId: number;
@@ -102,9 +103,13 @@ function formOf(map: Record<string, unknown>): AddressForm {
   return { name, tel, province, city, area, address, isDefault: flag === 0 || flag === 1 ? flag : null };
 }
 
-function addressParam(param: string): number {
-  if (!/^\d+$/.test(param)) fail('收货地址不存在', 400);
-  return Number(param);
+/** The signed-in member's address named by the route parameter, with the member and the book. */
+function ownAddress(call: Call<Ctx>): { member: Member; book: AddressBook; address: Address } {
+  const { member } = signedIn(call.ctx);
+  const book = call.ctx.state.addresses;
+  const address = /^\d+$/.test(call.param) ? book.find(member.memberId, Number(call.param)) : undefined;
+  if (!address) fail('收货地址不存在', 400);
+  return { member, book, address };
 }
 
 export const addressRoutes: Route<Ctx>[] = [
@@ -130,10 +135,7 @@ export const addressRoutes: Route<Ctx>[] = [
     path: '/api/receivingAddress/updateReceivingAddress/',
     param: true,
     handle: (call) => {
-      const { member } = signedIn(call.ctx);
-      const book = call.ctx.state.addresses;
-      const address = book.find(member.memberId, addressParam(call.param));
-      if (!address) fail('收货地址不存在', 400);
+      const { member, book, address } = ownAddress(call);
       const form = formOf(bodyMap(call));
       Object.assign(address, { ...form, isDefault: address.isDefault });
       if (form.isDefault === 1 && address.isDefault !== 1) {
@@ -150,10 +152,7 @@ export const addressRoutes: Route<Ctx>[] = [
     path: '/api/receivingAddress/deleteReceivingAddress/',
     param: true,
     handle: (call) => {
-      const { member } = signedIn(call.ctx);
-      const book = call.ctx.state.addresses;
-      const address = book.find(member.memberId, addressParam(call.param));
-      if (!address) fail('收货地址不存在', 400);
+      const { book, address } = ownAddress(call);
       book.remove(address);
       return null;
     },

@@ -58,30 +58,13 @@ function apply(call: Call<Ctx>): null {
   if (files.some((file) => file.data.length > MAX_VOUCHER_BYTES)) fail('单张图片不能超过10MB', 400);
   if (reason.needVoucher && files.length === 0) fail('请上传凭证图片', 400);
   const time = now();
-  const sale = orders.addAfterSale({
-    orderNum: order.orderNum,
-    memberId: member.memberId,
+  const sale = orders.addAfterSale(order, {
     content,
-    images: [],
     createTime: time,
     reason: reason.name,
     reasonId: reason.id,
-    type: 1,
     contactName: field('contactName').trim().slice(0, 20),
     contactPhone,
-    priceCents: orders.total(order),
-    count: order.lines.reduce((sum, line) => sum + line.count, 0),
-    isRefund: 1,
-    refundAgreeFlag: 0,
-    aliRefundId: '',
-    updateTime: time,
-    examineTime: 0,
-    remandTime: 0,
-    receivedTime: 0,
-    refundTime: 0,
-    returnNumber: '',
-    returnCompanyId: 0,
-    returnCompanyNo: '',
   });
   files.forEach((file, index) => {
     const path = `${VOUCHER_PREFIX}${sale.saleId}/${index + 1}.${extensionOf(file.filename, file.contentType)}`;

@@ -303,6 +303,18 @@ export class Catalogue {
     };
   }
 
+  /** The seller and listing flags of the favourite and detail records, in their order. */
+  private listing(product: Product) {
+    return {
+      factoryId: product.factoryId,
+      isOfficial: product.factoryId === 1 ? 1 : 0,
+      userId: 0,
+      maxShare: '0.00',
+      isNew: product.isNew,
+      isDel: 0,
+    };
+  }
+
   /** A product of the catalogue lists (ProductModel). */
   listRecord(product: Product): Record<string, unknown> {
     return {
@@ -339,12 +351,7 @@ export class Catalogue {
       productFreight: common.productFreight,
       collectCount: common.collectCount,
       isTop: common.isTop,
-      factoryId: product.factoryId,
-      isOfficial: product.factoryId === 1 ? 1 : 0,
-      userId: 0,
-      maxShare: '0.00',
-      isNew: product.isNew,
-      isDel: 0,
+      ...this.listing(product),
       sharePrice: money(Math.round((low?.priceCents ?? 0) * 0.95)),
       buyerPrice: common.productPrice,
       hasCollect: this.hasCollect(memberId, product.productId),
@@ -364,12 +371,7 @@ export class Catalogue {
       productExamine: 1,
       reason: '',
       factoryName: product.factoryName,
-      factoryId: product.factoryId,
-      isOfficial: product.factoryId === 1 ? 1 : 0,
-      userId: 0,
-      maxShare: '0.00',
-      isNew: product.isNew,
-      isDel: 0,
+      ...this.listing(product),
       factoryTel: product.factoryTel,
       hasCollect: this.hasCollect(memberId, product.productId),
       productInfo: {

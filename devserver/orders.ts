@@ -367,8 +367,38 @@ export class OrderBook {
     return this.afterSales.find((sale) => sale.memberId === memberId && sale.orderNum === orderNum);
   }
 
-  addAfterSale(fields: Omit<AfterSale, 'saleId'>): AfterSale {
-    const sale: AfterSale = { ...fields, saleId: this.nextSaleId++ };
+  /**
+   * A request for the whole order, as applied and not yet examined; `fields` holds what the
+   * application says and, for the sample data, how far it has gone since.
+   */
+  addAfterSale(
+    order: Order,
+    fields: Partial<Omit<AfterSale, 'saleId'>> & Pick<AfterSale, 'reason' | 'reasonId' | 'createTime'>,
+  ): AfterSale {
+    const sale: AfterSale = {
+      orderNum: order.orderNum,
+      memberId: order.memberId,
+      content: '',
+      images: [],
+      type: 1,
+      contactName: order.address.name,
+      contactPhone: order.address.tel,
+      priceCents: this.total(order),
+      count: order.lines.reduce((sum, line) => sum + line.count, 0),
+      isRefund: 1,
+      refundAgreeFlag: 0,
+      aliRefundId: '',
+      updateTime: fields.createTime,
+      examineTime: 0,
+      remandTime: 0,
+      receivedTime: 0,
+      refundTime: 0,
+      returnNumber: '',
+      returnCompanyId: 0,
+      returnCompanyNo: '',
+      ...fields,
+      saleId: this.nextSaleId++,
+    };
     this.afterSales.push(sale);
     return sale;
   }

@@ -4,7 +4,7 @@ import { AddressBook, type Address } from './addresses';
 import { sampleAgreements } from './agreements';
 import { Catalogue, img, seeded } from './catalogue';
 import { MemberBook, type Member } from './members';
-import { OrderBook, type AfterSale, type Order } from './orders';
+import { OrderBook, type Order } from './orders';
 import {
   CREATOR_SEEDS,
   SAMPLE_BIRTHDAYS,
@@ -65,32 +65,6 @@ function placeOrder(state: State, member: Member, address: Address, plan: OrderP
   return order;
 }
 
-function saleOn(state: State, order: Order, fields: Partial<AfterSale> & { reason: string; reasonId: number; createTime: number }): AfterSale {
-  return state.orders.addAfterSale({
-    orderNum: order.orderNum,
-    memberId: order.memberId,
-    content: '',
-    images: [],
-    type: 1,
-    contactName: order.address.name,
-    contactPhone: order.address.tel,
-    priceCents: state.orders.total(order),
-    count: order.lines.reduce((sum, line) => sum + line.count, 0),
-    isRefund: 1,
-    refundAgreeFlag: 0,
-    aliRefundId: '',
-    updateTime: fields.createTime,
-    examineTime: 0,
-    remandTime: 0,
-    receivedTime: 0,
-    refundTime: 0,
-    returnNumber: '',
-    returnCompanyId: 0,
-    returnCompanyNo: '',
-    ...fields,
-  });
-}
-
 function sampleAddresses(state: State, first: Member, second: Member, now: number): [Address, Address, Address] {
   const book = state.addresses;
   const home = book.add(
@@ -131,8 +105,8 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
   const placed = plans.map(([address, plan]) => placeOrder(state, first, address, plan, now));
 
   // after-sale requests in each state
-  saleOn(state, placed[2], { reason: '不想要了', reasonId: 11, content: '买重复了，麻烦尽快处理', createTime: now - 2 * HOUR });
-  saleOn(state, placed[6], {
+  state.orders.addAfterSale(placed[2], { reason: '不想要了', reasonId: 11, content: '买重复了，麻烦尽快处理', createTime: now - 2 * HOUR });
+  state.orders.addAfterSale(placed[6], {
     reason: '商品破损',
     reasonId: 21,
     content: '收到时礼盒一角压坏了，茶叶罐有凹痕',
@@ -144,7 +118,7 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
     aliRefundId: `ALI${placed[6].orderNum.slice(-10)}`,
     examineTime: now - 20 * HOUR,
   });
-  saleOn(state, placed[11], {
+  state.orders.addAfterSale(placed[11], {
     reason: '七天无理由退货',
     reasonId: 25,
     content: '尺码偏小，想退货',
@@ -153,7 +127,7 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
     refundAgreeFlag: 1,
     examineTime: now - 26 * HOUR,
   });
-  saleOn(state, placed[8], {
+  state.orders.addAfterSale(placed[8], {
     reason: '质量问题',
     reasonId: 23,
     content: '拉杆有异响',
@@ -168,7 +142,7 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
     receivedTime: now - DAY,
     refundTime: now - DAY + 2 * HOUR,
   });
-  saleOn(state, placed[10], {
+  state.orders.addAfterSale(placed[10], {
     reason: '七天无理由退货',
     reasonId: 25,
     content: '',
