@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import type { DataBaseCartJson } from '../src/views/mall/model/data_base_cart_model';
 import { median, type BenchRow } from './bench_util';
 
 const ROWS = 200;
@@ -60,15 +61,6 @@ const CREATE =
 const SELECT = 'select * from cart where productId = ? and userId = ?';
 const UPDATE =
   'update or replace cart set userId = ?, checked = ?, productId = ?, checkAll = ?, shopName = ?, productList = ? where productId = ? and userId = ?';
-
-interface Row {
-  userId: number;
-  checked: number;
-  productId: number;
-  checkAll: number;
-  shopName: string;
-  productList: string;
-}
 
 async function timeRuns(step: (productId: number) => Promise<void> | void): Promise<number> {
   const times: number[] = [];
@@ -131,7 +123,7 @@ async function bare(): Promise<number> {
       insert.run(OTHER_MEMBER, 0, id, 0, '官方旗舰店', line(id, 1));
     }
     return await timeRuns((productId) => {
-      const row = db.prepare(SELECT).get(productId, MEMBER) as Row;
+      const row = db.prepare(SELECT).get(productId, MEMBER) as DataBaseCartJson;
       const productList = addOne(row.productList);
       db.prepare(UPDATE).run(row.userId, row.checked, row.productId, row.checkAll, row.shopName, productList, productId, MEMBER);
     });

@@ -73,16 +73,10 @@ export function addressRecord(address: Address): Record<string, unknown> {
   };
 }
 
-interface AddressForm {
-  name: string;
-  tel: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
+type AddressForm = Pick<Address, 'name' | 'tel' | 'province' | 'city' | 'area' | 'address'> & {
   /** null: keep what the address has */
   isDefault: number | null;
-}
+};
 
 function formOf(map: Record<string, unknown>): AddressForm {
   const textOf = (key: string) => (typeof map[key] === 'string' ? (map[key] as string).trim() : '');
