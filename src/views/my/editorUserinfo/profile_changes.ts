@@ -35,38 +35,47 @@ export async function submitMemberNumber(controller: MyPageController, text: str
     return false;
   }
   const previous = controller.kivoNumber;
-  controller.kivoNumber = text;
-  try {
-    await updateUserInfo({ kivoNum: text });
-  } catch {
-    controller.kivoNumber = previous;
-    return false;
-  }
-  void controller.changeUserInfo();
-  return true;
+  return changeShown(
+    controller,
+    () => (controller.kivoNumber = text),
+    () => (controller.kivoNumber = previous),
+    () => updateUserInfo({ kivoNum: text }),
+  );
 }
 
 export async function changeSex(controller: MyPageController, code: number): Promise<boolean> {
   const previous = controller.userInfo.sex ?? 0;
-  controller.sex = code;
-  try {
-    await updateUserInfo({ sex: code });
-  } catch {
-    controller.sex = previous;
-    return false;
-  }
-  void controller.changeUserInfo();
-  return true;
+  return changeShown(
+    controller,
+    () => (controller.sex = code),
+    () => (controller.sex = previous),
+    () => updateUserInfo({ sex: code }),
+  );
 }
 
 export async function changeBirthday(controller: MyPageController, year: number, month: number, day: number): Promise<boolean> {
   const previous = controller.userInfo.birthday ?? 0;
   const seconds = birthdaySeconds(year, month, day);
-  controller.birthday = seconds;
+  return changeShown(
+    controller,
+    () => (controller.birthday = seconds),
+    () => (controller.birthday = previous),
+    () => updateUserInfo({ birthday: seconds }),
+  );
+}
+
+/** Shows a change at once and sends it; a refusal takes it back, an accepted one refreshes the stored record. */
+async function changeShown(
+  controller: MyPageController,
+  show: () => void,
+  takeBack: () => void,
+  send: () => Promise<unknown>,
+): Promise<boolean> {
+  show();
   try {
-    await updateUserInfo({ birthday: seconds });
+    await send();
   } catch {
-    controller.birthday = previous;
+    takeBack();
     return false;
   }
   void controller.changeUserInfo();
