@@ -152,7 +152,7 @@ export const PRODUCT_SEEDS: ProductSeed[] = [
   { name: 'Kivo精选礼品卡 电子卡', kindId: 101, factory: 0, price: 100, specs: [], blurb: '全场通用的电子礼品卡，送亲友的心意之选。' },
 ];
 
-/** Spec groups whose later values cost more (sizes, counts); colours and flavours do not. */
+/** Option groups (规格) whose later values cost more (sizes, counts); colours and flavours do not. */
 export const PRICED_GROUPS = ['规格', '容量', '尺寸', '套装', '数量', '片数', '版本', '等级', '款式', '接口'];
 
 export const HOT_WORDS: [string, number][] = [

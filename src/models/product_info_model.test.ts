@@ -69,7 +69,7 @@ describe('ProductInfoModel (nullable scalars, required structure)', () => {
   it.each<[string, (string | number)[], unknown]>([
     ['a null nullable scalar', ['productPrice'], null],
     ['a null nested nullable scalar', ['productItems', 0, 'itemPrice'], null],
-    ['a null spec group name', ['productSpec', 'specInfo', 0, 'name'], null],
+    ['a null option group name', ['productSpec', 'specInfo', 0, 'name'], null],
   ])('accepts %s', (_name, path, value) => {
     expect(() => ProductInfoModel.fromJson(withValue(full(), path, value))).not.toThrow();
   });

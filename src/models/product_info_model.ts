@@ -106,7 +106,7 @@ export class SpecInfo {
 export class ProductSpec {
   productSpecId?: number;
   productId?: number;
-  /** the specification groups in display order */
+  /** the option groups (规格), in display order */
   specInfo: SpecInfo[] = [];
 
   static read(r: JsonReader): ProductSpec {
