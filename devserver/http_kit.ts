@@ -21,14 +21,8 @@ export function fail(message: string, code = 500): never {
   throw new ApiError(code, message);
 }
 
-export interface Envelope {
-  code: number;
-  message: string;
-  result: unknown;
-}
-
-export function envelope(result: unknown, message = '操作成功'): Envelope {
-  return { code: 200, message, result: result === undefined ? null : result };
+export function envelope(result: unknown): { code: number; message: string; result: unknown } {
+  return { code: 200, message: '操作成功', result: result === undefined ? null : result };
 }
 
 /** Placeholder for the address a request reached us at; swapped in as each reply is written. */
@@ -211,21 +205,9 @@ export function bodyMap(call: { body: unknown }): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function text(map: Record<string, unknown>, key: string, label = key): string {
-  const value = map[key];
-  if (typeof value !== 'string') fail(`${label}不能为空`, 400);
-  return value;
-}
-
 export function optionalText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   return typeof value === 'string' ? value : '';
-}
-
-export function integer(map: Record<string, unknown>, key: string, label = key): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(`${label}格式错误`, 400);
-  return value;
 }
 
 /** A query value as an integer; `fallback` when absent, a refusal when not digits. */

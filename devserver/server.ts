@@ -14,7 +14,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { accountRoutes } from './account_routes';
 import type { Ctx } from './context';
-import { ApiError, NOT_SIGNED_IN, RouteTable, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
+import { ApiError, NOT_SIGNED_IN, RouteTable, envelope, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
 import { picture, serveMedia } from './media';
 import { createState, type State } from './state';
 import { serveStatic } from './static_files';
@@ -170,7 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
       if (!found.route.open && !ctx.member) throw new ApiError(402, NOT_SIGNED_IN);
       const result = await found.route.handle({ method, path: pathname, param: found.param, query, body, form, ctx });
-      sendJson(res, 200, { code: 200, message: '操作成功', result: result === undefined ? null : result }, origin);
+      sendJson(res, 200, envelope(result), origin);
     } catch (error) {
       if (error instanceof ApiError) {
         sendJson(res, error.status, { code: error.code, message: error.message, result: null }, origin);

@@ -10,9 +10,6 @@
  *   // GET /api/common/getQINIUToken (signed-in member):
  *   //   envelope result = uploads.issueUploadGrant(serverUrl)   → { domain, token }
  *
- * (`issueUploadGrant` / `handleUpload` / `uploadStats` also exist as process-wide functions on one
- * shared service, for a server that prefers plain functions.)
- *
  * Routes (on the server's own origin, which is `uploadHost` in the web build):
  *   POST /                                                    form upload: token, key, file → {key, hash}
  *   POST /buckets/:bucket/objects/:key64/uploads              → {uploadId, expireAt}
@@ -25,6 +22,8 @@
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { ApiError, parseMultipart, readRaw } from './http_kit';
+import { contentTypeOf } from './static_files';
 
 export interface UploadGrant {
   domain: string;
@@ -76,17 +75,6 @@ const ACCESS_KEY = 'kivo-stand-in';
 const MEDIA_PREFIX = '/media/';
 const RESUMABLE = /^\/buckets\/([^/]+)\/objects\/([^/]+)\/uploads(?:\/([^/]+)(?:\/(\d+))?)?$/;
 
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-};
-
 function base64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 }
@@ -96,9 +84,7 @@ function fromBase64url(text: string): Buffer {
 }
 
 function typeFor(key: string, given?: string): string {
-  if (given && given !== 'application/octet-stream') return given;
-  const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-  return TYPES[extension] ?? 'application/octet-stream';
+  return given && given !== 'application/octet-stream' ? given : contentTypeOf(key);
 }
 
 function hashOf(body: Buffer): string {
@@ -121,55 +107,6 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type, Content-MD5',
   'Cross-Origin-Resource-Policy': 'cross-origin',
 };
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new HttpFailure(413, 'request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-interface FormPart {
-  body: Buffer;
-  filename?: string;
-  type?: string;
-}
-
-// multipart/form-data by hand: the stand-in must not depend on whichever web globals the host has
-function parseMultipart(body: Buffer, contentType: string): Map<string, FormPart> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) throw new HttpFailure(400, 'multipart boundary missing');
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts = new Map<string, FormPart>();
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    const part = body.subarray(start + 2, next - 2); // after CRLF, before CRLF
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) throw new HttpFailure(400, 'unreadable multipart form');
-    const headers = part.subarray(0, split).toString('utf8');
-    const name = /[;\s]name="([^"]*)"/i.exec(headers)?.[1];
-    const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
-    const type = /^content-type:\s*(.+)$/im.exec(headers)?.[1]?.trim();
-    if (name !== undefined && !parts.has(name)) parts.set(name, { body: part.subarray(split + 4), filename, type });
-    at = next;
-  }
-  return parts;
-}
 
 export class UploadService {
   readonly stats: UploadStats = UploadService.emptyStats();
@@ -237,7 +174,7 @@ export class UploadService {
       else if (form) await this.formUpload(req, res);
       else if (resumable) await this.resumable(req, res, method, resumable);
     } catch (error) {
-      const failure = error instanceof HttpFailure ? error : new HttpFailure(500, 'upload failed');
+      const failure = error instanceof HttpFailure || error instanceof ApiError ? error : new HttpFailure(500, 'upload failed');
       if (!res.headersSent) sendJson(res, failure.status, { error: failure.message });
       else res.end();
     }
@@ -298,18 +235,14 @@ export class UploadService {
   private async formUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const type = req.headers['content-type'] ?? '';
     if (!type.startsWith('multipart/form-data')) throw new HttpFailure(400, 'multipart form expected');
-    const body = await readBody(req, this.maxBodyBytes);
-    const form = parseMultipart(body, type);
-    const token = form.get('token');
-    const scope = this.verify(token?.filename === undefined ? token?.body.toString('utf8') : undefined);
-    const file = form.get('file');
-    if (!file || file.filename === undefined) throw new HttpFailure(400, 'file part missing');
-    const bytes = file.body;
-    const hash = hashOf(bytes);
-    const given = form.get('key');
-    const key = given && given.filename === undefined ? given.body.toString('utf8') : hash;
+    const form = parseMultipart(await readRaw(req, this.maxBodyBytes), type);
+    const scope = this.verify(form.fields.token);
+    const file = form.files.find((part) => part.field === 'file');
+    if (!file) throw new HttpFailure(400, 'file part missing');
+    const hash = hashOf(file.data);
+    const key = form.fields.key ?? hash;
     if (scope.key !== undefined && scope.key !== key) throw new HttpFailure(403, 'key does not match the grant');
-    this.files.set(key, { body: bytes, type: typeFor(key, file.type) });
+    this.files.set(key, { body: file.data, type: typeFor(key, file.contentType) });
     this.stats.formUploads += 1;
     sendJson(res, 200, { key, hash });
   }
@@ -359,7 +292,7 @@ export class UploadService {
     this.stats.partsInFlight += 1;
     this.stats.maxPartsInFlight = Math.max(this.stats.maxPartsInFlight, this.stats.partsInFlight);
     try {
-      const body = await readBody(req, this.maxBodyBytes);
+      const body = await readRaw(req, this.maxBodyBytes);
       if (this.partDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.partDelayMs));
       const md5 = createHash('md5').update(body).digest('hex');
       upload.parts.set(partNumber, { body, etag: md5 });
@@ -372,7 +305,7 @@ export class UploadService {
   private async complete(req: IncomingMessage, res: ServerResponse, uploadId: string, upload: PendingUpload) {
     let request: { parts?: unknown; mimeType?: unknown };
     try {
-      request = JSON.parse((await readBody(req, 1024 * 1024)).toString('utf8')) as typeof request;
+      request = JSON.parse((await readRaw(req, 1024 * 1024)).toString('utf8')) as typeof request;
     } catch {
       throw new HttpFailure(400, 'unreadable part list');
     }
@@ -400,25 +333,6 @@ export class UploadService {
 
 export function createUploadService(options?: UploadServiceOptions): UploadService {
   return new UploadService(options);
-}
-
-// one process-wide service for servers that mount plain functions
-let shared: UploadService | null = null;
-function sharedService(): UploadService {
-  shared ??= new UploadService();
-  return shared;
-}
-
-export function issueUploadGrant(baseUrl: string): UploadGrant {
-  return sharedService().issueUploadGrant(baseUrl);
-}
-
-export function handleUpload(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  return sharedService().handleUpload(req, res);
-}
-
-export function uploadStats(): UploadStats {
-  return sharedService().stats;
 }
 
 /** The upload routes alone on a loopback port (tests of the upload path without the whole stand-in). */
