@@ -91,7 +91,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
     return [
       { name: `${ENDPOINT} through http (median)`, value: app, unit: 'ms' },
       { name: `${ENDPOINT} bare axios (median)`, value: plain, unit: 'ms' },
-      { name: 'http / bare axios', value: app / plain, unit: 'x', target: 1.3 },
+      { name: 'http / bare axios', value: app / plain, unit: '×', target: 1.3 },
     ];
   } finally {
     await server.close();
