@@ -1,21 +1,12 @@
 /** After-sale requests: the refund application (a multipart form), the list, details and return shipment. */
 import type { Ctx } from './context';
-import { signedIn } from './context';
+import { now, ownOrder, signedIn } from './context';
 import { bodyMap, fail, page, queryInt, type Call, type Route } from './http_kit';
 import { COURIERS, REFUND_WINDOW_SECONDS, WHOLESALE_COURIERS, type AfterSale, type Order } from './orders';
 
-const now = () => Math.floor(Date.now() / 1000);
 const MAX_VOUCHERS = 5;
 const MAX_VOUCHER_BYTES = 10 * 1024 * 1024;
 export const VOUCHER_PREFIX = '/vouchers/';
-
-function ownOrder(call: Call<Ctx>, orderNum: string): Order {
-  const { member } = signedIn(call.ctx);
-  if (orderNum.trim() === '') fail('订单号不能为空', 400);
-  const order = call.ctx.state.orders.find(member.memberId, orderNum, now());
-  if (!order) fail('订单不存在', 400);
-  return order;
-}
 
 function ownSale(call: Call<Ctx>, orderNum: string): { sale: AfterSale; order: Order } {
   const order = ownOrder(call, orderNum);

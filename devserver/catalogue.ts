@@ -274,6 +274,11 @@ export class Catalogue {
     return product.skus.reduce<Sku | undefined>((low, sku) => (!low || sku.priceCents < low.priceCents ? sku : low), undefined);
   }
 
+  /** The SKU an order line names, if the product still has it. */
+  skuOf(line: { productId: number; itemId: number }): Sku | undefined {
+    return this.product(line.productId)?.skus.find((candidate) => candidate.itemId === line.itemId);
+  }
+
   stock(product: Product): number {
     return product.skus.reduce((sum, sku) => sum + sku.stock, 0);
   }

@@ -1,6 +1,7 @@
 /** What every handler of the stand-in gets: the start's state and who is asking. */
-import { ApiError, NOT_SIGNED_IN } from './http_kit';
+import { ApiError, NOT_SIGNED_IN, fail, type Call } from './http_kit';
 import type { Member, Session } from './members';
+import type { Order } from './orders';
 import type { State } from './state';
 import type { UploadService } from './upload';
 
@@ -17,4 +18,16 @@ export interface Ctx {
 export function signedIn(ctx: Ctx): { member: Member; session: Session } {
   if (!ctx.member || !ctx.session) throw new ApiError(402, NOT_SIGNED_IN);
   return { member: ctx.member, session: ctx.session };
+}
+
+/** The service's clock: seconds since the epoch. */
+export const now = (): number => Math.floor(Date.now() / 1000);
+
+/** The signed-in member's order by its number; a refusal when it is not theirs or gone. */
+export function ownOrder(call: Call<Ctx>, orderNum: string): Order {
+  const { member } = signedIn(call.ctx);
+  if (orderNum.trim() === '') fail('订单号不能为空', 400);
+  const order = call.ctx.state.orders.find(member.memberId, orderNum, now());
+  if (!order) fail('订单不存在', 400);
+  return order;
 }

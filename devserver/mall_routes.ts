@@ -2,25 +2,15 @@
 import type { Product } from './catalogue';
 import { money } from './catalogue';
 import type { Ctx } from './context';
-import { signedIn } from './context';
+import { now, ownOrder, signedIn } from './context';
 import { bodyMap, fail, page, queryInt, type Call, type Route } from './http_kit';
-import type { Order, OrderLine } from './orders';
-
-const now = () => Math.floor(Date.now() / 1000);
+import type { OrderLine } from './orders';
 
 function productOf(call: Call<Ctx>, idText: string): Product {
   if (!/^\d+$/.test(idText)) fail('商品不存在', 400);
   const product = call.ctx.state.catalogue.product(Number(idText));
   if (!product) fail('商品不存在', 400);
   return product;
-}
-
-function orderOf(call: Call<Ctx>, orderNum: string): Order {
-  const { member } = signedIn(call.ctx);
-  if (orderNum.trim() === '') fail('订单号不能为空', 400);
-  const order = call.ctx.state.orders.find(member.memberId, orderNum, now());
-  if (!order) fail('订单不存在', 400);
-  return order;
 }
 
 interface LineRequest {
@@ -223,7 +213,7 @@ export const mallRoutes: Route<Ctx>[] = [
     path: '/api/order/payOrderByAli',
     handle: (call) => {
       const map = bodyMap(call);
-      const order = orderOf(call, typeof map.orderNum === 'string' ? map.orderNum : '');
+      const order = ownOrder(call, typeof map.orderNum === 'string' ? map.orderNum : '');
       if (order.orderStatus === 1) fail('订单已支付，请勿重复支付', 400);
       if (order.orderStatus === 2) fail('订单已关闭，无法支付', 400);
       return call.ctx.state.orders.paymentString(order, now());
@@ -245,14 +235,14 @@ export const mallRoutes: Route<Ctx>[] = [
     method: 'GET',
     path: '/api/order/getOrderDetails/',
     param: true,
-    handle: (call) => call.ctx.state.orders.detailRecord(orderOf(call, call.param)),
+    handle: (call) => call.ctx.state.orders.detailRecord(ownOrder(call, call.param)),
   },
   {
     method: 'PATCH',
     path: '/api/order/cancelOrder/',
     param: true,
     handle: (call) => {
-      const order = orderOf(call, call.param);
+      const order = ownOrder(call, call.param);
       if (order.orderStatus !== 0) fail(order.orderStatus === 2 ? '订单已取消' : '订单已支付，无法取消', 400);
       call.ctx.state.orders.cancel(order);
       return null;
@@ -263,7 +253,7 @@ export const mallRoutes: Route<Ctx>[] = [
     path: '/api/order/confirmReceiving/',
     param: true,
     handle: (call) => {
-      const order = orderOf(call, call.param);
+      const order = ownOrder(call, call.param);
       if (order.sendStatus !== 1) fail(order.sendStatus === 2 ? '订单已确认收货' : '订单尚未发货', 400);
       call.ctx.state.orders.confirmReceipt(order, now());
       return null;
@@ -274,7 +264,7 @@ export const mallRoutes: Route<Ctx>[] = [
     path: '/api/order/falseDeleteOrder/',
     param: true,
     handle: (call) => {
-      const order = orderOf(call, call.param);
+      const order = ownOrder(call, call.param);
       if (order.orderStatus !== 2 && order.sendStatus !== 2) fail('只能删除已完成或已取消的订单', 400);
       order.deleted = true;
       return null;
@@ -284,7 +274,7 @@ export const mallRoutes: Route<Ctx>[] = [
     method: 'GET',
     path: '/api/logistics/getOrderLogistics',
     handle: (call) => {
-      const order = orderOf(call, call.query.orderNum ?? '');
+      const order = ownOrder(call, call.query.orderNum ?? '');
       const record = call.ctx.state.orders.logisticsRecord(order);
       if (!record) fail('该订单暂无物流信息', 400);
       return record;
@@ -313,7 +303,7 @@ export const mallDevRoutes: Route<Ctx>[] = [
       if (money(orders.total(order)) !== signed.amount) fail('支付金额与订单不符', 400);
       order.orderStatus = 1;
       for (const line of order.lines) {
-        const sku = call.ctx.state.catalogue.product(line.productId)?.skus.find((candidate) => candidate.itemId === line.itemId);
+        const sku = call.ctx.state.catalogue.skuOf(line);
         if (sku) sku.sale += line.count;
       }
       return { resultStatus: '9000', orderNum: order.orderNum };

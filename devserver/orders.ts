@@ -212,7 +212,7 @@ export class OrderBook {
   create(memberId: number, address: Address, lines: OrderLine[], now: number): Order {
     this.chargeFreight(lines);
     for (const line of lines) {
-      const sku = this.catalogue.product(line.productId)?.skus.find((candidate) => candidate.itemId === line.itemId);
+      const sku = this.catalogue.skuOf(line);
       if (sku) sku.stock = Math.max(0, sku.stock - line.count);
     }
     const order: Order = {
@@ -255,7 +255,7 @@ export class OrderBook {
     order.orderStatus = 2;
     // the stock held by the order is free again
     for (const line of order.lines) {
-      const sku = this.catalogue.product(line.productId)?.skus.find((candidate) => candidate.itemId === line.itemId);
+      const sku = this.catalogue.skuOf(line);
       if (sku) sku.stock += line.count;
     }
   }
