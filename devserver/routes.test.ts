@@ -326,6 +326,9 @@ describe('the refund application', () => {
     expect(detail).toMatchObject({ isRefund: 1, reason: '不想要了' });
     expect(detail.img).toHaveLength(2);
     expect((await request(detail.img[1])).body).toEqual(pictures[1][1]);
+    // what a member sent is never served as a page of this origin
+    const served = await request(detail.img[1]);
+    expect(served.headers).toMatchObject({ 'content-type': 'application/octet-stream', 'x-content-type-options': 'nosniff' });
     const waiting = await result<Page>('GET', '/api/order/getUserAfterSaleOrderList?pageNo=1&pageSize=10&status=1');
     expect(waiting.records.map((sale) => sale.orderNum)).toContain(orderNum);
     expect((await apply(orderNum, '11', '不想要了', [])).message).toBe('该订单已申请售后，请勿重复提交');

@@ -17,7 +17,7 @@ import type { Ctx } from './context';
 import { ApiError, NOT_SIGNED_IN, RouteTable, envelope, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
 import { picture, serveMedia } from './media';
 import { createState, type State } from './state';
-import { serveStatic } from './static_files';
+import { serveStatic, uploadedFileHeaders } from './static_files';
 import { createUploadService, type UploadService } from './upload';
 import { VOUCHER_PREFIX } from './after_sale_routes';
 import { apiRoutes, devRoutes } from './routes';
@@ -204,7 +204,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if ((method === 'GET' || method === 'HEAD') && pathname.startsWith(VOUCHER_PREFIX)) {
       const file = state.orders.vouchers.get(pathname);
       if (file) {
-        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+        res.writeHead(200, uploadedFileHeaders(file.type, file.data.length));
         res.end(method === 'HEAD' ? undefined : file.data);
         return;
       }

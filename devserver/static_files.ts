@@ -33,6 +33,20 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+const SHOWN_AS_IS = /^(image\/(png|jpeg|gif|webp|heic)|video\/(mp4|quicktime|webm))$/;
+
+/**
+ * Headers for bytes a member uploaded, served from the app's own origin: pictures and clips show,
+ * anything else (HTML, SVG) downloads and never runs as a page of ours.
+ */
+export function uploadedFileHeaders(type: string, size: number): Record<string, string | number> {
+  return {
+    'Content-Type': SHOWN_AS_IS.test(type) ? type : 'application/octet-stream',
+    'Content-Length': size,
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
 async function fileAt(file: string): Promise<number | null> {
   try {
     const stat = await fs.stat(file);

@@ -44,6 +44,17 @@ describe('form upload', () => {
     expect((await fetch(`${grant.domain}/nothing.png`)).status).toBe(404);
   });
 
+  it.each([
+    ['an HTML page', 'page.html', 'text/html'],
+    ['an SVG picture', 'logo.svg', 'image/svg+xml'],
+  ])('serves %s as a download, never as a page of this origin', async (_case, key, type) => {
+    const grant = standIn.uploads.issueUploadGrant(standIn.url);
+    expect((await formUpload(grant.token, key, new Uint8Array(Buffer.from('<script>1</script>')), type)).status).toBe(200);
+    const served = await fetch(`${grant.domain}/${key}`);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   const other = createUploadService();
   it.each([
     ['no token', () => undefined],

@@ -23,7 +23,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { ApiError, parseMultipart, readRaw } from './http_kit';
-import { contentTypeOf } from './static_files';
+import { contentTypeOf, uploadedFileHeaders } from './static_files';
 
 export interface UploadGrant {
   domain: string;
@@ -228,7 +228,7 @@ export class UploadService {
       sendJson(res, 404, { error: 'no such file' });
       return;
     }
-    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.body.length, ...CORS });
+    res.writeHead(200, { ...uploadedFileHeaders(file.type, file.body.length), ...CORS });
     res.end(method === 'HEAD' ? undefined : file.body);
   }
 
