@@ -19,30 +19,18 @@ export const SAMPLE_FREE_PREFIX = '1370013';
 /** The demo one-key layer hands over "onekey-demo:" + the phone number as its carrier token. */
 export const ONEKEY_DEMO_PREFIX = 'onekey-demo:';
 
-export const SAMPLE_MEMBERS: MemberSeed[] = [
-  {
-    ...SAMPLE_MEMBER,
-    memberName: '小麦同学',
-    kivoNumber: 'kivo2024',
-    sex: 2,
-    // 1996-05-20 local midnight is computed at start; see birthdayOf
-    birthday: 0,
-    childrenCount: 3,
-  },
-  {
-    ...SECOND_MEMBER,
-    memberName: '阿泽',
-    kivoNumber: 'kivo9527',
-    sex: 1,
-    birthday: 0,
-    childrenCount: 0,
-  },
-];
+/** Local midnight at the start of the day, in seconds since the epoch. */
+function birthdayOf(year: number, month: number, day: number): number {
+  return Math.floor(new Date(year, month - 1, day).getTime() / 1000);
+}
 
-export const SAMPLE_BIRTHDAYS: [number, number, number][] = [
-  [1996, 5, 20],
-  [1992, 11, 3],
-];
+/** The two sample members, made at each start (birthdays at the machine's local midnight). */
+export function sampleMembers(): MemberSeed[] {
+  return [
+    { ...SAMPLE_MEMBER, memberName: '小麦同学', kivoNumber: 'kivo2024', sex: 2, birthday: birthdayOf(1996, 5, 20), childrenCount: 3 },
+    { ...SECOND_MEMBER, memberName: '阿泽', kivoNumber: 'kivo9527', sex: 1, birthday: birthdayOf(1992, 11, 3), childrenCount: 0 },
+  ];
+}
 
 export function isSamplePhone(phone: string): boolean {
   return (
@@ -50,11 +38,6 @@ export function isSamplePhone(phone: string): boolean {
     phone === SECOND_MEMBER.phone ||
     (phone.length === 11 && phone.startsWith(SAMPLE_FREE_PREFIX) && /^\d+$/.test(phone))
   );
-}
-
-/** Seconds since the epoch of local midnight at the start of the day. */
-export function birthdayOf([year, month, day]: [number, number, number]): number {
-  return Math.floor(new Date(year, month - 1, day).getTime() / 1000);
 }
 
 // ---- the catalogue ----

@@ -7,12 +7,10 @@ import { MemberBook, type Member } from './members';
 import { OrderBook, type Order } from './orders';
 import {
   CREATOR_SEEDS,
-  SAMPLE_BIRTHDAYS,
-  SAMPLE_MEMBERS,
   SAMPLE_SMS_CODE,
   VIDEO_TITLES,
-  birthdayOf,
   isSamplePhone,
+  sampleMembers,
 } from './sample_data';
 import { VideoBook, clipUrl } from './videos';
 
@@ -245,9 +243,7 @@ function sampleVideos(state: State, first: Member, second: Member, now: number):
 
 export function createState(now = Math.floor(Date.now() / 1000)): State {
   const members = new MemberBook(isSamplePhone, SAMPLE_SMS_CODE);
-  const [first, second] = SAMPLE_MEMBERS.map((seed, index) =>
-    members.add({ ...seed, birthday: birthdayOf(SAMPLE_BIRTHDAYS[index]) }),
-  );
+  const [first, second] = sampleMembers().map((seed) => members.add(seed));
   const catalogue = new Catalogue(now * 1000);
   const state: State = {
     members,
