@@ -8,12 +8,10 @@ import { ErrorBoundary } from './router/error_boundary';
 import { OverlayHost } from './utils/overlay';
 import { MyApp } from './my_app';
 
-export { ErrorView, ErrorBoundary, ERROR_VIEW_TEXT } from './router/error_boundary';
-
-export const APP_LOCALE = 'zh-CN';
+const APP_LOCALE = 'zh-CN';
 
 /** The root app: one navigator for every page, the toast/loading layer above it. */
-export function RootApp() {
+function RootApp() {
   return (
     <StrictMode>
       {/* no screen uses gesture-handler's gestures; its root view would pull it and its animation engine into the first bundle */}

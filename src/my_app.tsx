@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { getUserInfo } from './api/account';
 import { settings } from './config/settings';
 import { BindModel } from './models/binb_model';
-import { attributionSdk, type AttributionParams, type AttributionSdk } from './platform/attribution';
+import { attributionSdk, type AttributionParams } from './platform/attribution';
 import { wechatSdk } from './platform/wechat';
 import { Nav } from './router/navigation';
-import { AppThemeContext, SugarInit, firstPageTheme } from './utils/init';
+import { SugarInit, firstPageTheme } from './utils/init';
 import { logV } from './utils/logger_util';
 import { PersistentStorage } from './utils/persistentStorage';
 import { LoginPage } from './views/login/login_page';
@@ -40,7 +40,6 @@ function invitationText(data: Record<string, unknown>, key: string): string {
  * MyApp itself: the handlers keep working after the home has replaced the first page.
  */
 export class MyAppState {
-  attributionClient: AttributionSdk | null = null;
   bindModel = new BindModel('', '', '');
 
   constructor(private readonly services: MyAppServices = defaultServices) {}
@@ -53,10 +52,8 @@ export class MyAppState {
     }
   }
 
-  initPlatformState(mounted: () => boolean = () => true): void {
-    if (!mounted()) return;
+  initPlatformState(): void {
     const client = attributionSdk();
-    this.attributionClient = client;
     try {
       client.init((map) => this.wakeupHandler(map));
       client.getInstall(INSTALL_WAIT_SECONDS, (map) => this.installHandler(map));
@@ -149,23 +146,17 @@ export function MyApp() {
     // once per process, also under StrictMode's second effect run
     if (started) return;
     started = true;
-    let mounted = true;
     const state = myAppState();
     void state.registerWxApi();
-    state.initPlatformState(() => mounted);
-    return () => {
-      mounted = false;
-    };
+    state.initPlatformState();
   }, []);
 
   return (
-    <AppThemeContext.Provider value={firstPageTheme}>
-      <View style={[styles.page, { backgroundColor: firstPageTheme.background }]}>
-        <SugarInit lockPortrait transparentStatusBar fixedTextScale>
-          <LoginPage />
-        </SugarInit>
-      </View>
-    </AppThemeContext.Provider>
+    <View style={[styles.page, { backgroundColor: firstPageTheme.background }]}>
+      <SugarInit lockPortrait transparentStatusBar fixedTextScale>
+        <LoginPage />
+      </SugarInit>
+    </View>
   );
 }
 

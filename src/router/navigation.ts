@@ -102,8 +102,7 @@ function run(action: () => void): void {
   }
 }
 
-/** @internal called by the root navigator once it is mounted */
-export function flushPendingNavigation(): void {
+function flushPendingNavigation(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
 }
 

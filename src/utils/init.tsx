@@ -41,12 +41,6 @@ export const firstPageTheme: AppTheme = {
   bodyFontSize: 14,
 };
 
-export const AppThemeContext = createContext<AppTheme>(lightTheme);
-
-export function useAppTheme(): AppTheme {
-  return useContext(AppThemeContext);
-}
-
 // React Native has no scoped text scale; a page reads this and passes it to allowFontScaling
 const FontScalingContext = createContext(true);
 
