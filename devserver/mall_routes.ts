@@ -4,7 +4,7 @@ import { money } from './catalogue';
 import type { Ctx } from './context';
 import { now, ownOrder, signedIn } from './context';
 import { bodyMap, fail, page, queryInt, type Call, type Route } from './http_kit';
-import type { OrderLine } from './orders';
+import { lineAmount, linesAmount, type OrderLine } from './orders';
 
 function productOf(call: Call<Ctx>, idText: string): Product {
   if (!/^\d+$/.test(idText)) fail('商品不存在', 400);
@@ -175,9 +175,8 @@ export const mallRoutes: Route<Ctx>[] = [
       const requests = linesOf(call, bodyMap(call));
       const lines = requests.map((request) => request.line);
       call.ctx.state.orders.chargeFreight(lines);
-      const total = lines.reduce((sum, line) => sum + line.priceCents * line.count + line.freightCents, 0);
-      return {
-        orderPrice: money(total),
+            return {
+        orderPrice: money(linesAmount(lines)),
         orderItems: lines.map((line) => ({
           productId: line.productId,
           productItemId: line.itemId,
@@ -186,7 +185,7 @@ export const mallRoutes: Route<Ctx>[] = [
           itemPrice: money(line.priceCents),
           count: line.count,
           productFreight: money(line.freightCents),
-          orderPrice: money(line.priceCents * line.count + line.freightCents),
+          orderPrice: money(lineAmount(line)),
         })),
       };
     },

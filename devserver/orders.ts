@@ -153,6 +153,16 @@ const ROUTE_STEPS: [number, (from: string, to: string, company: string) => strin
   [34, (_from, to, company) => `【${to}】已签收，签收人：本人。感谢使用${company}，期待再次为您服务`],
 ];
 
+/** What a line costs: its goods and its freight, in cents. */
+export function lineAmount(line: OrderLine): number {
+  return line.priceCents * line.count + line.freightCents;
+}
+
+/** What lines cost together, in cents. */
+export function linesAmount(lines: OrderLine[]): number {
+  return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
 export class OrderBook {
   readonly orders: Order[] = [];
   readonly afterSales: AfterSale[] = [];
@@ -287,7 +297,7 @@ export class OrderBook {
   }
 
   total(order: Order): number {
-    return order.lines.reduce((sum, line) => sum + line.priceCents * line.count + line.freightCents, 0);
+    return linesAmount(order.lines);
   }
 
   ship(order: Order, now: number, companyIndex = order.orderId % COURIERS.length): void {
@@ -410,7 +420,7 @@ export class OrderBook {
   // ---- records as the app reads them ----
 
   lineRecord(line: OrderLine): Record<string, unknown> {
-    const amount = line.priceCents * line.count + line.freightCents;
+    const amount = lineAmount(line);
     return {
       grand_price: money(amount),
       remark: line.remark,
