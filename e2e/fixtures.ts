@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
+import { SAMPLE_MEMBER } from '../devserver/sample_data';
 import { startServer } from '../devserver/server';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
@@ -25,8 +26,8 @@ export const test = base.extend<{ server: Server }>({
 
 export { expect };
 
-export const SAMPLE_PHONE = '13800138000';
-export const SAMPLE_PASSWORD = 'kivo1234';
+export const SAMPLE_PHONE = SAMPLE_MEMBER.phone;
+export const SAMPLE_PASSWORD = SAMPLE_MEMBER.password;
 
 /** Opens the app, consents to the first-open dialog, and signs the sample member in by password. */
 export async function signIn(page: Page, phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<void> {
