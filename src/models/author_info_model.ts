@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { fieldRecord } from './field_record';
-import { JsonReader, type JsonMap } from './json_parse';
+import { JsonReader } from './json_parse';
 
 // Strict: every key present, non-null and of its kind; one bad row fails its page.
 
@@ -83,27 +83,5 @@ export class AuthorInfoModel extends fieldRecord<AuthorInfoModelFields>() {
 
   static fromJson(json: unknown): AuthorInfoModel {
     return AuthorInfoModel.read(JsonReader.of(json, 'AuthorInfoModel'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      accountId: this.accountId,
-      authName: this.authName,
-      memberId: this.memberId,
-      followCount: this.followCount,
-      zanCount: this.zanCount,
-      collectionCount: this.collectionCount,
-      authDesc: this.authDesc,
-      authHead: this.authHead,
-      memberName: this.memberName,
-      memberHead: this.memberHead,
-      childrenCount: this.childrenCount,
-      followCountAfterFormat: this.followCountAfterFormat,
-      likeCountAfterFormat: this.likeCountAfterFormat,
-      giveLikeCountAfterFormat: this.giveLikeCountAfterFormat,
-      followOtherCountAfterFormat: this.followOtherCountAfterFormat,
-      follow: this.follow,
-      kivonum: this.kivonum,
-    };
   }
 }

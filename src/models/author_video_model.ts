@@ -1,5 +1,5 @@
 import { fieldRecord } from './field_record';
-import { JsonReader, type JsonMap } from './json_parse';
+import { JsonReader } from './json_parse';
 
 // Strict: every key present, non-null and of its kind; one bad row fails its page.
 
@@ -68,35 +68,5 @@ export class AuthorVideoModel extends fieldRecord<AuthorVideoModelFields>() {
 
   static fromJson(json: unknown): AuthorVideoModel {
     return AuthorVideoModel.read(JsonReader.of(json, 'AuthorVideoModel'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      videoId: this.videoId,
-      memberId: this.memberId,
-      videoTitle: this.videoTitle,
-      videoDesc: this.videoDesc,
-      videoTopic: this.videoTopic,
-      isFragment: this.isFragment,
-      fragmentCount: this.fragmentCount,
-      fragmentOnce: this.fragmentOnce,
-      sendCount: this.sendCount,
-      videoUrl: this.videoUrl,
-      productId: this.productId,
-      zanCount: this.zanCount,
-      collectCount: this.collectCount,
-      examine: this.examine,
-      createTime: this.createTime,
-      isDel: this.isDel,
-      commentCount: this.commentCount,
-      videoKind: this.videoKind,
-      backCount: this.backCount,
-      hadFollow: this.hadFollow,
-      hadLike: this.hadLike,
-      createTimeFormat: this.createTimeFormat,
-      likeCountAfterFormat: this.likeCountAfterFormat,
-      collectCountAfterFormat: this.collectCountAfterFormat,
-      commentCountAfterFormat: this.commentCountAfterFormat,
-    };
   }
 }

@@ -1,15 +1,29 @@
 import type { JsonMap } from './json_parse';
 
 // Base classes for models whose fields are declared once, in a `...Fields` type:
-// `class Video extends fieldRecord<VideoFields>() { static read … toJson … }`.
+// `class Video extends fieldRecord<VideoFields>() { static read … }`.
 
-/** Instances carry exactly the fields they were built from, as their own properties. */
-export function fieldRecord<F extends object>(): new (fields: F) => F {
+// nested records and lists of them are written through their own toJson
+function jsonOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(jsonOf);
+  const toJson = (value as { toJson?: unknown } | null)?.toJson;
+  return typeof toJson === 'function' ? toJson.call(value) : value;
+}
+
+/**
+ * Instances carry exactly the fields they were built from, as their own properties;
+ * `toJson` writes them in the order they were given (a `read` gives them in key order).
+ */
+export function fieldRecord<F extends object>(): new (fields: F) => F & { toJson(): JsonMap } {
   return class {
     constructor(fields: F) {
       Object.assign(this, fields);
     }
-  } as new (fields: F) => F;
+
+    toJson(): JsonMap {
+      return Object.fromEntries(Object.entries(this).map(([key, value]) => [key, jsonOf(value)]));
+    }
+  } as new (fields: F) => F & { toJson(): JsonMap };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { fieldRecord } from './field_record';
-import { JsonReader, type JsonMap } from './json_parse';
+import { JsonReader } from './json_parse';
 
 // Strict: every key present, non-null and of its kind; one bad row fails its page.
 
@@ -41,22 +41,6 @@ export class ProductList extends fieldRecord<ProductListFields>() {
 
   static fromJson(json: unknown): ProductList {
     return ProductList.read(JsonReader.of(json, 'ProductList'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      productId: this.productId,
-      productName: this.productName,
-      productImg: this.productImg,
-      productOriginal: this.productOriginal,
-      productPrice: this.productPrice,
-      afterVideoDiscountPrice: this.afterVideoDiscountPrice,
-      productSale: this.productSale,
-      productStock: this.productStock,
-      isRush: this.isRush,
-      kindId: this.kindId,
-      hasCollect: this.hasCollect,
-    };
   }
 }
 
@@ -127,34 +111,5 @@ export class HomePageVideoModel extends fieldRecord<HomePageVideoModelFields>() 
 
   static fromJson(json: unknown): HomePageVideoModel {
     return HomePageVideoModel.read(JsonReader.of(json, 'HomePageVideoModel'));
-  }
-
-  toJson(): JsonMap {
-    return {
-      videoId: this.videoId,
-      memberId: this.memberId,
-      videoTitle: this.videoTitle,
-      videoDesc: this.videoDesc,
-      videoTopic: this.videoTopic,
-      videoUrl: this.videoUrl,
-      productId: this.productId,
-      zanCount: this.zanCount,
-      collectCount: this.collectCount,
-      createTime: this.createTime,
-      commentCount: this.commentCount,
-      videoKind: this.videoKind,
-      backCount: this.backCount,
-      authId: this.authId,
-      authName: this.authName,
-      authHead: this.authHead,
-      avatar: this.avatar,
-      hadFollow: this.hadFollow,
-      createTimeFormat: this.createTimeFormat,
-      hadLike: this.hadLike,
-      likeCountAfterFormat: this.likeCountAfterFormat,
-      collectCountAfterFormat: this.collectCountAfterFormat,
-      commentCountAfterFormat: this.commentCountAfterFormat,
-      productList: this.productList.map((entry) => entry.toJson()),
-    };
   }
 }
