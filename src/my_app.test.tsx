@@ -161,11 +161,14 @@ describe('an invitation from attribution', () => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => undefined),
     );
+    BindModel.staticInviteeToken = 'earlier';
+    BindModel.staticProductId = '3';
     started();
     await attribution.deliverInstall(text);
     await flush();
     expect(toNamed).not.toHaveBeenCalled();
-    expect(BindModel.staticProductId).toBe('');
+    // the pending invitation stays whole
+    expect([BindModel.staticInviteeToken, BindModel.staticProductId]).toEqual(['earlier', '3']);
     const logged = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(logged).not.toContain('secret-tok');
     expect(spies[3]).toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getUserInfo } from './api/account';
 import { settings } from './config/settings';
 import { BindModel } from './models/binb_model';
+import { JsonReader } from './models/json_parse';
 import { attributionSdk, type AttributionParams } from './platform/attribution';
 import { wechatSdk } from './platform/wechat';
 import { Nav } from './router/navigation';
@@ -27,13 +28,6 @@ const defaultServices: MyAppServices = {
   },
   probeSignIn: () => getUserInfo(),
 };
-
-function invitationText(data: Record<string, unknown>, key: string): string {
-  const value = data[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`invitation "${key}" is not a text`);
-  return value;
-}
 
 /**
  * What MyApp starts: WeChat registration and install attribution. One per process, outliving
@@ -89,18 +83,12 @@ export class MyAppState {
   }
 
   async onInviteeData(data: unknown): Promise<void> {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-      throw new TypeError('invitation is not an object');
-    }
-    const map = data as Record<string, unknown>;
-    BindModel.staticInviteeToken = invitationText(map, 'inviteeToken');
-    BindModel.staticProductId = invitationText(map, 'productId');
-    this.bindModel = new BindModel(
-      BindModel.staticInviteeToken,
-      BindModel.staticProductId,
-      invitationText(map, 'videoId'),
-    );
+    // every key is read before anything is kept: a bad invitation leaves the pending one as it was
+    const r = JsonReader.of(data, 'invitation');
+    this.bindModel = new BindModel(r.textOrEmpty('inviteeToken'), r.textOrEmpty('productId'), r.textOrEmpty('videoId'));
     const { inviteeToken, productId } = this.bindModel;
+    BindModel.staticInviteeToken = inviteeToken;
+    BindModel.staticProductId = productId;
 
     // Nobody signed in: keep it pending for the next sign-in. Probing anyway would answer 402
     // and tear down the sign-in page a member may be typing in.

@@ -1,3 +1,5 @@
+import { JsonReader } from './json_parse';
+
 /** An invitation from install attribution: who shared which product (and video). */
 export class BindModel {
   /** the pending invitation, carried into the next successful sign-in */
@@ -11,16 +13,9 @@ export class BindModel {
   ) {}
 
   /** Strict: all three keys must be present with text values. */
-  static fromJson(map: Record<string, unknown>): BindModel {
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) {
-      throw new TypeError('BindModel: not an object');
-    }
-    const text = (key: string): string => {
-      const value = map[key];
-      if (typeof value !== 'string') throw new TypeError(`BindModel: "${key}" is not a text`);
-      return value;
-    };
-    return new BindModel(text('inviteeToken'), text('productId'), text('videoId'));
+  static fromJson(json: unknown): BindModel {
+    const r = JsonReader.of(json, 'BindModel');
+    return new BindModel(r.text('inviteeToken'), r.text('productId'), r.text('videoId'));
   }
 
   toJson(): { inviteeToken: string; productId: string; videoId: string } {

@@ -8,6 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { settings } from '../config/settings';
+import { isJsonMap } from '../models/json_parse';
 import { Nav } from '../router/navigation';
 import { logV } from './logger_util';
 import { Overlay } from './overlay';
@@ -34,16 +35,12 @@ export const CONNECT_TIMEOUT_MS = 60000;
 const HANDED_ON = Symbol('handedOn');
 type EnvelopeFailure = AxiosError & { [HANDED_ON]?: true };
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function bodyCode(response: AxiosResponse | undefined): unknown {
-  return isMap(response?.data) ? response.data.code : undefined;
+  return isJsonMap(response?.data) ? response.data.code : undefined;
 }
 
 function bodyMessage(response: AxiosResponse | undefined): string | undefined {
-  const message = isMap(response?.data) ? response.data.message : undefined;
+  const message = isJsonMap(response?.data) ? response.data.message : undefined;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
