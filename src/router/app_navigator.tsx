@@ -51,23 +51,14 @@ function AppHomeScreen({ route }: ScreenProps) {
   );
 }
 
-function NamedScreen({ route }: ScreenProps) {
+// a named route shows its table entry, a pushed page its element; either may load on first use
+function StackScreen({ route }: ScreenProps) {
   const [record] = useState(() => routeRecord(route.params.routeId));
-  if (!record?.component) return null;
+  const content = record?.page ?? (record?.component ? createElement(record.component) : null);
+  if (!record || !content) return null;
   return (
     <RouteFrame record={record} routeId={route.params.routeId}>
-      {/* named pages load on first use */}
-      <Suspense fallback={<View style={styles.loading} />}>{createElement(record.component)}</Suspense>
-    </RouteFrame>
-  );
-}
-
-function PageScreen({ route }: ScreenProps) {
-  const [record] = useState(() => routeRecord(route.params.routeId));
-  if (!record?.page) return null;
-  return (
-    <RouteFrame record={record} routeId={route.params.routeId}>
-      <Suspense fallback={<View style={styles.loading} />}>{record.page}</Suspense>
+      <Suspense fallback={<View style={styles.loading} />}>{content}</Suspense>
     </RouteFrame>
   );
 }
@@ -93,8 +84,8 @@ export function AppNavigator({ home, routes }: AppNavigatorProps) {
         >
           <Stack.Navigator initialRouteName="app" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="app" component={AppHomeScreen} initialParams={{ routeId: APP_ROUTE_ID }} />
-            <Stack.Screen name="named" component={NamedScreen} />
-            <Stack.Screen name="page" component={PageScreen} />
+            <Stack.Screen name="named" component={StackScreen} />
+            <Stack.Screen name="page" component={StackScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogLayer owner={ROOT_LAYER} />
