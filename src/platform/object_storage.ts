@@ -3,6 +3,7 @@
 // a larger one as a resumable upload (init → parts in parallel → complete with the part list).
 // Works the same on the phone, the web build and in Node (tests, benchmarks).
 import { settings } from '../config/settings';
+import { isJsonMap } from '../models/json_parse';
 
 export const DEFAULT_PART_SIZE = 4 * 1024 * 1024;
 export const DEFAULT_PARALLEL_PARTS = 5;
@@ -138,16 +139,11 @@ async function answer(response: Response): Promise<PutResponse> {
     body = undefined;
   }
   if (!response.ok) {
-    const reason =
-      body && typeof body === 'object' && typeof (body as { error?: unknown }).error === 'string'
-        ? (body as { error: string }).error
-        : `HTTP ${response.status}`;
+    const reason = isJsonMap(body) && typeof body.error === 'string' ? body.error : `HTTP ${response.status}`;
     throw new UploadError(`upload failed: ${reason}`, response.status);
   }
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new UploadError('upload failed: unreadable reply', response.status);
-  }
-  return body as PutResponse;
+  if (!isJsonMap(body)) throw new UploadError('upload failed: unreadable reply', response.status);
+  return body;
 }
 
 async function send(url: string, init: RequestInit): Promise<PutResponse> {
