@@ -3,7 +3,7 @@
 // - one shared connection per path unless useNewConnection (refcounted; closeAsync releases one opener);
 // - each call is answered asynchronously, and runAsync/getFirstAsync/getAllAsync take several native
 //   steps (prepare, execute, finalize), so un-awaited calls can interleave exactly as on the phone;
-// - a closed connection rejects every call; deleteDatabaseAsync refuses an open database.
+// - a closed connection rejects every call.
 //
 // Test helpers: reopen the same file by dropping the opener (closeAsync) and opening again;
 // start fresh with resetDatabasesForTests().
@@ -185,17 +185,6 @@ export async function openDatabaseAsync(
   }
   await tick(); // init
   return new SQLiteDatabase(databasePath, openOptions, connection);
-}
-
-export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {
-  const databasePath = createDatabasePath(databaseName, directory);
-  await tick();
-  if (cached.has(databasePath)) {
-    throw new Error(`Unable to delete database '${databasePath}' that is currently open. Close it prior to deletion.`);
-  }
-  if (databasePath === ':memory:') return;
-  if (!existsSync(databasePath)) throw new Error(`Database '${databasePath}' not found`);
-  rmSync(databasePath);
 }
 
 /** Test helper: close every connection this module opened and remove every database file. */

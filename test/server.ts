@@ -264,9 +264,7 @@ export async function storeSampleToken(
       `${standIn.server.url}/api/auth/loginWithPhoneAndPwd`,
       { method: 'POST', headers: { 'content-type': 'application/json' } },
       (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        readAll(res).then((body) => resolve(body.toString('utf8')), reject);
       },
     );
     req.on('error', reject);
