@@ -48,8 +48,11 @@ it('shows one page per picture, loaded from its URL unchanged', () => {
   expect(screen.getByText('1/5')).toBeTruthy();
 });
 
-it('shows no counter and does not page for a single picture', () => {
-  open([urls[0]], 0);
+it.each([
+  ['a single picture', [urls[0]]],
+  ['no picture', []],
+])('shows no counter and does not page for %s', (_case, imageUrls) => {
+  open(imageUrls, 0);
   expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
   expect(screen.getByTestId('photo-preview-gallery').props.scrollEnabled).toBe(false);
 });

@@ -67,16 +67,11 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
     [count],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // exact: a scroll step counts only once it rests on a page; the end of a fling always counts
+  const settleFrom = (exact: boolean) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const length = (horizontal ? layoutMeasurement?.width : layoutMeasurement?.height) || pageLength;
-    settleAt(horizontal ? contentOffset.x : contentOffset.y, length, true);
-  };
-
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const length = (horizontal ? layoutMeasurement?.width : layoutMeasurement?.height) || pageLength;
-    settleAt(horizontal ? contentOffset.x : contentOffset.y, length, false);
+    settleAt(horizontal ? contentOffset.x : contentOffset.y, length, exact);
   };
 
   return (
@@ -104,8 +99,8 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
           initialNumToRender={Math.max(1, count)}
           windowSize={Math.max(3, 2 * count + 1)}
           keyExtractor={(_url, index) => String(index)}
-          onScroll={onScroll}
-          onMomentumScrollEnd={onMomentumScrollEnd}
+          onScroll={settleFrom(true)}
+          onMomentumScrollEnd={settleFrom(false)}
           scrollEventThrottle={16}
           renderItem={({ item }) => (
             <ZoomableImage uri={item} width={size.width} height={size.height} onZoomChange={setZoomed} />
@@ -120,7 +115,7 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
         >
           <ChevronBackIcon color="#FFFFFF" />
         </Pressable>
-        {count === 1 ? null : (
+        {count <= 1 ? null : (
           <Text style={[styles.counter, { fontSize: px(32) }]} pointerEvents="none">
             {`${tempSelect}/${count}`}
           </Text>
