@@ -1,5 +1,5 @@
-import { http, type QueryMap } from '../utils/request';
-import { resultOf, withParam } from './endpoint';
+import { http } from '../utils/request';
+import { resultOf, withParam, type PageQuery } from './endpoint';
 
 // Sign-in, the member record, the address book, follows and creator certification.
 // Each function sends one request and hands back the envelope's "result" unconverted.
@@ -95,12 +95,12 @@ export function deleteUserAddress(id: string | number): Promise<unknown> {
 }
 
 /** → page of the creator accounts the member follows */
-export function fetchConcernList(query: { pageNo: number; pageSize: number } & QueryMap): Promise<unknown> {
+export function fetchConcernList(query: PageQuery): Promise<unknown> {
   return resultOf(http.get('/api/authAccount/getAccountFollows', query));
 }
 
 /** → page of the member's followers */
-export function fetchFansList(query: { pageNo: number; pageSize: number } & QueryMap): Promise<unknown> {
+export function fetchFansList(query: PageQuery): Promise<unknown> {
   return resultOf(http.get('/api/authAccount/getAccountFans', query));
 }
 

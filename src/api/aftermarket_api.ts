@@ -1,5 +1,5 @@
 import { http, type QueryMap } from '../utils/request';
-import { resultOf, withParam } from './endpoint';
+import { resultOf, withParam, type PageQuery } from './endpoint';
 import { appendFilePart } from './form_file';
 import type { FormFile } from './form_part';
 
@@ -8,7 +8,7 @@ import type { FormFile } from './form_part';
 
 /** "status": the after-sale page's tab, 0 全部 … 3 已完成 → page of requests */
 export function fetchAftermarketOrderList(
-  query: { pageNo: number; pageSize: number; status: number } & QueryMap,
+  query: PageQuery & { status: number },
 ): Promise<unknown> {
   return resultOf(http.get('/api/order/getUserAfterSaleOrderList', query));
 }

@@ -1,4 +1,7 @@
-import type { HttpReply } from '../utils/request';
+import type { HttpReply, QueryMap } from '../utils/request';
+
+/** The query of a paged list. */
+export type PageQuery = { pageNo: number; pageSize: number } & QueryMap;
 
 /** The envelope's "result"; null when the reply has none. */
 export async function resultOf(reply: Promise<HttpReply>): Promise<unknown> {

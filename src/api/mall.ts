@@ -1,5 +1,5 @@
 import { http, type QueryMap } from '../utils/request';
-import { resultOf, withParam } from './endpoint';
+import { resultOf, withParam, type PageQuery } from './endpoint';
 
 // The catalogue and orders. Each function sends one request and hands back the envelope's
 // "result" unconverted.
@@ -18,8 +18,6 @@ export interface OrderLine {
   shareMemberToken: string;
   [key: string]: unknown;
 }
-
-type Page = { pageNo: number; pageSize: number };
 
 /** → the product detail tree (ProductInfoModel) */
 export function fetchProductInfo(id: number | string): Promise<unknown> {
@@ -46,12 +44,12 @@ export function fetchHomeSwipers(): Promise<unknown> {
 }
 
 /** → page of the product's reviews */
-export function fetchProductComments(query: Page & { productId: number } & QueryMap): Promise<unknown> {
+export function fetchProductComments(query: PageQuery & { productId: number }): Promise<unknown> {
   return resultOf(http.get('/api/product/getProductComments', query));
 }
 
 /** → page of hot search words */
-export function fetchSearchKeyList(query: Page & QueryMap): Promise<unknown> {
+export function fetchSearchKeyList(query: PageQuery): Promise<unknown> {
   return resultOf(http.get('/api/product/getSearchWordList', query));
 }
 
@@ -61,7 +59,7 @@ export function collectionProduct(id: number | string): Promise<unknown> {
 }
 
 /** → page of the member's favourite products */
-export function fetchCollectionProducts(query: Page & QueryMap): Promise<unknown> {
+export function fetchCollectionProducts(query: PageQuery): Promise<unknown> {
   return resultOf(http.get('/api/product/getCollectProducts', query));
 }
 
@@ -85,7 +83,7 @@ export function createOrderAliPay(body: { orderNum: string }): Promise<unknown> 
 }
 
 /** "orderStatus": the order page's tab, 0 全部 … 5 已取消 → page of orders */
-export function fetchOrderList(query: Page & { orderStatus: number } & QueryMap): Promise<unknown> {
+export function fetchOrderList(query: PageQuery & { orderStatus: number }): Promise<unknown> {
   return resultOf(http.get('/api/order/getUserOrders', query));
 }
 

@@ -1,28 +1,26 @@
-import { http, type QueryMap, type ResponseEnvelope } from '../utils/request';
-import { resultOf, withParam } from './endpoint';
+import { http, type ResponseEnvelope } from '../utils/request';
+import { resultOf, withParam, type PageQuery } from './endpoint';
 
 // The short-video side. Each function sends one request and hands back the envelope's
 // "result" unconverted (delVideo: the whole envelope).
 
-type Page = { pageNo: number; pageSize: number };
-
 /** → page of the followed creators' videos (HomePageVideoModel) */
-export function fetchConcernVideos(query: Page & QueryMap): Promise<unknown> {
+export function fetchConcernVideos(query: PageQuery): Promise<unknown> {
   return resultOf(http.get('/api/video/getFollowAuthVideoList', query));
 }
 
 /** → page of the public feed (HomePageVideoModel) */
-export function fetchVideoList(query: Page & QueryMap): Promise<unknown> {
+export function fetchVideoList(query: PageQuery): Promise<unknown> {
   return resultOf(http.get('/api/video/getPublicVideoList', query));
 }
 
 /** With "searchWord": the videos matching it → page (HomePageVideoModel) */
-export function fetchHotVideos(query: Page & { searchWord?: string } & QueryMap): Promise<unknown> {
+export function fetchHotVideos(query: PageQuery & { searchWord?: string }): Promise<unknown> {
   return resultOf(http.get('/api/video/getHotVideoList', query));
 }
 
 /** Without "authAccountId": the member's own works → page (AuthorVideoModel) */
-export function fetchAuthorVideos(query: Page & { authAccountId?: string | number } & QueryMap): Promise<unknown> {
+export function fetchAuthorVideos(query: PageQuery & { authAccountId?: string | number }): Promise<unknown> {
   return resultOf(http.get('/api/video/getAuthAccountVideos', query));
 }
 
