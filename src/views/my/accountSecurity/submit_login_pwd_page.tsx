@@ -1,13 +1,14 @@
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
+import { PlainInput } from '../../login/login_widgets';
 import { Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../editorUserinfo/profile_widgets';
 
 function PasswordRow({ label, hint, line }: { label: string; hint: string; line: boolean }) {
   return (
     <FormRow label={label} line={line}>
       {/* the text stays inside the field: nothing typed here is kept, checked or sent */}
-      <TextInput style={fieldStyle} placeholder={hint} secureTextEntry autoComplete="new-password" />
+      <PlainInput style={fieldStyle} placeholder={hint} secureTextEntry autoComplete="new-password" />
     </FormRow>
   );
 }

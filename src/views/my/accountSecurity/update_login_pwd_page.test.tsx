@@ -58,6 +58,13 @@ it('obscures the passwords; "提交" turns blue once all four are filled', () =>
   expect(actionColor()).toBe('#666666');
 });
 
+it('draws every hint grey, so an empty field never reads as filled in', () => {
+  render(<UpdateLoginPwdPage />);
+  for (const hint of ['请输入手机号码', '请输入验证', '请输入密码', '请重复密码']) {
+    expect(screen.getByPlaceholderText(hint).props.placeholderTextColor).toBe('#B3B3B3');
+  }
+});
+
 it('sends the four texts as typed, then says "修改成功!" and goes back', async () => {
   render(<UpdateLoginPwdPage />);
   fill(FULL);

@@ -1,5 +1,6 @@
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { col } from '../../../utils/fn';
+import { PlainInput } from '../../login/login_widgets';
 import { usePasswordResetForm } from '../../login/password_reset_form';
 import { PhoneCodeRows } from '../editorUserinfo/phone_step_form';
 import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../editorUserinfo/profile_widgets';
@@ -18,7 +19,7 @@ export function UpdateLoginPwdPage() {
         <Caption text="验证身份" />
         <PhoneCodeRows phone={form.phone} code={form.code} onPhone={set('phone')} onCode={set('code')} sms={sms} />
         <FormRow label="新密码" line>
-          <TextInput
+          <PlainInput
             style={fieldStyle}
             placeholder="请输入密码"
             secureTextEntry
@@ -27,7 +28,7 @@ export function UpdateLoginPwdPage() {
           />
         </FormRow>
         <FormRow label="重复密码" line>
-          <TextInput
+          <PlainInput
             style={fieldStyle}
             placeholder="请重复密码"
             secureTextEntry

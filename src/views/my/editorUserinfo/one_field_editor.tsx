@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
-import { FormAppBar, GREY_ACTION, noFocusRing } from './profile_widgets';
+import { PlainInput } from '../../login/login_widgets';
+import { FormAppBar, GREY_ACTION } from './profile_widgets';
 
 export interface OneFieldEditorProps {
   title: string;
@@ -34,14 +35,13 @@ export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial,
           alignItems: 'center',
         }}
       >
-        <TextInput
+        <PlainInput
           style={{
             flex: 1,
             textAlign: 'center',
             fontSize: px(28),
             color: col('1e1e1e'),
             paddingVertical: px(20),
-            ...noFocusRing,
           }}
           placeholder={fieldHint}
           value={text}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { col } from '../../../utils/fn';
+import { PlainInput } from '../../login/login_widgets';
 import { SmsCodeButton } from '../../login/sms_code_button';
 import { useSmsCountdown, type SmsCountdownHandle } from '../../login/sms_countdown';
 import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from './profile_widgets';
@@ -22,10 +23,10 @@ export function PhoneCodeRows({
   return (
     <>
       <FormRow label="手机号码" line>
-        <TextInput style={fieldStyle} placeholder="请输入手机号码" value={phone} onChangeText={onPhone} />
+        <PlainInput style={fieldStyle} placeholder="请输入手机号码" value={phone} onChangeText={onPhone} />
       </FormRow>
       <FormRow label="验证码">
-        <TextInput style={fieldStyle} placeholder="请输入验证" value={code} onChangeText={onCode} />
+        <PlainInput style={fieldStyle} placeholder="请输入验证" value={code} onChangeText={onCode} />
         <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(phone)} />
       </FormRow>
     </>

@@ -1,6 +1,6 @@
 // Small views shared by the profile, phone-change and password pages.
 import { useContext, type ReactNode } from 'react';
-import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
@@ -144,16 +144,12 @@ export function Caption({ text }: { text: string }) {
   return <Text style={{ padding: px(24), fontSize: px(24), color: col('999999') }}>{text}</Text>;
 }
 
-/** The browser's focus ring around a text field; the rows draw their own lines. */
-export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
-
-/** The fields of the form pages: borderless, filling the row. */
+/** The fields of the form pages (drawn with `PlainInput`): borderless, filling the row. */
 export const fieldStyle: TextStyle = {
   flex: 1,
   fontSize: px(28),
   color: col('1e1e1e'),
   paddingVertical: 0,
-  ...noFocusRing,
 };
 
 /** "修改结果": the green tick, the two lines and "返回", which closes `closes` pages. */
