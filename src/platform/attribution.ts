@@ -2,6 +2,7 @@
 // Screens call only AttributionSdk; tests put a fake in with setAttributionSdk
 // (see attribution_fake.ts).
 import { Platform } from 'react-native';
+import { replaceable } from './replaceable';
 
 /** What the SDK hands its callbacks: a map with text keys; "bindData" carries the invitation. */
 export type AttributionParams = Record<string, unknown>;
@@ -58,15 +59,5 @@ export class DefaultAttributionSdk implements AttributionSdk {
   }
 }
 
-let instance: AttributionSdk | null = null;
-
 /** The one attribution client of the process. */
-export function attributionSdk(): AttributionSdk {
-  if (instance === null) instance = new DefaultAttributionSdk();
-  return instance;
-}
-
-/** Tests put a fake in; null goes back to the default. */
-export function setAttributionSdk(sdk: AttributionSdk | null): void {
-  instance = sdk;
-}
+export const [attributionSdk, setAttributionSdk] = replaceable<AttributionSdk>(() => new DefaultAttributionSdk());

@@ -4,6 +4,7 @@
 // Works the same on the phone, the web build and in Node (tests, benchmarks).
 import { settings } from '../config/settings';
 import { isJsonMap } from '../models/json_parse';
+import { replaceable } from './replaceable';
 
 export const DEFAULT_PART_SIZE = 4 * 1024 * 1024;
 export const DEFAULT_PARALLEL_PARTS = 5;
@@ -255,15 +256,5 @@ export class HttpObjectStorage implements ObjectStorage {
   }
 }
 
-let current: ObjectStorage | null = null;
-
 /** The storage uploads go through (the HTTP client against `settings.uploadHost` unless replaced). */
-export function objectStorage(): ObjectStorage {
-  current ??= new HttpObjectStorage();
-  return current;
-}
-
-/** Puts another storage in place (tests); null returns to the default. */
-export function setObjectStorage(storage: ObjectStorage | null): void {
-  current = storage;
-}
+export const [objectStorage, setObjectStorage] = replaceable<ObjectStorage>(() => new HttpObjectStorage());

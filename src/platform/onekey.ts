@@ -2,18 +2,9 @@
 // tests put a fake in with setOneKeySdk (see onekey_fake.ts).
 import type { OneKeySdk } from './onekey_base';
 import { DemoOneKeySdk } from './onekey_demo';
+import { replaceable } from './replaceable';
 
 export * from './onekey_base';
 
-let instance: OneKeySdk | null = null;
-
 /** The one SDK instance of the app (the demo layer until a native one is wired in). */
-export function oneKeySdk(): OneKeySdk {
-  if (instance === null) instance = new DemoOneKeySdk();
-  return instance;
-}
-
-/** Tests put a fake in; null goes back to the default. */
-export function setOneKeySdk(sdk: OneKeySdk | null): void {
-  instance = sdk;
-}
+export const [oneKeySdk, setOneKeySdk] = replaceable<OneKeySdk>(() => new DemoOneKeySdk());

@@ -1,5 +1,6 @@
 // WeChat: what the app needs of the vendor SDK. Screens call only WechatSdk; tests put a
 // fake in with setWechatSdk (see wechat_fake.ts).
+import { replaceable } from './replaceable';
 
 export interface WechatSdk {
   /** Registers the app with WeChat; true when the SDK accepted it. */
@@ -11,23 +12,12 @@ export interface WechatSdk {
  * so that start-up runs as it would with WeChat installed.
  */
 export class DefaultWechatSdk implements WechatSdk {
-  registeredAppId: string | null = null;
-
   async register(appId: string, universalLink: string): Promise<boolean> {
+    void appId;
     void universalLink;
-    this.registeredAppId = appId;
     return true;
   }
 }
 
-let instance: WechatSdk | null = null;
-
-export function wechatSdk(): WechatSdk {
-  if (instance === null) instance = new DefaultWechatSdk();
-  return instance;
-}
-
-/** Tests put a fake in; null goes back to the default. */
-export function setWechatSdk(sdk: WechatSdk | null): void {
-  instance = sdk;
-}
+/** The one WeChat client of the process; tests put a fake in with setWechatSdk. */
+export const [wechatSdk, setWechatSdk] = replaceable<WechatSdk>(() => new DefaultWechatSdk());
