@@ -69,8 +69,12 @@ export class PersistentStorage {
     const raw = store.get(key);
     if (raw === undefined) return null;
     if (key === TOKEN_KEY) return raw;
-    if (typeof raw === 'string' && PersistentStorage._isJson(raw)) return JSON.parse(raw) as unknown;
-    return raw;
+    if (typeof raw !== 'string' || raw === '') return raw;
+    try {
+      return JSON.parse(raw) as unknown;
+    } catch {
+      return raw;
+    }
   }
 
   /** The stored text as written (no JSON decoding); null when absent or not a text. */
@@ -120,16 +124,6 @@ export class PersistentStorage {
       await secureToken.remove();
     });
     return true;
-  }
-
-  private static _isJson(value: unknown): boolean {
-    if (typeof value !== 'string' || value === '') return false;
-    try {
-      JSON.parse(value);
-      return true;
-    } catch {
-      return false;
-    }
   }
 
   // One shared load; a failed load is tried again by the next operation.
