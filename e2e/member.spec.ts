@@ -67,7 +67,8 @@ test('我的 → 编辑资料: a new nickname shows on the profile and in the he
 
 test('an avatar picked from a file is uploaded and shown', async ({ page, server }) => {
   await openProfile(page);
-  const avatar = page.getByTestId('profile-avatar').locator('img');
+  // while the picture cross-fades both the old and the new one are in the page: the newest comes last
+  const avatar = page.getByTestId('profile-avatar').locator('img').last();
   const before = await avatar.getAttribute('src');
 
   await page.getByText('头像', { exact: true }).click();
@@ -83,7 +84,7 @@ test('an avatar picked from a file is uploaded and shown', async ({ page, server
   expect(await avatar.getAttribute('src')).not.toBe(before);
 
   await backArrow(page).click();
-  await expect(page.getByTestId('my-avatar').locator('img')).toHaveAttribute(
+  await expect(page.getByTestId('my-avatar').locator('img').last()).toHaveAttribute(
     'src',
     new RegExp(`^${server.url}/media/\\d+\\.png\\?imageView2/1/w/110/h/110$`),
   );
