@@ -18,6 +18,7 @@ export type PageBuilder = () => ReactElement;
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
 
 export interface NamedRouteEntry {
+  /** a pattern such as "/productInfoPage/:id" */
   name: string;
   page: ComponentType;
 }
