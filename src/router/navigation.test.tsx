@@ -133,6 +133,15 @@ async function settle() {
   });
 }
 
+/** The app with "/other" opened over the first page. */
+async function openOtherPage() {
+  renderApp();
+  act(() => {
+    void Nav.toNamed('/other');
+  });
+  await screen.findByText('other page');
+}
+
 beforeEach(() => {
   log.length = 0;
 });
@@ -232,11 +241,7 @@ describe('page objects', () => {
 
 describe('dialogs and sheets', () => {
   it('back() closes the topmost dialog before the page', async () => {
-    renderApp();
-    act(() => {
-      void Nav.toNamed('/other');
-    });
-    await screen.findByText('other page');
+    await openOtherPage();
     let first: unknown = 'pending';
     let second: unknown = 'pending';
     act(() => {
@@ -303,11 +308,7 @@ describe('dialogs and sheets', () => {
   });
 
   it('a dialog of a page that leaves goes with it', async () => {
-    renderApp();
-    act(() => {
-      void Nav.toNamed('/other');
-    });
-    await screen.findByText('other page');
+    await openOtherPage();
     let closed: unknown = 'pending';
     act(() => {
       void Nav.dialog(() => <Text>over other</Text>, { barrierDismissible: false }).then((value) => (closed = value));
@@ -406,11 +407,7 @@ describe('the registry outside a screen', () => {
   });
 
   it('a put() outside any screen belongs to the page on top', async () => {
-    renderApp();
-    act(() => {
-      void Nav.toNamed('/other');
-    });
-    await screen.findByText('other page');
+    await openOtherPage();
     const closed = jest.fn();
     class LateController {
       onClose = closed;
