@@ -69,7 +69,7 @@ function utf8Bytes(text: string): number[] {
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 /** URL-safe base64 with padding, as the resumable routes name an object. */
-export function base64UrlEncode(text: string): string {
+function base64UrlEncode(text: string): string {
   const bytes = utf8Bytes(text);
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
@@ -101,7 +101,7 @@ function base64UrlDecode(text: string): string {
 }
 
 /** The bucket an upload token is scoped to ("access:signature:policy", policy = {scope: "bucket[:key]"}). */
-export function bucketOfToken(token: string): string {
+function bucketOfToken(token: string): string {
   const parts = token.split(':');
   if (parts.length !== 3) throw new UploadError('upload grant token is malformed');
   try {

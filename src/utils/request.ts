@@ -29,7 +29,7 @@ export type RequestBody = Record<string, unknown> | unknown[] | FormData;
 // browser/phone transport. A 60 s bound on the whole call is the closest sound form: a dead
 // network fails after 60 s with the overlay closed, instead of leaving a masked loading
 // indicator up for ever; the price is that a reply arriving after 60 s fails too.
-export const CONNECT_TIMEOUT_MS = 60000;
+const CONNECT_TIMEOUT_MS = 60000;
 
 /** A reply with a "code" other than 200, handed from the response stage to the error stage. */
 const HANDED_ON = Symbol('handedOn');
@@ -112,25 +112,13 @@ function onError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-/** Builds and holds the configured client. */
-export class Request {
-  readonly axios: AxiosInstance;
-
-  constructor() {
-    this.axios = create({
-      baseURL: settings.apiBaseUrl,
-      timeout: CONNECT_TIMEOUT_MS,
-      responseType: 'json',
-    });
-    this.axios.interceptors.request.use(onRequest);
-    this.axios.interceptors.response.use(onResponse, onError);
-  }
-}
-
 let client: AxiosInstance | null = null;
 
 function shared(): AxiosInstance {
-  if (!client) client = new Request().axios;
+  if (client) return client;
+  client = create({ baseURL: settings.apiBaseUrl, timeout: CONNECT_TIMEOUT_MS, responseType: 'json' });
+  client.interceptors.request.use(onRequest);
+  client.interceptors.response.use(onResponse, onError);
   return client;
 }
 

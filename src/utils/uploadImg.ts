@@ -43,7 +43,7 @@ function extensionOfType(type: string | undefined): string | undefined {
  * The file's extension. A path gives the text after its last "."; a blob: or data: address (web)
  * has none, so it comes from the file's name, its type, or the data address's own type.
  */
-export function fileExtension(file: UploadFile): string {
+function fileExtension(file: UploadFile): string {
   if (/^(blob|data):/i.test(file.uri)) {
     const dataType = /^data:([^;,]*)/i.exec(file.uri)?.[1];
     return extensionOfName(file.name) ?? extensionOfType(file.type) ?? extensionOfType(dataType) ?? 'bin';
