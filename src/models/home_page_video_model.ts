@@ -38,6 +38,10 @@ export class ProductList extends fieldRecord<ProductListFields>() {
       hasCollect: r.bool('hasCollect'),
     });
   }
+
+  static fromJson(json: unknown): ProductList {
+    return ProductList.read(JsonReader.of(json, 'ProductList'));
+  }
 }
 
 export type HomePageVideoModelFields = {

@@ -16,6 +16,10 @@ export class ProductDesc {
     return desc;
   }
 
+  static fromJson(json: unknown): ProductDesc {
+    return ProductDesc.read(JsonReader.of(json, 'ProductDesc'));
+  }
+
   toJson(): JsonMap {
     return { refund_explain: orNull(this.refund_explain), transport_explain: orNull(this.transport_explain) };
   }
@@ -38,6 +42,10 @@ export class ProductInfo {
     info.productDesc = r.object('productDesc', ProductDesc.read);
     info.productBanners = r.textList('productBanners');
     return info;
+  }
+
+  static fromJson(json: unknown): ProductInfo {
+    return ProductInfo.read(JsonReader.of(json, 'ProductInfo'));
   }
 
   toJson(): JsonMap {
@@ -63,6 +71,10 @@ export class Child {
     return child;
   }
 
+  static fromJson(json: unknown): Child {
+    return Child.read(JsonReader.of(json, 'Child'));
+  }
+
   toJson(): JsonMap {
     return { name: orNull(this.name), id: orNull(this.id) };
   }
@@ -82,6 +94,10 @@ export class SpecInfo {
     return spec;
   }
 
+  static fromJson(json: unknown): SpecInfo {
+    return SpecInfo.read(JsonReader.of(json, 'SpecInfo'));
+  }
+
   toJson(): JsonMap {
     return { name: orNull(this.name), index: orNull(this.index), child: this.child.map((c) => c.toJson()) };
   }
@@ -99,6 +115,10 @@ export class ProductSpec {
     spec.productId = r.intOrNull('productId');
     spec.specInfo = r.list('specInfo', SpecInfo.read);
     return spec;
+  }
+
+  static fromJson(json: unknown): ProductSpec {
+    return ProductSpec.read(JsonReader.of(json, 'ProductSpec'));
   }
 
   toJson(): JsonMap {
@@ -138,6 +158,10 @@ export class ProductItem {
     item.itemSale = r.intOrNull('itemSale');
     item.skuImage = r.textOrNull('skuImage');
     return item;
+  }
+
+  static fromJson(json: unknown): ProductItem {
+    return ProductItem.read(JsonReader.of(json, 'ProductItem'));
   }
 
   /** "purchasePrice" before "itemOriginal", unlike the field order */
