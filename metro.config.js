@@ -9,9 +9,9 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   middleware(req, res, next);
 };
-module.exports = config;
 // Modules run when first used instead of all before the first screen: the sign-in page is up
 // sooner (measured by npm run bench). CommonJS imports are what inline requires work on.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+module.exports = config;
