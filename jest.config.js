@@ -12,5 +12,6 @@ module.exports = {
     '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
   },
   setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
   testTimeout: 20000,
 };
