@@ -5,7 +5,8 @@ import { startServer } from '../devserver/server';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
-const distDir = path.join(__dirname, '..', 'dist');
+// E2E_DIST lets a second web build (in another folder) be tried without touching dist/
+const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
 
 /**
  * Each journey gets a stand-in server of its own (fresh sample data, its own origin,
