@@ -24,7 +24,7 @@ export const settings = {
     'https://cdn.kivomall.example/static/default_avatar.png',
   ),
   // a stock picture for the placeholder shop, banner-mall and chat pages
-  placeholderPictureUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL, 'https://cdn.kivomall.example/static/placeholder.jpg'),
+  placeholderPictureUrl: host(process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL, 'https://cdn.kivomall.example/static/placeholder.jpg'),
   wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: pick(
     process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
