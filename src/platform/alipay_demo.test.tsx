@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
+import type { ReactNode } from 'react';
+import { Nav } from '../router/navigation';
+import { PAY_CANCELLED, PAY_SUCCESS } from './alipay';
+import { DemoAlipaySdk } from './alipay_demo';
+
+type Answer = Record<string, string>;
+const ORDER_STRING = 'out_trade_no=1001&total_amount=59.80&subject=%E4%BF%9D%E6%B8%A9%E6%9D%AF&sign=abc';
+
+describe('the demo payment sheet', () => {
+  let settle: (answer?: Answer) => void;
+
+  function open(): Promise<Answer> {
+    let sheet: ((close: (answer?: Answer) => void) => ReactNode) | null = null;
+    jest.spyOn(Nav, 'bottomSheet').mockImplementation(((renderSheet: typeof sheet) => {
+      sheet = renderSheet;
+      return new Promise<Answer | undefined>((resolve) => {
+        settle = resolve;
+      });
+    }) as typeof Nav.bottomSheet);
+    const paid = new DemoAlipaySdk().pay(ORDER_STRING);
+    render(<>{sheet!((answer) => settle(answer))}</>);
+    return paid;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the amount and subject of the order string', () => {
+    void open();
+    expect(screen.getByText('¥59.80')).toBeTruthy();
+    expect(screen.getByText('保温杯')).toBeTruthy();
+  });
+
+  it('"确认支付" answers what the stand-in confirmed, posting the string once however often it is tapped', async () => {
+    const post = jest
+      .spyOn(axios, 'post')
+      .mockResolvedValue({ status: 200, data: { code: 200, message: '操作成功', result: { resultStatus: PAY_SUCCESS } } });
+    const paid = open();
+    const button = screen.getByText('确认支付');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await expect(paid).resolves.toEqual({ resultStatus: PAY_SUCCESS });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toMatch(/\/dev\/alipay\/confirm$/);
+    expect(post.mock.calls[0][1]).toEqual({ orderString: ORDER_STRING });
+  });
+
+  it.each([
+    ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
+    ['a tap beside the sheet', () => settle(undefined)],
+  ])('%s answers "6001" and posts nothing', async (_how, dismiss) => {
+    const post = jest.spyOn(axios, 'post');
+    const paid = open();
+    dismiss();
+    await expect(paid).resolves.toMatchObject({ resultStatus: PAY_CANCELLED });
+    expect(post).not.toHaveBeenCalled();
+  });
+});
