@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Nav } from '../../../router/navigation';
+import { Sugar } from '../../../utils/sugar';
+import { IncomePage } from './income_page';
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let toNamed: jest.SpyInstance;
+let back: jest.SpyInstance;
+
+beforeEach(() => {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open(Page: () => React.ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Page />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('income page', () => {
+  it('switching tabs moves the selection and keeps the same list', () => {
+    open(IncomePage);
+    const list = screen.getByTestId('income-list');
+    expect(list.props.data).toHaveLength(1002);
+    fireEvent.press(screen.getByText('我的团体'));
+    expect(screen.getByRole('tab', { name: '我的团体' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: '收入明细' }).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('income-list').props.data).toBe(list.props.data);
+    expect(screen.getAllByText('data').length).toBeGreaterThan(0);
+  });
+
+  it.each(['提现', '总收入(元)', '待入账(元)', '98.18'])('a tap on %s does nothing', (text) => {
+    open(IncomePage);
+    fireEvent.press(screen.getByText(text));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+});
