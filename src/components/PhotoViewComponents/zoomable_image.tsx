@@ -22,6 +22,10 @@ interface ZoomableImageProps {
   height: number;
   /** true while the picture is enlarged: the gallery stops paging so a drag moves the picture */
   onZoomChange(zoomed: boolean): void;
+  /** the largest enlargement (8 unless given) */
+  maxScale?: number;
+  /** a single tap; when given, a tap no longer waits for a second one to zoom */
+  onTap?: () => void;
 }
 
 interface Pinch {
@@ -58,6 +62,8 @@ class ZoomGesture {
   private lastTap = 0;
   private size = { width: 0, height: 0 };
   private onZoomChange: (zoomed: boolean) => void = () => undefined;
+  private maxScale = MAX_SCALE;
+  private onTap: (() => void) | undefined;
 
   constructor(private readonly setZoomed: (zoomed: boolean) => void) {
     this.responder = PanResponder.create({
@@ -76,10 +82,18 @@ class ZoomGesture {
     });
   }
 
-  update(view: RefObject<View | null>, width: number, height: number, onZoomChange: (zoomed: boolean) => void): void {
+  update(
+    view: RefObject<View | null>,
+    width: number,
+    height: number,
+    onZoomChange: (zoomed: boolean) => void,
+    options: { maxScale?: number; onTap?: () => void } = {},
+  ): void {
     this.view = view;
     this.size = { width, height };
     this.onZoomChange = onZoomChange;
+    this.maxScale = options.maxScale ?? MAX_SCALE;
+    this.onTap = options.onTap;
   }
 
   private get zoomed(): boolean {
@@ -141,7 +155,7 @@ class ZoomGesture {
       const pinch = this.pinch as Pinch;
       const [a, b] = touches;
       const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-      const s = Math.min(MAX_SCALE, Math.max(0.5, (pinch.scale * distance) / pinch.distance));
+      const s = Math.min(this.maxScale, Math.max(0.5, (pinch.scale * distance) / pinch.distance));
       this.zoomAround(s, (a.pageX + b.pageX) / 2, (a.pageY + b.pageY) / 2, pinch);
       return;
     }
@@ -158,6 +172,11 @@ class ZoomGesture {
     this.pan = null;
     const now = Date.now();
     const tap = !this.down.moved && !this.down.multi && now - this.down.time < DOUBLE_TAP_MS;
+    if (tap && this.onTap) {
+      this.settle();
+      this.onTap();
+      return;
+    }
     if (tap && now - this.lastTap < DOUBLE_TAP_MS) {
       this.lastTap = 0;
       const from: Pinch = { distance: 1, scale: this.s, x: this.x, y: this.y, focusX: this.down.x, focusY: this.down.y };
@@ -187,15 +206,15 @@ class ZoomGesture {
 }
 
 /** One page of the viewer: the picture, pinch to zoom, drag when enlarged, double tap to toggle. */
-export function ZoomableImage({ uri, width, height, onZoomChange }: ZoomableImageProps) {
+export function ZoomableImage({ uri, width, height, onZoomChange, maxScale, onTap }: ZoomableImageProps) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading');
   const [zoomed, setZoomed] = useState(false);
   const [gesture] = useState(() => new ZoomGesture(setZoomed));
   const view = useRef<View>(null);
 
   useEffect(() => {
-    gesture.update(view, width, height, onZoomChange);
-  }, [gesture, width, height, onZoomChange]);
+    gesture.update(view, width, height, onZoomChange, { maxScale, onTap });
+  }, [gesture, width, height, onZoomChange, maxScale, onTap]);
 
   return (
     <View
