@@ -1,0 +1,91 @@
+// Sharing a product: the share sheet with its poster, and the two WeChat targets.
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { View } from 'react-native';
+import { wechatSdk, type WechatScene } from '../../../../platform/wechat';
+import { Nav } from '../../../../router/navigation';
+import { logV } from '../../../../utils/logger_util';
+import { Overlay } from '../../../../utils/overlay';
+import { px } from '../../../../utils/sugar';
+import { listenToShareResponses, posterShare, uploadCanvas } from './poster_upload';
+import { ProductPoster } from './product_poster';
+import { productShareCode } from './share_code';
+import { SharePanel } from './share_panel';
+
+/** What sharing needs of the product page's controller. */
+export interface ProductShareSource {
+  id: number;
+  memberToken: string;
+  subtractSharePrice: string;
+  productPrice: string;
+  productImg?: string | null;
+  productName?: string | null;
+}
+
+export type PosterKey = RefObject<View | null>;
+
+/**
+ * Captures and uploads the poster, then hands it to WeChat. Moments is handed over without
+ * waiting for WeChat's answer, a chat waits for it; the overlay ends either way.
+ */
+export async function sharePoster(poster: PosterKey, scene: WechatScene): Promise<void> {
+  Overlay.show(undefined, { mask: true });
+  try {
+    const url = await uploadCanvas(poster);
+    const share = posterShare(url, scene);
+    if (scene === 'timeline') {
+      Overlay.dismiss();
+      void wechatSdk().shareImage(share).catch(() => undefined);
+    } else {
+      await wechatSdk().shareImage(share);
+    }
+  } catch (error) {
+    // the grant's failure was shown by the HTTP layer; the rest is only logged
+    logV(`海报分享失败 ${error instanceof Error ? error.name : ''}`);
+  } finally {
+    Overlay.dismiss();
+  }
+}
+
+function ProductShareSheet({ source, posterKey, close }: { source: ProductShareSource; posterKey: PosterKey; close(): void }) {
+  useEffect(() => listenToShareResponses(), []);
+  const qrContent = useMemo(() => productShareCode(source.memberToken, source.id), [source.memberToken, source.id]);
+  return (
+    <View style={{ height: px(1400), alignItems: 'center', justifyContent: 'space-between' }} pointerEvents="box-none">
+      <ProductPoster
+        posterRef={posterKey}
+        productImg={source.productImg ?? ''}
+        productName={source.productName ?? ''}
+        subtractSharePrice={source.subtractSharePrice || '0'}
+        productPrice={source.productPrice || '0'}
+        qrContent={qrContent}
+        onPress={close}
+      />
+      <SharePanel
+        title="分享商品"
+        targetGap={30}
+        onMoments={() => void sharePoster(posterKey, 'timeline')}
+        onChat={() => void sharePoster(posterKey, 'session')}
+        onCancel={close}
+      />
+    </View>
+  );
+}
+
+/**
+ * Opens the share sheet for the product; nothing opens until the detail has its main picture
+ * and name. The poster draws into `posterKey` while the sheet is open.
+ */
+export function shareProduct(source: ProductShareSource, posterKey: PosterKey = { current: null }): void {
+  if (!source.productImg || !source.productName) return;
+  void Nav.bottomSheet((close) => <ProductShareSheet source={source} posterKey={posterKey} close={() => close()} />);
+}
+
+/** The product page's share operations, bound to its controller and its poster key. */
+export function useProductShare(source: ProductShareSource) {
+  const posterKey = useRef<View | null>(null);
+  return {
+    posterKey,
+    shareProduct: () => shareProduct(source, posterKey),
+    uploadCanvas: () => uploadCanvas(posterKey),
+  };
+}

@@ -1,0 +1,69 @@
+// The white panel of a share sheet: a title, the two WeChat targets and "取消".
+import { Image } from 'expo-image';
+import { Pressable, Text, View } from 'react-native';
+import { col } from '../../../../utils/fn';
+import { px } from '../../../../utils/sugar';
+
+const momentsIcon = require('./images/share_friend_icon.png');
+const chatIcon = require('./images/share_wx.png');
+
+export interface SharePanelProps {
+  title: string;
+  /** design units between the two targets */
+  targetGap: number;
+  onMoments(): void;
+  onChat(): void;
+  onCancel(): void;
+}
+
+function Target({ icon, label, onPress }: { icon: number; label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ alignItems: 'center' }}>
+      <Image source={icon} style={{ width: px(88), height: px(88) }} contentFit="contain" />
+      <Text style={{ marginTop: px(20), fontSize: px(22), color: col('262626') }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SharePanel({ title, targetGap, onMoments, onChat, onCancel }: SharePanelProps) {
+  return (
+    <View
+      style={{
+        width: px(750),
+        height: px(376),
+        backgroundColor: col('ffffff'),
+        borderTopLeftRadius: px(26),
+        borderTopRightRadius: px(26),
+        overflow: 'hidden',
+      }}
+    >
+      <Text style={{ marginTop: px(34), textAlign: 'center', fontSize: px(32), color: col('262626') }}>{title}</Text>
+      <View
+        style={{
+          marginTop: px(15),
+          maxHeight: px(140),
+          flexDirection: 'row',
+          justifyContent: 'center',
+          gap: px(targetGap),
+        }}
+      >
+        <Target icon={momentsIcon} label="朋友圈" onPress={onMoments} />
+        <Target icon={chatIcon} label="微信" onPress={onChat} />
+      </View>
+      <View style={{ flex: 1 }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={{
+          height: px(120),
+          borderTopWidth: px(1),
+          borderTopColor: col('edeff2'),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ fontSize: px(32), color: col('262626') }}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
