@@ -1,3 +1,3 @@
 export { ProductPoster, type ProductPosterProps } from './product_poster';
-export { shareProduct, sharePoster, useProductShare, type PosterKey, type ProductShareSource } from './product_share';
-export { uploadCanvas } from './poster_upload';
+export { shareProduct, useProductShare, type ProductShareSource } from './product_share';
+export { sharePoster, uploadCanvas, type PosterKey } from './poster_upload';

@@ -7,15 +7,19 @@ import { Qiniu } from '../../../../models/qiniu_model';
 import { logV } from '../../../../utils/logger_util';
 import { uploadImage } from '../../../../utils/uploadImg';
 import { wechatSdk, type WechatScene, type WechatShareResponse } from '../../../../platform/wechat';
+import { Overlay } from '../../../../utils/overlay';
 import { POSTER_CAPTURE_RESULT, posterFile } from './poster_file';
 
 export const SHARE_TITLE = 'KivoMall';
+
+/** Marks the poster region while it is on screen. */
+export type PosterKey = RefObject<View | null>;
 
 /**
  * Captures the poster at the device's pixel ratio, fetches a fresh upload grant, uploads the
  * picture and completes with domain + "/" + key. Fails when any step fails.
  */
-export async function uploadCanvas(poster: RefObject<View | null>): Promise<string> {
+export async function uploadCanvas(poster: PosterKey): Promise<string> {
   if (!poster.current) throw new Error('the poster is not on screen');
   const captured = await captureRef(poster, { format: 'png', result: POSTER_CAPTURE_RESULT });
   const grant = Qiniu.fromJson(await fetchQiniu());
@@ -38,3 +42,39 @@ export function listenToShareResponses(): () => void {
   return wechatSdk().onShareResponse(logShareResponse);
 }
 
+/**
+ * Captures and uploads the poster, then hands it to WeChat. Moments is handed over without
+ * waiting for WeChat's answer, a chat waits for it; the overlay ends either way.
+ */
+export async function sharePoster(poster: PosterKey, scene: WechatScene): Promise<void> {
+  Overlay.show(undefined, { mask: true });
+  try {
+    const url = await uploadCanvas(poster);
+    const share = posterShare(url, scene);
+    if (scene === 'timeline') {
+      Overlay.dismiss();
+      void wechatSdk().shareImage(share).catch(() => undefined);
+    } else {
+      await wechatSdk().shareImage(share);
+    }
+  } catch (error) {
+    // the grant's failure was shown by the HTTP layer; the rest is only logged
+    logV(`海报分享失败 ${error instanceof Error ? error.name : ''}`);
+  } finally {
+    Overlay.dismiss();
+  }
+}
+
+/**
+ * The invitation poster's share: no overlay, and WeChat's answer is not waited for.
+ */
+export async function shareInvitation(poster: PosterKey, scene: WechatScene): Promise<void> {
+  try {
+    const url = await uploadCanvas(poster);
+    logV(`邀请海报 ${url}`);
+    void wechatSdk().shareImage(posterShare(url, scene)).catch(() => undefined);
+  } catch (error) {
+    // the grant's failure was shown by the HTTP layer; the page adds nothing
+    logV(`邀请海报分享失败 ${error instanceof Error ? error.name : ''}`);
+  }
+}

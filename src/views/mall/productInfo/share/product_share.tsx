@@ -1,12 +1,9 @@
 // Sharing a product: the share sheet with its poster, and the two WeChat targets.
-import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { wechatSdk, type WechatScene } from '../../../../platform/wechat';
 import { Nav } from '../../../../router/navigation';
-import { logV } from '../../../../utils/logger_util';
-import { Overlay } from '../../../../utils/overlay';
 import { px } from '../../../../utils/sugar';
-import { listenToShareResponses, posterShare, uploadCanvas } from './poster_upload';
+import { listenToShareResponses, sharePoster, uploadCanvas, type PosterKey } from './poster_upload';
 import { ProductPoster } from './product_poster';
 import { productShareCode } from './share_code';
 import { SharePanel } from './share_panel';
@@ -19,31 +16,6 @@ export interface ProductShareSource {
   productPrice: string;
   productImg?: string | null;
   productName?: string | null;
-}
-
-export type PosterKey = RefObject<View | null>;
-
-/**
- * Captures and uploads the poster, then hands it to WeChat. Moments is handed over without
- * waiting for WeChat's answer, a chat waits for it; the overlay ends either way.
- */
-export async function sharePoster(poster: PosterKey, scene: WechatScene): Promise<void> {
-  Overlay.show(undefined, { mask: true });
-  try {
-    const url = await uploadCanvas(poster);
-    const share = posterShare(url, scene);
-    if (scene === 'timeline') {
-      Overlay.dismiss();
-      void wechatSdk().shareImage(share).catch(() => undefined);
-    } else {
-      await wechatSdk().shareImage(share);
-    }
-  } catch (error) {
-    // the grant's failure was shown by the HTTP layer; the rest is only logged
-    logV(`海报分享失败 ${error instanceof Error ? error.name : ''}`);
-  } finally {
-    Overlay.dismiss();
-  }
 }
 
 function ProductShareSheet({ source, posterKey, close }: { source: ProductShareSource; posterKey: PosterKey; close(): void }) {
