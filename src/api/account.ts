@@ -77,8 +77,8 @@ export interface AddressForm {
   city: string;
   area: string;
   address: string;
-  /** 1 = the default address */
-  isDefault: number;
+  /** 1 = the default address; null on an update: keep the address's own */
+  isDefault: number | null;
   [key: string]: unknown;
 }
 
