@@ -14,7 +14,7 @@ export function ConfirmDialogView(props: ConfirmDialogViewProps) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       <Text style={styles.title}>{props.title}</Text>
-      <Text style={styles.message}>{props.message}</Text>
+      {props.message !== '' ? <Text style={styles.message}>{props.message}</Text> : null}
       <View style={styles.actions}>
         <Pressable onPress={props.onCancel} style={styles.action} accessibilityRole="button">
           <Text style={styles.cancel}>{props.cancelText}</Text>
