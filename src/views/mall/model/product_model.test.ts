@@ -1,0 +1,52 @@
+import { JsonParseError } from '../../../models/json_parse';
+import { ProductModel } from './product_model';
+
+const sampleProduct = {
+  productName: '保温杯',
+  productImg: 'https://img/p.png',
+  productStatus: 1,
+  productId: 12,
+  productOriginal: '99.00',
+  productPrice: '59.90',
+  productSale: 10,
+  productStock: 5,
+  isRush: 0,
+  productSort: 3,
+  kindId: 2,
+  productNum: 'P0012',
+  productFreight: '0.00',
+  collectCount: 1,
+  isTop: 0,
+  productExamine: 1,
+  reason: '',
+  factoryId: 7,
+  isOfficial: 1,
+  maxShare: '5.00',
+  isNew: 1,
+  isDel: 0,
+  goodEvaluateCount: 4,
+};
+
+describe('ProductModel', () => {
+  it('keeps the price text exactly as received and writes back an equal record', () => {
+    const product = ProductModel.fromJson({ ...sampleProduct, productPrice: '10.5', unknownKey: 'x' });
+    expect(product.productPrice).toBe('10.5');
+    const json = product.toJson();
+    expect(Object.keys(json).slice(0, 3)).toEqual(['productName', 'productId', 'productImg']);
+    expect(json).not.toHaveProperty('unknownKey');
+    expect(ProductModel.fromJson(json)).toEqual(product);
+  });
+
+  it.each([
+    ['a price as a number', { productPrice: 9.9 }, 'productPrice'],
+    ['an id as a text', { productId: '12' }, 'productId'],
+    ['a fractional count', { productSale: 1.5 }, 'productSale'],
+    ['a null text', { reason: null }, 'reason'],
+    ['a missing key', { goodEvaluateCount: undefined }, 'goodEvaluateCount'],
+  ])('fails on %s, naming the key', (_, change, key) => {
+    const json: Record<string, unknown> = { ...sampleProduct, ...change };
+    for (const name of Object.keys(change)) if (json[name] === undefined) delete json[name];
+    expect(() => ProductModel.fromJson(json)).toThrow(JsonParseError);
+    expect(() => ProductModel.fromJson(json)).toThrow(`ProductModel.${key}`);
+  });
+});
