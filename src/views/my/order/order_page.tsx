@@ -1,3 +1,302 @@
-import { placeholderPage } from '../../placeholder_page';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
+import { Nav } from '../../../router/navigation';
+import { useController } from '../../../router/registry';
+import { useRouteScope } from '../../../router/route_scope';
+import { col } from '../../../utils/fn';
+import { px } from '../../../utils/sugar';
+import type { OrderListModel } from './model/order_list_model';
+import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
+import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './order_getc';
 
-export const MyOrderPage = placeholderPage('MyOrderPage');
+/** The six tabs; a tab's index is the "orderStatus" of its query. */
+export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
+
+const BLUE = '0f82f0';
+// a swipe has settled once the pager has been still this long
+const SETTLE_MS = 120;
+
+export interface CardButton {
+  text: string;
+  action: 'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' | 'refund';
+}
+
+/** The button rows of a card, top to bottom: [left, right?] each. */
+export function cardButtonRows(order: OrderListModel, nowMillis: number = Date.now()): CardButton[][] {
+  const rows: CardButton[][] = [];
+  if (order.orderStatus === 0) {
+    rows.push([
+      { text: '取消订单', action: 'cancel' },
+      { text: '支付订单', action: 'pay' },
+    ]);
+  }
+  if (order.sendStatus === 1) {
+    rows.push([
+      { text: '查看物流', action: 'logistics' },
+      { text: '确认收货', action: 'confirm' },
+    ]);
+  }
+  if (order.sendStatus === 2) {
+    const row: CardButton[] = [{ text: '删除订单', action: 'delete' }];
+    if (currentTimeMillis(order.confirmReceiptTime, nowMillis)) row.push({ text: '申请退款', action: 'refund' });
+    rows.push(row);
+  }
+  return rows;
+}
+
+function OutlineButton({ text, blue, onPress }: { text: string; blue: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        width: px(170),
+        height: px(64),
+        borderRadius: px(32),
+        borderWidth: 1,
+        borderColor: col(blue ? BLUE : 'bbbbbb'),
+        marginLeft: px(20),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ fontSize: px(26), color: col(blue ? BLUE : '1e1e1e') }}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function OrderLines({ order }: { order: OrderListModel }) {
+  return order.productItems.map((item, index) => (
+    <View key={`${item.id}-${index}`} style={{ marginTop: px(24) }}>
+      <Text style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }} numberOfLines={1}>
+        {item.factoryName}
+      </Text>
+      <View style={{ flexDirection: 'row', marginTop: px(16) }}>
+        <Image
+          source={{ uri: `${item.product_img}?imageView2/1/w/50/h/50` }}
+          contentFit="cover"
+          style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
+        />
+        <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
+              {item.product_name}
+            </Text>
+            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥${item.product_price}`}</Text>
+          </View>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ flex: 1, fontSize: px(24), color: col('999999') }} numberOfLines={1}>
+              {item.item_name}
+            </Text>
+            <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  ));
+}
+
+function OrderCard({ order, onAction, onOpen }: { order: OrderListModel; onAction: (button: CardButton) => void; onOpen: () => void }) {
+  return (
+    <Pressable
+      testID={`order-card-${order.orderNum}`}
+      onPress={onOpen}
+      style={{
+        width: px(722),
+        alignSelf: 'center',
+        marginTop: px(20),
+        padding: px(24),
+        borderRadius: px(16),
+        backgroundColor: col('ffffff'),
+      }}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Text style={{ fontSize: px(24), color: col('999999') }} numberOfLines={1}>{`订单编号 ${order.orderNum}`}</Text>
+        <Text style={{ fontSize: px(26), color: col('fd9526') }}>
+          {statusText(order, orderStatusLabels, sendStatusLabels)}
+        </Text>
+      </View>
+      <OrderLines order={order} />
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: px(24) }}>
+        <Text style={{ fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
+        <Text style={{ marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</Text>
+      </View>
+      {cardButtonRows(order).map((row) => (
+        <View
+          key={row[0].action}
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            marginTop: px(24),
+            paddingTop: px(24),
+            borderTopWidth: 1,
+            borderTopColor: col('eeeeee'),
+          }}
+        >
+          {row.map((button, index) => (
+            <OutlineButton key={button.action} text={button.text} blue={index === 1} onPress={() => onAction(button)} />
+          ))}
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+/** The order centre: six status tabs over the member's order cards. */
+export const MyOrderPage = observer(function MyOrderPage() {
+  const controller = useController(OrderController, () => new OrderController());
+  const scope = useRouteScope();
+  const insets = useSafeAreaInsets();
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const selected = controller.orderStatus;
+  const shown = () => scope?.alive ?? true;
+  // reloads when a page opened from here is left, unless this page has left meanwhile
+  const reloadAfter = (leaving: Promise<unknown>) =>
+    void leaving.then(() => {
+      if (shown()) void controller.getOrderList();
+    });
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  function select(index: number) {
+    if (index !== controller.orderStatus) controller.orderStatus = index;
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  }
+
+  function onPagerScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (pageWidth <= 0) return;
+      const index = Math.min(ORDER_TABS.length - 1, Math.max(0, Math.round(x / pageWidth)));
+      if (index !== controller.orderStatus) controller.orderStatus = index;
+    }, SETTLE_MS);
+  }
+
+  function onPagerLayout(event: LayoutChangeEvent) {
+    const width = event.nativeEvent.layout.width;
+    setPageWidth(width);
+    // keep the selected page in view after a size change
+    requestAnimationFrame(() => pager.current?.scrollTo({ x: controller.orderStatus * width, animated: false }));
+  }
+
+  function run(order: OrderListModel, button: CardButton) {
+    switch (button.action) {
+      case 'cancel':
+        return void controller.cancel(order.orderNum);
+      case 'pay':
+        return void controller.pay(order.orderNum, shown);
+      case 'logistics':
+        return void Nav.toNamed(logisticsRoute(order.orderNum));
+      case 'confirm':
+        return void controller.confirmReceipt(order.orderNum);
+      case 'delete':
+        return void controller.delete(order.orderNum);
+      case 'refund':
+        return void Nav.toNamed(refundRoute(order.orderNum));
+    }
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
+      <View style={{ backgroundColor: col('ffffff'), paddingTop: insets.top, boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 }}>
+        <View style={{ height: 56, flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }} pointerEvents="none">
+            <Text style={{ fontSize: px(34), fontWeight: '700', color: col('000000') }}>订单中心</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <ChevronBackIcon color={col('000000')} />
+          </Pressable>
+          <View style={{ flex: 1 }} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => reloadAfter(Nav.toNamed('/orderAftermarketPage'))}
+            style={{ height: 56, paddingHorizontal: px(30), justifyContent: 'center' }}
+          >
+            <Text style={{ fontSize: px(28), color: col('999999') }}>售后订单</Text>
+          </Pressable>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+          {ORDER_TABS.map((tab, index) => (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selected }}
+              onPress={() => select(index)}
+              style={{ paddingHorizontal: px(32), alignItems: 'center' }}
+            >
+              <Text
+                style={{
+                  paddingVertical: px(20),
+                  fontSize: px(28),
+                  color: col(index === selected ? BLUE : '1e1e1e'),
+                }}
+              >
+                {tab}
+              </Text>
+              <View style={{ height: px(6), alignSelf: 'stretch', backgroundColor: index === selected ? col(BLUE) : 'transparent' }} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagerScroll}
+        onLayout={onPagerLayout}
+        style={{ flex: 1 }}
+      >
+        {ORDER_TABS.map((tab, index) => (
+          <View key={tab} style={{ width: pageWidth, flex: 1 }}>
+            {/* the cards are the selected tab's: the other pages stay blank until they settle */}
+            {index === selected ? (
+              <FlatList
+                testID="order-list"
+                data={controller.orderList}
+                keyExtractor={(order) => order.orderNum}
+                showsVerticalScrollIndicator
+                contentContainerStyle={{ paddingBottom: px(40) + insets.bottom }}
+                renderItem={({ item }) => (
+                  <OrderCard
+                    order={item}
+                    onAction={(button) => run(item, button)}
+                    onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(item.orderNum)))}
+                  />
+                )}
+              />
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});

@@ -1,0 +1,124 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { cancelOrder, confirmProduct, createOrderAliPay, deleteOrder, fetchOrderList } from '../../../api/mall';
+import { isJsonMap, parseEach } from '../../../models/json_parse';
+import { PAY_CANCELLED, alipaySdk, isPaid } from '../../../platform/alipay';
+import { Nav, confirmDialog } from '../../../router/navigation';
+import { logV } from '../../../utils/logger_util';
+import { Overlay } from '../../../utils/overlay';
+import { OrderListModel } from './model/order_list_model';
+
+export type PayOutcome = 'paid' | 'cancelled' | 'none';
+
+/**
+ * Pays one order through the payment app: its signed order string from the server, then the
+ * SDK. A refused request (the HTTP layer has said why), a reply that is no text or an SDK that
+ * fails all end as 'none'. Toasts are left to the caller: a reload after the payment would close
+ * them at once.
+ */
+export async function payOrder(orderNum: string): Promise<PayOutcome> {
+  try {
+    const orderString: unknown = await createOrderAliPay({ orderNum });
+    if (typeof orderString !== 'string') return 'none';
+    const result = await alipaySdk().pay(orderString);
+    // the cancel test first, as the payment app's own codes are read
+    if (result?.resultStatus === PAY_CANCELLED) return 'cancelled';
+    if (isPaid(result)) return 'paid';
+    return 'none';
+  } catch (error) {
+    logV(`payment stopped: ${error instanceof Error ? error.message : 'unknown failure'}`);
+    return 'none';
+  }
+}
+
+/** Runs a request; false when it failed (the HTTP layer has shown the server's message). */
+export async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const refundRoute = (orderNum: string) => `/orderRefundPage?orderNum=${encodeURIComponent(orderNum)}`;
+export const logisticsRoute = (orderNum: string) => `/logisticsPage/${encodeURIComponent(orderNum)}`;
+export const detailsRoute = (orderNum: string) => `/orderDetailsPage/${encodeURIComponent(orderNum)}`;
+
+/** The order list: all orders of the selected tab in one request, and the card actions. */
+export class OrderController {
+  readonly pageNo = 1;
+  /** one request brings every order of a tab */
+  readonly pageSize = 999;
+  private selected = 0;
+  orderList: OrderListModel[] = [];
+  // only the latest load's reply is shown: a slow reply for a tab left behind must not win
+  private loadSerial = 0;
+
+  constructor() {
+    makeAutoObservable<this, 'loadSerial'>(this, { loadSerial: false, pageNo: false, pageSize: false });
+  }
+
+  /** The selected tab's index, which is also the query's "orderStatus" (0 all … 5 cancelled). */
+  get orderStatus(): number {
+    return this.selected;
+  }
+
+  set orderStatus(index: number) {
+    this.selected = index;
+    void this.getOrderList();
+  }
+
+  onInit(): void {
+    void this.getOrderList();
+  }
+
+  async getOrderList(): Promise<void> {
+    const serial = ++this.loadSerial;
+    Overlay.show('正在加载');
+    try {
+      const result = await fetchOrderList({ pageNo: this.pageNo, pageSize: this.pageSize, orderStatus: this.selected });
+      const records = isJsonMap(result) ? result.records : undefined;
+      const orders = parseEach(records, 'orders', OrderListModel.fromJson);
+      if (serial !== this.loadSerial) return;
+      runInAction(() => {
+        this.orderList = orders;
+      });
+    } catch (error) {
+      // the HTTP layer has told the member; a reply that does not read keeps the cards shown
+      logV(`order list not loaded: ${error instanceof Error ? error.message : 'unknown failure'}`);
+    }
+  }
+
+  async cancel(orderNum: string): Promise<void> {
+    if (!(await confirmDialog('是否确认取消该订单?'))) return;
+    if (!(await succeeded(() => cancelOrder(orderNum)))) return;
+    // the reload's reply closes whatever the overlay shows: the toast goes up after it
+    await this.getOrderList();
+    Overlay.success('订单已取消');
+  }
+
+  async confirmReceipt(orderNum: string): Promise<void> {
+    if (!(await confirmDialog('是否确认收货?'))) return;
+    if (!(await succeeded(() => confirmProduct(orderNum)))) return;
+    await this.getOrderList();
+  }
+
+  async delete(orderNum: string): Promise<void> {
+    if (!(await confirmDialog('确认要删除该订单吗?'))) return;
+    if (!(await succeeded(() => deleteOrder(orderNum)))) return;
+    await this.getOrderList();
+    Overlay.success('订单已删除');
+  }
+
+  /** A paid card turns paid at once; a cancel in the payment app leaves the list, as checkout does. */
+  async pay(orderNum: string, stillShown: () => boolean): Promise<void> {
+    const outcome = await payOrder(orderNum);
+    if (outcome === 'cancelled') {
+      Overlay.toast('取消支付');
+      if (stillShown()) Nav.back();
+    } else if (outcome === 'paid') {
+      await this.getOrderList();
+      Overlay.success('支付成功');
+    }
+  }
+}
