@@ -33,6 +33,7 @@ afterAll(() => restoreGlobals());
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   settings.uploadHost = standIn.url;
   setObjectStorage(null);
   wechat = new FakeWechatSdk();
@@ -40,7 +41,10 @@ beforeEach(async () => {
   (captureRef as jest.Mock).mockResolvedValue(`data:image/png;base64,${PNG_BASE64}`);
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
-afterEach(() => setWechatSdk(null));
+afterEach(() => {
+  setWechatSdk(null);
+  jest.restoreAllMocks();
+});
 
 const grantRequests = () => standIn.seen.filter((r) => r.path === '/api/common/getQINIUToken').length;
 
