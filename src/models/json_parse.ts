@@ -77,6 +77,20 @@ export class JsonReader {
     return value;
   }
 
+  /** A number, whole or not. */
+  number(key: string): number {
+    const value = this.raw(key);
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
+    return value;
+  }
+
+  /** A list whose elements are kept as they came. */
+  anyList(key: string): unknown[] {
+    const value = this.raw(key);
+    if (!Array.isArray(value)) this.fail(key, 'a list', value);
+    return [...value];
+  }
+
   /** A nested map parsed by `parse`; its failures carry this key in their path. */
   object<T>(key: string, parse: (reader: JsonReader) => T): T {
     const value = this.raw(key);

@@ -1,3 +1,234 @@
-import { placeholderPage } from '../../../placeholder_page';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
+import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
+import { confirmDialog, Nav } from '../../../../router/navigation';
+import { col } from '../../../../utils/fn';
+import { Overlay } from '../../../../utils/overlay';
+import { px } from '../../../../utils/sugar';
+import { reportLoadFailure } from './after_sale_failure';
+import { OutlinedButton } from './order_aftermarket_details_page';
+import { aftermarketRecords, type OrderAftermarketModel } from './order_aftermarket_model';
 
-export const OrderAftermarketPage = placeholderPage('OrderAftermarketPage');
+/** The list query: always the first 10 requests of one state. */
+export class AftermarketParamsModel {
+  readonly pageNo = 1;
+  readonly pageSize = 10;
+
+  constructor(
+    /** the tab: 0 all, 1 awaiting review, 2 in progress, 3 completed */
+    readonly status: number,
+  ) {}
+
+  toJson(): { pageNo: number; pageSize: number; status: number } {
+    return { pageNo: this.pageNo, pageSize: this.pageSize, status: this.status };
+  }
+}
+
+export const AFTERMARKET_TABS = ['全部', '待审核', '处理中', '已完成'] as const;
+
+/** The card's label by isRefund; other values show none. */
+export function isRefundLabel(isRefund: number): string {
+  return ['', '待审核', '处理中', '已完成'][isRefund] ?? '';
+}
+
+const BLUE = '0f82f0';
+
+function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarketModel; onOpen(): void; onRevoke(): void }) {
+  const p = record.productItems[0];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`aftermarket-card-${record.orderNum}`}
+      onPress={onOpen}
+      style={{ marginHorizontal: px(24), marginTop: px(20), backgroundColor: col('ffffff'), borderRadius: px(16), paddingTop: px(24) }}
+    >
+      <View style={{ paddingHorizontal: px(24) }}>
+        {p ? <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{p.factoryName}</Text> : null}
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) }}>
+          <Text style={{ fontSize: px(24), color: col('999999') }}>{`订单编号 ${record.orderNum}`}</Text>
+          <Text style={{ fontSize: px(24), color: col('fd9526') }}>{isRefundLabel(record.isRefund)}</Text>
+        </View>
+        {p ? (
+          <View style={{ flexDirection: 'row', marginTop: px(20) }}>
+            <Image
+              source={{ uri: p.product_img }}
+              contentFit="cover"
+              style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
+            />
+            <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between' }}>
+              <View style={{ flexDirection: 'row' }}>
+                <Text numberOfLines={3} style={{ flex: 1, fontSize: px(26), color: col('1e1e1e') }}>
+                  {p.product_name}
+                </Text>
+                <Text style={{ marginLeft: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`￥${p.product_price}`}</Text>
+              </View>
+              <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+                <Text numberOfLines={1} style={{ flex: 1, fontSize: px(24), color: col('d7d7d7') }}>
+                  {p.item_name}
+                </Text>
+                <Text style={{ marginLeft: px(16), fontSize: px(24), color: col('d7d7d7') }}>{`x${p.count}`}</Text>
+              </View>
+            </View>
+          </View>
+        ) : null}
+        <Text style={{ alignSelf: 'flex-end', marginVertical: px(20), fontSize: px(24), color: col('1e1e1e') }}>
+          {`共${record.productItems.length}件商品 订单金额 ￥${record.orderPrice}`}
+        </Text>
+      </View>
+      {record.isRefund === 1 ? (
+        <View
+          style={{
+            borderTopWidth: px(1),
+            borderTopColor: col('e6e6e6'),
+            paddingHorizontal: px(24),
+            paddingVertical: px(16),
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <OutlinedButton label="撤销申请" onPress={onRevoke} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The member's after-sale requests in four tabs by state, the first 10 of each. */
+export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [records, setRecords] = useState<OrderAftermarketModel[]>([]);
+  const params = useRef(new AftermarketParamsModel(0));
+  const pager = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  // a tapped tab scrolls the pager there; the pages it passes on the way are not switches
+  const scrollTarget = useRef<number | null>(null);
+  // only the newest load may show: a slow reply for a tab already left is dropped
+  const latestLoad = useRef(0);
+  const alive = useRef(true);
+
+  async function gerAftermarketOrderList(query: AftermarketParamsModel) {
+    const load = ++latestLoad.current;
+    Overlay.show('正在加载..');
+    let next: OrderAftermarketModel[];
+    try {
+      next = aftermarketRecords(await fetchAftermarketOrderList(query.toJson()));
+    } catch (error) {
+      Overlay.dismiss();
+      reportLoadFailure('after-sale list', error);
+      return;
+    }
+    Overlay.dismiss();
+    if (!alive.current || load !== latestLoad.current) return;
+    setRecords(next);
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    void gerAftermarketOrderList(params.current);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  function onTabChanged(index: number) {
+    if (index === params.current.status) return;
+    setCurrentIndex(index);
+    params.current = new AftermarketParamsModel(index);
+    void gerAftermarketOrderList(params.current);
+  }
+
+  function tapTab(index: number) {
+    onTabChanged(index);
+    if (pageWidth <= 0) return;
+    scrollTarget.current = index;
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  }
+
+  // a swipe counts once it has settled on a page
+  function onPagerScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    if (pageWidth <= 0) return;
+    const value = event.nativeEvent.contentOffset.x / pageWidth;
+    if (!Number.isInteger(value) || value < 0 || value >= AFTERMARKET_TABS.length) return;
+    if (scrollTarget.current !== null) {
+      if (value === scrollTarget.current) scrollTarget.current = null;
+      return;
+    }
+    onTabChanged(value);
+  }
+
+  async function open(record: OrderAftermarketModel) {
+    await Nav.toNamed(`/orderAftermarketDetailsPage?orderNum=${encodeURIComponent(record.orderNum)}`);
+    if (alive.current) void gerAftermarketOrderList(params.current);
+  }
+
+  async function revoke(record: OrderAftermarketModel) {
+    if (!(await confirmDialog('确定要撤销该申请吗?'))) return;
+    try {
+      await cancelApplicationAftermarketOrder(record.orderNum);
+    } catch {
+      return; // the HTTP layer has shown why
+    }
+    if (alive.current) void gerAftermarketOrderList(params.current);
+  }
+
+  const list = (
+    <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
+      {records.map((record, index) => (
+        <AftermarketCard
+          key={`${record.orderNum}-${index}`}
+          record={record}
+          onOpen={() => void open(record)}
+          onRevoke={() => void revoke(record)}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      {commonAppbarComponent('售后订单')}
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', height: px(88), backgroundColor: col('ffffff') }}>
+        {AFTERMARKET_TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === currentIndex }}
+            onPress={() => tapTab(index)}
+            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Text style={{ fontSize: px(28), color: col(index === currentIndex ? BLUE : '1e1e1e') }}>{label}</Text>
+            <View
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                width: px(60),
+                height: px(6),
+                backgroundColor: index === currentIndex ? col(BLUE) : 'transparent',
+              }}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagerScroll}
+        onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
+        style={{ flex: 1 }}
+      >
+        {/* the cards show on the selected page only, so each shows once */}
+        {AFTERMARKET_TABS.map((label, index) => (
+          <View key={label} style={{ width: pageWidth || undefined, flex: pageWidth ? undefined : 1 }}>
+            {index === currentIndex ? list : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
