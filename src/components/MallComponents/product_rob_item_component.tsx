@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Nav } from '../../router/navigation';
+import { col } from '../../utils/fn';
+import { px } from '../../utils/sugar';
+import type { ProductModel } from '../../views/mall/model/product_model';
+import { GradientPill } from './gradient_pill';
+import { FADE_IN, productRoute, resized } from './picture';
+
+/** One product row of the category page, with its "马上抢" pill; the whole row opens the product. */
+export function productRobItem(product: ProductModel) {
+  return (
+    <Pressable
+      key={product.productId}
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => void Nav.toNamed(productRoute(product.productId))}
+    >
+      <Image
+        source={{ uri: resized(product.productImg, 180, 180) }}
+        style={styles.picture}
+        contentFit="cover"
+        transition={FADE_IN}
+      />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {product.productName}
+        </Text>
+        <View style={styles.bottom}>
+          <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
+          <GradientPill from={col('ffb055')} to={col('ff6b18')} width={px(150)} height={px(58)} radius={px(30)}>
+            <Text style={styles.pillLabel}>马上抢</Text>
+          </GradientPill>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: px(220),
+    paddingHorizontal: px(20),
+    borderBottomWidth: px(1),
+    borderBottomColor: col('edeff2'),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  picture: { width: px(180), height: px(180), borderRadius: px(8), marginRight: px(15) },
+  text: { flex: 1, height: px(180), justifyContent: 'space-between' },
+  name: { fontSize: px(26), color: col('1e1e1e') },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: px(28), color: col('fc4f0b') },
+  pillLabel: { color: col('ffffff'), fontSize: px(26) },
+});
