@@ -1,0 +1,137 @@
+/** @jest-environment node */
+// node environment: real loopback HTTP to the stand-in (see test/server.ts)
+import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { standInForThisFile, storeSampleToken } from '../../../../test/server';
+import { fetchUserAddress } from '../../../api/account';
+import { fetchMallList, fetchOrderList, fetchProductInfo, type OrderLine } from '../../../api/mall';
+import { ProductInfoModel } from '../../../models/product_info_model';
+import { PAY_CANCELLED, PAY_FAILED, PAY_SUCCESS, setAlipaySdk } from '../../../platform/alipay';
+import { FakeAlipaySdk } from '../../../platform/alipay_fake';
+import { Nav } from '../../../router/navigation';
+import { Overlay } from '../../../utils/overlay';
+import { ProductConfirmOrderController, submitOrder, type OrderSource } from './product_confirm_order_getc';
+
+jest.mock('../../../utils/overlay', () => ({
+  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
+}));
+jest.mock('../../../router/navigation', () => ({
+  Nav: { offAllNamed: jest.fn(), back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)) },
+}));
+// the product controller's module pulls in the database and the screens; only its type is used here
+jest.mock('../productInfo/product_info_getc', () => ({ ProductInfoController: class {} }));
+
+const standIn = standInForThisFile();
+const sdk = new FakeAlipaySdk();
+
+let line: OrderLine;
+let addressId: number;
+
+function source(lines: OrderLine[] = [line]): OrderSource & { onDeleteCart: jest.Mock } {
+  return { productOrderList: lines, onDeleteCart: jest.fn(() => Promise.resolve()) };
+}
+
+async function unpaidOrderNums(): Promise<string[]> {
+  const page = (await fetchOrderList({ pageNo: 1, pageSize: 999, orderStatus: 1 })) as { records: { orderNum: string }[] };
+  return page.records.map((order) => order.orderNum);
+}
+
+beforeAll(() => setAlipaySdk(sdk));
+afterAll(() => setAlipaySdk(null));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  sdk.orderStrings = [];
+  await storeSampleToken(standIn, SAMPLE_MEMBER);
+  const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
+  const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
+  line = {
+    productId: product.productId ?? 0,
+    productItemId: product.productItems[0].itemId ?? 0,
+    count: 2,
+    remark: '轻拿轻放',
+    videoId: 0,
+    shareMemberToken: '',
+  };
+  addressId = ((await fetchUserAddress()) as { addressId: number }[])[0].addressId;
+});
+
+describe('the order preview', () => {
+  it('takes the total the server computes for the lines', async () => {
+    const controller = new ProductConfirmOrderController(source());
+    await controller.getorderPreview();
+    expect(controller.orderPrice).toMatch(/^\d+\.\d{2}$/);
+    expect(controller.orderItems.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number for the total', { orderPrice: 12.5, orderItems: [] }],
+    ['no map at all', 'x'],
+  ])('%s leaves the total empty', async (_case, result) => {
+    standIn.stub('POST', '/api/order/orderPreview', { body: { code: 200, message: 'ok', result } });
+    const controller = new ProductConfirmOrderController(source());
+    await controller.getorderPreview();
+    expect(controller.orderPrice).toBe('');
+  });
+});
+
+describe('submitting and paying', () => {
+  it('"9000": the order is paid on the string the server signed, the cart is cleared, the success page opens', async () => {
+    sdk.answer = { resultStatus: PAY_SUCCESS };
+    const from = source();
+    await submitOrder(from, addressId);
+    expect(sdk.orderStrings).toHaveLength(1);
+    expect(standIn.seen.find((request) => request.path === '/api/order/createShoppingOrder')?.json()).toEqual({
+      addressId,
+      products: [line],
+    });
+    expect(from.onDeleteCart).toHaveBeenCalledTimes(1);
+    expect(Overlay.success).toHaveBeenCalledWith('支付成功');
+    expect(Nav.toNamed).toHaveBeenCalledWith('/paySuccessPage');
+  });
+
+  it.each<[string, Record<string, string> | Error, boolean]>([
+    ['"6001" (cancelled)', { resultStatus: PAY_CANCELLED }, true],
+    ['"4000" (refused)', { resultStatus: PAY_FAILED }, false],
+    ['"8000" (still processing)', { resultStatus: '8000' }, false],
+    ['a result without a status', {}, false],
+    ['a pay call that fails', new Error('no payment app'), false],
+  ])('%s is never reported as paid; the order stays unpaid and the cart as it was', async (_case, answer, goesBack) => {
+    sdk.answer = answer;
+    const from = source();
+    const before = await unpaidOrderNums();
+    await submitOrder(from, addressId);
+    expect(sdk.orderStrings).toHaveLength(1);
+    expect(from.onDeleteCart).not.toHaveBeenCalled();
+    expect(Overlay.success).not.toHaveBeenCalled();
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect(Overlay.dismiss).toHaveBeenCalled();
+    expect(Overlay.toast).toHaveBeenCalledWith(goesBack ? '取消支付' : expect.stringContaining('支付未完成'));
+    expect(Nav.back).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+    expect((await unpaidOrderNums()).length).toBe(before.length + 1);
+  });
+
+  it('without an address: a toast and nothing sent', async () => {
+    standIn.seen.splice(0);
+    await submitOrder(source(), undefined);
+    expect(Overlay.toast).toHaveBeenCalledWith('请选择收货地址');
+    expect(standIn.seen).toHaveLength(0);
+    expect(Overlay.show).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no order (null)', null, '该商品已下架,无法进行购买'],
+    ['an order number that is no text', 42, '下单失败，请稍后重试'],
+  ])('%s: a toast, the payment app is not opened', async (_case, result, toast) => {
+    standIn.stub('POST', '/api/order/createShoppingOrder', { body: { code: 200, message: 'ok', result } });
+    await submitOrder(source(), addressId);
+    expect(Overlay.toast).toHaveBeenCalledWith(toast);
+    expect(sdk.orderStrings).toHaveLength(0);
+  });
+
+  it('a payment string that is no text: the member is told, the payment app is not opened', async () => {
+    standIn.stub('POST', '/api/order/payOrderByAli', { body: { code: 200, message: 'ok', result: { sign: 'x' } } });
+    await submitOrder(source(), addressId);
+    expect(Overlay.toast).toHaveBeenCalledWith(expect.stringContaining('支付未完成'));
+    expect(sdk.orderStrings).toHaveLength(0);
+  });
+});

@@ -1,0 +1,117 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { createOrder, createOrderAliPay, orderPreview, type OrderLine } from '../../../api/mall';
+import { isJsonMap } from '../../../models/json_parse';
+import { alipaySdk, isPaid, PAY_CANCELLED } from '../../../platform/alipay';
+import { Nav } from '../../../router/navigation';
+import { Registry } from '../../../router/registry';
+import { logV } from '../../../utils/logger_util';
+import { Overlay } from '../../../utils/overlay';
+import { ProductInfoController } from '../productInfo/product_info_getc';
+
+export const PAY_SUCCESS_ROUTE = '/paySuccessPage';
+
+/** What the confirm page needs of the product controller. */
+export interface OrderSource {
+  readonly productOrderList: OrderLine[];
+  onDeleteCart(): Promise<void>;
+}
+
+/** The order total of the confirm page, from the server's preview. */
+export class ProductConfirmOrderController {
+  orderPrice = '';
+  orderItems: unknown[] = [];
+  private readonly source: OrderSource;
+
+  constructor(source: OrderSource = Registry.find(ProductInfoController)) {
+    this.source = source;
+    makeAutoObservable<this, 'source'>(this, { source: false, orderItems: observableRef }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.getorderPreview();
+  }
+
+  /** Asks once per opening; a failed or odd reply leaves the total empty. */
+  async getorderPreview(): Promise<void> {
+    let result: unknown;
+    try {
+      result = await orderPreview({ products: this.source.productOrderList });
+    } catch {
+      return; // the HTTP layer has shown the server's message
+    }
+    if (!isJsonMap(result) || typeof result.orderPrice !== 'string') {
+      logV('order preview: no orderPrice text');
+      return;
+    }
+    const { orderPrice } = result;
+    const items = Array.isArray(result.orderItems) ? (result.orderItems as unknown[]) : [];
+    runInAction(() => {
+      this.orderPrice = orderPrice;
+      this.orderItems = items;
+    });
+    logV(`order preview: ${items.length} item(s)`);
+  }
+}
+
+const PAY_NOT_DONE = '支付未完成，可在我的订单中继续支付';
+
+/**
+ * "提交订单": creates the order for the chosen address, fetches its signed payment string and
+ * hands it to the payment app. Only a reported "9000" counts as paid: then the ordered lines
+ * leave the cart and the pay-success page opens; "6001" goes back; any other outcome leaves the
+ * order unpaid and says so.
+ */
+export async function submitOrder(source: OrderSource, addressId: number | undefined): Promise<void> {
+  if (addressId === undefined) {
+    Overlay.toast('请选择收货地址');
+    return;
+  }
+  const body = { addressId, products: source.productOrderList };
+  Overlay.show(undefined, { mask: true });
+  let orderNum: unknown;
+  try {
+    orderNum = await createOrder(body);
+  } catch {
+    return; // the HTTP layer closed the overlay and showed the server's message
+  }
+  if (orderNum === null || orderNum === undefined) {
+    Overlay.toast('该商品已下架,无法进行购买');
+    return;
+  }
+  if (typeof orderNum !== 'string' || orderNum === '') {
+    Overlay.toast('下单失败，请稍后重试');
+    return;
+  }
+  let orderString: unknown;
+  try {
+    orderString = await createOrderAliPay({ orderNum });
+  } catch {
+    return;
+  }
+  if (typeof orderString !== 'string' || orderString === '') {
+    Overlay.toast(PAY_NOT_DONE);
+    return;
+  }
+  let result: Record<string, string>;
+  try {
+    result = await alipaySdk().pay(orderString);
+  } catch {
+    Overlay.dismiss();
+    Overlay.toast(PAY_NOT_DONE);
+    return;
+  }
+  Overlay.dismiss();
+  if (result.resultStatus === PAY_CANCELLED) {
+    Overlay.toast('取消支付');
+    Nav.back();
+    return;
+  }
+  if (isPaid(result)) {
+    void source.onDeleteCart();
+    Overlay.success('支付成功');
+    void Nav.toNamed(PAY_SUCCESS_ROUTE);
+    return;
+  }
+  logV(`payment not completed: status ${result.resultStatus ?? 'none'}`);
+  Overlay.toast(PAY_NOT_DONE);
+}
