@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fetchUserAddress } from '../../../api/account';
+import { orderPreview } from '../../../api/mall';
+import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
+import { Registry } from '../../../router/registry';
+import { Sugar } from '../../../utils/sugar';
+import { ManagementAddressController } from '../../my/managementAddress/management_address_getc';
+import { CartListModel, ProductList } from '../model/cart_list_model';
+import { PaySuccessPage } from '../paySuccess/pay_success_page';
+import { ProductInfoController } from '../productInfo/product_info_getc';
+import { ShippingAddressPage } from '../shippingAddress/shipping_address_page';
+import { ProductConfirmOrderPage } from './product_confirm_order_page';
+
+jest.mock('../../../api/account', () => ({ fetchUserAddress: jest.fn() }));
+jest.mock('../../../api/mall', () => ({ orderPreview: jest.fn(), createOrder: jest.fn(), createOrderAliPay: jest.fn() }));
+
+const address = (addressId: number, isDefault: number) => ({
+  addressId,
+  name: `收件人${addressId}`,
+  tel: `1380013800${addressId}`,
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: `文三路${addressId}号`,
+  isDefault,
+});
+
+function line(itemId: number): ProductList {
+  return new ProductList({
+    itemId, productId: 1, itemName: `规格${itemId}`, itemPrice: '19.90', purchasePrice: '10.00', itemOriginal: '29.90',
+    itemStock: 9, sharePrice: '1.00', itemSale: 0, productImg: 'http://img.example/p.png', productCount: 2,
+    remarks: '', productName: `商品${itemId}`, productFreight: '5.00', realPay: '44.80', shareMemberToken: '',
+    userId: 7, checked: 1, videoId: 0,
+  });
+}
+
+const group = (shopName: string, lines: ProductList[]) =>
+  new CartListModel({ userId: 7, checked: 1, productId: 1, checkAll: 1, shopName, productList: lines });
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function open(Page: ComponentType) {
+  const route: OpenedRoute = { key: 'r1', name: 'test', parameters: {}, argument: undefined };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
+        <Page />
+      </RouteScopeContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await flush();
+}
+
+function withOrder(groups: CartListModel[]): ProductInfoController {
+  const product = new ProductInfoController();
+  product.cartOrders = groups;
+  Registry.put(ProductInfoController, product);
+  return product;
+}
+
+beforeEach(() => {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  jest.mocked(orderPreview).mockReset().mockResolvedValue({ orderPrice: '89.60', orderItems: [] });
+  jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([address(1, 0), address(2, 1), address(3, 0)]);
+  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
+
+describe('the confirm-order page', () => {
+  it('shows the default address, every line with its own note, and the server total', async () => {
+    withOrder([group('甲店', [line(1), line(2)]), group('乙店', [line(3), line(4)])]);
+    await open(ProductConfirmOrderPage);
+    expect(screen.getByText('收货地址: 浙江省 杭州市 西湖区 文三路2号')).toBeTruthy();
+    expect(screen.getAllByLabelText('订单备注')).toHaveLength(4);
+    expect(screen.getAllByText('运费')).toHaveLength(4);
+    expect(screen.getByTestId('order-total')).toHaveTextContent('￥89.60');
+    expect(jest.mocked(orderPreview).mock.calls[0][0].products.map((entry) => entry.productItemId)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('without a default address asks for one', async () => {
+    jest.mocked(fetchUserAddress).mockResolvedValue([address(1, 0)]);
+    withOrder([group('甲店', [line(1)])]);
+    await open(ProductConfirmOrderPage);
+    expect(screen.getByText('请选择收货地址')).toBeTruthy();
+    expect(screen.getByText('未选择收货地址')).toBeTruthy();
+  });
+
+  it('a note goes into its own line, cut at 100 characters; an untouched field leaves its line as it was', async () => {
+    const first = line(1);
+    const second = line(2);
+    second.remarks = '上次的留言';
+    withOrder([group('甲店', [first, second])]);
+    await open(ProductConfirmOrderPage);
+    fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '好'.repeat(101));
+    expect(first.remarks).toBe('好'.repeat(100));
+    expect(screen.getByText('100/100')).toBeTruthy();
+    expect(second.remarks).toBe('上次的留言');
+  });
+
+  it('opened with nothing to confirm, it says so instead of failing', async () => {
+    await open(ProductConfirmOrderPage);
+    expect(screen.getByText('没有待确认的商品，请重新选择商品下单')).toBeTruthy();
+  });
+});
+
+describe('the address chooser', () => {
+  it('a tap on a card makes it the order address and goes back; the edit icon only opens the form', async () => {
+    const book = new ManagementAddressController();
+    Registry.put(ManagementAddressController, book);
+    await book.getUserAddress();
+    await open(ShippingAddressPage);
+    expect(screen.getAllByText('默认')).toHaveLength(1);
+
+    fireEvent.press(screen.getAllByLabelText('编辑收货地址')[2]);
+    expect(Nav.toNamed).toHaveBeenCalledWith('/editorAddressPage/3');
+    expect(book.currentAddress.addressId).toBe(2);
+    expect(Nav.back).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('address-card-3'));
+    expect(book.currentAddress).toBe(book.addressList[2]);
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pay-success page', () => {
+  it('"返回商城" takes five steps back', async () => {
+    await open(PaySuccessPage);
+    fireEvent.press(screen.getByText('返回商城'));
+    expect(Nav.back).toHaveBeenCalledTimes(5);
+  });
+
+  it('"查看订单" opens the orders, and steps back to the mall once they close', async () => {
+    let closeOrders: (value: undefined) => void = () => undefined;
+    jest.spyOn(Nav, 'toNamed').mockReturnValue(new Promise((resolve) => (closeOrders = resolve)));
+    await open(PaySuccessPage);
+    fireEvent.press(screen.getByText('查看订单'));
+    expect(Nav.toNamed).toHaveBeenCalledWith('/myOrderPage');
+    expect(Nav.back).not.toHaveBeenCalled();
+    await act(async () => closeOrders(undefined));
+    expect(Nav.back).toHaveBeenCalledTimes(5);
+  });
+});
