@@ -1,3 +1,197 @@
-import { placeholderPage } from '../../placeholder_page';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, Text, TextInput, View, type ListRenderItem, type NativeScrollEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
+import {
+  defaultSortItems,
+  sortKeyAfter,
+  withSortKey,
+  type ProductSpecScreeningModel,
+  type SortKey,
+} from '../../../components/MallComponents/model/product_spec_screening_model';
+import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
+import { Nav, useRoute } from '../../../router/navigation';
+import { col } from '../../../utils/fn';
+import { logV } from '../../../utils/logger_util';
+import { Overlay } from '../../../utils/overlay';
+import { px } from '../../../utils/sugar';
+import type { ProductModel } from '../model/product_model';
+import {
+  endArrivals,
+  fetchProducts,
+  messageOf,
+  NO_MORE,
+  NO_SORT,
+  PAGE_SIZE,
+} from './product_list_paging';
 
-export const ProductSearchListPage = placeholderPage('ProductSearchListPage');
+const BAR_HEIGHT = 56;
+const CELL = 346;
+const PRICE = col('fc4f0b');
+
+function ResultCell({ product }: { product: ProductModel }) {
+  return (
+    <View style={{ width: px(CELL) }}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={product.productName}
+        onPress={() => void Nav.toNamed(`/productInfoPage/${product.productId}`)}
+      >
+        <Image
+          source={{ uri: `${product.productImg}?imageView2/1/w/346/h/346` }}
+          contentFit="cover"
+          transition={{ duration: 2000, timing: 'ease-out' }}
+          style={{ width: px(CELL), height: px(CELL), borderRadius: px(8) }}
+        />
+      </Pressable>
+      <Text numberOfLines={2} style={{ marginTop: px(15), fontSize: px(28), color: col('1e1e1e') }}>
+        {product.productName}
+      </Text>
+      <Text style={{ marginTop: px(10), fontSize: px(28), color: PRICE }}>{`￥${product.productPrice}`}</Text>
+    </View>
+  );
+}
+
+/** The products matching a search word, sorted by the bar, in pages of 8. */
+export function ProductSearchListPage() {
+  const route = useRoute();
+  const top = useSafeAreaInsets().top;
+  const initialWord = typeof route.argument === 'string' ? route.argument : '';
+  const [fieldText, setFieldText] = useState(initialWord);
+  const [items] = useState<ProductSpecScreeningModel[]>(defaultSortItems);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [products, setProducts] = useState<ProductModel[]>([]);
+  // what the loads read when they run, not what the last render saw
+  const paging = useRef({ searchWord: initialWord, sort: NO_SORT as SortKey, pageNo: 1, generation: 0 });
+  const list = useRef<FlatList<ProductModel>>(null);
+  const started = useRef(false);
+  const arrivals = useRef<((event: NativeScrollEvent) => void) | null>(null);
+
+  /** Replaces the list with page 1; a reply overtaken by a later replacement is dropped. */
+  const replace = useCallback(async (query: Record<string, string | number>, onShown?: () => void) => {
+    const generation = ++paging.current.generation;
+    try {
+      const page = await fetchProducts(query);
+      if (generation !== paging.current.generation) return;
+      setProducts(page);
+      onShown?.();
+    } catch (error) {
+      logV(`search results not shown (${messageOf(error)})`);
+    }
+  }, []);
+
+  const getNewProducts = useCallback(
+    (word: string) => replace({ pageNo: paging.current.pageNo, pageSize: PAGE_SIZE, searchWord: word }),
+    [replace],
+  );
+
+  useEffect(() => {
+    // once per page, StrictMode's second start included
+    if (started.current) return;
+    started.current = true;
+    void getNewProducts(initialWord);
+  }, [getNewProducts, initialWord]);
+
+  async function loadMore() {
+    const state = paging.current;
+    state.pageNo += 1;
+    const generation = state.generation;
+    try {
+      const page = await fetchProducts(
+        withSortKey({ pageNo: state.pageNo, pageSize: PAGE_SIZE, searchWord: state.searchWord }, state.sort),
+      );
+      if (generation !== paging.current.generation) return;
+      if (page.length === 0) Overlay.toast(NO_MORE);
+      else setProducts((shown) => [...shown, ...page]);
+    } catch (error) {
+      logV(`more search results not shown (${messageOf(error)})`);
+    }
+  }
+
+  function onScroll(event: NativeScrollEvent) {
+    arrivals.current ??= endArrivals(loadMore);
+    arrivals.current(event);
+  }
+
+  function onSelect(entry: ProductSpecScreeningModel, index: number) {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    const state = paging.current;
+    state.pageNo = 1;
+    state.sort = sortKeyAfter(entry, state.sort);
+    void replace(
+      withSortKey({ searchWord: state.searchWord, pageNo: 1, pageSize: PAGE_SIZE }, state.sort),
+      () => setSelectedIndex(index),
+    );
+  }
+
+  function resubmit(text: string) {
+    const state = paging.current;
+    state.searchWord = text;
+    state.sort = NO_SORT;
+    state.pageNo = 1;
+    setSelectedIndex(0);
+    void getNewProducts(text);
+  }
+
+  const renderItem: ListRenderItem<ProductModel> = ({ item }) => <ResultCell product={item} />;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+      <View style={{ paddingTop: top, backgroundColor: col('ffffff') }}>
+        <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: px(30) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            style={{ width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <ChevronBackIcon color={col('000000')} />
+          </Pressable>
+          <View
+            style={{
+              flex: 1,
+              height: px(64),
+              borderRadius: px(32),
+              backgroundColor: col('f5f5f5'),
+              justifyContent: 'center',
+              paddingHorizontal: px(24),
+            }}
+          >
+            <TextInput
+              testID="search-list-field"
+              value={fieldText}
+              returnKeyType="search"
+              onChangeText={(text) => {
+                setFieldText(text);
+                paging.current.searchWord = text;
+              }}
+              onSubmitEditing={(event) => resubmit(event.nativeEvent.text)}
+              style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
+            />
+          </View>
+        </View>
+      </View>
+      <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={{ alignItems: 'center' }}>
+          <ProductSpecScreeningComponents items={items} onSelect={onSelect} selectedIndex={selectedIndex} />
+        </View>
+        <FlatList
+          ref={list}
+          testID="search-results"
+          style={{ flex: 1 }}
+          data={products}
+          numColumns={2}
+          keyExtractor={(item, index) => `${item.productId}:${index}`}
+          renderItem={renderItem}
+          columnWrapperStyle={{ justifyContent: 'center', gap: px(10) }}
+          ItemSeparatorComponent={() => <View style={{ height: px(30) }} />}
+          contentContainerStyle={{ paddingBottom: px(30) }}
+          onScroll={(event) => onScroll(event.nativeEvent)}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        />
+      </Pressable>
+    </View>
+  );
+}
