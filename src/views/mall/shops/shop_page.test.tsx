@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Sugar } from '../../../utils/sugar';
+import { MENU, ShopPage, SHOP_NAME } from './shop_page';
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(() => {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+});
+
+const selected = () => MENU.filter((text) => screen.getByRole('tab', { name: text }).props.accessibilityState?.selected);
+
+describe('shop page', () => {
+  it('starts on 视频; a tap moves the mark to its entry and leaves the header and the ten tiles as they were', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ShopPage />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getAllByText(SHOP_NAME)).toHaveLength(2);
+    expect(selected()).toEqual(['视频']);
+    fireEvent.press(screen.getByText('全部商品'));
+    expect(selected()).toEqual(['全部商品']);
+    fireEvent.press(screen.getByText('分类查看'));
+    expect(selected()).toEqual(['分类查看']);
+    expect(screen.getByText('已售1.5万件')).toBeTruthy();
+    expect(screen.getByText('10516人关注')).toBeTruthy();
+    expect(screen.getAllByTestId('placeholder-product-tile')).toHaveLength(10);
+  });
+});
