@@ -1,3 +1,360 @@
-import { placeholderPage } from '../../../placeholder_page';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image as NativeImage, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../../../../api/mall';
+import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
+import { Nav, confirmDialog } from '../../../../router/navigation';
+import { useRouteScope } from '../../../../router/route_scope';
+import { col } from '../../../../utils/fn';
+import { logV } from '../../../../utils/logger_util';
+import { Overlay } from '../../../../utils/overlay';
+import { px } from '../../../../utils/sugar';
+import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
+import { orderStatusTitles, sendStatusTitles, statusText } from '../model/order_state';
+import { logisticsRoute, payOrder, refundRoute, succeeded } from '../order_getc';
+import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
 
-export const OrderDetailsPage = placeholderPage('OrderDetailsPage');
+const headerPicture = require('../../../../../images/order_details_top_bg.png') as ImageSourcePropType;
+
+const BLUE = '0f82f0';
+/** how long the success toast shows before the page closes */
+const TOAST_BEFORE_BACK_MS = 1000;
+
+export type BarButton = { text: string; blue: boolean; action: 'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' };
+export interface BottomBar {
+  /** "总计￥…" at the left, or nothing */
+  total: boolean;
+  buttons: BarButton[];
+}
+
+/** The pinned bar for the order's state; null: no bar. */
+export function bottomBarFor(order: OrderDetailsModel, countdownText: string): BottomBar | null {
+  if (order.orderStatus === 2) return { total: true, buttons: [{ text: '删除订单', blue: false, action: 'delete' }] };
+  if (order.orderStatus === 1) {
+    if (order.sendStatus !== 1) return null;
+    return {
+      total: false,
+      buttons: [
+        { text: '查看物流', blue: false, action: 'logistics' },
+        { text: '确认收货', blue: true, action: 'confirm' },
+      ],
+    };
+  }
+  if (order.orderStatus === 0 && countdownText !== EXPIRED_TEXT) {
+    return {
+      total: true,
+      buttons: [
+        { text: '取消订单', blue: false, action: 'cancel' },
+        { text: '支付订单', blue: true, action: 'pay' },
+      ],
+    };
+  }
+  return null;
+}
+
+/** A line may be refunded while the order is paid and unshipped, or shipped. */
+export function lineRefundable(order: OrderDetailsModel): boolean {
+  return (order.orderStatus === 1 && order.sendStatus === 0) || order.sendStatus === 1;
+}
+
+/** One periodic timer at most; it stops at expiry and when the page goes. */
+function usePaymentCountdown(): [text: string, start: (deadlineMillis: number) => void, stop: () => void] {
+  const [countdownText, setCountdownText] = useState('');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startCountDown = useCallback(
+    (end: number) => {
+      stop();
+      const now = Date.now();
+      if (end - now < LAST_MINUTE_MS) {
+        setCountdownText(EXPIRED_TEXT);
+        return;
+      }
+      setCountdownText(caculateTime(now, end));
+      timer.current = setInterval(() => {
+        // the clock is read on every tick: a timer held back in the background must not stretch the time left
+        const text = caculateTime(Date.now(), end);
+        if (text === EXPIRED_TEXT) stop();
+        setCountdownText(text);
+      }, 1000);
+    },
+    [stop],
+  );
+
+  useEffect(() => stop, [stop]);
+  return [countdownText, startCountDown, stop];
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ width: px(702), alignSelf: 'center', marginTop: px(20), padding: px(24), borderRadius: px(16), backgroundColor: col('ffffff') }}>
+      {children}
+    </View>
+  );
+}
+
+function AmountRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(20) }}>
+      <Text style={{ fontSize: px(26), color: col('666666') }}>{label}</Text>
+      <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{value}</Text>
+    </View>
+  );
+}
+
+function LineCard({ item, refundable, onRefund }: { item: ProductItem; refundable: boolean; onRefund: () => void }) {
+  return (
+    <Card>
+      <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }} numberOfLines={1}>
+        {item.factoryName}
+      </Text>
+      <View style={{ flexDirection: 'row', marginTop: px(20) }}>
+        <Image
+          source={{ uri: `${item.product_img}?imageView2/1/w/150/h/150` }}
+          contentFit="cover"
+          style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
+        />
+        <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
+              {item.product_name}
+            </Text>
+            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥${item.item_price}`}</Text>
+          </View>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ flex: 1, fontSize: px(24), color: col('999999') }} numberOfLines={1}>
+              {item.item_name}
+            </Text>
+            <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={{ height: 1, backgroundColor: col('eeeeee'), marginTop: px(24) }} />
+      <AmountRow label="运费" value={`￥${item.product_freight}`} />
+      <AmountRow label="订单金额" value={`￥${item.order_price}`} />
+      <Text style={{ marginTop: px(20), fontSize: px(26), color: col('666666') }}>买家留言</Text>
+      <Text style={{ marginTop: px(10), fontSize: px(26), color: col('1e1e1e') }}>{item.remark}</Text>
+      {refundable ? (
+        <View style={{ alignItems: 'flex-end', marginTop: px(20) }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRefund}
+            style={{
+              width: px(150),
+              height: px(62),
+              borderRadius: px(31),
+              borderWidth: 1,
+              borderColor: col('bbbbbb'),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ fontSize: px(24), color: col('1e1e1e') }}>申请退款</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={{ fontSize: px(26), color: col('999999'), marginTop: px(10) }}>
+      {label}
+      <Text style={{ color: col('333333') }}>{value}</Text>
+    </Text>
+  );
+}
+
+function Header({ order, countdownText }: { order: OrderDetailsModel; countdownText: string }) {
+  const expired = countdownText === EXPIRED_TEXT;
+  return (
+    <View style={{ height: px(160), width: '100%', justifyContent: 'center', overflow: 'hidden' }}>
+      <NativeImage source={headerPicture} resizeMode="cover" style={{ position: 'absolute', width: '100%', height: '100%' }} />
+      {expired ? (
+        <Text style={{ textAlign: 'center', fontSize: px(34), color: col('ffffff') }}>{`订单已关闭(${EXPIRED_TEXT})`}</Text>
+      ) : (
+        <View style={{ paddingHorizontal: px(40) }}>
+          <Text style={{ fontSize: px(40), fontWeight: '700', color: col('ffffff') }}>
+            {statusText(order, orderStatusTitles, sendStatusTitles)}
+          </Text>
+          {order.orderStatus === 0 ? (
+            <Text style={{ marginTop: px(12), fontSize: px(24), color: col('ffffff') }}>{`支付剩余 ${countdownText}`}</Text>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** One order: state and countdown, address, lines, numbers, and the actions its state allows. */
+export function OrderDetailsPage() {
+  const scope = useRouteScope();
+  const insets = useSafeAreaInsets();
+  const [orderDetails, setOrderDetails] = useState<OrderDetailsModel | null>(null);
+  const [countdownText, startCountDown, stopCountDown] = usePaymentCountdown();
+  const live = useRef(false);
+  const orderNum = scope?.route.parameters.id ?? '';
+  const shown = () => live.current && (scope?.alive ?? true);
+
+  async function getOrderDetails() {
+    if (orderNum === '') return;
+    let order: OrderDetailsModel;
+    try {
+      order = OrderDetailsModel.fromJson(await fetchOrderDetails(orderNum));
+    } catch (error) {
+      // the HTTP layer has told the member; an order that does not read leaves the page empty
+      logV(`order details not loaded: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      return;
+    }
+    if (!live.current) return;
+    setOrderDetails(order);
+    if (order.orderStatus === 0) startCountDown(order.taskTime * 1000);
+    else stopCountDown();
+  }
+
+  // loaded once per page; StrictMode's second start loads again, the first reply is dropped
+  useEffect(() => {
+    live.current = true;
+    void getOrderDetails();
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Back to the list after the toast has had its moment, unless the member has left already. */
+  function backAfterToast(result?: string) {
+    setTimeout(() => {
+      if (shown()) Nav.back(result);
+    }, TOAST_BEFORE_BACK_MS);
+  }
+
+  async function run(action: BarButton['action'], order: OrderDetailsModel) {
+    const { orderNum: number } = order;
+    switch (action) {
+      case 'cancel':
+        if (!(await confirmDialog('是否确认取消该订单?'))) return;
+        if (!(await succeeded(() => cancelOrder(number)))) return;
+        Overlay.success('订单已取消');
+        return backAfterToast('T');
+      case 'pay': {
+        const outcome = await payOrder(number);
+        if (outcome === 'cancelled') {
+          Overlay.toast('取消支付');
+          if (shown()) Nav.back();
+        } else if (outcome === 'paid') {
+          // the page shows the paid order (no countdown, no pay button); the reload's reply would close an earlier toast
+          await getOrderDetails();
+          Overlay.success('支付成功');
+        }
+        return;
+      }
+      case 'logistics':
+        return void Nav.toNamed(logisticsRoute(number));
+      case 'confirm':
+        if (!(await confirmDialog('是否确认收货?'))) return;
+        if (!(await succeeded(() => confirmProduct(number)))) return;
+        if (shown()) Nav.back('T');
+        return;
+      case 'delete':
+        if (!(await confirmDialog('确认要删除该订单吗?'))) return;
+        if (!(await succeeded(() => deleteOrder(number)))) return;
+        Overlay.success('订单已删除');
+        return backAfterToast();
+    }
+  }
+
+  const bar = orderDetails ? bottomBarFor(orderDetails, countdownText) : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
+      {commonAppbarComponent('订单详情')}
+      {orderDetails ? (
+        <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ paddingBottom: px(150) + insets.bottom }}>
+          <Header order={orderDetails} countdownText={countdownText} />
+          <Card>
+            <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>收货地址</Text>
+            <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>
+              {`${orderDetails.addressInfo.name}  ${orderDetails.addressInfo.tel}`}
+            </Text>
+            <Text style={{ marginTop: px(10), fontSize: px(26), color: col('666666') }}>
+              {[
+                orderDetails.addressInfo.province,
+                orderDetails.addressInfo.city,
+                orderDetails.addressInfo.area,
+                orderDetails.addressInfo.address,
+              ].join('')}
+            </Text>
+          </Card>
+          {orderDetails.productItems.map((item, index) => (
+            <LineCard
+              key={`${item.id}-${index}`}
+              item={item}
+              refundable={lineRefundable(orderDetails)}
+              onRefund={() => void Nav.toNamed(refundRoute(orderDetails.orderNum))}
+            />
+          ))}
+          <Card>
+            <InfoRow label="订单编号: " value={orderDetails.orderNum} />
+            <InfoRow label="下单时间: " value={minuteTimeText(orderDetails.createTime)} />
+          </Card>
+        </ScrollView>
+      ) : null}
+      {orderDetails && bar ? (
+        <View
+          testID="order-details-bar"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: px(750),
+            height: px(98 + insets.bottom),
+            paddingBottom: insets.bottom,
+            paddingHorizontal: px(24),
+            backgroundColor: col('ffffff'),
+            borderTopWidth: 1,
+            borderTopColor: col('e6e6e6'),
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
+          <View style={{ flex: 1 }}>
+            {bar.total ? (
+              <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>
+                总计
+                <Text style={{ color: col('fa1143'), fontWeight: '700' }}>{`￥${orderDetails.orderPrice}`}</Text>
+              </Text>
+            ) : null}
+          </View>
+          {bar.buttons.map((button) => (
+            <Pressable
+              key={button.action}
+              accessibilityRole="button"
+              onPress={() => void run(button.action, orderDetails)}
+              style={{
+                width: px(170),
+                height: px(64),
+                borderRadius: px(32),
+                marginLeft: px(20),
+                borderWidth: 1,
+                borderColor: col(button.blue ? BLUE : 'bbbbbb'),
+                backgroundColor: button.blue ? col(BLUE) : col('ffffff'),
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text style={{ fontSize: px(26), color: col(button.blue ? 'ffffff' : '1e1e1e') }}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
