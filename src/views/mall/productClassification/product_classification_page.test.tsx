@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fetchMallCategory, fetchMallList } from '../../../api/mall';
+import { RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
+import { Registry } from '../../../router/registry';
+import { col } from '../../../utils/fn';
+import { Overlay } from '../../../utils/overlay';
+import { Sugar } from '../../../utils/sugar';
+import { MallCategoryModel } from '../model/mall_category_model';
+import { MallGetController } from '../state/mall_getc';
+import { ProductClassifcationPage, REFRESH_HOLD_MS } from './product_classification_page';
+
+jest.mock('../../../api/mall', () => ({ fetchMallList: jest.fn(), fetchMallCategory: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function product(productId: number) {
+  return {
+    productName: `商品${productId}`, productImg: `https://img.example/p${productId}.png`, productStatus: 1, productId,
+    productOriginal: '99.00', productPrice: '59.90', productSale: 10, productStock: 5, isRush: 0, productSort: 3,
+    kindId: 2, productNum: 'P1', productFreight: '0.00', collectCount: 1, isTop: 0, productExamine: 1, reason: '',
+    factoryId: 7, isOfficial: 1, maxShare: '5.00', isNew: 1, isDel: 0, goodEvaluateCount: 4,
+  };
+}
+const page = (...ids: number[]) => ({ records: ids.map(product), total: 99 });
+const kind = (kindId: number, kindName: string, subKind: { kindId: number; kindName: string }[] = []) => ({
+  kindId, kindName, kindIcon: '', kindSort: 0, parentId: 0, isJump: 0,
+  subKind: subKind.map((sub) => ({ ...sub, kindSort: 0, parentId: kindId, isJump: 0 })),
+});
+const TREE = [
+  kind(1, '零食', [{ kindId: 11, kindName: '坚果' }, { kindId: 12, kindName: '饼干' }]),
+  kind(2, '家居'),
+  kind(3, '数码', [{ kindId: 31, kindName: '耳机' }]),
+];
+
+let replies: unknown[];
+const queries = () => jest.mocked(fetchMallList).mock.calls.map(([query]) => query);
+const lastQuery = () => queries().at(-1);
+
+function registerCategories(tree: unknown[]) {
+  const controller = Registry.put(MallGetController, new MallGetController());
+  controller.categorys = tree.map(MallCategoryModel.fromJson);
+}
+
+async function openPage(id: string) {
+  const route: OpenedRoute = { key: 'r1', name: `/productClassifcationPage/${id}`, parameters: { id }, argument: undefined };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
+        <ProductClassifcationPage />
+      </RouteScopeContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await flush();
+}
+
+const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+const chosenRows = () =>
+  ['零食', '家居', '数码'].filter((label) => selected(label));
+const names = () => screen.queryAllByText(/^商品\d+$/).map((node) => node.props.children);
+const productList = () => screen.getByTestId('category-products');
+async function arriveAtEnd() {
+  const at = (y: number) =>
+    fireEvent.scroll(productList(), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 285, height: 2000 }, layoutMeasurement: { width: 285, height: 700 } },
+    });
+  at(0);
+  at(1300);
+  await flush();
+}
+const sortLit = (label: string) => JSON.stringify(screen.getByText(label).props.style).includes(col('fc6d35'));
+
+beforeEach(() => {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  replies = [];
+  jest.mocked(fetchMallCategory).mockReset().mockReturnValue(new Promise(() => undefined));
+  jest.mocked(fetchMallList).mockReset().mockImplementation(async () => {
+    const next = replies.shift() ?? page();
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  Overlay.dismiss();
+});
+afterEach(() => {
+  Registry.deleteAll();
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it('without the mall tab\'s categories: an empty page, no request', async () => {
+    await openPage('0');
+    expect(screen.getByText('分类')).toBeTruthy();
+    expect(screen.getByText('暂无分类')).toBeTruthy();
+    expect(fetchMallList).not.toHaveBeenCalled();
+  });
+
+  it('"0" shows the first category, its first sub-kind chosen, and that sub-kind\'s products', async () => {
+    registerCategories(TREE);
+    replies = [page(1, 2)];
+    await openPage('0');
+    expect(chosenRows()).toEqual(['零食']);
+    expect(selected('坚果')).toBe(true);
+    expect(selected('饼干')).toBe(false);
+    expect(queries()).toEqual([{ kindId: 11, pageNo: 1, pageSize: 8 }]);
+    expect(names()).toEqual(['商品1', '商品2']);
+    expect(sortLit('综合')).toBe(true);
+  });
+
+  it('a category without sub-kinds has no chips and is asked for by its own id', async () => {
+    registerCategories(TREE);
+    await openPage('2');
+    expect(chosenRows()).toEqual(['家居']);
+    expect(screen.queryByText('坚果')).toBeNull();
+    expect(queries()).toEqual([{ kindId: 2, pageNo: 1, pageSize: 8 }]);
+  });
+
+  it.each([
+    ['a sub-kind\'s id', '11', TREE],
+    ['an unknown id', '999', TREE],
+    ['a word', 'abc', TREE],
+    ['"0" before the categories are loaded', '0', []],
+  ])('%s: no row chosen, no chips, no request', async (_case, id, tree) => {
+    registerCategories(tree);
+    await openPage(id);
+    if (tree.length > 0) expect(chosenRows()).toEqual([]);
+    expect(screen.queryByText('坚果')).toBeNull();
+    expect(fetchMallList).not.toHaveBeenCalled();
+  });
+});
+
+describe('choosing', () => {
+  it('tapping the chosen category does nothing', async () => {
+    registerCategories(TREE);
+    await openPage('1');
+    fireEvent.press(screen.getByText('零食'));
+    await flush();
+    expect(queries()).toHaveLength(1);
+  });
+
+  it('another category shows its row and chips at once and drops the sort key; the bar keeps its highlight until the reply', async () => {
+    registerCategories(TREE);
+    let release!: (value: unknown) => void;
+    replies = [page(1), page(2), new Promise((resolve) => (release = resolve))];
+    await openPage('1');
+    fireEvent.press(screen.getByText('价格'));
+    await flush();
+    expect(sortLit('价格')).toBe(true);
+    fireEvent.press(screen.getByText('数码'));
+    expect(chosenRows()).toEqual(['数码']);
+    expect(selected('耳机')).toBe(true);
+    expect(lastQuery()).toEqual({ kindId: 31, pageNo: 1, pageSize: 8 });
+    expect(sortLit('价格')).toBe(true);
+    release(page(3));
+    await flush();
+    expect(sortLit('综合')).toBe(true);
+    expect(screen.queryByTestId('sort-价格-up-lit')).toBeNull();
+    expect(names()).toEqual(['商品3']);
+  });
+
+  it('after a sort and two load-mores a chip asks for its page 1 without a key, then page 2 without a key', async () => {
+    registerCategories(TREE);
+    replies = [page(1), page(2), page(3), page(4), page(5), page(6)];
+    await openPage('1');
+    fireEvent.press(screen.getByText('销量'));
+    await flush();
+    await arriveAtEnd();
+    await arriveAtEnd();
+    expect(lastQuery()).toEqual({ kindId: 11, pageNo: 3, pageSize: 8, orderBySaleCount: 1 });
+    fireEvent.press(screen.getByText('饼干'));
+    await flush();
+    expect(lastQuery()).toEqual({ kindId: 12, pageNo: 1, pageSize: 8 });
+    expect(selected('饼干')).toBe(true);
+    expect(names()).toEqual(['商品5']);
+    await arriveAtEnd();
+    expect(lastQuery()).toEqual({ kindId: 12, pageNo: 2, pageSize: 8 });
+  });
+
+  it('load-more: an empty page says "没有更多了~" and keeps the rows', async () => {
+    registerCategories(TREE);
+    replies = [page(1), page()];
+    await openPage('2');
+    await arriveAtEnd();
+    expect(lastQuery()).toEqual({ kindId: 2, pageNo: 2, pageSize: 8 });
+    expect(Overlay.current).toEqual({ kind: 'toast', text: '没有更多了~' });
+    expect(names()).toEqual(['商品1']);
+  });
+});
+
+describe('refresh', () => {
+  it.each([
+    ['a full first page replaces the rows', page(8), ['商品8'], null],
+    ['an empty first page keeps the rows and says so', page(), ['商品1', '商品2'], '没有更多了~'],
+  ])('%s; the indicator stays 2 s after the reply', async (_case, reply, shown, toast) => {
+    registerCategories(TREE);
+    replies = [page(1, 2), page(1, 2), reply];
+    await openPage('2');
+    fireEvent.press(screen.getByText('好评'));
+    await flush();
+    jest.useFakeTimers();
+    await act(async () => {
+      productList().props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(lastQuery()).toEqual({ kindId: 2, pageNo: 1, pageSize: 8, orderByGoodEvaluate: 1 });
+    expect(names()).toEqual(shown);
+    expect(Overlay.current).toEqual(toast ? { kind: 'toast', text: toast } : null);
+    expect(productList().props.refreshControl.props.refreshing).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_HOLD_MS));
+    expect(productList().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
