@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as ImagePicker from 'expo-image-picker';
@@ -69,7 +69,7 @@ function SheetHost() {
   return <>{node}</>;
 }
 
-async function open(Page: () => ReactNode = OrderRefundPage, parameters: Record<string, string> = { orderNum: 'K202601010001' }) {
+async function open(Page: ComponentType = OrderRefundPage, parameters: Record<string, string> = { orderNum: 'K202601010001' }) {
   const route: OpenedRoute = { key: 'r1', name: '/orderRefundPage', parameters, argument: undefined };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -274,7 +274,7 @@ describe('the refund application', () => {
       expect.stringMatching(/^file:\/\/\/cache\/\d+\.jpg$/),
     ]);
     expect(Number(names[0].split('.')[0])).toBeLessThan(Number(names[1].split('.')[0]));
-    expect((pictures as { from: string }[]).map((picture) => picture.from)).toEqual(['blob:app/a.compressed', 'blob:app/c.compressed']);
+    expect((pictures as unknown as { from: string }[]).map((picture) => picture.from)).toEqual(['blob:app/a.compressed', 'blob:app/c.compressed']);
   });
 
   it('a gallery that returns more than the free places attaches only as many; a sixth asks to stop', async () => {
