@@ -1,3 +1,96 @@
-import { placeholderPage } from '../../placeholder_page';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
+import { FADE_IN, productRoute, resized } from '../../../components/MallComponents/picture';
+import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
+import { Nav } from '../../../router/navigation';
+import { col } from '../../../utils/fn';
+import { px } from '../../../utils/sugar';
+import type { ProductModel } from '../model/product_model';
+import { NewProductLaunchState } from './new_product_launch_state';
 
-export const NewProductLaunchPage = placeholderPage('NewProductLaunchPage');
+// failures keep the list; the HTTP layer has told the member
+const quietly = (work: Promise<void>) => void work.catch(() => undefined);
+
+function ProductCell({ product }: { product: ProductModel }) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={product.productName}
+        onPress={() => void Nav.toNamed(productRoute(product.productId))}
+      >
+        <Image
+          source={{ uri: resized(product.productImg, 346, 346) }}
+          style={styles.picture}
+          contentFit="cover"
+          transition={FADE_IN}
+        />
+      </Pressable>
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {product.productName}
+      </Text>
+      <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
+    </View>
+  );
+}
+
+/** New products, two to a row, under the sort bar. */
+export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
+  const [state] = useState(() => new NewProductLaunchState());
+  const list = useRef<FlatList<ProductModel>>(null);
+
+  useEffect(() => {
+    quietly(state.getNewProducts());
+  }, [state]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (NewProductLaunchState.atEnd(contentOffset.y, contentSize.height - layoutMeasurement.height)) {
+      quietly(state.loadMore());
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      {commonAppbarComponent('新品上线')}
+      <View style={styles.sortBand}>
+        <ProductSpecScreeningComponents
+          items={state.sortItems}
+          selectedIndex={state.sortIndex}
+          onSelect={(entry, index) => {
+            list.current?.scrollToOffset({ offset: 0, animated: false });
+            quietly(state.onSort(entry, index));
+          }}
+        />
+      </View>
+      <FlatList
+        ref={list}
+        testID="new-products-list"
+        style={styles.list}
+        data={state.records.slice()}
+        numColumns={2}
+        keyExtractor={(product, index) => `${product.productId}-${index}`}
+        renderItem={({ item }) => <ProductCell product={item} />}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: col('FBFBFB') },
+  sortBand: { backgroundColor: col('fafafa'), paddingHorizontal: px(30), alignItems: 'center' },
+  list: { marginTop: px(10) },
+  grid: { paddingTop: px(16), alignItems: 'center' },
+  row: { width: px(346 * 2 + 10), justifyContent: 'space-between', marginBottom: px(30) },
+  cell: { width: px(346) },
+  picture: { width: px(346), height: px(346) },
+  name: { width: px(346), marginTop: px(15), marginBottom: px(20), fontSize: px(28), color: col('1e1e1e') },
+  price: { fontSize: px(28), color: col('fc4f0b') },
+});
