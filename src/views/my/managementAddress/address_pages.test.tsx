@@ -199,14 +199,18 @@ describe('the edit form', () => {
     const controller = await loadedBook([HOME, WORK]);
     const current = controller.currentAddress;
     await open(EditorAddressPage, { id: String(addressId) });
-    jest.mocked(fetchUserAddress).mockReturnValue(new Promise(() => undefined));
+    let reload: (records: unknown[]) => void = () => undefined;
+    jest.mocked(fetchUserAddress).mockReturnValue(new Promise((resolve) => (reload = resolve)));
     fireEvent.press(screen.getByText('删除地址'));
     await flush();
     expect(deleteUserAddress).toHaveBeenCalledWith(String(addressId));
     expect(controller.currentAddress.addressId).toBe(clears ? undefined : current.addressId);
-    expect(Overlay.success).toHaveBeenCalledWith('删除成功!');
     expect(fetchUserAddress).toHaveBeenCalledTimes(1);
     expect(Nav.back).toHaveBeenCalled();
+    // the toast waits for the reload, whose reply would close it
+    expect(Overlay.success).not.toHaveBeenCalled();
+    await act(async () => reload([]));
+    expect(Overlay.success).toHaveBeenCalledWith('删除成功!');
   });
 
   it('a cancelled delete sends nothing', async () => {

@@ -41,7 +41,7 @@ const cardText = { fontSize: px(26), color: col('666666') } as const;
  * edit icon at the right. `onEdit` makes the icon a control of its own.
  */
 export function AddressCard({ address, onPress, onEdit }: { address: AddressModel; onPress(): void; onEdit?: () => void }) {
-  const icon = <Image source={editIcon} style={{ width: px(27), height: px(30) }} />;
+  const icon = <Image source={editIcon} style={{ width: px(27), height: px(30), marginLeft: px(24) }} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,7 +83,6 @@ export function AddressCard({ address, onPress, onEdit }: { address: AddressMode
           收货地址: {address.fullAddress}
         </Text>
       </View>
-      <View style={{ flex: 1 }} />
       {onEdit ? (
         <Pressable accessibilityRole="button" accessibilityLabel="编辑收货地址" hitSlop={12} onPress={onEdit}>
           {icon}
