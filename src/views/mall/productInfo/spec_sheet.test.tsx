@@ -8,7 +8,7 @@ import { Overlay } from '../../../utils/overlay';
 import { Sugar } from '../../../utils/sugar';
 import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from './product_test_fixture';
-import { SpecSheet, type SpecSheetVariant } from './spec_sheet';
+import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
 
 jest.mock('../../../api/mall', () => ({
   fetchProductInfo: jest.fn(),
@@ -130,6 +130,16 @@ describe('a specification sheet', () => {
 });
 
 describe('the sheet buttons', () => {
+  // the quantity is never compared with the stock
+  it.each([
+    [0, true, '该商品库存不足!'],
+    [-1, false, '该商品库存不足!'],
+    [2, false, '暂无该规格产品出售!'],
+    [2, true, null],
+  ])('with stock %d and a match %s refuse with %j', (selectStock, is_pay, refusal) => {
+    expect(sheetRefusal({ selectStock, is_pay })).toBe(refusal);
+  });
+
   it('立即购买 makes the order group and opens the confirm page', async () => {
     const c = await loadedController();
     c.userInfo = new UserInfoModel({ memberId: 5 });
