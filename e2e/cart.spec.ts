@@ -1,0 +1,72 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// product 1 of the stand-in's catalogue, among the new products of the mall tab; first SKU 15袋装,原味
+const PRODUCT_ID = 1;
+
+/** The copy a member can see: stacked pages keep hidden ones in the document. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(400); // let a sheet or a picture settle
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+const yuan = (cents: number) => `￥${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+
+test('商城 → a product → 加入购物车 → the cart: select, change the quantity, see the total, 结算 and pay', async ({ page, server }) => {
+  const product = server.state.catalogue.products.find((each) => each.productId === PRODUCT_ID);
+  if (!product) throw new Error('the stand-in has no product 1');
+  const sku = product.skus[0];
+
+  await signIn(page);
+  await shown(page.getByLabel(product.name)).first().click();
+  await expect(shown(page.getByTestId('product-spec-str'))).toHaveText(sku.itemName.replace(',', ' '));
+
+  // the bar's 加入购物车: the sheet with one button, two of the first SKU
+  await shown(page.getByText('加入购物车', { exact: true })).last().click();
+  const sheet = shown(page.getByTestId('spec-sheet-cart'));
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await sheet.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await expect(sheet).toBeHidden();
+
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).click();
+  await expect(shown(page.getByText(product.factoryName, { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText(sku.itemName, { exact: true }))).toBeVisible();
+  const total = shown(page.getByTestId('cart-total'));
+  await expect(total).toHaveText('￥0.00');
+
+  // select the line: price × 2, no freight
+  await shown(page.getByRole('checkbox', { name: `选择${product.name} ${sku.itemName}` })).click();
+  await expect(total).toHaveText(yuan(sku.priceCents * 2));
+  await shown(page.getByRole('button', { name: '增加数量' })).click();
+  await expect(shown(page.getByTestId(`cart-count-${sku.itemId}`))).toHaveText('3');
+  await expect(total).toHaveText(yuan(sku.priceCents * 3));
+  await shoot(page, 'cart');
+
+  // the quantity is kept: the cart opened again shows 3
+  await shown(page.getByRole('button', { name: '返回' })).first().click();
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).click();
+  await expect(shown(page.getByTestId(`cart-count-${sku.itemId}`))).toHaveText('3');
+
+  // 结算 with nothing selected is refused; with the line, the order is confirmed
+  await shown(page.getByText('结算', { exact: true })).click();
+  await expect(page.getByText('您还没有选择商品~')).toBeVisible();
+  await shown(page.getByText('全选', { exact: true })).click();
+  await expect(total).toHaveText(yuan(sku.priceCents * 3));
+  await shown(page.getByText('结算', { exact: true })).click();
+  await expect(shown(page.getByText('确认订单'))).toBeVisible();
+  await expect(shown(page.getByText(sku.itemName, { exact: true }))).toBeVisible();
+  await shoot(page, 'confirm-order');
+
+  // paid: the line leaves the cart
+  await shown(page.getByText('提交订单', { exact: true })).click();
+  await page.getByText('确认支付', { exact: true }).click();
+  await shown(page.getByText('返回商城', { exact: true })).click();
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).click();
+  await expect(shown(page.getByText('购物车是空的'))).toBeVisible();
+  await shoot(page, 'cart-after-payment');
+});
