@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
@@ -6,7 +7,8 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { expect, SAMPLE_PHONE, signIn, test } from './fixtures';
 
-const shots = path.join(__dirname, '..', 'test-results', 'poster-screens');
+// outside test-results, which every Playwright run empties
+const shots = path.join(tmpdir(), 'poster-screens');
 
 async function shoot(page: Page, name: string) {
   mkdirSync(shots, { recursive: true });
@@ -38,36 +40,62 @@ test('我的 → 邀请好友: the poster carries the member\'s invitation code 
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
   await shoot(page, 'invitation-sheet');
 
-  const upload = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/');
+  const uploaded = nextUpload(page, server);
   await page.getByRole('button', { name: '微信' }).click();
-  const { key } = (await (await upload).json()) as { key: string };
-  expect(key).toMatch(/^\d{13}\.png$/);
-
   // the shared picture is the poster, QR code included, and the sheet stays open
-  const stored = server.uploads.stored(key)!;
-  expect(stored.body.subarray(1, 4).toString()).toBe('PNG');
-  writeFileSync(path.join(shots, 'invitation-shared.png'), stored.body);
-  expect(readQr(stored.body)).toBe(onScreen);
+  const picture = await uploaded;
+  writeFileSync(path.join(shots, 'invitation-shared.png'), picture);
+  expect(readQr(picture)).toBe(onScreen);
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
 
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText('取消', { exact: true })).toBeHidden();
 });
 
-test('商城 → scan: a picture of a product poster\'s code opens that product', async ({ page }) => {
+/** Waits for the next picture upload and hands back the stored picture. */
+async function nextUpload(page: Page, server: { uploads: { stored(key: string): { body: Buffer } | undefined } }) {
+  const response = await page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/');
+  const { key } = (await response.json()) as { key: string };
+  expect(key).toMatch(/^\d{13}\.png$/);
+  return server.uploads.stored(key)!.body;
+}
+
+test('商城 → scan a picture of a product poster: the product opens; its own poster shares the member\'s code', async ({ page, server }) => {
+  const product = server.state.catalogue.product(3)!;
+  const member = server.state.members.byPhone(SAMPLE_PHONE)!;
   const code = await QRCode.toBuffer('https://share.kivomall.example/#/?inviteeToken=friend-token&productId=3', { margin: 2, width: 300 });
   await signIn(page);
   await page.getByText('商城', { exact: true }).click();
   await page.getByLabel('扫一扫').filter({ visible: true }).click();
 
-  await expect(page.getByLabel('相册')).toBeVisible();
+  const gallery = page.getByLabel('相册');
+  await expect(gallery).toBeVisible();
   await shoot(page, 'scanner');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('相册').click();
+  await gallery.click();
   await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: code });
 
-  await expect(page).toHaveURL(/productInfoPage|\/$/);
-  await expect(page.getByText('分享商品').filter({ visible: true })).toBeVisible();
-  await expect(page.getByLabel('相册')).toBeHidden();
+  const shareButton = page.getByRole('button', { name: '分享商品' }).filter({ visible: true });
+  await expect(shareButton).toBeVisible();
+  await expect(page.getByText(product.name).filter({ visible: true }).first()).toBeVisible();
   await shoot(page, 'scanned-product');
+
+  await shareButton.click();
+  const poster = page.getByTestId('product-poster').filter({ visible: true });
+  await expect(poster).toBeVisible();
+  await shoot(page, 'product-sheet');
+  const uploaded = nextUpload(page, server);
+  await page.getByRole('button', { name: '朋友圈' }).click();
+  const picture = await uploaded;
+  writeFileSync(path.join(shots, 'product-shared.png'), picture);
+  // the poster names this member as the sharer, not the friend whose code was scanned
+  expect(readQr(picture)).toBe(`https://share.kivomall.example/#/?inviteeToken=${member.memberToken}&productId=3`);
+  await expect(poster).toBeVisible();
+
+  // the scanner closed itself: back from the product is the mall tab
+  await poster.click();
+  await expect(poster).toBeHidden();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await expect(page.getByLabel('扫一扫').filter({ visible: true })).toBeVisible();
+  await expect(gallery).toBeHidden();
 });
