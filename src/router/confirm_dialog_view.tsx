@@ -13,7 +13,7 @@ export interface ConfirmDialogViewProps {
 export function ConfirmDialogView(props: ConfirmDialogViewProps) {
   return (
     <View style={styles.card} accessibilityRole="alert">
-      <Text style={styles.title}>{props.title}</Text>
+      {props.title !== '' ? <Text style={styles.title}>{props.title}</Text> : null}
       {props.message !== '' ? <Text style={styles.message}>{props.message}</Text> : null}
       <View style={styles.actions}>
         <Pressable onPress={props.onCancel} style={styles.action} accessibilityRole="button">
