@@ -1,3 +1,156 @@
-import { placeholderPage } from '../../placeholder_page';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
+import { productRoute, resized } from '../../../components/MallComponents/picture';
+import { confirmDialog, Nav } from '../../../router/navigation';
+import { col } from '../../../utils/fn';
+import { px } from '../../../utils/sugar';
+import type { CollectionProductModel } from './collection_product_model';
+import { CollectionProductState } from './collection_product_state';
 
-export const CollectionProductPage = placeholderPage('CollectionProductPage');
+// failures keep the page as it was; the HTTP layer has told the member
+const quietly = (work: Promise<void>) => void work.catch(() => undefined);
+
+function TickCircle({ ticked, ring, label, onPress }: { ticked: boolean; ring: string; label: string; onPress?: () => void }) {
+  const circle = (
+    <View
+      style={[styles.circle, ticked ? styles.circleOn : { borderWidth: px(2), borderColor: col(ring) }]}
+      testID={ticked ? `${label}-ticked` : `${label}-unticked`}
+    >
+      {ticked && (
+        <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
+          <Path d="M5 12.5 L10 17 L19 7.5" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      )}
+    </View>
+  );
+  if (!onPress) return circle;
+  return (
+    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={label} onPress={onPress}>
+      {circle}
+    </Pressable>
+  );
+}
+
+// not memoised: a tick changes the record in place, and the page redraws every row
+function Row({ state, record, isManage }: { state: CollectionProductState; record: CollectionProductModel; isManage: boolean }) {
+  const open = async () => {
+    await Nav.toNamed(productRoute(record.productId));
+    quietly(state.getProducts());
+  };
+  return (
+    <View style={styles.row}>
+      {isManage && (
+        <View style={styles.rowTick}>
+          <TickCircle ticked={record.check} ring="d7d7d7" label={`选择${record.productName}`} onPress={() => state.toggleCheck(record)} />
+        </View>
+      )}
+      <Pressable style={styles.rowBody} accessibilityRole="button" onPress={() => void open()}>
+        <Image source={{ uri: resized(record.productImg, 200, 200) }} style={styles.thumb} contentFit="cover" />
+        <View style={styles.rowText}>
+          <Text style={styles.name}>{record.productName}</Text>
+          <Text style={styles.price}>{`￥${record.productPrice}`}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** 收藏的商品: the member's first ten favourites; 管理 ticks and removes them. */
+export const CollectionProductPage = observer(function CollectionProductPage() {
+  const [state] = useState(() => new CollectionProductState());
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    quietly(state.getProducts());
+  }, [state]);
+
+  const manage = (
+    <Pressable accessibilityRole="button" onPress={() => state.toggleManage()} style={styles.manage}>
+      <Text style={styles.manageText}>{state.isManage ? '取消' : '管理'}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      {commonAppbarComponent('收藏的商品', { action: manage })}
+      <ScrollView testID="favourites-list" contentContainerStyle={state.isManage && { paddingBottom: px(115 + insets.bottom) }}>
+        {state.records.map((record) => (
+          <Row key={record.productId} state={state} record={record} isManage={state.isManage} />
+        ))}
+      </ScrollView>
+      {state.isManage && (
+        <View style={[styles.bottomBar, { height: px(115 + insets.bottom), paddingBottom: insets.bottom }]}>
+          <Pressable
+            style={styles.selectAll}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: state.allChecked }}
+            onPress={() => state.toggleAll()}
+          >
+            <TickCircle ticked={state.allChecked} ring="e4e7eb" label="全选" />
+            <Text style={styles.selectAllText}>全选</Text>
+          </Pressable>
+          <Pressable
+            style={styles.remove}
+            accessibilityRole="button"
+            onPress={() => quietly(state.removeChecked(() => confirmDialog('确认取消收藏选定商品?', { title: '' })))}
+          >
+            <Text style={styles.removeText}>取消收藏</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: col('ffffff') },
+  manage: { marginRight: px(41) },
+  manageText: { fontSize: px(30), color: col('666666') },
+  row: {
+    height: px(260),
+    paddingLeft: px(24),
+    paddingRight: px(37),
+    borderBottomWidth: px(1),
+    borderBottomColor: col('e4e7eb'),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowTick: { marginRight: px(26) },
+  rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: px(200), height: px(200), borderRadius: px(8), marginRight: px(20) },
+  rowText: { flex: 1, height: px(200), alignItems: 'flex-start' },
+  name: { fontSize: px(28), color: col('1e1e1e') },
+  price: { marginTop: px(37), fontSize: px(28), color: col('fc4f0b') },
+  circle: { width: px(40), height: px(40), borderRadius: px(20), alignItems: 'center', justifyContent: 'center' },
+  circleOn: { backgroundColor: col('228FF5') },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: px(750),
+    backgroundColor: col('ffffff'),
+    borderTopWidth: px(1),
+    borderTopColor: col('e4e7eb'),
+    paddingHorizontal: px(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  selectAll: { flexDirection: 'row', alignItems: 'center' },
+  selectAllText: { marginLeft: px(16), fontSize: px(30), color: col('1e1e1e') },
+  remove: {
+    width: px(150),
+    height: px(52),
+    borderWidth: px(1),
+    borderColor: col('cccccc'),
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { fontSize: px(28), color: col('1e1e1e') },
+});
