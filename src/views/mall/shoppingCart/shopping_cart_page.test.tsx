@@ -174,6 +174,31 @@ describe('quantity', () => {
   });
 });
 
+describe('a write that fails', () => {
+  it('puts the quantity back and says so', async () => {
+    await openFilledCart();
+    jest.spyOn(SqfliteManager.prototype, 'updateCartProduct').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getAllByLabelText('增加数量')[0]);
+    await cartWritten();
+    expect(toast).toHaveBeenCalledWith('修改数量失败，请重试');
+    expect(screen.getByTestId('cart-count-11').props.children).toBe(2);
+    expect((await stored())[0].lines[0].productCount).toBe(2);
+  });
+
+  it('keeps every line when the deletion is not stored', async () => {
+    confirm.mockResolvedValue(true);
+    await openFilledCart();
+    jest.spyOn(SqfliteManager.prototype, 'rewriteCart').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByText('管理'));
+    tap('选择店铺1');
+    fireEvent.press(screen.getByText('删除'));
+    await cartWritten();
+    expect(toast).toHaveBeenCalledWith('删除失败，请重试');
+    expect(screen.getByText('店铺1')).toBeTruthy();
+    expect((await stored()).map(({ lines }) => lines.length)).toEqual([2, 1]);
+  });
+});
+
 describe('deletion', () => {
   it('takes the selected lines and emptied groups out after the question, leaving other members alone', async () => {
     confirm.mockResolvedValue(true);
@@ -240,6 +265,8 @@ describe('checkout', () => {
     tap('选择商品1 蓝');
     tap('选择商品2 大');
     fireEvent.press(screen.getByText('结算'));
+    fireEvent.press(screen.getByText('结算'));
+    expect(toNamed).toHaveBeenCalledTimes(1);
 
     const product = Registry.find(ProductInfoController);
     expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');

@@ -65,6 +65,8 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
   const [isManage, setIsManage] = useState(false);
   const memberId = useRef(0);
   const mounted = useRef(true);
+  // a second tap on 结算 while checkout opens would open a second confirm page
+  const settling = useRef(false);
   // the latest list, for work that finishes after a render
   const current = useRef<CartListModel[]>([]);
 
@@ -152,8 +154,14 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
       Overlay.toast(NOTHING_CHOSEN);
       return;
     }
+    if (settling.current) return;
+    settling.current = true;
     const shown = cartSignature(current.current);
-    await product.onCartOrders(checkoutGroups(current.current));
+    try {
+      await product.onCartOrders(checkoutGroups(current.current));
+    } finally {
+      settling.current = false;
+    }
     // back from checkout: after a payment the paid lines are gone from the stored cart, and this
     // page must not write its old lines back over it
     const loaded = await serialCartWork(loadCart);
