@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Child } from '../../../models/product_info_model';
 import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
-import { logV } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
 import { GradientBox } from './gradient_box';
@@ -39,12 +38,7 @@ export function onSheetButton(c: ProductInfoController, action: 'cart' | 'buy'):
 /** A tap on a value chip; the add-to-cart sheet starts the quantity over. */
 export function onValueTap(c: ProductInfoController, variant: SpecSheetVariant, groupIndex: number, value: Child): void {
   if (variant === 'cart') c.count = 1;
-  try {
-    c.changeSelectSpec(groupIndex, value);
-  } catch (error) {
-    // a group without a chosen value (the first SKU names fewer values than there are groups)
-    logV(`规格选择失败 ${error instanceof Error ? error.message : ''}`);
-  }
+  c.changeSelectSpec(groupIndex, value);
 }
 
 const SkuPicture = observer(function SkuPicture({ c }: { c: ProductInfoController }) {
