@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+const shots = path.join(__dirname, '..', 'test-results', 'mall-screens');
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true });
+  // let pictures fade in
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+/** The copy a member can see: stacked pages keep hidden ones in the document. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+test('商城: banners, new products and the feed; scrolling loads more', async ({ page }) => {
+  await signIn(page);
+  await expect(shown(page.getByText('新品上线'))).toBeVisible();
+  await expect(shown(page.getByText('逛街'))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'banner-1' }).or(page.getByLabel('banner-1'))).first()).toBeVisible();
+  const tiles = page.getByTestId('mall-feed-tile');
+  await expect(tiles.first()).toBeVisible();
+  await expect(page.getByText('暂时没有更多了')).toHaveCount(0);
+  await shoot(page, 'mall-tab');
+
+  const feedRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/product/getProductListPlus' && url.searchParams.has('type')) feedRequests.push(url.searchParams.get('pageNo') ?? '');
+  });
+  const scroll = page.getByTestId('mall-scroll');
+  for (let i = 0; i < 8 && feedRequests.length === 0; i++) {
+    await scroll.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await expect.poll(() => feedRequests).toContain('2');
+  await shoot(page, 'mall-feed-scrolled');
+
+  await page.getByRole('button', { name: '回到顶部' }).click();
+  await expect(shown(page.getByText('新品上线'))).toBeInViewport();
+});
+
+test('查看更多 opens the new products, sorted by price on a tap', async ({ page }) => {
+  await signIn(page);
+  await shown(page.getByText('查看更多')).click();
+  const list = shown(page.getByTestId('new-products-list'));
+  await expect(list).toBeVisible();
+  await expect(list.getByText(/￥/).first()).toBeVisible();
+  await shoot(page, 'new-products');
+
+  const sorted = page.waitForRequest((request) => new URL(request.url()).searchParams.get('orderByPrice') === '1');
+  await shown(page.getByText('价格', { exact: true })).click();
+  await sorted;
+  const prices = async () =>
+    (await list.getByText(/^￥/).allTextContents()).map((text) => Number(text.replace('￥', '')));
+  await expect.poll(async () => {
+    const shownPrices = await prices();
+    return shownPrices.length > 1 && shownPrices.every((price, i) => i === 0 || shownPrices[i - 1] <= price);
+  }).toBe(true);
+  await shoot(page, 'new-products-by-price');
+  await shown(page.getByTestId('sort-bar')).screenshot({ path: path.join(shots, 'sort-bar-by-price.png') });
+
+  const descending = page.waitForRequest((request) => new URL(request.url()).searchParams.get('orderByPrice') === '2');
+  await shown(page.getByText('价格', { exact: true })).click();
+  await descending;
+  await expect.poll(async () => {
+    const shownPrices = await prices();
+    return shownPrices.length > 1 && shownPrices.every((price, i) => i === 0 || shownPrices[i - 1] >= price);
+  }).toBe(true);
+});
+
+test('我的 → 收藏的商品: the favourites, and removing one in 管理', async ({ page }) => {
+  await signIn(page);
+  await page.getByText('我的', { exact: true }).click();
+  await shown(page.getByText('收藏的商品')).click();
+  const list = shown(page.getByTestId('favourites-list'));
+  await expect(list.getByText(/^￥/).first()).toBeVisible();
+  const before = await list.getByText(/^￥/).count();
+  await shoot(page, 'favourites');
+
+  await shown(page.getByText('管理', { exact: true })).click();
+  await shown(page.getByRole('checkbox')).first().click();
+  await shoot(page, 'favourites-manage');
+  await shown(page.getByText('取消收藏', { exact: true })).click();
+  await expect(shown(page.getByText('确认取消收藏选定商品?'))).toBeVisible();
+  await shoot(page, 'favourites-question');
+  await shown(page.getByText('确定', { exact: true })).click();
+  await expect(list.getByText(/^￥/)).toHaveCount(before - 1);
+  await expect(shown(page.getByText('管理', { exact: true }))).toBeVisible();
+});
