@@ -144,7 +144,7 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
     onTabChanged(index);
     if (pageWidth <= 0) return;
     scrollTarget.current = index;
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    pager.current?.scrollTo({ x: index * pageWidth, animated: false });
   }
 
   // a swipe counts once it has settled on a page
