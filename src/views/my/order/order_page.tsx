@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { Nav } from '../../../router/navigation';
@@ -26,8 +17,9 @@ import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './or
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
 
 const BLUE = '0f82f0';
-// a swipe has settled once the pager has been still this long
-const SETTLE_MS = 120;
+// logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
+const SWIPE_START = 24;
+const SWIPE_MIN = 60;
 
 export interface CardButton {
   text: string;
@@ -160,9 +152,6 @@ export const MyOrderPage = observer(function MyOrderPage() {
   const controller = useController(OrderController, () => new OrderController());
   const scope = useRouteScope();
   const insets = useSafeAreaInsets();
-  const [pageWidth, setPageWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const selected = controller.orderStatus;
   const shown = () => scope?.alive ?? true;
   // reloads when a page opened from here is left, unless this page has left meanwhile
@@ -171,35 +160,23 @@ export const MyOrderPage = observer(function MyOrderPage() {
       if (shown()) void controller.getOrderList();
     });
 
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
   function select(index: number) {
-    if (index !== controller.orderStatus) controller.orderStatus = index;
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    const tab = Math.min(ORDER_TABS.length - 1, Math.max(0, index));
+    if (tab !== controller.orderStatus) controller.orderStatus = tab;
   }
 
-  function onPagerScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const x = event.nativeEvent.contentOffset.x;
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = null;
-      if (pageWidth <= 0) return;
-      const index = Math.min(ORDER_TABS.length - 1, Math.max(0, Math.round(x / pageWidth)));
-      if (index !== controller.orderStatus) controller.orderStatus = index;
-    }, SETTLE_MS);
-  }
-
-  function onPagerLayout(event: LayoutChangeEvent) {
-    const width = event.nativeEvent.layout.width;
-    setPageWidth(width);
-    // keep the selected page in view after a size change
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: controller.orderStatus * width, animated: false }));
-  }
+  // a sideways swipe over the cards moves one tab; vertical drags stay with the list
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      // taken from the card under the finger, which would otherwise keep the touch as a tap
+      onMoveShouldSetPanResponderCapture: (_event, drag) =>
+        Math.abs(drag.dx) > SWIPE_START && Math.abs(drag.dx) > 2 * Math.abs(drag.dy),
+      onPanResponderRelease: (_event, drag) => {
+        if (Math.abs(drag.dx) < SWIPE_MIN) return;
+        select(controller.orderStatus + (drag.dx < 0 ? 1 : -1));
+      },
+    }),
+  );
 
   function run(order: OrderListModel, button: CardButton) {
     switch (button.action) {
@@ -247,9 +224,9 @@ export const MyOrderPage = observer(function MyOrderPage() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               onPress={() => select(index)}
-              style={{ paddingHorizontal: px(32), alignItems: 'center' }}
+              style={{ paddingHorizontal: px(20), alignItems: 'center' }}
             >
               <Text
                 style={{
@@ -265,38 +242,22 @@ export const MyOrderPage = observer(function MyOrderPage() {
           ))}
         </ScrollView>
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onPagerScroll}
-        onLayout={onPagerLayout}
-        style={{ flex: 1 }}
-      >
-        {ORDER_TABS.map((tab, index) => (
-          <View key={tab} style={{ width: pageWidth, flex: 1 }}>
-            {/* the cards are the selected tab's: the other pages stay blank until they settle */}
-            {index === selected ? (
-              <FlatList
-                testID="order-list"
-                data={controller.orderList}
-                keyExtractor={(order) => order.orderNum}
-                showsVerticalScrollIndicator
-                contentContainerStyle={{ paddingBottom: px(40) + insets.bottom }}
-                renderItem={({ item }) => (
-                  <OrderCard
-                    order={item}
-                    onAction={(button) => run(item, button)}
-                    onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(item.orderNum)))}
-                  />
-                )}
-              />
-            ) : null}
-          </View>
-        ))}
-      </ScrollView>
+      <View style={{ flex: 1 }} {...swipe.panHandlers}>
+        <FlatList
+          testID="order-list"
+          data={controller.orderList}
+          keyExtractor={(order) => order.orderNum}
+          showsVerticalScrollIndicator
+          contentContainerStyle={{ paddingBottom: px(40) + insets.bottom }}
+          renderItem={({ item }) => (
+            <OrderCard
+              order={item}
+              onAction={(button) => run(item, button)}
+              onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(item.orderNum)))}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 });
