@@ -220,6 +220,7 @@ describe('OrderDetailsPage', () => {
       expect(confirmDialog).toHaveBeenCalledWith(question);
       expect(request).toHaveBeenCalledWith('KV2026001');
       expect(Overlay.success).toHaveBeenCalledWith(toast);
+      expect(screen.queryByText(text)).toBeNull(); // nothing more to do with it while the toast shows
       await tick(999);
       expect(back).not.toHaveBeenCalled();
       await tick(1);

@@ -200,6 +200,8 @@ export function OrderDetailsPage() {
   const [orderDetails, setOrderDetails] = useState<OrderDetailsModel | null>(null);
   const [countdownText, startCountDown, stopCountDown] = usePaymentCountdown();
   const live = useRef(false);
+  // cancelled or deleted, closing after its toast: the old actions are gone meanwhile
+  const [closing, setClosing] = useState(false);
   const orderNum = scope?.route.parameters.id ?? '';
   const shown = () => live.current && (scope?.alive ?? true);
 
@@ -243,6 +245,7 @@ export function OrderDetailsPage() {
         if (!(await confirmDialog('是否确认取消该订单?'))) return;
         if (!(await succeeded(() => cancelOrder(number)))) return;
         Overlay.success('订单已取消');
+        setClosing(true);
         return backAfterToast('T');
       case 'pay': {
         const outcome = await payOrder(number);
@@ -267,11 +270,12 @@ export function OrderDetailsPage() {
         if (!(await confirmDialog('确认要删除该订单吗?'))) return;
         if (!(await succeeded(() => deleteOrder(number)))) return;
         Overlay.success('订单已删除');
+        setClosing(true);
         return backAfterToast();
     }
   }
 
-  const bar = orderDetails ? bottomBarFor(orderDetails, countdownText) : null;
+  const bar = orderDetails && !closing ? bottomBarFor(orderDetails, countdownText) : null;
 
   return (
     <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
