@@ -117,6 +117,8 @@ async function loadDetails(orderNum: string): Promise<Loaded> {
 }
 
 const BLUE = '0f82f0';
+// the web build draws no focus ring around a borderless field
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
 function StepDot({ step }: { step: StatusModel }) {
   const size = px(32);
@@ -171,7 +173,7 @@ function Timeline({ steps }: { steps: StatusModel[] }) {
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: px(16) }}>
         {steps.map((step, index) => (
           <View key={index} style={{ width: px(124), alignItems: 'center' }}>
-            <Text style={{ width: px(115), textAlign: 'center', fontSize: px(22), color: col('1e1e1e') }}>{step.name}</Text>
+            <Text style={{ width: px(115), textAlign: 'center', fontSize: px(19), color: col('1e1e1e') }}>{step.name}</Text>
             {step.time !== 0 ? (
               <Text style={{ width: px(115), textAlign: 'center', marginTop: px(8), fontSize: px(18), fontWeight: '700', color: col('999999') }}>
                 {stepTimeText(step.time)}
@@ -359,7 +361,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
                 onChangeText={setLogisticsNumber}
                 placeholder="请填写退款快递单号"
                 placeholderTextColor={col('bbbbbb')}
-                style={{ flex: 1, height: px(72), fontSize: px(28), color: col('1e1e1e'), borderWidth: 0 }}
+                style={[{ flex: 1, height: px(72), fontSize: px(28), color: col('1e1e1e'), borderWidth: 0 }, NO_OUTLINE]}
               />
               <Pressable
                 accessibilityRole="button"

@@ -83,6 +83,8 @@ export function reasonNamed(reasons: readonly RefundReasonModel[], name: string)
 }
 
 const BLUE = '0f82f0';
+// the web build draws no focus ring around a borderless field
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 const PRODUCT_SUFFIX = '?imageView2/1/w/150/h/150';
 
 function ReasonPickerSheet({ names, close }: { names: string[]; close(name?: string): void }) {
@@ -329,7 +331,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
               onChangeText={(contactName) => updateForm({ contactName })}
               placeholder="请填写联系人姓名"
               placeholderTextColor={col('bbbbbb')}
-              style={{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }}
+              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
             />
           </FormRow>
           <FormRow label="联系电话">
@@ -338,7 +340,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
               onChangeText={(contactPhone) => updateForm({ contactPhone })}
               placeholder="请填写联系电话"
               placeholderTextColor={col('bbbbbb')}
-              style={{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }}
+              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
             />
           </FormRow>
 

@@ -8,6 +8,8 @@ import { col } from '../../../../utils/fn';
 import { px } from '../../../../utils/sugar';
 
 export const REASON_MAX_LENGTH = 200;
+// the web build draws no focus ring around a borderless field
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
 /** Whether "提交申请" hands the text back: blanks alone are not a reason. */
 export function canSubmitReason(text: string): boolean {
@@ -47,7 +49,7 @@ export const RefundDetailsReasonPage = observer(function RefundDetailsReasonPage
           multiline
           numberOfLines={10}
           textAlignVertical="top"
-          style={{ height: px(40) * 10, fontSize: px(28), lineHeight: px(40), color: col('1e1e1e'), borderWidth: 0 }}
+          style={[{ height: px(40) * 10, fontSize: px(28), lineHeight: px(40), color: col('1e1e1e'), borderWidth: 0 }, NO_OUTLINE]}
         />
         <Text style={{ alignSelf: 'flex-end', marginTop: px(12), fontSize: px(24), color: col('999999') }}>
           {`${reasonText.length}/${REASON_MAX_LENGTH}`}
