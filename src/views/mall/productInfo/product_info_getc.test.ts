@@ -82,8 +82,6 @@ function serve(productId: number, body: unknown): void {
 
 const route = (parameters: Record<string, string>): OpenedRoute => ({ key: 'k', name: '/productInfoPage/:id', parameters, argument: undefined });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 async function storeMember(memberId: number): Promise<void> {
   await new PersistentStorage().setStorage('userInfo', { memberId, memberToken: `token-of-${memberId}`, memberName: '小麦' });
 }
@@ -93,7 +91,7 @@ async function opened(parameters: Record<string, string> = { id: String(PRODUCT)
   const controller = new ProductInfoController();
   controller.onInit(route(parameters));
   await controller.started;
-  await settle();
+  await controller.loaded;
   return controller;
 }
 
@@ -243,7 +241,8 @@ describe('a detail that does not load', () => {
     standIn.stub('GET', `/api/product/getProductDetails/${PRODUCT}`, { body });
     await opened();
     expect(back).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // a later timer fires after the page's own one
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(back).toHaveBeenCalledTimes(1);
   });
 

@@ -68,6 +68,8 @@ export class ProductInfoController {
 
   /** Completes when the database and the stored member have been looked up (never fails). */
   started: Promise<void> = Promise.resolve();
+  /** Completes when the start step's detail and review loads have ended (never fails). */
+  loaded: Promise<void> = Promise.resolve();
 
   private busy = false;
   private closed = false;
@@ -79,6 +81,7 @@ export class ProductInfoController {
       {
         sqfliteManager: false,
         started: false,
+        loaded: false,
         busy: false,
         closed: false,
         leaveTimer: false,
@@ -167,8 +170,7 @@ export class ProductInfoController {
     if (vid === null) return;
     this.vid = vid;
     if (this.id !== 0) {
-      void this.getProductInfo(this.id);
-      void this.getComments(this.id);
+      this.loaded = Promise.all([this.getProductInfo(this.id), this.getComments(this.id)]).then(() => undefined);
     }
   }
 
