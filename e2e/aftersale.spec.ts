@@ -109,6 +109,9 @@ test('a refund application with a photo, from an order, then withdrawn from the 
   expect(sale).toMatchObject({ reason: '拍错/多拍', reasonId: 12, content: '同款下了两单，退掉一单', contactName: '林小麦' });
   expect(sale.images).toHaveLength(1);
   expect(sale.images[0]).toMatch(/\/vouchers\/\d+\/1\.jpg$/);
+  // the picked PNG went up compressed to a JPEG
+  const voucher = orders.vouchers.get(new URL(sale.images[0]).pathname)!;
+  expect([...voucher.data.subarray(0, 2)]).toEqual([0xff, 0xd8]);
 
   await page.getByText('售后订单', { exact: true }).click();
   await page.getByRole('tab', { name: '待审核' }).click();
