@@ -53,9 +53,10 @@ export class ProductInfoController {
   vid = 0;
   sqfliteManager: SqfliteManager | null = null;
   userInfo: UserInfoModel = new UserInfoModel();
-  count = 1;
-  is_pay = false;
-  sel_imgUrl = '';
+  // the sheets assign these directly; the setters below make such an assignment an action
+  private countValue = 1;
+  private isPayValue = false;
+  private selImgUrlValue = '';
   /** the order groups of the next order */
   cartOrders: CartListModel[] = [];
   comments: ProductCommentsModel[] = [];
@@ -96,6 +97,33 @@ export class ProductInfoController {
       },
       { autoBind: true },
     );
+  }
+
+  /** the chosen quantity */
+  get count(): number {
+    return this.countValue;
+  }
+
+  set count(value: number) {
+    this.countValue = value;
+  }
+
+  /** true while the current selection matches a SKU */
+  get is_pay(): boolean {
+    return this.isPayValue;
+  }
+
+  set is_pay(value: boolean) {
+    this.isPayValue = value;
+  }
+
+  /** the matched SKU's picture */
+  get sel_imgUrl(): string {
+    return this.selImgUrlValue;
+  }
+
+  set sel_imgUrl(value: string) {
+    this.selImgUrlValue = value;
   }
 
   // ---- read-only views
