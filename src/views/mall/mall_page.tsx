@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Easing,
   Image as StaticImage,
   Pressable,
   ScrollView,
@@ -34,6 +35,18 @@ const FEED_GAP = 4;
 /** A banner opens the product its "url" names. */
 export function bannerRoute(banner: HomeSwiperModel): string {
   return productRoute(encodeURIComponent(banner.url));
+}
+
+/** Scrolls the list from `from` to the top in 200 ms, easing in. */
+function scrollToTop(list: FlashListRef<ProductModel> | null, from: number) {
+  if (list === null) return;
+  const started = Date.now();
+  const step = () => {
+    const t = Math.min(1, (Date.now() - started) / 200);
+    list.scrollToOffset({ offset: from * (1 - Easing.in(Easing.ease)(t)), animated: false });
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 function openProduct(productId: number) {
@@ -139,6 +152,7 @@ export const MallPage = observer(function MallPage() {
   const [state] = useState(() => new MallPageState());
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<ProductModel>>(null);
+  const offset = useRef(0);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -148,6 +162,7 @@ export const MallPage = observer(function MallPage() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.current = contentOffset.y;
     if (MallPageState.nearEnd(contentOffset.y, contentSize.height - layoutMeasurement.height)) {
       // a failure keeps the feed; the HTTP layer has told the member
       state.loadMore().catch(() => undefined);
@@ -162,7 +177,7 @@ export const MallPage = observer(function MallPage() {
       .finally(() => setRefreshing(false));
   };
 
-  const backTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  const backTop = () => scrollToTop(list.current, offset.current);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
