@@ -107,13 +107,13 @@ interface Loaded {
 
 /** The record, then the couriers that fit it; fails on a refused request or a reply that does not read. */
 async function loadDetails(orderNum: string): Promise<Loaded> {
-  const raw = await fetchOrderAftermarketDetails(orderNum);
-  const wholesale = !(isJsonMap(raw) && raw.aliRefundId === '');
-  const couriers = couriersOf(wholesale ? await getLogisticsCompanyList() : await getLogisticsCompanyList_p(), wholesale);
-  const record = OrderAftermarketDetailsModel.fromJson(raw);
+  const record = OrderAftermarketDetailsModel.fromJson(await fetchOrderAftermarketDetails(orderNum));
   const productItem = record.productItems[0];
   if (!productItem) throw new JsonParseError('OrderAftermarketDetailsModel.productItems', 'expected a line');
-  return { record, productItem, couriers, steps: buildStatusList(record) };
+  const steps = buildStatusList(record);
+  const wholesale = record.aliRefundId !== '';
+  const couriers = couriersOf(wholesale ? await getLogisticsCompanyList() : await getLogisticsCompanyList_p(), wholesale);
+  return { record, productItem, couriers, steps };
 }
 
 const BLUE = '0f82f0';
