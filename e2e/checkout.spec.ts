@@ -11,6 +11,15 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+const WHEEL_ROW = 40;
+
+/** Turns a wheel that stands on its first row down by `rows` with the mouse wheel, then lets it settle. */
+async function turnWheel(page: Page, wheel: Locator, rows: number) {
+  await wheel.hover();
+  await page.mouse.wheel(0, rows * WHEEL_ROW);
+  await page.waitForTimeout(400);
+}
+
 test('我的 → 管理收货地址: a new address with its region shows in the book', async ({ page }) => {
   await signIn(page);
   await page.getByText('我的', { exact: true }).click();
@@ -29,9 +38,11 @@ test('我的 → 管理收货地址: a new address with its region shows in the 
 
   await shown(page.getByText('请选择', { exact: true })).click();
   const picker = page.getByTestId('region-picker');
-  await picker.getByText('浙江省', { exact: true }).click();
-  await picker.getByText('杭州市', { exact: true }).click();
-  await picker.getByText('西湖区', { exact: true }).click();
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(500); // the sheet slides in; its wheels lay out once it stands
+  // swipe each wheel to its row: 浙江省 is the 12th province, 西湖区 the 3rd district of 杭州市
+  await turnWheel(page, picker.getByTestId('province-wheel'), 11);
+  await turnWheel(page, picker.getByTestId('district-wheel'), 2);
   await shoot(page, 'region-picker');
   await picker.getByText('确定', { exact: true }).click();
   await expect(shown(page.getByText('浙江省 杭州市 西湖区', { exact: true }))).toBeVisible();
@@ -50,4 +61,74 @@ test('我的 → 管理收货地址: a new address with its region shows in the 
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('删除成功!')).toBeVisible();
   await expect(shown(page.getByText('收货人: 周小舟'))).toHaveCount(0);
+});
+
+// product 1 of the stand-in's catalogue, among the mall tab's new products
+const PRODUCT_NAME = '每日坚果混合装 7种坚果果干';
+
+type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
+
+/** The order placed last on the stand-in. */
+function newestOrder(server: Server) {
+  const { orders } = server.state.orders;
+  return orders.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), orders[0]);
+}
+
+async function buyNow(page: Page) {
+  await signIn(page);
+  await shown(page.getByLabel(PRODUCT_NAME)).first().click();
+  await expect(shown(page.getByTestId('product-spec-str'))).toHaveText('15袋装 原味');
+  await shown(page.getByText('立即购买', { exact: true })).last().click();
+  const sheet = shown(page.getByTestId('spec-sheet-buy'));
+  await sheet.getByText('立即购买', { exact: true }).click();
+  await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
+}
+
+test('商城 → product → 立即购买 → confirm → pay in the demo sheet → pay success → the order is paid', async ({ page, server }) => {
+  await buyNow(page);
+  // the sample member's default address and the server's total
+  await expect(shown(page.getByText(/^收货地址: 浙江省 杭州市 西湖区/))).toBeVisible();
+  await expect(shown(page.getByTestId('order-total'))).toHaveText(/^￥\d+\.\d{2}$/);
+  await shown(page.getByLabel('订单备注')).fill('请工作日送达');
+  await shoot(page, 'confirm-order');
+
+  // choose another address in the chooser; the block follows
+  await shown(page.getByTestId('order-address')).click();
+  await expect(shown(page.getByText('选择收货地址', { exact: true }))).toBeVisible();
+  await shoot(page, 'address-chooser');
+  await shown(page.getByText(/^收货地址: 江苏省 苏州市/)).click();
+  await expect(shown(page.getByText(/^收货地址: 江苏省 苏州市/))).toBeVisible();
+  await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
+
+  await shown(page.getByText('提交订单', { exact: true })).click();
+  const pay = page.getByTestId('alipay-demo-sheet');
+  await expect(pay).toBeVisible();
+  await shoot(page, 'demo-pay-sheet');
+  await pay.getByText('确认支付', { exact: true }).click();
+
+  // "/paySuccessPage"
+  await expect(shown(page.getByText('店小二正在火速为你处理订单'))).toBeVisible();
+  await shoot(page, 'pay-success');
+  const order = newestOrder(server);
+  expect(order.orderStatus).toBe(1);
+  expect(order.address.city).toBe('苏州市');
+  expect(order.lines.map((line) => line.remark)).toEqual(['请工作日送达']);
+
+  // 返回商城 lands on the home shell
+  await shown(page.getByText('返回商城', { exact: true })).click();
+  await expect(shown(page.getByLabel(PRODUCT_NAME)).first()).toBeVisible();
+  await expect(shown(page.getByText('店小二正在火速为你处理订单'))).toHaveCount(0);
+  await expect(shown(page.getByText('确认订单', { exact: true }))).toHaveCount(0);
+});
+
+test('a cancelled payment goes back to the product and leaves the order unpaid', async ({ page, server }) => {
+  await buyNow(page);
+  const before = newestOrder(server).orderId;
+  await shown(page.getByText('提交订单', { exact: true })).click();
+  await page.getByTestId('alipay-demo-sheet').getByText('取消', { exact: true }).click();
+  await expect(page.getByText('取消支付')).toBeVisible();
+  await expect(shown(page.getByTestId('product-spec-str'))).toBeVisible();
+  const order = newestOrder(server);
+  expect(order.orderId).toBeGreaterThan(before);
+  expect(order.orderStatus).toBe(0);
 });

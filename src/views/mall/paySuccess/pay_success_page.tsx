@@ -43,8 +43,8 @@ const buttonText = { fontSize: px(26), color: col('ffffff') };
 export function PaySuccessPage() {
   return (
     <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
-      <View style={{ width: '100%', height: px(418) }}>
-        <Image source={header} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <View style={{ width: '100%', height: px(418), overflow: 'hidden' }}>
+        <Image source={header} resizeMode="cover" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: px(418) }} />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <View

@@ -178,7 +178,6 @@ function LineBlock({ line }: { line: ProductList }) {
           <TextInput
             accessibilityLabel="订单备注"
             multiline
-            numberOfLines={6}
             maxLength={NOTE_LIMIT}
             placeholder="可备注100字内留言信息"
             placeholderTextColor={col('b3b3b3')}
