@@ -132,3 +132,15 @@ test('a cancelled payment goes back to the product and leaves the order unpaid',
   expect(order.orderId).toBeGreaterThan(before);
   expect(order.orderStatus).toBe(0);
 });
+
+test('pay success → 查看订单: the paid order is listed; leaving the list goes back to the mall', async ({ page, server }) => {
+  await buyNow(page);
+  await shown(page.getByText('提交订单', { exact: true })).click();
+  await page.getByTestId('alipay-demo-sheet').getByText('确认支付', { exact: true }).click();
+  await shown(page.getByText('查看订单', { exact: true })).click();
+  const { orderNum } = newestOrder(server);
+  await expect(shown(page.getByText(`订单编号 ${orderNum}`))).toBeVisible();
+  await shown(page.getByRole('button', { name: '返回' })).first().click();
+  await expect(shown(page.getByLabel(PRODUCT_NAME)).first()).toBeVisible();
+  await expect(shown(page.getByText('店小二正在火速为你处理订单'))).toHaveCount(0);
+});
