@@ -82,6 +82,9 @@ test('a refund application with a photo, from an order, then withdrawn from the 
   await expect(page.getByText(order.lines[0].productName).filter({ visible: true })).toBeVisible();
 
   await page.getByText('退款原因', { exact: true }).click();
+  // the sheet has slid all the way in
+  await expect(page.getByText('确定', { exact: true })).toBeInViewport({ ratio: 1 });
+  await shoot(page, 'reason-sheet');
   await page.getByText('拍错/多拍', { exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('refund-reason')).toHaveText('拍错/多拍');
