@@ -59,7 +59,22 @@ test('the after-sale list by state, a request in detail and its return shipment'
 
   // back on the list, which reloads its tab
   await page.getByLabel('返回').last().click();
-  await expect(page.getByTestId(`aftermarket-card-${returning.orderNum}`)).toBeVisible();
+  await expect(page.getByTestId(`aftermarket-card-${returning.orderNum}`)).toBeInViewport();
+  await expect(page.getByRole('tab', { name: '处理中' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="aftermarket-card-"]')).toHaveCount(sales.filter((sale) => sale.isRefund === 2).length);
+
+  // a swipe to the left moves on one tab
+  const pages = (await page.getByTestId('aftermarket-pages').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = pages.y + 100;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pages.x + 300, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: pages.x + 300 - step * 24, y: y + step / 2 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="aftermarket-card-"]')).toHaveCount(sales.filter((sale) => sale.isRefund === 3).length);
 });
 
 test('a refund application with a photo, from an order, then withdrawn from the after-sale list', async ({ page, server }) => {

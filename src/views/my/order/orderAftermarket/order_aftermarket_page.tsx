@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { confirmDialog, Nav } from '../../../../router/navigation';
@@ -35,6 +35,9 @@ export function isRefundLabel(isRefund: number): string {
 }
 
 const BLUE = '0f82f0';
+// logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
+const SWIPE_START = 24;
+const SWIPE_MIN = 60;
 
 function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarketModel; onOpen(): void; onRevoke(): void }) {
   const p = record.productItems[0];
@@ -101,10 +104,6 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [records, setRecords] = useState<OrderAftermarketModel[]>([]);
   const params = useRef(new AftermarketParamsModel(0));
-  const pager = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
-  // a tapped tab scrolls the pager there; the pages it passes on the way are not switches
-  const scrollTarget = useRef<number | null>(null);
   // only the newest load may show: a slow reply for a tab already left is dropped
   const latestLoad = useRef(0);
   const alive = useRef(true);
@@ -140,24 +139,23 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
     void gerAftermarketOrderList(params.current);
   }
 
-  function tapTab(index: number) {
-    onTabChanged(index);
-    if (pageWidth <= 0) return;
-    scrollTarget.current = index;
-    pager.current?.scrollTo({ x: index * pageWidth, animated: false });
-  }
-
-  // a swipe counts once it has settled on a page
-  function onPagerScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    if (pageWidth <= 0) return;
-    const value = event.nativeEvent.contentOffset.x / pageWidth;
-    if (!Number.isInteger(value) || value < 0 || value >= AFTERMARKET_TABS.length) return;
-    if (scrollTarget.current !== null) {
-      if (value === scrollTarget.current) scrollTarget.current = null;
-      return;
-    }
-    onTabChanged(value);
-  }
+  // a sideways swipe over the cards moves one tab and counts once the finger lifts; vertical
+  // drags stay with the list. (A paging scroll view would jump back to its first page while
+  // this screen is hidden under the details.)
+  const tabChange = useRef(onTabChanged);
+  tabChange.current = onTabChanged;
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      // taken from the card under the finger, which would otherwise keep the touch as a tap
+      onMoveShouldSetPanResponderCapture: (_event, drag) =>
+        Math.abs(drag.dx) > SWIPE_START && Math.abs(drag.dx) > 2 * Math.abs(drag.dy),
+      onPanResponderRelease: (_event, drag) => {
+        if (Math.abs(drag.dx) < SWIPE_MIN) return;
+        const next = params.current.status + (drag.dx < 0 ? 1 : -1);
+        if (next >= 0 && next < AFTERMARKET_TABS.length) tabChange.current(next);
+      },
+    }),
+  );
 
   async function open(record: OrderAftermarketModel) {
     await Nav.toNamed(`/orderAftermarketDetailsPage?orderNum=${encodeURIComponent(record.orderNum)}`);
@@ -195,8 +193,8 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === currentIndex }}
-            onPress={() => tapTab(index)}
+            aria-selected={index === currentIndex}
+            onPress={() => onTabChanged(index)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >
             <Text style={{ fontSize: px(28), color: col(index === currentIndex ? BLUE : '1e1e1e') }}>{label}</Text>
@@ -212,23 +210,9 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onPagerScroll}
-        onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
-        style={{ flex: 1 }}
-      >
-        {/* the cards show on the selected page only, so each shows once */}
-        {AFTERMARKET_TABS.map((label, index) => (
-          <View key={label} style={{ width: pageWidth || undefined, flex: pageWidth ? undefined : 1 }}>
-            {index === currentIndex ? list : null}
-          </View>
-        ))}
-      </ScrollView>
+      <View testID="aftermarket-pages" style={{ flex: 1 }} {...swipe.panHandlers}>
+        {list}
+      </View>
     </View>
   );
 });
