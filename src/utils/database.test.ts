@@ -205,4 +205,25 @@ describe('rewriteCart', () => {
     expect(await db.queryCartList(1)).toEqual(before);
     expect(await db.db.isInTransactionAsync()).toBe(false);
   });
+
+  it('keeps a row the list skips, unless the new rows are for its product', async () => {
+    const db = await app.SqfliteManager.getInstance();
+    const unreadable = (productId: number) =>
+      db.db.runAsync('insert into cart values (?, ?, ?, ?, ?, ?)', [1, 0, productId, 0, null, `[${productId}]`]);
+    await db.insertCart(cartRow(1, 100));
+    await unreadable(101);
+    await unreadable(102);
+    await db.db.runAsync('insert into cart values (?, ?, ?, ?, ?, ?)', [1, 0, null, 0, '店', '[]']);
+
+    await db.rewriteCart(1, [cartRow(1, 102, '[2]')]);
+    expect(await db.queryCartList(1)).toEqual([cartRow(1, 102, '[2]')]);
+    const stored = await db.db.getAllAsync<{ productId: number | null; productList: string }>(
+      'select productId, productList from cart where userId = 1',
+    );
+    expect(stored).toEqual([
+      { productId: 101, productList: '[101]' },
+      { productId: null, productList: '[]' },
+      { productId: 102, productList: '[2]' },
+    ]);
+  });
 });

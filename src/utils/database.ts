@@ -16,10 +16,21 @@ const UPDATE_CART =
   'update or replace cart set userId = ?, checked = ?, productId = ?, checkAll = ?, shopName = ?, productList = ? where productId = ? and userId = ?';
 const SELECT_CART_PRODUCT = 'select * from cart where productId = ? and userId = ?';
 const SELECT_CART = 'select * from cart where userId = ?';
+const SELECT_CART_ROWIDS = 'select rowid as rowKey, * from cart where userId = ?';
 const DELETE_CART = 'delete from cart where userId = ?';
+const DELETE_CART_ROW = 'delete from cart where rowid = ?';
 const INSERT_SEARCH = 'insert or replace into search (userId, keyWord) values (?, ?)';
 const SELECT_SEARCH = 'select * from search where userId = ?';
 const DELETE_SEARCH = 'delete from search where userId = ?';
+
+function readsAs<T>(row: unknown, read: (row: unknown) => T): boolean {
+  try {
+    read(row);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function cartValues(row: DataBaseCartModel): (string | number)[] {
   const json = row.toJson();
@@ -137,15 +148,25 @@ export class SqfliteManager {
   }
 
   /**
-   * Replaces the member's whole cart with `rows` in one transaction: when anything fails,
-   * the cart stays as it was.
+   * Replaces the member's cart as the list reads show it with `rows`, in one transaction: when
+   * anything fails, the cart stays as it was. A row the list reads skip is kept (nobody saw it
+   * to delete it), unless one of `rows` is for its product.
    */
   rewriteCart(userId: number, rows: DataBaseCartModel[]): Promise<void> {
     const foreign = rows.find((row) => row.userId !== userId);
     if (foreign) return Promise.reject(new Error('rewriteCart: every row must belong to the member'));
+    const covered = new Set(rows.map((row) => row.productId));
     return this.enqueue((db) =>
       db.withTransactionAsync(async () => {
-        await db.runAsync(DELETE_CART, [userId]);
+        const stored = await db.getAllAsync<{ rowKey: number; productId: unknown }>(SELECT_CART_ROWIDS, [userId]);
+        let kept = 0;
+        for (const row of stored) {
+          const { rowKey, ...columns } = row;
+          const replaced = typeof columns.productId === 'number' && covered.has(columns.productId);
+          if (replaced || readsAs(columns, DataBaseCartModel.fromJson)) await db.runAsync(DELETE_CART_ROW, [rowKey]);
+          else kept += 1;
+        }
+        if (kept > 0) logV(`rewriteCart: kept ${kept} row(s) that do not read`);
         for (const row of rows) await db.runAsync(INSERT_CART, cartValues(row));
       }),
     );
