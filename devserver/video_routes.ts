@@ -121,6 +121,23 @@ export const videoRoutes: Route<Ctx>[] = [
     },
   },
   {
+    // a report on a creator; kept nowhere, the stand-in only checks what it was sent
+    method: 'POST',
+    path: '/api/shield/reportAccount',
+    handle: (call) => {
+      const { member } = signedIn(call.ctx);
+      const map = bodyMap(call);
+      const { authAccountId, videoId } = map;
+      const reason = typeof map.reason === 'string' ? map.reason.trim() : '';
+      if (!Number.isInteger(authAccountId) || !Number.isInteger(videoId)) fail('请求参数格式错误', 400);
+      const creator = call.ctx.state.videos.creator(authAccountId as number);
+      if (!creator) fail('该创作者不存在', 400);
+      if (creator.memberId === member.memberId) fail('不能举报自己', 400);
+      if (reason === '' || reason.length > 50) fail('请选择举报类型', 400);
+      return null;
+    },
+  },
+  {
     method: 'POST',
     path: '/api/video/releaseVideo',
     handle: (call) => {

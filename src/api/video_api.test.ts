@@ -15,6 +15,7 @@ import {
   fetchHotVideos,
   fetchVideoList,
   pubVideo,
+  reportAuthor,
   shieldingUsers,
 } from './video_api';
 
@@ -88,6 +89,24 @@ describe('creators', () => {
     expectSent(sent, { method: 'PUT', path: '/api/shield/shieldAccount/2' });
     const feed = (await fetchVideoList({ pageNo: 1, pageSize: 100 })) as Page;
     expect(parseEach(feed.records, 'records', HomePageVideoModel.fromJson).some((video) => video.authId === 2)).toBe(false);
+  });
+});
+
+describe('reports', () => {
+  it('reportAuthor posts the three values as given', async () => {
+    const body = { authAccountId: 2, videoId: 2, reason: '广告骚扰' };
+    const { result, sent } = await exchange(standIn, () => reportAuthor(body));
+    expectSent(sent, { method: 'POST', path: '/api/shield/reportAccount', body });
+    expect(result).toBeNull();
+  });
+
+  it.each<[string, { authAccountId: number; videoId: number; reason: string }]>([
+    ['a blank reason', { authAccountId: 2, videoId: 2, reason: '  ' }],
+    ['an unknown creator', { authAccountId: 999, videoId: 0, reason: '广告骚扰' }],
+    ['the member’s own account', { authAccountId: 7, videoId: 7, reason: '广告骚扰' }],
+    ['an id sent as text', { authAccountId: '2' as unknown as number, videoId: 2, reason: '广告骚扰' }],
+  ])('the stand-in refuses %s', async (_name, body) => {
+    await expect(reportAuthor(body)).rejects.toBeDefined();
   });
 });
 

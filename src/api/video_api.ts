@@ -39,6 +39,11 @@ export function shieldingUsers(id: number | string): Promise<unknown> {
   return resultOf(http.put(withParam('/api/shield/shieldAccount/', id)));
 }
 
+/** A report on a creator; the app sends ids as numbers and the reason trimmed. */
+export function reportAuthor(body: { authAccountId: number; videoId: number; reason: string }): Promise<unknown> {
+  return resultOf(http.post('/api/shield/reportAccount', body));
+}
+
 export function pubVideo(body: {
   describe: string;
   title: string;
