@@ -227,3 +227,33 @@ describe('rewriteCart', () => {
     ]);
   });
 });
+
+describe('rewriteSearchHistory', () => {
+  it('replaces the member history and leaves other members alone', async () => {
+    const db = await app.SqfliteManager.getInstance();
+    await db.insertSearch(new SearchHistoryModel(1, '耳机'));
+    await db.insertSearch(new SearchHistoryModel(2, '相机'));
+
+    void db.rewriteSearchHistory(1, [new SearchHistoryModel(1, '耳机'), new SearchHistoryModel(1, '茶叶')]);
+    expect((await db.querySearchHistoryList(1)).map((row) => row.keyWord)).toEqual(['耳机', '茶叶']);
+    expect((await db.querySearchHistoryList(2)).map((row) => row.keyWord)).toEqual(['相机']);
+    await expect(db.rewriteSearchHistory(1, [new SearchHistoryModel(2, '相机')])).rejects.toThrow('belong');
+  });
+
+  it('keeps the whole history when an insert fails half-way', async () => {
+    const db = await app.SqfliteManager.getInstance();
+    for (const word of ['耳机', '茶叶']) await db.insertSearch(new SearchHistoryModel(1, word));
+    const runAsync = db.db.runAsync.bind(db.db) as (sql: string, params: unknown[]) => Promise<unknown>;
+    let inserts = 0;
+    const spy = jest.spyOn(db.db, 'runAsync').mockImplementation((async (sql: string, params: unknown[]) => {
+      if (sql.startsWith('insert') && ++inserts === 2) throw new Error('disk I/O error');
+      return runAsync(sql, params);
+    }) as never);
+
+    const next = ['耳机', '茶叶', '相机'].map((word) => new SearchHistoryModel(1, word));
+    await expect(db.rewriteSearchHistory(1, next)).rejects.toThrow('disk I/O');
+    spy.mockRestore();
+    expect((await db.querySearchHistoryList(1)).map((row) => row.keyWord)).toEqual(['耳机', '茶叶']);
+    expect(await db.db.isInTransactionAsync()).toBe(false);
+  });
+});

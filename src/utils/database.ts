@@ -183,6 +183,22 @@ export class SqfliteManager {
     );
   }
 
+  /** Replaces the member's history with `rows`, in one transaction: on a failure it stays as it was. */
+  rewriteSearchHistory(userId: number, rows: SearchHistoryModel[]): Promise<void> {
+    if (rows.some((row) => row.userId !== userId)) {
+      return Promise.reject(new Error('rewriteSearchHistory: every row must belong to the member'));
+    }
+    return this.enqueue((db) =>
+      db.withTransactionAsync(async () => {
+        await db.runAsync(DELETE_SEARCH, [userId]);
+        for (const row of rows) {
+          const json = row.toJson();
+          await db.runAsync(INSERT_SEARCH, [json.userId, json.keyWord]);
+        }
+      }),
+    );
+  }
+
   clearSearchHistory(userId: number): Promise<number> {
     return this.enqueue(async (db) => (await db.runAsync(DELETE_SEARCH, [userId])).changes);
   }

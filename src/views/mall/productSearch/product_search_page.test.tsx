@@ -122,13 +122,30 @@ describe('submitting a word', () => {
     expect(await rowsOf(OTHER)).toEqual(['别人的词']);
   });
 
+  it('a write that fails half-way leaves the stored history as it was', async () => {
+    await openPage();
+    const runAsync = db.db.runAsync.bind(db.db) as (sql: string, params: unknown[]) => Promise<unknown>;
+    let inserts = 0;
+    const run = jest.spyOn(db.db, 'runAsync').mockImplementation((async (sql: string, params: unknown[]) => {
+      if (sql.startsWith('insert') && ++inserts === 2) throw new Error('disk I/O error');
+      return runAsync(sql, params);
+    }) as never);
+    type('咖啡');
+    fireEvent.press(screen.getByText('搜索'));
+    await waitFor(() => expect(toNamed).toHaveBeenCalledWith('/productSearchListPage', '咖啡'));
+    await waitFor(() => expect(inserts).toBeGreaterThanOrEqual(2));
+    await flush();
+    run.mockRestore();
+    expect(await rowsOf(ME)).toEqual(['零食', '牛奶']);
+  });
+
   it('a word already there writes nothing and keeps the order', async () => {
     await openPage();
-    const clear = jest.spyOn(db, 'clearSearchHistory');
+    const rewrite = jest.spyOn(db, 'rewriteSearchHistory');
     type('零食');
     fireEvent.press(screen.getByText('搜索'));
     await flush();
-    expect(clear).not.toHaveBeenCalled();
+    expect(rewrite).not.toHaveBeenCalled();
     expect(toNamed).toHaveBeenCalledWith('/productSearchListPage', '零食');
     expect(await rowsOf(ME)).toEqual(['零食', '牛奶']);
   });

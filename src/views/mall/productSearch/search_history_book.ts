@@ -40,7 +40,7 @@ export async function openSearchHistory(): Promise<OpenedHistory> {
 
 /**
  * Adds `word` (exactly as typed) at the end unless it is there already. A new word rewrites
- * the member's rows: delete, then one insert per entry, queued in this order by the database.
+ * the member's rows in one transaction, so a failed write leaves the stored history as it was.
  * Gives the new list at once (the same list when nothing changed) and the write under way.
  */
 export function rememberWord(
@@ -51,11 +51,7 @@ export function rememberWord(
   if (history.some((entry) => entry.keyWord === word)) return { history, written: Promise.resolve() };
   const next = [...history, new SearchHistoryModel(owner?.memberId ?? 0, word)];
   if (!owner) return { history: next, written: Promise.resolve() };
-  const written = (async () => {
-    await owner.db.clearSearchHistory(owner.memberId);
-    const inserts = next.map((entry) => owner.db.insertSearch(entry));
-    await Promise.all(inserts);
-  })().catch((error: unknown) => logV(`search history not written (${messageOf(error)})`));
+  const written = owner.db.rewriteSearchHistory(owner.memberId, next).catch((error: unknown) => logV(`search history not written (${messageOf(error)})`));
   return { history: next, written };
 }
 
