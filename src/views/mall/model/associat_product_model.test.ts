@@ -1,0 +1,62 @@
+import { JsonParseError } from '../../../models/json_parse';
+import { AssociatProductModel } from './associat_product_model';
+
+const sampleLinkable = {
+  productName: '保温杯',
+  productImg: 'https://img/p.png',
+  productStatus: 1,
+  productId: 12,
+  productOriginal: '99.00',
+  productPrice: '59.90',
+  productSale: 10,
+  productStock: 5,
+  isRush: 0,
+  productSort: 3,
+  kindId: 2,
+  productNum: 'P0012',
+  productFreight: '0.00',
+  collectCount: 1,
+  isTop: 0,
+  productExamine: 1,
+  reason: '',
+  factoryId: 7,
+  isOfficial: 1,
+  maxShare: '5.00',
+  isNew: 1,
+  isDel: 0,
+  goodEvaluateCount: 4,
+};
+
+describe('AssociatProductModel', () => {
+  it.each([
+    ['missing', {}, false],
+    ['null', { isCheck: null }, false],
+    ['true', { isCheck: true }, true],
+  ])('reads a tick that is %s', (_, change, expected) => {
+    expect(AssociatProductModel.fromJson({ ...sampleLinkable, ...change }).isCheck).toBe(expected);
+  });
+
+  it('writes the 24 keys in order, the tick before the review count, and reads its own output back', () => {
+    const json = AssociatProductModel.fromJson(sampleLinkable).toJson();
+    expect(Object.keys(json)).toEqual([
+      'productName', 'productId', 'productImg', 'productStatus', 'productOriginal', 'productPrice',
+      'productSale', 'productStock', 'isRush', 'productSort', 'kindId', 'productNum', 'productFreight',
+      'collectCount', 'isTop', 'productExamine', 'reason', 'factoryId', 'isOfficial', 'maxShare',
+      'isNew', 'isDel', 'isCheck', 'goodEvaluateCount',
+    ]);
+    expect(json).toEqual({ ...sampleLinkable, isCheck: false });
+    expect(AssociatProductModel.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it.each([
+    ['a price as a number', { productPrice: 9.9 }, 'productPrice'],
+    ['a tick as a number', { isCheck: 1 }, 'isCheck'],
+    ['a null text', { reason: null }, 'reason'],
+    ['a missing key', { goodEvaluateCount: undefined }, 'goodEvaluateCount'],
+  ])('fails on %s, naming the key', (_, change, key) => {
+    const json: Record<string, unknown> = { ...sampleLinkable, ...change };
+    for (const name of Object.keys(change)) if (json[name] === undefined) delete json[name];
+    expect(() => AssociatProductModel.fromJson(json)).toThrow(JsonParseError);
+    expect(() => AssociatProductModel.fromJson(json)).toThrow(`AssociatProductModel.${key}`);
+  });
+});
