@@ -156,7 +156,8 @@ export const mallRoutes: Route<Ctx>[] = [
     handle: (call) => {
       const { member } = signedIn(call.ctx);
       const ids = bodyMap(call).productIds;
-      if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) {
+      // an empty list is a call that changes nothing, as the service takes it
+      if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
         fail('请选择要取消收藏的商品', 400);
       }
       const { catalogue } = call.ctx.state;

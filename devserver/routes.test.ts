@@ -268,6 +268,20 @@ describe('orders change with the calls', () => {
     const second = await result<{ hasCollect: boolean }>('GET', '/api/product/collectOrCancelProduct/33');
     expect(second.hasCollect).toBe(false);
   });
+
+  it('a batch removal takes the listed favourites away; an empty list changes nothing', async () => {
+    const favourites = async () =>
+      (await result<Page>('GET', '/api/product/getCollectProducts?pageNo=1&pageSize=10')).records.map((r) => r.productId);
+    await result('GET', '/api/product/collectOrCancelProduct/33');
+    await result('GET', '/api/product/collectOrCancelProduct/34');
+    const before = await favourites();
+    expect(before).toEqual(expect.arrayContaining([33, 34]));
+    expect(await call('POST', '/api/product/batchCancelProductsCollect', { body: { productIds: [] } })).toMatchObject({ code: 200 });
+    expect(await favourites()).toEqual(before);
+    expect((await call('POST', '/api/product/batchCancelProductsCollect', { body: { productIds: ['33'] } })).code).toBe(400);
+    await result('POST', '/api/product/batchCancelProductsCollect', { productIds: [33, 34] });
+    expect(await favourites()).toEqual(before.filter((id) => id !== 33 && id !== 34));
+  });
 });
 
 describe('the refund application', () => {
