@@ -25,6 +25,8 @@ export const settings = {
   ),
   // a stock picture for the placeholder shop, banner-mall and chat pages
   placeholderPictureUrl: host(process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE_URL, 'https://cdn.kivomall.example/static/placeholder.jpg'),
+  // the sample picture of the drafts and likes pages
+  samplePictureUrl: host(process.env.EXPO_PUBLIC_SAMPLE_PICTURE_URL, 'https://cdn.kivomall.example/static/sample.jpg'),
   wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   wechatUniversalLink: pick(
     process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,

@@ -1,0 +1,47 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogLayer } from '../../../router/dialog_layer';
+import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
+import { Sugar } from '../../../utils/sugar';
+
+// Screen tests of the works area and the creator page: one route, its dialogs and sheets.
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+
+export function renderScreen(screen: ReactElement, name = '/test', parameters: Record<string, string> = {}) {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  const route: OpenedRoute = { key: 'r1', name, parameters, argument: undefined };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>{screen}</RouteScopeContext.Provider>
+      <DialogLayer owner={ROOT_LAYER} />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets pending replies and effects run. */
+export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Closes whatever dialog or sheet a test left open. */
+export async function closeOverlays() {
+  while (Nav.isOverlayOpen()) await act(async () => Nav.back());
+}
+
+/** One arrival at the end of a scroll view: away from the end, then exactly at it. */
+export function scrollEvent(offset: number, content = 2000, viewport = 700) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: viewport },
+    },
+  };
+}
+
+/** The address a picture shows (expo-image hands its source on as a list). */
+export function uriOf(node: { props: { source?: unknown } }): string | undefined {
+  const source = node.props.source;
+  const first = (Array.isArray(source) ? source[0] : source) as { uri?: string } | undefined;
+  return first?.uri;
+}
