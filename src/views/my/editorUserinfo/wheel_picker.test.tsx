@@ -1,13 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { Sugar } from '../../../utils/sugar';
-import { DatePickerSheet, SexPickerSheet } from './wheel_picker';
+import { DatePickerSheet, SexPickerSheet, WheelColumn } from './wheel_picker';
 
 beforeEach(() => {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
 });
 
+function scrollTo(testID: string, y: number) {
+  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y } } });
+}
+
 function turn(testID: string, row: number) {
-  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { contentOffset: { x: 0, y: row * 40 } } });
+  scrollTo(testID, row * 40);
 }
 
 describe('sex picker', () => {
@@ -62,4 +67,53 @@ describe('date picker', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(close).toHaveBeenLastCalledWith({ year: 2000, month: 12, day: 1 });
   });
+});
+
+describe('a wheel that stops between rows', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [451, 11],
+    [472, 12],
+    [491, 12],
+    [5000, 23],
+  ])('at offset %d settles on row %d once it stands still', (y, row) => {
+    const scrolled = jest.mocked(ScrollView.prototype.scrollTo);
+    const onChange = jest.fn();
+    const items = Array.from({ length: 24 }, (_, i) => `${i}时`);
+    render(<WheelColumn items={items} index={0} onChange={onChange} testID="wheel" />);
+    scrolled.mockClear();
+    scrollTo('wheel', y);
+    expect(scrolled).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrolled).toHaveBeenLastCalledWith({ y: row * 40, animated: true });
+    expect(onChange).toHaveBeenLastCalledWith(row);
+    // the turn onto the row is quiet: standing on it asks for nothing more
+    scrolled.mockClear();
+    scrollTo('wheel', row * 40);
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+
+  it('waits while a finger holds it', () => {
+    const scrolled = jest.mocked(ScrollView.prototype.scrollTo);
+    render(<WheelColumn items={['0', '1', '2']} index={0} onChange={jest.fn()} testID="wheel" />);
+    scrolled.mockClear();
+    fireEvent(screen.getByTestId('wheel'), 'scrollBeginDrag');
+    scrollTo('wheel', 50);
+    act(() => jest.advanceTimersByTime(500));
+    expect(scrolled).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('wheel'), 'scrollEndDrag');
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrolled).toHaveBeenLastCalledWith({ y: 40, animated: true });
+  });
+});
+
+it('shows rows with equal labels without a key warning', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<WheelColumn items={['市辖区', '市辖区', '县']} index={0} onChange={jest.fn()} />);
+  expect(screen.getAllByText('市辖区')).toHaveLength(2);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
 });

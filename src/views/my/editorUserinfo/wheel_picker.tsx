@@ -1,5 +1,6 @@
 // Scroll wheels for the bottom pickers: one ScrollView per column, snapping to rows, on the
-// phone and in the web build alike. A tap on a row turns the wheel to it.
+// phone and in the web build alike. A tap on a row turns the wheel to it. Once a wheel stands
+// still it is turned onto its nearest row, so what stands in the band is what is picked.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -17,6 +18,8 @@ import { daysInMonth, SEX_CHOICES } from './profile_rules';
 const ROW = 40;
 const VISIBLE_ROWS = 5;
 const PAD = ((VISIBLE_ROWS - 1) / 2) * ROW;
+// quiet time after the last scroll event before the wheel counts as standing still
+const SETTLE_MS = 150;
 
 // CSS scroll snapping in the web build; the phone snaps with snapToInterval
 const webSnapContainer = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory' } as object) : {};
@@ -37,6 +40,9 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
   const scroll = useRef<ScrollView>(null);
   // the row the wheel itself last settled on, so an echo of it does not scroll again
   const shown = useRef(-1);
+  const offset = useRef(0);
+  const dragging = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     if (shown.current === index) return;
@@ -44,12 +50,34 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
     scroll.current?.scrollTo({ y: index * ROW, animated: false });
   }, [index]);
 
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  function choose(next: number) {
+    if (next === shown.current) return;
+    shown.current = next;
+    onChange(next);
+  }
+
+  // web snapping may stop a wheel part-way between two rows: turn it onto the nearest one
+  function settle() {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+    if (dragging.current) return;
+    const next = clamp(Math.round(offset.current / ROW), items.length);
+    choose(next);
+    if (Math.abs(offset.current - next * ROW) >= 1) scroll.current?.scrollTo({ y: next * ROW, animated: true });
+  }
+
   function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    const next = clamp(Math.round(event.nativeEvent.contentOffset.y / ROW), items.length);
-    if (next !== shown.current) {
-      shown.current = next;
-      onChange(next);
-    }
+    offset.current = event.nativeEvent.contentOffset.y;
+    choose(clamp(Math.round(offset.current / ROW), items.length));
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
   }
 
   return (
@@ -76,12 +104,18 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (dragging.current = true)}
+        onScrollEndDrag={() => {
+          dragging.current = false;
+          settleTimer.current ??= setTimeout(settle, SETTLE_MS);
+        }}
+        onMomentumScrollEnd={settle}
         onLayout={() => scroll.current?.scrollTo({ y: clamp(index, items.length) * ROW, animated: false })}
         contentContainerStyle={{ paddingVertical: PAD }}
       >
         {items.map((label, i) => (
           <Pressable
-            key={label}
+            key={i}
             accessibilityRole="button"
             accessibilityState={{ selected: i === index }}
             onPress={() => {
