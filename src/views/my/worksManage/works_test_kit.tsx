@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogLayer } from '../../../router/dialog_layer';
 import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
+import { Overlay } from '../../../utils/overlay';
 import { Sugar } from '../../../utils/sugar';
 
 // Screen tests of the works area and the creator page: one route, its dialogs and sheets.
@@ -23,8 +24,9 @@ export function renderScreen(screen: ReactElement, name = '/test', parameters: R
 /** Lets pending replies and effects run. */
 export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** Closes whatever dialog or sheet a test left open. */
+/** Closes whatever dialog, sheet or toast a test left open. */
 export async function closeOverlays() {
+  Overlay.dismiss();
   while (Nav.isOverlayOpen()) await act(async () => Nav.back());
 }
 
