@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { FADE_IN, productRoute, resized } from '../../../components/MallComponents/picture';
 import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
@@ -9,6 +9,7 @@ import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import type { ProductModel } from '../model/product_model';
+import { endArrivals } from '../productSearch/product_list_paging';
 import { NewProductLaunchState } from './new_product_launch_state';
 
 // failures keep the list; the HTTP layer has told the member
@@ -41,17 +42,11 @@ function ProductCell({ product }: { product: ProductModel }) {
 export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
   const [state] = useState(() => new NewProductLaunchState());
   const list = useRef<FlatList<ProductModel>>(null);
+  const [onEnd] = useState(() => endArrivals(() => state.loadMore().catch(() => undefined)));
 
   useEffect(() => {
     quietly(state.getNewProducts());
   }, [state]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (NewProductLaunchState.atEnd(contentOffset.y, contentSize.height - layoutMeasurement.height)) {
-      quietly(state.loadMore());
-    }
-  };
 
   return (
     <View style={styles.page}>
@@ -76,7 +71,7 @@ export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
         renderItem={({ item }) => <ProductCell product={item} />}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
-        onScroll={onScroll}
+        onScroll={(event) => onEnd(event.nativeEvent)}
         scrollEventThrottle={16}
       />
     </View>

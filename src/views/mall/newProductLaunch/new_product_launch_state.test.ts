@@ -85,14 +85,3 @@ describe('new products', () => {
     expect(lastQuery()).toEqual({ pageNo: '2', pageSize: '8', isNew: '1', orderBySaleCount: '1' });
   });
 });
-
-describe('the end of the grid', () => {
-  it.each([
-    [999, 1000, true],
-    [1000, 1000, true],
-    [990, 1000, false],
-    [0, 0, false],
-  ])('offset %d of %d is the end: %s', (offset, max, end) => {
-    expect(NewProductLaunchState.atEnd(offset, max)).toBe(end);
-  });
-});

@@ -9,6 +9,7 @@ import {
 import { Overlay } from '../../../utils/overlay';
 import { logV } from '../../../utils/logger_util';
 import type { ProductModel } from '../model/product_model';
+import { NO_MORE } from '../productSearch/product_list_paging';
 import { readProductPage } from '../state/mall_page_state';
 
 /** The new-products list: pages of 8 under the sort bar. */
@@ -53,7 +54,7 @@ export class NewProductLaunchState {
       this.pageNo += 1;
       const page = readProductPage(await fetchMallList(withSortKey(this.query(), this)));
       if (page.records.length === 0) {
-        Overlay.toast('没有更多了~');
+        Overlay.toast(NO_MORE);
         return;
       }
       runInAction(() => {
@@ -80,10 +81,5 @@ export class NewProductLaunchState {
       this.records = page.records;
       this.sortIndex = index;
     });
-  }
-
-  /** The scroll has arrived at its end (within a pixel: web offsets can be fractional). */
-  static atEnd(offset: number, maxExtent: number): boolean {
-    return maxExtent > 0 && offset >= maxExtent - 1;
   }
 }

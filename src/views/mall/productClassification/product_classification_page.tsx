@@ -13,19 +13,18 @@ import { productRobItem } from '../../../components/MallComponents/product_rob_i
 import { useRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
 import { col } from '../../../utils/fn';
-import { logV } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import type { QueryMap } from '../../../utils/request';
 import { px } from '../../../utils/sugar';
 import type { MallCategoryModel, SubKind } from '../model/mall_category_model';
 import type { ProductModel } from '../model/product_model';
 import {
+  appendProducts,
   endArrivals,
-  fetchProducts,
-  messageOf,
   NO_MORE,
   NO_SORT,
   PAGE_SIZE,
+  replaceProducts,
 } from '../productSearch/product_list_paging';
 import { MallGetController } from '../state/mall_getc';
 
@@ -148,15 +147,11 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
   }, []);
 
   /** Fetches page 1 and hands it on, unless a later replacement has been asked for meanwhile. */
-  const replace = useCallback(async (query: QueryMap, onReply: (page: ProductModel[]) => void) => {
-    const generation = ++paging.current.generation;
-    try {
-      const page = await fetchProducts(query);
-      if (generation === paging.current.generation) onReply(page);
-    } catch (error) {
-      logV(`category products not shown (${messageOf(error)})`);
-    }
-  }, []);
+  const replace = useCallback(
+    (query: QueryMap, onReply: (page: ProductModel[]) => void) =>
+      replaceProducts(paging.current, query, onReply, 'category products'),
+    [],
+  );
 
   /** Page `pageNo` of the kindId in use, without a sort key; the sort bar starts over. */
   const loadKind = useCallback(
@@ -229,20 +224,14 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
     setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
   }
 
-  async function loadMore() {
+  function loadMore() {
     const state = paging.current;
-    state.pageNo += 1;
-    const generation = state.generation;
-    try {
-      const page = await fetchProducts(
-        withSortKey({ kindId: state.kindId, pageNo: state.pageNo, pageSize: PAGE_SIZE }, state.sort),
-      );
-      if (generation !== paging.current.generation) return;
-      if (page.length === 0) Overlay.toast(NO_MORE);
-      else setProducts((shown) => [...shown, ...page]);
-    } catch (error) {
-      logV(`more category products not shown (${messageOf(error)})`);
-    }
+    return appendProducts(
+      state,
+      (pageNo) => withSortKey({ kindId: state.kindId, pageNo, pageSize: PAGE_SIZE }, state.sort),
+      (page) => setProducts((shown) => [...shown, ...page]),
+      'category products',
+    );
   }
 
   function onScroll(event: NativeScrollEvent) {

@@ -1,8 +1,11 @@
-// What the sorted, paged product lists (search results, category) share: one page's
-// products, and when the scroll has arrived at the end.
+// What the sorted, paged product lists (search results, category, new products) share: one
+// page's products, the newest page 1 winning over slower replies, and when the scroll has
+// arrived at the end.
 import type { NativeScrollEvent } from 'react-native';
 import type { SortKey } from '../../../components/MallComponents/model/product_spec_screening_model';
 import { fetchMallList } from '../../../api/mall';
+import { logV } from '../../../utils/logger_util';
+import { Overlay } from '../../../utils/overlay';
 import type { QueryMap } from '../../../utils/request';
 import { ProductModel } from '../model/product_model';
 import { recordsOf } from './paged_records';
@@ -17,10 +20,57 @@ export async function fetchProducts(query: QueryMap): Promise<ProductModel[]> {
   return recordsOf(await fetchMallList(query), 'products', ProductModel.fromJson);
 }
 
-/** The scroll offset has reached the end of the scrollable extent (a fraction of a pixel spared on web). */
+/** Where a list's loads stand: the last page asked for, and which page-1 request is the newest. */
+export interface PageCursor {
+  pageNo: number;
+  generation: number;
+}
+
+/**
+ * Fetches a page 1 and hands it to `onReply`, unless a later page 1 has been asked for
+ * meanwhile; a failure is logged (the HTTP layer has told the member) and shows nothing.
+ */
+export async function replaceProducts(
+  cursor: PageCursor,
+  query: QueryMap,
+  onReply: (page: ProductModel[]) => void,
+  what: string,
+): Promise<void> {
+  const generation = ++cursor.generation;
+  try {
+    const page = await fetchProducts(query);
+    if (generation === cursor.generation) onReply(page);
+  } catch (error) {
+    logV(`${what} not shown (${messageOf(error)})`);
+  }
+}
+
+/**
+ * Asks for the page after `cursor.pageNo` (the number stays up after a failure) and hands it
+ * to `append`, unless a page 1 has been asked for meanwhile; an empty page says "没有更多了~".
+ */
+export async function appendProducts(
+  cursor: PageCursor,
+  query: (pageNo: number) => QueryMap,
+  append: (page: ProductModel[]) => void,
+  what: string,
+): Promise<void> {
+  cursor.pageNo += 1;
+  const generation = cursor.generation;
+  try {
+    const page = await fetchProducts(query(cursor.pageNo));
+    if (generation !== cursor.generation) return;
+    if (page.length === 0) Overlay.toast(NO_MORE);
+    else append(page);
+  } catch (error) {
+    logV(`more ${what} not shown (${messageOf(error)})`);
+  }
+}
+
+/** The scroll offset has reached the end of the scrollable extent (within a pixel: web offsets can be fractional). */
 export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   const maxOffset = contentSize.height - layoutMeasurement.height;
-  return maxOffset > 0 && contentOffset.y >= maxOffset - 0.5;
+  return maxOffset > 0 && contentOffset.y >= maxOffset - 1;
 }
 
 /**

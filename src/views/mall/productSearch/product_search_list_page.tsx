@@ -13,18 +13,9 @@ import {
 import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
 import { Nav, useRoute } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
-import { logV } from '../../../utils/logger_util';
-import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
 import type { ProductModel } from '../model/product_model';
-import {
-  endArrivals,
-  fetchProducts,
-  messageOf,
-  NO_MORE,
-  NO_SORT,
-  PAGE_SIZE,
-} from './product_list_paging';
+import { appendProducts, endArrivals, NO_SORT, PAGE_SIZE, replaceProducts } from './product_list_paging';
 
 const BAR_HEIGHT = 56;
 const CELL = 346;
@@ -69,17 +60,19 @@ export function ProductSearchListPage() {
   const arrivals = useRef<((event: NativeScrollEvent) => void) | null>(null);
 
   /** Replaces the list with page 1; a reply overtaken by a later replacement is dropped. */
-  const replace = useCallback(async (query: Record<string, string | number>, onShown?: () => void) => {
-    const generation = ++paging.current.generation;
-    try {
-      const page = await fetchProducts(query);
-      if (generation !== paging.current.generation) return;
-      setProducts(page);
-      onShown?.();
-    } catch (error) {
-      logV(`search results not shown (${messageOf(error)})`);
-    }
-  }, []);
+  const replace = useCallback(
+    (query: Record<string, string | number>, onShown?: () => void) =>
+      replaceProducts(
+        paging.current,
+        query,
+        (page) => {
+          setProducts(page);
+          onShown?.();
+        },
+        'search results',
+      ),
+    [],
+  );
 
   const getNewProducts = useCallback(
     (word: string) => replace({ pageNo: paging.current.pageNo, pageSize: PAGE_SIZE, searchWord: word }),
@@ -93,20 +86,14 @@ export function ProductSearchListPage() {
     void getNewProducts(initialWord);
   }, [getNewProducts, initialWord]);
 
-  async function loadMore() {
+  function loadMore() {
     const state = paging.current;
-    state.pageNo += 1;
-    const generation = state.generation;
-    try {
-      const page = await fetchProducts(
-        withSortKey({ pageNo: state.pageNo, pageSize: PAGE_SIZE, searchWord: state.searchWord }, state.sort),
-      );
-      if (generation !== paging.current.generation) return;
-      if (page.length === 0) Overlay.toast(NO_MORE);
-      else setProducts((shown) => [...shown, ...page]);
-    } catch (error) {
-      logV(`more search results not shown (${messageOf(error)})`);
-    }
+    return appendProducts(
+      state,
+      (pageNo) => withSortKey({ pageNo, pageSize: PAGE_SIZE, searchWord: state.searchWord }, state.sort),
+      (page) => setProducts((shown) => [...shown, ...page]),
+      'search results',
+    );
   }
 
   function onScroll(event: NativeScrollEvent) {

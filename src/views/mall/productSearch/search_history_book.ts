@@ -51,7 +51,9 @@ export function rememberWord(
   if (history.some((entry) => entry.keyWord === word)) return { history, written: Promise.resolve() };
   const next = [...history, new SearchHistoryModel(owner?.memberId ?? 0, word)];
   if (!owner) return { history: next, written: Promise.resolve() };
-  const written = owner.db.rewriteSearchHistory(owner.memberId, next).catch((error: unknown) => logV(`search history not written (${messageOf(error)})`));
+  const written = owner.db
+    .rewriteSearchHistory(owner.memberId, next)
+    .catch((error: unknown) => logV(`search history not written (${messageOf(error)})`));
   return { history: next, written };
 }
 
