@@ -47,3 +47,32 @@ export function uriOf(node: { props: { source?: unknown } }): string | undefined
   const first = (Array.isArray(source) ? source[0] : source) as { uri?: string } | undefined;
   return first?.uri;
 }
+
+/** A creator's video as the service sends it. */
+export function authorVideo(videoId: number, extra: Record<string, unknown> = {}) {
+  return {
+    videoId, memberId: 7, videoTitle: `作品${videoId}`, videoDesc: '', videoTopic: '', isFragment: 0, fragmentCount: 0,
+    fragmentOnce: 0, sendCount: 0, videoUrl: `http://media.example/v${videoId}.mp4`, productId: '', zanCount: videoId * 10,
+    collectCount: 0, examine: 1, createTime: '2026-11-09 10:00:00', isDel: 0, commentCount: 0, videoKind: 0, backCount: 0,
+    hadFollow: false, hadLike: false, createTimeFormat: '11-09', likeCountAfterFormat: '0', collectCountAfterFormat: '0',
+    commentCountAfterFormat: '0', ...extra,
+  };
+}
+
+/** A creator account as the service sends it. */
+export function authorInfo(accountId: number, extra: Record<string, unknown> = {}) {
+  return {
+    accountId, authName: `号${accountId}`, memberId: 100 + accountId, followCount: 12, zanCount: 30, collectionCount: 0,
+    authDesc: '', authHead: '', memberName: `创作者${accountId}`, memberHead: `http://media.example/head${accountId}.png`,
+    childrenCount: 3, followCountAfterFormat: '1.2w', likeCountAfterFormat: '3.4w', giveLikeCountAfterFormat: '5',
+    followOtherCountAfterFormat: '8', follow: false, kivonum: `kivo${accountId}`, ...extra,
+  };
+}
+
+/** Pages of `count` works, `pageSize` at a time, as the service answers them. */
+export function servedWorks(count: number) {
+  return async ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) => ({
+    records: Array.from({ length: count }, (_, i) => authorVideo(i + 1)).slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    total: count,
+  });
+}
