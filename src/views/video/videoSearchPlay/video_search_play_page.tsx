@@ -1,3 +1,7 @@
-import { placeholderPage } from '../../placeholder_page';
+import { SingleVideoScreen } from '../singleVideo/single_video_screen';
+import { VideoSearchController } from '../state/video_search_getc';
 
-export const VideoSearchPlayPage = placeholderPage('VideoSearchPlayPage');
+/** One of the search results, opened from the video search. */
+export function VideoSearchPlayPage() {
+  return <SingleVideoScreen list={VideoSearchController} sliderLift={20} />;
+}
