@@ -9,7 +9,8 @@ import { PersistentStorage } from '../../utils/persistentStorage';
 import { Sugar } from '../../utils/sugar';
 import { MyPage, logout } from './my_page';
 import { MyPageController } from './my_page_getc';
-import { SwivoVideoListController } from './my_video_list_stand_in';
+import { FakeFeedVideoPlayer } from '../../controller/fake_feed_video_player';
+import { SwivoVideoListController, VPVideoController } from '../../controller/swivoVideoListController';
 
 jest.mock('../../api/account', () => ({ fetchQiniu: jest.fn(), getUserInfo: jest.fn() }));
 
@@ -57,8 +58,10 @@ describe('logout', () => {
   it('clears everything, the secure token included, but "firstOpen", then opens /login alone', async () => {
     await signedInStore();
     const players = new SwivoVideoListController();
-    const release = jest.fn();
-    players.players = [{ dispose: release }];
+    const player = new FakeFeedVideoPlayer('http://media.example/v.mp4', true);
+    const item = new VPVideoController(() => player);
+    await item.init();
+    players.players = [item];
 
     await logout(players);
 
@@ -69,7 +72,7 @@ describe('logout', () => {
     expect(await storage.getStorage('token')).toBeNull();
     expect(await storage.getStorage('userInfo')).toBeNull();
     expect(await storage.getStorage('firstOpen')).toBe(false);
-    expect(release).toHaveBeenCalled();
+    expect(player.released).toBe(true);
     expect(players.players).toEqual([]);
     expect(offAllNamed).toHaveBeenCalledWith('/login');
   });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { SwivoVideoListController } from '../../controller/swivoVideoListController';
 import { Nav } from '../../router/navigation';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
@@ -12,7 +13,6 @@ import { PersistentStorage } from '../../utils/persistentStorage';
 import { px } from '../../utils/sugar';
 import { Chevron, TapRow } from './editorUserinfo/profile_widgets';
 import { MyPageController } from './my_page_getc';
-import { SwivoVideoListController } from './my_video_list_stand_in';
 
 export const AVATAR_SUFFIX = '?imageView2/1/w/110/h/110';
 
