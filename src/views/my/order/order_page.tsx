@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { Nav } from '../../../router/navigation';
@@ -12,14 +11,12 @@ import { px } from '../../../utils/sugar';
 import type { OrderListModel } from './model/order_list_model';
 import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
 import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './order_getc';
+import { StatusTabBar, TAB_BLUE, useTabSwipe } from './status_tabs';
 
 /** The six tabs; a tab's index is the "orderStatus" of its query. */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
 
-const BLUE = '0f82f0';
-// logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
-const SWIPE_START = 24;
-const SWIPE_MIN = 60;
+const BLUE = TAB_BLUE;
 
 export interface CardButton {
   text: string;
@@ -165,18 +162,8 @@ export const MyOrderPage = observer(function MyOrderPage() {
     if (tab !== controller.orderStatus) controller.orderStatus = tab;
   }
 
-  // a sideways swipe over the cards moves one tab; vertical drags stay with the list
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      // taken from the card under the finger, which would otherwise keep the touch as a tap
-      onMoveShouldSetPanResponderCapture: (_event, drag) =>
-        Math.abs(drag.dx) > SWIPE_START && Math.abs(drag.dx) > 2 * Math.abs(drag.dy),
-      onPanResponderRelease: (_event, drag) => {
-        if (Math.abs(drag.dx) < SWIPE_MIN) return;
-        select(controller.orderStatus + (drag.dx < 0 ? 1 : -1));
-      },
-    }),
-  );
+  // a sideways swipe over the cards moves one tab
+  const swipe = useTabSwipe((by) => select(controller.orderStatus + by));
 
   function run(order: OrderListModel, button: CardButton) {
     switch (button.action) {
@@ -219,30 +206,9 @@ export const MyOrderPage = observer(function MyOrderPage() {
             <Text style={{ fontSize: px(28), color: col('999999') }}>售后订单</Text>
           </Pressable>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-          {ORDER_TABS.map((tab, index) => (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              aria-selected={index === selected}
-              onPress={() => select(index)}
-              style={{ paddingHorizontal: px(20), alignItems: 'center' }}
-            >
-              <Text
-                style={{
-                  paddingVertical: px(20),
-                  fontSize: px(28),
-                  color: col(index === selected ? BLUE : '1e1e1e'),
-                }}
-              >
-                {tab}
-              </Text>
-              <View style={{ height: px(6), alignSelf: 'stretch', backgroundColor: index === selected ? col(BLUE) : 'transparent' }} />
-            </Pressable>
-          ))}
-        </ScrollView>
+        <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
       </View>
-      <View style={{ flex: 1 }} {...swipe.panHandlers}>
+      <View style={{ flex: 1 }} {...swipe}>
         <FlatList
           testID="order-list"
           data={controller.orderList}

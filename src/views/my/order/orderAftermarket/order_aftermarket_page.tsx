@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { confirmDialog, Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
 import { Overlay } from '../../../../utils/overlay';
 import { px } from '../../../../utils/sugar';
+import { StatusTabBar, useTabSwipe } from '../status_tabs';
 import { reportLoadFailure } from './after_sale_failure';
 import { OutlinedButton } from './order_aftermarket_details_page';
 import { aftermarketRecords, type OrderAftermarketModel } from './order_aftermarket_model';
@@ -33,11 +34,6 @@ export const AFTERMARKET_TABS = ['全部', '待审核', '处理中', '已完成'
 export function isRefundLabel(isRefund: number): string {
   return ['', '待审核', '处理中', '已完成'][isRefund] ?? '';
 }
-
-const BLUE = '0f82f0';
-// logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
-const SWIPE_START = 24;
-const SWIPE_MIN = 60;
 
 function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarketModel; onOpen(): void; onRevoke(): void }) {
   const p = record.productItems[0];
@@ -139,23 +135,12 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
     void gerAftermarketOrderList(params.current);
   }
 
-  // a sideways swipe over the cards moves one tab and counts once the finger lifts; vertical
-  // drags stay with the list. (A paging scroll view would jump back to its first page while
-  // this screen is hidden under the details.)
-  const tabChange = useRef(onTabChanged);
-  tabChange.current = onTabChanged;
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      // taken from the card under the finger, which would otherwise keep the touch as a tap
-      onMoveShouldSetPanResponderCapture: (_event, drag) =>
-        Math.abs(drag.dx) > SWIPE_START && Math.abs(drag.dx) > 2 * Math.abs(drag.dy),
-      onPanResponderRelease: (_event, drag) => {
-        if (Math.abs(drag.dx) < SWIPE_MIN) return;
-        const next = params.current.status + (drag.dx < 0 ? 1 : -1);
-        if (next >= 0 && next < AFTERMARKET_TABS.length) tabChange.current(next);
-      },
-    }),
-  );
+  // a sideways swipe over the cards moves one tab (a paging scroll view would jump back to its
+  // first page while this screen is hidden under the details)
+  const swipe = useTabSwipe((by) => {
+    const next = params.current.status + by;
+    if (next >= 0 && next < AFTERMARKET_TABS.length) onTabChanged(next);
+  });
 
   async function open(record: OrderAftermarketModel) {
     await Nav.toNamed(`/orderAftermarketDetailsPage?orderNum=${encodeURIComponent(record.orderNum)}`);
@@ -188,29 +173,8 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   return (
     <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
       {commonAppbarComponent('售后订单')}
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', height: px(88), backgroundColor: col('ffffff') }}>
-        {AFTERMARKET_TABS.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            aria-selected={index === currentIndex}
-            onPress={() => onTabChanged(index)}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Text style={{ fontSize: px(28), color: col(index === currentIndex ? BLUE : '1e1e1e') }}>{label}</Text>
-            <View
-              style={{
-                position: 'absolute',
-                bottom: 0,
-                width: px(60),
-                height: px(6),
-                backgroundColor: index === currentIndex ? col(BLUE) : 'transparent',
-              }}
-            />
-          </Pressable>
-        ))}
-      </View>
-      <View testID="aftermarket-pages" style={{ flex: 1 }} {...swipe.panHandlers}>
+      <StatusTabBar labels={AFTERMARKET_TABS} selected={currentIndex} onSelect={onTabChanged} layout="fill" />
+      <View testID="aftermarket-pages" style={{ flex: 1 }} {...swipe}>
         {list}
       </View>
     </View>
