@@ -17,6 +17,7 @@ import { PutController } from './put_controller';
 import { emptyAsset, fileOf, type VideoAsset } from './video_asset';
 
 export const MAX_LINKED_PRODUCTS = 10;
+export const TOO_MANY_PRODUCTS = '最多只能关联10个商品';
 export const PUBLISHED = '视频已发布成功~';
 export const NO_VIDEO = '请先选择视频';
 export const COMPRESS_FAILED = '视频处理失败，请重新选择视频';
@@ -78,12 +79,33 @@ export class PublishVideoController {
     }
   }
 
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  setDescribe(text: string): void {
+    this.describe = text;
+  }
+
   setEntity(asset: VideoAsset): void {
     this.entity = asset;
   }
 
   removeProduct(index: number): void {
     this.productIds.splice(index, 1);
+  }
+
+  /** Links the record itself, so its tick shows the same here and in the picker. */
+  link(product: AssociatProductModel): void {
+    this.productIds.push(product);
+  }
+
+  unlink(productId: number): void {
+    this.productIds = this.productIds.filter((product) => product.productId !== productId);
+  }
+
+  unlinkAll(): void {
+    this.productIds = [];
   }
 
   /**

@@ -1,0 +1,76 @@
+// Tests only: the publishing form and its pickers in the app's own navigator, over a bare home.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from '../../../../router/app_navigator';
+import { Nav, resetNavigationForTests } from '../../../../router/navigation';
+import { Registry } from '../../../../router/registry';
+import { Overlay, OverlayHost } from '../../../../utils/overlay';
+import { Sugar } from '../../../../utils/sugar';
+import { AssociatProductPage } from '../associatProduct/associat_product_page';
+import { SearchAssociatedProductPage } from '../associatProduct/search_associated_product_page';
+import { PublishVideoPage } from './publish_video_page';
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+export const HOME = 'works home';
+const routes = [
+  { name: '/publishVideoPage', page: PublishVideoPage },
+  { name: '/associatProductPage', page: AssociatProductPage },
+  { name: '/searchAssociatedProductPage', page: SearchAssociatedProductPage },
+];
+
+export async function settle(ms = 0): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Waits until `check` passes, letting replies from the stand-in arrive. */
+export async function until(check: () => void, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await settle(20);
+    }
+  }
+}
+
+/** The app over a bare home, with the form opened on top. */
+export async function openPublishForm(): Promise<void> {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator home={() => <Text>{HOME}</Text>} routes={routes} />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText(HOME);
+  await reopenPublishForm();
+}
+
+/** Opens the form again over the home already shown. */
+export async function reopenPublishForm(): Promise<void> {
+  act(() => {
+    void Nav.toNamed('/publishVideoPage');
+  });
+  await screen.findByText('视频发布');
+}
+
+export function closeApp(): void {
+  act(() => Overlay.dismiss());
+  Registry.deleteAll();
+  resetNavigationForTests();
+}
+
+/** Scrolls the list with the test id to its very end: one arrival. */
+export function scrollToEnd(testID: string): void {
+  const list = screen.getByTestId(testID);
+  const at = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 700 } },
+    });
+  at(0);
+  at(1300);
+}

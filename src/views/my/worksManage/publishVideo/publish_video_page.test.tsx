@@ -1,0 +1,147 @@
+/** @jest-environment node */
+// node environment: the form talks real HTTP to the stand-in (see test/server.ts)
+import { readFileSync } from 'node:fs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { SAMPLE_MEMBER } from '../../../../../devserver/sample_data';
+import { standInForThisFile, storeSampleToken } from '../../../../../test/server';
+import { settings } from '../../../../config/settings';
+import { setObjectStorage } from '../../../../platform/object_storage';
+import { useNodeWebGlobals } from '../../../../platform/object_storage_test_globals';
+import { Registry } from '../../../../router/registry';
+import { Overlay } from '../../../../utils/overlay';
+import type { AssociatProductModel } from '../../../mall/model/associat_product_model';
+import { fetchLinkable } from '../associatProduct/product_linking';
+import { closeApp, HOME, openPublishForm, reopenPublishForm, settle, until } from './publish_test_app';
+import { NO_VIDEO, PUBLISHED, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
+jest.mock('../../../../platform/video_thumbnail', () => ({
+  videoThumbnail: jest.fn(async () => ({ uri: 'data:image/jpeg;base64,AAAA', width: 200, height: 112 })),
+}));
+
+const standIn = standInForThisFile();
+const CLIP = readFileSync(`${__dirname}/../../../../../devserver/assets/sample_clip.mp4`);
+const RELEASE = '/api/video/releaseVideo';
+const releases = () => standIn.seen.filter((request) => request.path === RELEASE);
+const toast = () => (Overlay.current && 'text' in Overlay.current ? Overlay.current.text : null);
+const controller = () => Registry.find(PublishVideoController);
+
+let restoreGlobals: () => void;
+beforeAll(async () => {
+  restoreGlobals = await useNodeWebGlobals();
+});
+afterAll(() => restoreGlobals());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  settings.uploadHost = standIn.url;
+  setObjectStorage(null);
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+    canceled: false,
+    assets: [
+      {
+        uri: `data:video/mp4;base64,${CLIP.toString('base64')}`,
+        fileName: 'clip.mp4',
+        mimeType: 'video/mp4',
+        type: 'video',
+        width: 320,
+        height: 180,
+        duration: 4000,
+      },
+    ],
+  });
+  await storeSampleToken(standIn, SAMPLE_MEMBER);
+  await openPublishForm();
+  // its reply closes whatever toast shows
+  await until(() => expect(controller().qiniu.token).not.toBe(''));
+});
+afterEach(() => {
+  closeApp();
+  jest.restoreAllMocks();
+});
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+async function linkSample(count: number): Promise<AssociatProductModel[]> {
+  const { records: products } = await fetchLinkable({ pageNo: 1, pageSize: count });
+  act(() => {
+    for (const product of products) controller().link(product);
+  });
+  return products;
+}
+
+describe('PublishVideoPage', () => {
+  it.each([
+    ['no title', '', '', '视频标题不能为空!'],
+    ['a title but no description', '   ', '', '视频描述不能为空!'],
+    ['no video chosen', '标题', '简介', NO_VIDEO],
+  ])('with %s says so, stays open and sends nothing', async (_, title, describe, message) => {
+    type('取个吸引人的标题吧, 能让更多人看到', title);
+    type('简介字数不超过200字', describe);
+    fireEvent.press(screen.getByText('发布视频'));
+    await settle(50);
+    expect(toast()).toBe(message);
+    expect(screen.getByText('视频发布')).toBeTruthy();
+    expect(releases()).toHaveLength(0);
+  });
+
+  it('publishes the picked video: the form closes at once, the release carries the stored clip and what was typed', async () => {
+    fireEvent.press(screen.getByLabelText('选择视频'));
+    await until(() => expect(screen.getByTestId('publish-thumbnail')).toBeTruthy());
+    type('取个吸引人的标题吧, 能让更多人看到', '周末探店');
+    type('两个及以上话题请用“;”间隔 ', '美食;探店');
+    type('简介字数不超过200字', '巷子里的小馆');
+    expect(screen.getByText('6/200')).toBeTruthy();
+    const [first, second] = await linkSample(2);
+    fireEvent.press(screen.getByLabelText(`移除${first.productName}`));
+    const c = controller();
+    fireEvent.press(screen.getByText('发布视频'));
+    // the form went back twice: here over the bare home, which the navigator keeps
+    await until(() => expect(screen.getByText(HOME)).toBeTruthy());
+    await until(() => expect(releases()).toHaveLength(1));
+    const body = releases()[0].json() as Record<string, unknown>;
+    expect(body).toEqual({
+      describe: '巷子里的小馆',
+      title: '周末探店',
+      topics: ['美食', '探店'],
+      videoUrl: expect.stringMatching(/\/\d{13}\.mp4$/),
+      productIds: [second.productId],
+    });
+    const key = /(\d{13}\.mp4)$/.exec(body.videoUrl as string)![1];
+    expect(standIn.server.uploads.stored(key)?.body).toEqual(CLIP);
+    await until(() => expect(Overlay.current).toEqual({ kind: 'success', text: PUBLISHED }));
+    expect(c.productIds).toEqual([]);
+    expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
+  });
+
+  it('with no links offers the centred 关联商品 row; with 10 it refuses an 11th until one is removed', async () => {
+    expect(screen.queryByText('继续添加')).toBeNull();
+    const products = await linkSample(10);
+    fireEvent.press(screen.getByText('继续添加'));
+    await settle(50);
+    expect(toast()).toBe(TOO_MANY_PRODUCTS);
+    expect(screen.queryByText('搜索商品')).toBeNull();
+    fireEvent.press(screen.getByLabelText(`移除${products[9].productName}`));
+    fireEvent.press(screen.getByText('继续添加'));
+    await until(() => expect(screen.getAllByTestId('linkable-product').length).toBeGreaterThan(0));
+  });
+
+  it('leaving with the back arrow forgets the links: the next visit starts afresh', async () => {
+    await linkSample(1);
+    const first = controller();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await until(() => expect(Registry.isRegistered(PublishVideoController)).toBe(false));
+    expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
+    await reopenPublishForm();
+    expect(controller()).not.toBe(first);
+    expect(controller().productIds).toEqual([]);
+    expect(screen.getByText('关联商品')).toBeTruthy();
+    await until(() => expect(controller().qiniu.token).not.toBe(''));
+  });
+});
