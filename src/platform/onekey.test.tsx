@@ -4,7 +4,8 @@ import { settings } from '../config/settings';
 import { Nav } from '../router/navigation';
 import { Overlay } from '../utils/overlay';
 import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS, type OneKeyAuthConfig, type OneKeyResult } from './onekey';
-import { DemoOneKeySdk, maskPhone } from './onekey_demo';
+import { maskPhone } from '../utils/mask_phone';
+import { DemoOneKeySdk } from './onekey_demo';
 import { FakeOneKeySdk } from './onekey_fake';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { ChevronBackIcon } from '../components/CommonAppbar/chevron_icon';
 import { Nav } from '../router/navigation';
+import { maskPhone } from '../utils/mask_phone';
 import { Overlay } from '../utils/overlay';
 import {
   ONEKEY_CANCELLED,
@@ -28,11 +29,6 @@ export function argb(value: number): string {
   const g = (value >>> 8) & 0xff;
   const b = value & 0xff;
   return `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
-}
-
-/** "13800138000" → "138****8000" */
-export function maskPhone(phone: string): string {
-  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
 
 /**

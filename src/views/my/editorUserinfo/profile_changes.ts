@@ -4,7 +4,8 @@ import { updateUserInfo, updadeBindPhone } from '../../../api/account';
 import { Overlay } from '../../../utils/overlay';
 import { uploadImage, type UploadFile } from '../../../utils/uploadImg';
 import type { MyPageController } from '../my_page_getc';
-import { birthdaySeconds, isLongEnough, maskPhone } from './profile_rules';
+import { maskPhone } from '../../../utils/mask_phone';
+import { birthdaySeconds, isLongEnough } from './profile_rules';
 
 export const UPLOADING = '正在上传';
 export const UPLOADED = '上传成功';

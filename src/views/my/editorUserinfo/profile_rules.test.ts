@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { daysInMonth, isLongEnough, maskPhone, sexText } from './profile_rules';
+import { daysInMonth, isLongEnough, sexText } from './profile_rules';
 
 // The time zone of a running process cannot be changed from inside a Jest sandbox, so the
 // date conversions run in a child process with TZ pinned.
@@ -58,23 +58,6 @@ describe('birthday sent for a picked day', () => {
     const expected = ['2000-02-29', '2024-12-31', '1900-01-01', '2100-06-15'];
     expect(inTimeZone(UTC8, roundTrip)).toEqual(expected);
     expect(inTimeZone('America/Los_Angeles', roundTrip)).toEqual(expected);
-  });
-});
-
-describe('phone shown after a change', () => {
-  it.each([
-    ['13912345678', '139****5678'],
-    ['+8613912345678', '+86****2345678'],
-    ['+86 13912345678', '+86 ****2345678'],
-    ['139', '139'],
-    ['', ''],
-    ['1391', '1391'],
-    ['1234567', '123****'],
-    ['139ab12c3456', '139ab12c****'],
-    ['139-123-456', '139-123-456'],
-    ['１３９１２３４５６７８', '１３９１２３４５６７８'],
-  ])('%j is put into the record as %j', (typed, shown) => {
-    expect(maskPhone(typed)).toBe(shown);
   });
 });
 

@@ -39,15 +39,6 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }
 
-/**
- * The phone as the record shows it after a change: the first four digits in a row that
- * start at the fourth character or later become "****".
- */
-export function maskPhone(phone: string): string {
-  if (phone.length <= 3) return phone;
-  return phone.slice(0, 3) + phone.slice(3).replace(/[0-9]{4}/, '****');
-}
-
 /** The editors' one rule: at least two characters (UTF-16 code units), nothing trimmed. */
 export function isLongEnough(text: string): boolean {
   return text.length >= 2;
