@@ -31,7 +31,7 @@ type Video = Pick<HomePageVideoModel, 'authId' | 'hadFollow'>;
 function feed(authIds: number[], log: string[], name: string) {
   return {
     videoList: authIds.map((authId) => ({ authId, hadFollow: false })) as Video[],
-    initPageNo: jest.fn(() => log.push(`${name}.initPageNo`)),
+    initPageNo: jest.fn((): void => void log.push(`${name}.initPageNo`)),
   };
 }
 
