@@ -3,7 +3,7 @@ import { JsonReader, type JsonMap } from '../../../../models/json_parse';
 // An order card of the order list. Every key is required ("factoryName" of a line
 // excepted); money is a decimal text, shown as sent.
 
-/** One line of an order card. */
+/** One line of an order: of a card of the list, and of the details record. */
 export class ProductItem {
   constructor(
     readonly grand_price: string,
@@ -34,11 +34,21 @@ export class ProductItem {
     readonly buyer_price: string,
     readonly share_member_token: string,
     readonly video_id: number,
-    /** the seller; "" when the server leaves it out */
+    /** the seller; "" when a list card leaves it out */
     readonly factoryName: string,
   ) {}
 
+  /** A line of a list card: the seller may be missing or null. */
   static read(r: JsonReader): ProductItem {
+    return ProductItem.readLine(r, r.textOrEmpty('factoryName'));
+  }
+
+  /** A line of the details record: the seller is required. */
+  static readWithSeller(r: JsonReader): ProductItem {
+    return ProductItem.readLine(r, r.text('factoryName'));
+  }
+
+  private static readLine(r: JsonReader, factoryName: string): ProductItem {
     return new ProductItem(
       r.text('grand_price'),
       r.text('remark'),
@@ -65,7 +75,7 @@ export class ProductItem {
       r.text('buyer_price'),
       r.text('share_member_token'),
       r.int('video_id'),
-      r.textOrEmpty('factoryName'),
+      factoryName,
     );
   }
 
