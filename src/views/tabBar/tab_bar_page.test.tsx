@@ -2,13 +2,19 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { VideoHomePageController } from '../../controller/video_home_page_getc';
+import { VideoHomePageController } from '../video/state/video_page_getc';
+import { fetchConcernVideos, fetchVideoList } from '../../api/video_api';
 import { Registry } from '../../router/registry';
 import { TabBarPage } from './tab_bar_page';
 
 // stand-ins with state of their own, to see whether a tab survives being hidden
 jest.mock('../mall/mall_page', () => ({ MallPage: () => mockCounterTab('mall') }));
 jest.mock('../my/my_page', () => ({ MyPage: () => mockCounterTab('my') }));
+// the feeds' first page never answers here
+jest.mock('../../api/video_api', () => ({
+  fetchConcernVideos: jest.fn(() => new Promise(() => undefined)),
+  fetchVideoList: jest.fn(() => new Promise(() => undefined)),
+}));
 
 const mockMounts: string[] = [];
 
@@ -64,6 +70,9 @@ describe('TabBarPage', () => {
     expect(screen.queryByText('my 0')).toBeNull(); // hidden, not gone
     expect(screen.getByText('my 0', { includeHiddenElements: true })).toBeTruthy();
     expect(Registry.isRegistered(VideoHomePageController)).toBe(true);
+    // the followed feed starts loading with the home, the public feed waits
+    expect(fetchConcernVideos).toHaveBeenCalledWith({ pageNo: 1, pageSize: 5 });
+    expect(fetchVideoList).not.toHaveBeenCalled();
   });
 
   it('keeps each tab alive while the other shows', () => {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { VideoHomePageController } from '../../controller/video_home_page_getc';
+import { VideoHomePageController } from '../video/state/video_page_getc';
 import { ErrorBoundary } from '../../router/error_boundary';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
