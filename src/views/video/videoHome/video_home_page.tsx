@@ -239,7 +239,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               style={styles.follow}
             >
               {authorInfo.follow ? null : <PlusIcon />}
-              <Text style={styles.followText}>{authorInfo.follow ? '已关注' : '关注'}</Text>
+              <Text style={[styles.followText, authorInfo.follow ? null : styles.afterPlus]}>{authorInfo.follow ? '已关注' : '关注'}</Text>
             </Pressable>
           </View>
         </View>
@@ -282,7 +282,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { marginLeft: px(6), fontSize: px(28), color: WHITE },
+  followText: { fontSize: px(28), color: WHITE },
+  afterPlus: { marginLeft: px(6) },
   works: { paddingTop: px(24) },
   noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: col('999999') },
 });
