@@ -20,10 +20,7 @@ export interface HomeFeeds {
 /** The feeds of the video home the tab bar registered; none when it is not there (nothing to update). */
 export function homeFeeds(): HomeFeeds {
   if (!Registry.isRegistered(VideoHomePageController)) return {};
-  const home = Registry.find(VideoHomePageController) as unknown as {
-    recommendController?: CreatorFeed;
-    followController?: CreatorFeed;
-  };
+  const home = Registry.find(VideoHomePageController);
   return { recommend: home.recommendController, follow: home.followController };
 }
 
