@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { px } from '../../../utils/sugar';
 import type { OrderListModel } from './model/order_list_model';
 import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
 import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './order_getc';
+import { OrderLineRow } from './order_line_row';
 import { StatusTabBar, TAB_BLUE, useTabSwipe } from './status_tabs';
 
 /** The six tabs; a tab's index is the "orderStatus" of its query. */
@@ -73,27 +73,7 @@ function OrderLines({ order }: { order: OrderListModel }) {
       <Text style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }} numberOfLines={1}>
         {item.factoryName}
       </Text>
-      <View style={{ flexDirection: 'row', marginTop: px(16) }}>
-        <Image
-          source={{ uri: `${item.product_img}?imageView2/1/w/50/h/50` }}
-          contentFit="cover"
-          style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
-        />
-        <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
-              {item.product_name}
-            </Text>
-            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥${item.product_price}`}</Text>
-          </View>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ flex: 1, fontSize: px(24), color: col('999999') }} numberOfLines={1}>
-              {item.item_name}
-            </Text>
-            <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
-          </View>
-        </View>
-      </View>
+      <OrderLineRow item={item} price={item.product_price} thumbnail={50} marginTop={px(16)} />
     </View>
   ));
 }

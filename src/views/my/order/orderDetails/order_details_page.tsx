@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image as NativeImage, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { px } from '../../../../utils/sugar';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
 import { orderStatusTitles, sendStatusTitles, statusText } from '../model/order_state';
 import { logisticsRoute, payOrder, refundRoute, succeeded } from '../order_getc';
+import { OrderLineRow } from '../order_line_row';
 import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
 
 const headerPicture = require('../../../../../images/order_details_top_bg.png') as ImageSourcePropType;
@@ -114,27 +114,7 @@ function LineCard({ item, refundable, onRefund }: { item: ProductItem; refundabl
       <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }} numberOfLines={1}>
         {item.factoryName}
       </Text>
-      <View style={{ flexDirection: 'row', marginTop: px(20) }}>
-        <Image
-          source={{ uri: `${item.product_img}?imageView2/1/w/150/h/150` }}
-          contentFit="cover"
-          style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
-        />
-        <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
-              {item.product_name}
-            </Text>
-            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥${item.item_price}`}</Text>
-          </View>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ flex: 1, fontSize: px(24), color: col('999999') }} numberOfLines={1}>
-              {item.item_name}
-            </Text>
-            <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
-          </View>
-        </View>
-      </View>
+      <OrderLineRow item={item} price={item.item_price} thumbnail={150} marginTop={px(20)} />
       <View style={{ height: 1, backgroundColor: col('eeeeee'), marginTop: px(24) }} />
       <AmountRow label="运费" value={`￥${item.product_freight}`} />
       <AmountRow label="订单金额" value={`￥${item.order_price}`} />

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { Text, View } from 'react-native';
+import { col } from '../../../utils/fn';
+import { px } from '../../../utils/sugar';
+import type { ProductItem } from './model/order_list_model';
+
+/**
+ * A line's picture, name and price over its SKU and count, as the order cards and the order
+ * details show it; `thumbnail` is the side asked of the picture service.
+ */
+export function OrderLineRow({
+  item,
+  price,
+  thumbnail,
+  marginTop,
+}: {
+  item: ProductItem;
+  price: string;
+  thumbnail: number;
+  marginTop: number;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', marginTop }}>
+      <Image
+        source={{ uri: `${item.product_img}?imageView2/1/w/${thumbnail}/h/${thumbnail}` }}
+        contentFit="cover"
+        style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
+      />
+      <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <Text style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
+            {item.product_name}
+          </Text>
+          <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥${price}`}</Text>
+        </View>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <Text style={{ flex: 1, fontSize: px(24), color: col('999999') }} numberOfLines={1}>
+            {item.item_name}
+          </Text>
+          <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
