@@ -8,10 +8,15 @@ export function VideoSurface({ player }: { player: NetworkVideoPlayer }) {
   return (
     <VideoView
       player={player.surface}
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       contentFit="contain"
       nativeControls={false}
       pointerEvents="none"
     />
   );
 }
+
+// a video element keeps its own size under edge offsets alone: it needs the full width and height
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,4 +1,5 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { Platform } from 'react-native';
 import { PlayerReleasedError, type NetworkVideoPlayer } from './network_video_player';
 
 function wholeMs(seconds: number): number {
@@ -11,12 +12,17 @@ const TIME_UPDATE_SECONDS = 0.25;
 export class PlatformVideoPlayer implements NetworkVideoPlayer {
   readonly surface: VideoPlayer;
   private isReleased = false;
+  private playingNow = false;
   private readonly removers = new Set<() => void>();
   private readonly releaseWaiters = new Set<() => void>();
 
   constructor(readonly url: string) {
     this.surface = createVideoPlayer({ uri: url });
     this.surface.loop = false;
+    // from the event: the web player sets its own flag only after telling its listeners
+    this.surface.addListener('playingChange', ({ isPlaying }) => {
+      this.playingNow = isPlaying;
+    });
   }
 
   get released(): boolean {
@@ -24,7 +30,7 @@ export class PlatformVideoPlayer implements NetworkVideoPlayer {
   }
 
   get isPlaying(): boolean {
-    return !this.isReleased && this.surface.playing;
+    return !this.isReleased && this.playingNow;
   }
 
   get positionMs(): number {
@@ -40,13 +46,13 @@ export class PlatformVideoPlayer implements NetworkVideoPlayer {
       if (this.isReleased) return reject(new PlayerReleasedError());
       if (this.surface.status === 'readyToPlay') return resolve();
       const finish = (outcome: () => void): void => {
-        remove();
+        subscription.remove();
         this.releaseWaiters.delete(onRelease);
         outcome();
       };
       const onRelease = (): void => finish(() => reject(new PlayerReleasedError()));
-      const remove = this.listen(() => {
-        const status = this.surface.status;
+      // the event carries the new status: the player's own field changes only after it
+      const subscription = this.surface.addListener('statusChange', ({ status }) => {
         if (status === 'readyToPlay') finish(resolve);
         else if (status === 'error') finish(() => reject(new Error('the video could not be opened')));
       });
@@ -55,11 +61,18 @@ export class PlatformVideoPlayer implements NetworkVideoPlayer {
   }
 
   play(): void {
-    if (!this.isReleased) this.surface.play();
+    if (this.isReleased) return;
+    // the web player starts every play from 0: a paused video resumes where it stopped
+    const resumeAt = this.surface.currentTime;
+    this.surface.play();
+    this.playingNow = true;
+    if (Platform.OS === 'web' && resumeAt > 0 && resumeAt < this.surface.duration) this.surface.currentTime = resumeAt;
   }
 
   pause(): void {
-    if (!this.isReleased) this.surface.pause();
+    if (this.isReleased) return;
+    this.surface.pause();
+    this.playingNow = false;
   }
 
   seekTo(milliseconds: number): void {
@@ -72,6 +85,7 @@ export class PlatformVideoPlayer implements NetworkVideoPlayer {
     this.surface.pause();
     this.surface.timeUpdateEventInterval = 0;
     this.isReleased = true;
+    this.playingNow = false;
     for (const onRelease of [...this.releaseWaiters]) onRelease();
     for (const remove of [...this.removers]) remove();
     this.surface.release();
