@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, Text, TextInput, View, type ListRenderItem, type NativeScrollEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import {
   defaultSortItems,
   sortKeyAfter,
@@ -16,8 +14,8 @@ import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import type { ProductModel } from '../model/product_model';
 import { appendProducts, endArrivals, NO_SORT, PAGE_SIZE, replaceProducts } from './product_list_paging';
+import { SearchBar } from './search_bar';
 
-const BAR_HEIGHT = 56;
 const CELL = 346;
 const PRICE = col('fc4f0b');
 
@@ -47,7 +45,6 @@ function ResultCell({ product }: { product: ProductModel }) {
 /** The products matching a search word, sorted by the bar, in pages of 8. */
 export function ProductSearchListPage() {
   const route = useRoute();
-  const top = useSafeAreaInsets().top;
   const initialWord = typeof route.argument === 'string' ? route.argument : '';
   const [fieldText, setFieldText] = useState(initialWord);
   const [items] = useState<ProductSpecScreeningModel[]>(defaultSortItems);
@@ -125,40 +122,19 @@ export function ProductSearchListPage() {
 
   return (
     <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
-      <View style={{ paddingTop: top, backgroundColor: col('ffffff') }}>
-        <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: px(30) }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            style={{ width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <ChevronBackIcon color={col('000000')} />
-          </Pressable>
-          <View
-            style={{
-              flex: 1,
-              height: px(64),
-              borderRadius: px(32),
-              backgroundColor: col('f5f5f5'),
-              justifyContent: 'center',
-              paddingHorizontal: px(24),
-            }}
-          >
-            <TextInput
-              testID="search-list-field"
-              value={fieldText}
-              returnKeyType="search"
-              onChangeText={(text) => {
-                setFieldText(text);
-                paging.current.searchWord = text;
-              }}
-              onSubmitEditing={(event) => resubmit(event.nativeEvent.text)}
-              style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
-            />
-          </View>
-        </View>
-      </View>
+      <SearchBar>
+        <TextInput
+          testID="search-list-field"
+          value={fieldText}
+          returnKeyType="search"
+          onChangeText={(text) => {
+            setFieldText(text);
+            paging.current.searchWord = text;
+          }}
+          onSubmitEditing={(event) => resubmit(event.nativeEvent.text)}
+          style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
+        />
+      </SearchBar>
       <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
         <View style={{ alignItems: 'center' }}>
           <ProductSpecScreeningComponents items={items} onSelect={onSelect} selectedIndex={selectedIndex} />

@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { fetchSearchKeyList } from '../../../api/mall';
-import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { confirmDialog, Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { logV } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
 import { HotSearchKeyModel } from './hot_search_key_model';
+import { BAR_HEIGHT, SearchBar } from './search_bar';
 import { recordsOf } from './paged_records';
 import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
 import type { SearchHistoryModel } from './search_history_model';
 
 export const SEARCH_LIST_ROUTE = '/productSearchListPage';
-const BAR_HEIGHT = 56;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : 'unknown';
@@ -60,7 +58,6 @@ function openResults(word: string) {
 
 /** Product search: the member's own history, the hot words, and the way to the results. */
 export function ProductSearchPage() {
-  const top = useSafeAreaInsets().top;
   const [searchWord, setSearchWord] = useState('');
   const [fieldText, setFieldText] = useState('');
   const [history, setHistory] = useState<SearchHistoryModel[]>([]);
@@ -115,40 +112,8 @@ export function ProductSearchPage() {
   const cellWidth = (px(750) - 60) / 2;
   return (
     <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
-      <View style={{ paddingTop: top, backgroundColor: col('ffffff') }}>
-        <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => Nav.back()}
-            style={{ width: 44, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <ChevronBackIcon color={col('000000')} />
-          </Pressable>
-          <View
-            style={{
-              flex: 1,
-              height: px(64),
-              borderRadius: px(32),
-              backgroundColor: col('f5f5f5'),
-              justifyContent: 'center',
-              paddingHorizontal: px(24),
-            }}
-          >
-            <TextInput
-              autoFocus
-              value={fieldText}
-              placeholder="零食"
-              placeholderTextColor={col('999999')}
-              returnKeyType="search"
-              onChangeText={(text) => {
-                setFieldText(text);
-                setSearchWord(text);
-              }}
-              onSubmitEditing={(event) => void submit(event.nativeEvent.text, true)}
-              style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
-            />
-          </View>
+      <SearchBar
+        trailing={
           <Pressable
             accessibilityRole="button"
             onPress={() => void submit(searchWord, false)}
@@ -156,8 +121,22 @@ export function ProductSearchPage() {
           >
             <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>搜索</Text>
           </Pressable>
-        </View>
-      </View>
+        }
+      >
+        <TextInput
+          autoFocus
+          value={fieldText}
+          placeholder="零食"
+          placeholderTextColor={col('999999')}
+          returnKeyType="search"
+          onChangeText={(text) => {
+            setFieldText(text);
+            setSearchWord(text);
+          }}
+          onSubmitEditing={(event) => void submit(event.nativeEvent.text, true)}
+          style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
+        />
+      </SearchBar>
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
           <View style={{ height: px(2), backgroundColor: col('f5f5f5') }} />
