@@ -6,8 +6,9 @@ import { Registry } from '../../../router/registry';
 /** What the creator page uses of a feed the home holds. */
 export interface CreatorFeed {
   videoList: HomePageVideoModel[];
-  /** back to page 1, loading it again (not awaited) */
-  initPageNo(): void;
+  pageNo: number;
+  /** loads page `pageNo` afresh; never fails (a failure keeps what the feed had) */
+  getVideos(): Promise<void>;
 }
 
 export interface HomeFeeds {
@@ -35,12 +36,21 @@ export function markFollowed(feeds: HomeFeeds, accountId: number, isFollow: bool
   });
 }
 
-/** After a block: both feeds empty (so play and pause skip them), then both load page 1 again. */
-export function emptyAndReload(feeds: HomeFeeds): void {
+/**
+ * After a block: both feeds empty (so play and pause skip them), then both load page 1 again,
+ * the followed feed first. Completes when both have answered: every reply closes the overlay,
+ * so a toast shown before that would vanish at once.
+ */
+export async function emptyAndReload(feeds: HomeFeeds): Promise<void> {
   runInAction(() => {
     if (feeds.follow) feeds.follow.videoList = [];
     if (feeds.recommend) feeds.recommend.videoList = [];
   });
-  feeds.follow?.initPageNo();
-  feeds.recommend?.initPageNo();
+  const reloads = [feeds.follow, feeds.recommend].map((feed) => {
+    if (!feed) return Promise.resolve();
+    // the feed's own reload (initPageNo), awaited here
+    feed.pageNo = 1;
+    return feed.getVideos();
+  });
+  await Promise.all(reloads);
 }

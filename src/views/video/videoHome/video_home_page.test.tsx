@@ -29,10 +29,20 @@ jest.mock('../../../api/video_api', () => ({
 
 type Video = Pick<HomePageVideoModel, 'authId' | 'hadFollow'>;
 function feed(authIds: number[], log: string[], name: string) {
-  return {
+  const self = {
     videoList: authIds.map((authId) => ({ authId, hadFollow: false })) as Video[],
-    initPageNo: jest.fn((): void => void log.push(`${name}.initPageNo`)),
+    pageNo: 4,
+    // the reload answers when the test lets it
+    answer: () => {},
+    getVideos: jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          log.push(`${name} asks page ${self.pageNo} with ${home.followController.videoList.length}+${home.recommendController.videoList.length}`);
+          self.answer = resolve;
+        }),
+    ),
   };
+  return self;
 }
 
 let toNamed: jest.SpyInstance;
@@ -202,15 +212,18 @@ describe('report and block', () => {
     expect(Overlay.current).toBeNull();
   });
 
-  it('屏蔽 blocks at once: both feeds emptied, followed then public reloaded, sheet closed, page kept', async () => {
+  it('屏蔽 blocks at once: both feeds emptied and back to page 1, followed first; the toast once they answered', async () => {
     await open();
-    home.followController.initPageNo.mockImplementation(() => {
-      calls.push(`follow.initPageNo with ${home.followController.videoList.length}+${home.recommendController.videoList.length}`);
-    });
     await choose('更多', '屏蔽');
     expect(shieldingUsers).toHaveBeenCalledWith(25);
-    expect(calls).toEqual(['follow.initPageNo with 0+0', 'recommend.initPageNo']);
+    expect(calls).toEqual(['follow asks page 1 with 0+0', 'recommend asks page 1 with 0+0']);
     expect(screen.queryByTestId('operation-sheet')).toBeNull();
+    // a reply closes the overlay: the toast waits for both reloads
+    home.followController.answer();
+    await flush();
+    expect(Overlay.current).toBeNull();
+    home.recommendController.answer();
+    await flush();
     expect(Overlay.current).toEqual({ kind: 'toast', text: '已屏蔽该用户' });
     expect(screen.getByText('创作者25')).toBeTruthy();
     expect(tiles()).toHaveLength(6);

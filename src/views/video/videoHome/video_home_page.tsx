@@ -134,8 +134,9 @@ export const VideoHomePage = observer(function VideoHomePage() {
     } catch {
       return; // the sheet stays; the feeds are not touched
     }
-    emptyAndReload(homeFeeds());
+    const reloaded = emptyAndReload(homeFeeds());
     close();
+    await reloaded;
     if (live.current) Overlay.toast('已屏蔽该用户');
   }
 
