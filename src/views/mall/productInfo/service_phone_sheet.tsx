@@ -1,23 +1,15 @@
 import { Linking, Pressable, Text, View } from 'react-native';
 
 import { dividerLine } from '../../../components/Divide/divider_line';
+import { SheetPanel } from '../../../components/MallComponents/sheet_panel';
 import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 
 function ServicePhoneSheet({ tel, bottomInset, close }: { tel: string; bottomInset: number; close(): void }) {
+  // the inset joins the design units before the conversion
   return (
-    <View
-      style={{
-        width: px(750),
-        // the inset joins the design units before the conversion
-        height: px(376 + bottomInset),
-        backgroundColor: '#FFFFFF',
-        borderTopLeftRadius: px(26),
-        borderTopRightRadius: px(26),
-      }}
-    >
-      <Text style={{ marginTop: px(34), textAlign: 'center', fontSize: px(32), color: col('262626') }}>客服电话</Text>
+    <SheetPanel title="客服电话" height={376 + bottomInset} onCancel={close}>
       <View style={{ height: px(30) }} />
       {dividerLine()}
       <Pressable
@@ -31,21 +23,7 @@ function ServicePhoneSheet({ tel, bottomInset, close }: { tel: string; bottomIns
       >
         <Text style={{ fontSize: px(32), color: col('1e1e1e') }}>{tel}</Text>
       </Pressable>
-      <View style={{ flex: 1 }} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={close}
-        style={{
-          height: px(120),
-          borderTopWidth: px(1),
-          borderTopColor: col('edeff2'),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={{ fontSize: px(32), color: col('262626') }}>取消</Text>
-      </Pressable>
-    </View>
+    </SheetPanel>
   );
 }
 

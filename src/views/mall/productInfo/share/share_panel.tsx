@@ -1,6 +1,7 @@
 // The white panel of a share sheet: a title, the two WeChat targets and "取消".
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
+import { SheetPanel } from '../../../../components/MallComponents/sheet_panel';
 import { col } from '../../../../utils/fn';
 import { px } from '../../../../utils/sugar';
 
@@ -27,17 +28,7 @@ function Target({ icon, label, onPress }: { icon: number; label: string; onPress
 
 export function SharePanel({ title, targetGap, onMoments, onChat, onCancel }: SharePanelProps) {
   return (
-    <View
-      style={{
-        width: px(750),
-        height: px(376),
-        backgroundColor: col('ffffff'),
-        borderTopLeftRadius: px(26),
-        borderTopRightRadius: px(26),
-        overflow: 'hidden',
-      }}
-    >
-      <Text style={{ marginTop: px(34), textAlign: 'center', fontSize: px(32), color: col('262626') }}>{title}</Text>
+    <SheetPanel title={title} height={376} onCancel={onCancel}>
       <View
         style={{
           marginTop: px(15),
@@ -50,20 +41,6 @@ export function SharePanel({ title, targetGap, onMoments, onChat, onCancel }: Sh
         <Target icon={momentsIcon} label="朋友圈" onPress={onMoments} />
         <Target icon={chatIcon} label="微信" onPress={onChat} />
       </View>
-      <View style={{ flex: 1 }} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onCancel}
-        style={{
-          height: px(120),
-          borderTopWidth: px(1),
-          borderTopColor: col('edeff2'),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={{ fontSize: px(32), color: col('262626') }}>取消</Text>
-      </Pressable>
-    </View>
+    </SheetPanel>
   );
 }
