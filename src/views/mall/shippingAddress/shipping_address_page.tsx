@@ -1,33 +1,16 @@
-import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
-import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { Nav } from '../../../router/navigation';
-import { useController } from '../../../router/registry';
-import { col } from '../../../utils/fn';
-import { px } from '../../../utils/sugar';
-import { AddAddressRow, AddressCard } from '../../my/managementAddress/address_widgets';
-import { ManagementAddressController } from '../../my/managementAddress/management_address_getc';
+import { AddressBook, editAddressRoute } from '../../my/managementAddress/address_book';
 
 /** Checkout's address chooser: a tap on a card makes it the order's address and goes back. */
-export const ShippingAddressPage = observer(function ShippingAddressPage() {
-  const controller = useController(ManagementAddressController, () => new ManagementAddressController());
+export function ShippingAddressPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('FBFBFB') }}>
-      {commonAppbarComponent('选择收货地址')}
-      <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
-        <AddAddressRow onPress={() => void Nav.toNamed('/addAddressPage')} />
-        {controller.addressList.map((address, index) => (
-          <AddressCard
-            key={address.addressId ?? `at-${index}`}
-            address={address}
-            onPress={() => {
-              controller.onChangeCurrentAddress(address);
-              Nav.back();
-            }}
-            onEdit={() => void Nav.toNamed(`/editorAddressPage/${address.addressId ?? ''}`)}
-          />
-        ))}
-      </ScrollView>
-    </View>
+    <AddressBook
+      title="选择收货地址"
+      onPick={(address, controller) => {
+        controller.onChangeCurrentAddress(address);
+        Nav.back();
+      }}
+      onEdit={(address) => void Nav.toNamed(editAddressRoute(address))}
+    />
   );
-});
+}
