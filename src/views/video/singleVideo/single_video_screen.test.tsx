@@ -151,6 +151,14 @@ describe('the single-video screen', () => {
     expect(player.seeks).toEqual([target]);
   });
 
+  it('a touch on the slider seeks without pausing', async () => {
+    const { player } = await opened(MyPlayVideoPage, MyPlayVideoController);
+    await ready(999);
+    fireEvent.press(screen.getByTestId('single-video-slider'));
+    expect(player.isPlaying).toBe(true);
+    expect(screen.queryByTestId('single-video-play-icon')).toBeNull();
+  });
+
   it('the slider shows the progress the player reports', async () => {
     const { player } = await opened(MyPlayVideoPage, MyPlayVideoController);
     await ready(600);

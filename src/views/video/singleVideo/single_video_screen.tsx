@@ -73,12 +73,15 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
             {/* mounted while it opens too: the web player loads only once it is shown */}
             {!playback.player.released ? <VideoSurface player={playback.player} /> : null}
             {playback.hasInitialize ? (
-              <Pressable testID="single-video-area" style={StyleSheet.absoluteFill} onPress={controller.onSetPlaying}>
-                {!playback.isPlaying ? (
-                  <View style={styles.centre} pointerEvents="none">
-                    <PlayIcon />
-                  </View>
-                ) : null}
+              <>
+                <Pressable testID="single-video-area" style={styles.fill} onPress={controller.onSetPlaying}>
+                  {!playback.isPlaying ? (
+                    <View style={styles.centre} pointerEvents="none">
+                      <PlayIcon />
+                    </View>
+                  ) : null}
+                </Pressable>
+                {/* over the area, not inside it: a touch on the slider must not toggle playback */}
                 <View style={[styles.slider, { bottom: sliderLift }]}>
                   <Slider
                     testID="single-video-slider"
@@ -92,7 +95,7 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
                     thumbTintColor={col('ffffff')}
                   />
                 </View>
-              </Pressable>
+              </>
             ) : (
               <View style={[styles.centre, { backgroundColor: col('000000') }]}>
                 <ActivityIndicator testID="single-video-spinner" color={col('ffffff')} />
@@ -118,6 +121,7 @@ function PlayIcon() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center' },
   slider: { position: 'absolute', left: 0 },
