@@ -1,6 +1,7 @@
 // One product's group of cart lines in memory: the cart page's cards and checkout's order groups.
 // Only the lines travel as JSON (the productList column of a cart row); a group is built by hand.
 
+import { fieldRecord } from '../../../models/field_record';
 import { JsonReader, parseEach, type JsonMap } from '../../../models/json_parse';
 import { DataBaseCartModel } from './data_base_cart_model';
 
@@ -72,49 +73,7 @@ export interface ProductListFields {
  * One SKU line of a group. The cart page's records are handed to checkout as they are, so a
  * note typed on the confirm page lands in `remarks` of the very line the cart shows.
  */
-export class ProductList implements ProductListFields {
-  itemId: number;
-  productId: number;
-  itemName: string;
-  itemPrice: string;
-  purchasePrice: string;
-  itemOriginal: string;
-  itemStock: number;
-  sharePrice: string;
-  itemSale: number;
-  productImg: string;
-  productCount: number;
-  remarks: string;
-  productName: string;
-  productFreight: string;
-  realPay: string;
-  shareMemberToken: string;
-  userId: number;
-  checked: number;
-  videoId: number;
-
-  constructor(fields: ProductListFields) {
-    this.itemId = fields.itemId;
-    this.productId = fields.productId;
-    this.itemName = fields.itemName;
-    this.itemPrice = fields.itemPrice;
-    this.purchasePrice = fields.purchasePrice;
-    this.itemOriginal = fields.itemOriginal;
-    this.itemStock = fields.itemStock;
-    this.sharePrice = fields.sharePrice;
-    this.itemSale = fields.itemSale;
-    this.productImg = fields.productImg;
-    this.productCount = fields.productCount;
-    this.remarks = fields.remarks;
-    this.productName = fields.productName;
-    this.productFreight = fields.productFreight;
-    this.realPay = fields.realPay;
-    this.shareMemberToken = fields.shareMemberToken;
-    this.userId = fields.userId;
-    this.checked = fields.checked;
-    this.videoId = fields.videoId;
-  }
-
+export class ProductList extends fieldRecord<ProductListFields>() {
   /** Strict: every key but "videoId" and "shareMemberToken" present, non-null, of its kind. */
   static fromJson(json: unknown): ProductList {
     const r = JsonReader.of(json, 'ProductList');
@@ -201,23 +160,7 @@ export interface CartListFields {
   productList: ProductList[];
 }
 
-export class CartListModel implements CartListFields {
-  userId: number;
-  checked: number;
-  productId: number;
-  checkAll: number;
-  shopName: string;
-  productList: ProductList[];
-
-  constructor(fields: CartListFields) {
-    this.userId = fields.userId;
-    this.checked = fields.checked;
-    this.productId = fields.productId;
-    this.checkAll = fields.checkAll;
-    this.shopName = fields.shopName;
-    this.productList = fields.productList;
-  }
-
+export class CartListModel extends fieldRecord<CartListFields>() {
   /** A stored row as a group; fails when any of its lines does not read strictly. */
   static fromRow(row: DataBaseCartModel): CartListModel {
     return new CartListModel({
