@@ -39,9 +39,11 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
   // found once; opened without the list below it, the screen has nothing to play
   const [controller] = useState(() => (Registry.isRegistered(list) ? Registry.find(list) : null));
 
+  const index = indexOf(route.parameters.index);
+
   useEffect(() => {
     if (!controller) return;
-    void controller.onInitVideos(indexOf(route.parameters.index));
+    void controller.onInitVideos(index);
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state !== 'active') controller.playback.pause();
     });
@@ -50,7 +52,7 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
       lifecycle.remove();
       controller.playback.release();
     };
-  }, [controller, route, leaveNote]);
+  }, [controller, index, leaveNote]);
 
   const playback = controller?.playback;
   const header = (
