@@ -4,7 +4,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { DataBaseCartModel } from '../views/mall/model/data_base_cart_model';
 import { SearchHistoryModel } from '../views/mall/productSearch/search_history_model';
-import { logV } from './logger_util';
+import { logV, messageOf } from './logger_util';
 
 const CREATE_CART =
   'create table cart (userId integer,checked integer,productId integer,checkAll integer,shopName TEXT,productList TEXT)';
@@ -45,7 +45,7 @@ function readRows<T>(rows: unknown[], read: (row: unknown) => T, where: string):
       result.push(read(row));
     } catch (error) {
       // the message names the column and its kind, never the row's content
-      logV(`${where}: skipped a row that does not read (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`${where}: skipped a row that does not read (${messageOf(error)})`);
     }
   }
   return result;

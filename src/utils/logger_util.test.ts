@@ -1,3 +1,5 @@
+import { messageOf } from './logger_util';
+
 describe('logV', () => {
   const g = globalThis as { __DEV__?: boolean };
   const saved = g.__DEV__;
@@ -33,5 +35,15 @@ describe('logV', () => {
     loadWith(false)('安装回调');
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('messageOf', () => {
+  it.each([
+    [new Error('disk full'), 'disk full'],
+    [{ token: 'secret-token' }, 'unknown'],
+    ['secret-code 123456', 'unknown'],
+  ])('says of %p only %p', (error, text) => {
+    expect(messageOf(error)).toBe(text);
   });
 });

@@ -7,6 +7,11 @@ export function logV(message: unknown): void {
   console.log(`💡 V ${new Date().toISOString()} │ ${text}`);
 }
 
+/** What a log line says of a failure: an Error's message, never anything else it carries. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown';
+}
+
 function safeText(value: unknown): string {
   try {
     return typeof value === 'object' ? JSON.stringify(value) : String(value);

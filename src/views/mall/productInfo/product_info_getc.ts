@@ -10,7 +10,7 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import type { OpenedRoute } from '../../../router/navigation';
 import { Nav } from '../../../router/navigation';
 import { SqfliteManager } from '../../../utils/database';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFields } from '../model/cart_list_model';
@@ -217,7 +217,7 @@ export class ProductInfoController {
       const member = UserInfoModel.fromJson(stored);
       runInAction(() => (this.userInfo = member));
     } catch (error) {
-      logV(`ProductInfoController: the stored member does not read (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ProductInfoController: the stored member does not read (${messageOf(error)})`);
     }
   }
 
@@ -230,7 +230,7 @@ export class ProductInfoController {
       });
     } catch (error) {
       // a failed request has had its toast from the HTTP layer; the page cannot work without a detail
-      logV(`ProductInfoController: product ${id} did not load (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ProductInfoController: product ${id} did not load (${messageOf(error)})`);
       this.leaveSoon();
     }
   }
@@ -258,7 +258,7 @@ export class ProductInfoController {
       const comments = parseEach(records, 'comments', ProductCommentsModel.fromJson);
       runInAction(() => (this.comments = comments));
     } catch (error) {
-      logV(`ProductInfoController: reviews did not load (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ProductInfoController: reviews did not load (${messageOf(error)})`);
     }
   }
 
@@ -436,7 +436,7 @@ export class ProductInfoController {
       );
       return true;
     } catch (error) {
-      logV(`ProductInfoController: the cart was not written (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ProductInfoController: the cart was not written (${messageOf(error)})`);
       return false;
     }
   }
@@ -520,7 +520,7 @@ export class ProductInfoController {
         }
         if (removed) await manager.rewriteCart(memberId, rows);
       } catch (error) {
-        logV(`ProductInfoController: the paid lines stay in the cart (${error instanceof Error ? error.message : 'unknown'})`);
+        logV(`ProductInfoController: the paid lines stay in the cart (${messageOf(error)})`);
       }
     });
   }

@@ -4,7 +4,7 @@
 import type { NativeScrollEvent } from 'react-native';
 import type { SortKey } from '../../../components/MallComponents/model/product_spec_screening_model';
 import { fetchMallList } from '../../../api/mall';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import type { QueryMap } from '../../../utils/request';
 import { ProductModel } from '../model/product_model';
@@ -90,8 +90,4 @@ export function endArrivals(onArrive: () => Promise<void>): (event: NativeScroll
       running = false;
     });
   };
-}
-
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown';
 }

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { fetchSearchKeyList } from '../../../api/mall';
 import { confirmDialog, Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
 import { HotSearchKeyModel } from './hot_search_key_model';
@@ -14,10 +14,6 @@ import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } fro
 import type { SearchHistoryModel } from './search_history_model';
 
 export const SEARCH_LIST_ROUTE = '/productSearchListPage';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown';
-}
 
 function TrashIcon({ size, color }: { size: number; color: string }) {
   return (

@@ -3,7 +3,7 @@
 import { UserInfoModel } from '../../../models/user_info_model';
 import { isJsonMap } from '../../../models/json_parse';
 import { SqfliteManager } from '../../../utils/database';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { SearchHistoryModel } from './search_history_model';
 
@@ -16,10 +16,6 @@ export interface HistoryOwner {
 export interface OpenedHistory {
   owner: HistoryOwner | null;
   history: SearchHistoryModel[];
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown';
 }
 
 /** The stored member's history, in stored order; none (and no owner) without a member id. */

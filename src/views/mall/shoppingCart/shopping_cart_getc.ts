@@ -4,7 +4,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { SqfliteManager } from '../../../utils/database';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 
 export class ShoppingCatController {
   constructor() {
@@ -20,7 +20,7 @@ export class ShoppingCatController {
     try {
       await SqfliteManager.getInstance();
     } catch (error) {
-      logV(`ShoppingCatController: the local database did not open (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ShoppingCatController: the local database did not open (${messageOf(error)})`);
     }
   }
 }

@@ -12,7 +12,7 @@ import { confirmDialog } from '../../../router/navigation';
 import { useController } from '../../../router/registry';
 import { SqfliteManager } from '../../../utils/database';
 import { col } from '../../../utils/fn';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
@@ -52,7 +52,7 @@ async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }
     const rows = await manager.queryCartList(memberId);
     return { groups: rows.map(CartListModel.fromRow), memberId };
   } catch (error) {
-    logV(`ShoppingCatPage: the cart did not load (${error instanceof Error ? error.message : 'unknown'})`);
+    logV(`ShoppingCatPage: the cart did not load (${messageOf(error)})`);
     return { groups: [], memberId: 0 };
   }
 }
@@ -120,7 +120,7 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
       await serialCartWork(() => manager.updateCartProduct(row, group.productId));
     } catch (error) {
       // what is shown must be what is stored: the quantity goes back
-      logV(`ShoppingCatPage: the quantity was not stored (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ShoppingCatPage: the quantity was not stored (${messageOf(error)})`);
       line.productCount = before.count;
       line.realPay = before.realPay;
       show(current.current);
@@ -141,7 +141,7 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
       // one transaction: the member's cart is either all rewritten or left as it was
       await serialCartWork(() => manager.rewriteCart(memberId.current, kept.map(storedRow)));
     } catch (error) {
-      logV(`ShoppingCatPage: the deletion was not stored (${error instanceof Error ? error.message : 'unknown'})`);
+      logV(`ShoppingCatPage: the deletion was not stored (${messageOf(error)})`);
       Overlay.toast('删除失败，请重试');
       return;
     }
