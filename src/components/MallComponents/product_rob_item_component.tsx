@@ -4,7 +4,7 @@ import { Nav } from '../../router/navigation';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
 import type { ProductModel } from '../../views/mall/model/product_model';
-import { GradientPill } from './gradient_pill';
+import { GradientBox } from './gradient_box';
 import { FADE_IN, productRoute, resized } from './picture';
 
 /** One product row of the category page, with its "马上抢" pill; the whole row opens the product. */
@@ -28,9 +28,9 @@ export function productRobItem(product: ProductModel) {
         </Text>
         <View style={styles.bottom}>
           <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
-          <GradientPill from={col('ffb055')} to={col('ff6b18')} width={px(150)} height={px(58)} radius={px(30)}>
+          <GradientBox colors={['ffb055', 'ff6b18']} width={px(150)} height={px(58)} radius={px(30)}>
             <Text style={styles.pillLabel}>马上抢</Text>
-          </GradientPill>
+          </GradientBox>
         </View>
       </View>
     </Pressable>

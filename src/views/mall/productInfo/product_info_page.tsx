@@ -24,7 +24,7 @@ import { useController } from '../../../router/registry';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import { ShoppingCatController } from '../shoppingCart/shopping_cart_getc';
-import { GradientBox } from './gradient_box';
+import { GradientBox } from '../../../components/MallComponents/gradient_box';
 import { Dialog_click } from './picture_dialog';
 import { ProductDescription } from './product_description';
 import { CollectionIcon, ServiceIcon, ShareIcon, ShoppingCartIcon } from './product_icons';

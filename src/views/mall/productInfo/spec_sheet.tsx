@@ -7,7 +7,7 @@ import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
-import { GradientBox } from './gradient_box';
+import { GradientBox } from '../../../components/MallComponents/gradient_box';
 import { Dialog_click } from './picture_dialog';
 import type { ProductInfoController } from './product_info_getc';
 import { CloseIcon } from './product_icons';

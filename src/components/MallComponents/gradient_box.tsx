@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { col } from '../../../utils/fn';
+import { col } from '../../utils/fn';
 
 interface GradientBoxProps {
   /** hex texts for col(), left to right, spread evenly */
