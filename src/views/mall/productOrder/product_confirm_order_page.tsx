@@ -1,9 +1,11 @@
+import { Image as FadingImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { FixedLayout } from '../../../components/fixed_layout';
+import { FADE_IN, resized } from '../../../components/MallComponents/picture';
 import { Nav } from '../../../router/navigation';
 import { Registry, useController } from '../../../router/registry';
 import { col } from '../../../utils/fn';
@@ -132,14 +134,11 @@ function GroupCard({ group }: { group: CartListModel }) {
 }
 
 function FadeInPicture({ uri }: { uri: string }) {
-  const [opacity] = useState(() => new Animated.Value(0));
   return (
-    <Animated.Image
+    <FadingImage
       source={{ uri }}
-      onLoad={() =>
-        Animated.timing(opacity, { toValue: 1, duration: 2000, easing: Easing.out(Easing.ease), useNativeDriver: false }).start()
-      }
-      style={{ width: px(180), height: px(180), borderRadius: px(8), opacity, backgroundColor: col('f4f4f4') }}
+      transition={FADE_IN}
+      style={{ width: px(180), height: px(180), borderRadius: px(8), backgroundColor: col('f4f4f4') }}
     />
   );
 }
@@ -164,7 +163,7 @@ function LineBlock({ line }: { line: ProductList }) {
   return (
     <View style={{ marginTop: px(20) }}>
       <View style={{ flexDirection: 'row' }}>
-        <FadeInPicture uri={`${line.productImg}?imageView2/1/w/180/h/180`} />
+        <FadeInPicture uri={resized(line.productImg, 180, 180)} />
         <Text style={[text(28, '1e1e1e'), { flex: 1, marginHorizontal: px(20) }]} numberOfLines={3}>
           {line.productName}
         </Text>

@@ -8,6 +8,7 @@ import {
   type ProductSpecScreeningModel,
   type SortKey,
 } from '../../../components/MallComponents/model/product_spec_screening_model';
+import { FADE_IN, productRoute, resized } from '../../../components/MallComponents/picture';
 import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
 import { Nav, useRoute } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
@@ -25,12 +26,12 @@ function ResultCell({ product }: { product: ProductModel }) {
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={product.productName}
-        onPress={() => void Nav.toNamed(`/productInfoPage/${product.productId}`)}
+        onPress={() => void Nav.toNamed(productRoute(product.productId))}
       >
         <Image
-          source={{ uri: `${product.productImg}?imageView2/1/w/346/h/346` }}
+          source={{ uri: resized(product.productImg, CELL, CELL) }}
           contentFit="cover"
-          transition={{ duration: 2000, timing: 'ease-out' }}
+          transition={FADE_IN}
           style={{ width: px(CELL), height: px(CELL), borderRadius: px(8) }}
         />
       </Pressable>

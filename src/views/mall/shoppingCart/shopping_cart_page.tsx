@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { FixedLayout } from '../../../components/fixed_layout';
+import { FADE_IN, resized } from '../../../components/MallComponents/picture';
 import { isJsonMap } from '../../../models/json_parse';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { confirmDialog } from '../../../router/navigation';
@@ -39,7 +40,6 @@ const PRICE_RED = 'fc4f0b';
 const BUTTON_ORANGE = 'fc6d35';
 const RING_GREY = 'd7d7d7';
 const NOTHING_CHOSEN = '您还没有选择商品~';
-const FADE_IN = { duration: 2000, timing: 'ease-out', effect: 'cross-dissolve' } as const;
 
 /** The member's stored groups, in stored order; an empty list when anything fails to read. */
 async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }> {
@@ -265,7 +265,7 @@ function LineRow({
     <View style={styles.line}>
       <SelectCircle selected={line.checked === 1} label={`选择${line.productName} ${line.itemName}`} onPress={onSelect} />
       <Image
-        source={{ uri: `${line.productImg}?imageView2/1/w/180/h/180` }}
+        source={{ uri: resized(line.productImg, 180, 180) }}
         style={{ width: px(180), height: px(180), marginLeft: px(20), borderRadius: px(8) }}
         transition={FADE_IN}
       />

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
+import { resized } from '../../../components/MallComponents/picture';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import type { ProductItem } from './model/order_list_model';
@@ -22,7 +23,7 @@ export function OrderLineRow({
   return (
     <View style={{ flexDirection: 'row', marginTop }}>
       <Image
-        source={{ uri: `${item.product_img}?imageView2/1/w/${thumbnail}/h/${thumbnail}` }}
+        source={{ uri: resized(item.product_img, thumbnail, thumbnail) }}
         contentFit="cover"
         style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
       />
