@@ -1,5 +1,5 @@
 import { logV } from '../utils/logger_util';
-import { FakeFeedVideoPlayer, FakePlayerMaker } from './fake_feed_video_player';
+import { FakeVideoPlayer, FakePlayerMaker } from '../platform/video_player_fake';
 import { PageController } from './page_controller';
 import { feedWindowSettings, SwivoVideoListController, VPVideoController } from './swivoVideoListController';
 
@@ -273,9 +273,9 @@ describe('SwivoVideoListController', () => {
 });
 
 // the fake is used by other suites: keep its open/fail contract honest
-describe('FakeFeedVideoPlayer', () => {
+describe('FakeVideoPlayer', () => {
   it('rejects an initialize under way when released', async () => {
-    const player = new FakeFeedVideoPlayer('x');
+    const player = new FakeVideoPlayer('x');
     const opening = player.initialize();
     await player.release();
     await expect(opening).rejects.toThrow('released');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { logV } from '../utils/logger_util';
-import type { FeedVideoPlayer } from './feed_video_player';
+import { idlePlayer, type NetworkVideoPlayer } from '../platform/video_player';
 import { ChangeNotifier, ValueNotifier } from './notifiers';
 import type { PageController } from './page_controller';
 
@@ -37,21 +37,10 @@ export abstract class SwivoVideoController<P> {
 }
 
 /** What a closed item hands out in place of a player: it plays nothing and holds nothing. */
-const closedPlayer: FeedVideoPlayer = Object.freeze({
-  url: '',
-  surface: null,
+const closedPlayer: NetworkVideoPlayer = Object.freeze({
+  ...idlePlayer,
   released: true,
-  isPlaying: false,
-  positionMs: 0,
-  durationMs: 0,
   initialize: () => Promise.reject(new Error('the feed item was closed')),
-  setLooping: async () => undefined,
-  play: async () => undefined,
-  pause: async () => undefined,
-  seekTo: async () => undefined,
-  release: async () => undefined,
-  addListener: () => undefined,
-  removeListener: () => undefined,
 });
 
 /**
@@ -60,29 +49,29 @@ const closedPlayer: FeedVideoPlayer = Object.freeze({
  * first waits for the prepares and releases issued before it. A released item can be
  * prepared again with a new player from the same factory.
  */
-export class VPVideoController extends SwivoVideoController<FeedVideoPlayer> {
-  private player: FeedVideoPlayer | null = null;
+export class VPVideoController extends SwivoVideoController<NetworkVideoPlayer> {
+  private player: NetworkVideoPlayer | null = null;
   readonly pausedNotifier = new ValueNotifier(false);
-  readonly playerFactory: () => FeedVideoPlayer;
+  readonly playerFactory: () => NetworkVideoPlayer;
   private pendingActions: Promise<void>[] = [];
   private prepared = false;
   private reinitGate: Signal | null = null;
   private closed = false;
 
-  constructor(playerFactory: () => FeedVideoPlayer) {
+  constructor(playerFactory: () => NetworkVideoPlayer) {
     super();
     this.playerFactory = playerFactory;
   }
 
   /** The item's player, built when it has none (at first use and after a release). */
-  get controller(): FeedVideoPlayer {
+  get controller(): NetworkVideoPlayer {
     if (this.closed) return closedPlayer;
     if (!this.player) this.player = this.playerFactory();
     return this.player;
   }
 
   /** The player the item holds right now, without building one. */
-  get heldPlayer(): FeedVideoPlayer | null {
+  get heldPlayer(): NetworkVideoPlayer | null {
     return this.player;
   }
 

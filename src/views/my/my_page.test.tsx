@@ -9,7 +9,7 @@ import { PersistentStorage } from '../../utils/persistentStorage';
 import { Sugar } from '../../utils/sugar';
 import { MyPage, logout } from './my_page';
 import { MyPageController } from './my_page_getc';
-import { FakeFeedVideoPlayer } from '../../controller/fake_feed_video_player';
+import { FakeVideoPlayer } from '../../platform/video_player_fake';
 import { SwivoVideoListController, VPVideoController } from '../../controller/swivoVideoListController';
 
 jest.mock('../../api/account', () => ({ fetchQiniu: jest.fn(), getUserInfo: jest.fn() }));
@@ -58,7 +58,7 @@ describe('logout', () => {
   it('clears everything, the secure token included, but "firstOpen", then opens /login alone', async () => {
     await signedInStore();
     const players = new SwivoVideoListController();
-    const player = new FakeFeedVideoPlayer('http://media.example/v.mp4', true);
+    const player = new FakeVideoPlayer('http://media.example/v.mp4', true);
     const item = new VPVideoController(() => player);
     await item.init();
     players.players = [item];

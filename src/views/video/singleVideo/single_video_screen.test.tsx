@@ -13,14 +13,13 @@ import { flush, renderScreen } from '../../my/worksManage/works_test_kit';
 import { VideoSearchPlayPage } from '../videoSearchPlay/video_search_play_page';
 import { VideoTypePage } from '../videoTypePage/video_type_page';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
-import { fakePlayers } from '../state/fake_network_video_player';
-import { setNetworkVideoPlayerFactory } from '../state/network_video_player';
+import { installFakePlayers } from '../../../platform/video_player_fake';
 import { VideoSearchController } from '../state/video_search_getc';
 import { NO_VIDEO_TEXT } from './single_video_screen';
 
 jest.mock('./video_surface', () => ({ VideoSurface: () => null }));
 
-const players = fakePlayers(setNetworkVideoPlayerFactory);
+const players = installFakePlayers({ autoOpen: false }).made;
 const urls = ['http://v/a.mp4', 'http://v/b.mp4', 'http://v/c.mp4'];
 
 type ListController = MyPlayVideoController | VideoTypePageController | VideoSearchController;

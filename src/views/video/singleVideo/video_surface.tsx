@@ -1,6 +1,6 @@
 import { VideoView } from 'expo-video';
 import { StyleSheet } from 'react-native';
-import type { NetworkVideoPlayer } from '../state/network_video_player';
+import type { NetworkVideoPlayer } from '../../../platform/video_player';
 
 /** The picture of a player, centred at the aspect ratio the video has. */
 export function VideoSurface({ player }: { player: NetworkVideoPlayer }) {

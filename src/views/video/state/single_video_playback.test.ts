@@ -1,8 +1,7 @@
-import { fakePlayers } from './fake_network_video_player';
-import { setNetworkVideoPlayerFactory } from './network_video_player';
+import { installFakePlayers } from '../../../platform/video_player_fake';
 import { progressOf, seekTargetMs, SingleVideoPlayback } from './single_video_playback';
 
-const players = fakePlayers(setNetworkVideoPlayerFactory);
+const players = installFakePlayers({ autoOpen: false }).made;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { logV } from '../../../utils/logger_util';
-import { createNetworkVideoPlayer, idlePlayer, type NetworkVideoPlayer } from './network_video_player';
+import { createNetworkVideoPlayer, idlePlayer, type NetworkVideoPlayer } from '../../../platform/video_player';
 
 /** Position as a percentage of the duration, 0 to 100; a video of no known length is at 0. */
 export function progressOf(positionMs: number, durationMs: number): number {
@@ -49,7 +49,7 @@ export class SingleVideoPlayback {
   private ready(player: NetworkVideoPlayer): void {
     player.addListener(() => this.onReport(player));
     this.hasInitialize = true;
-    player.play();
+    void player.play();
     this.isPlaying = true;
   }
 
@@ -63,16 +63,16 @@ export class SingleVideoPlayback {
   /** Pauses a playing video, plays a paused one. */
   toggle(): void {
     if (this.player.isPlaying) {
-      this.player.pause();
+      void this.player.pause();
       this.isPlaying = false;
     } else {
-      this.player.play();
+      void this.player.play();
       this.isPlaying = true;
     }
   }
 
   pause(): void {
-    this.player.pause();
+    void this.player.pause();
     this.isPlaying = false;
   }
 
@@ -81,12 +81,12 @@ export class SingleVideoPlayback {
     logV(value);
     const duration = this.player.durationMs;
     logV(duration);
-    this.player.seekTo(seekTargetMs(value, duration));
+    void this.player.seekTo(seekTargetMs(value, duration));
   }
 
   /** The screen leaves: the player stops at once and the next screen starts with the spinner. */
   release(): void {
-    this.player.release();
+    void this.player.release();
     this.hasInitialize = false;
     this.isPlaying = false;
   }

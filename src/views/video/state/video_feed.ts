@@ -1,6 +1,6 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import type { PageQuery } from '../../../api/endpoint';
-import { createFeedVideoPlayer } from '../../../controller/feed_video_player';
+import { createNetworkVideoPlayer } from '../../../platform/video_player';
 import { PageController } from '../../../controller/page_controller';
 import {
   feedWindowSettings,
@@ -22,7 +22,7 @@ export function readFeedRecords(result: unknown): HomePageVideoModel[] {
 
 /** A feed item's player, opened on the video's URL. */
 export function playerForVideo(video: HomePageVideoModel): VPVideoController {
-  return new VPVideoController(() => createFeedVideoPlayer(video.videoUrl));
+  return new VPVideoController(() => createNetworkVideoPlayer(video.videoUrl));
 }
 
 /**

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { fetchVideoList } from '../../../api/video_api';
-import { FakePlayerMaker, type FakeFeedVideoPlayer } from '../../../controller/fake_feed_video_player';
-import { setFeedVideoPlayerFactory } from '../../../controller/feed_video_player';
+import { setNetworkVideoPlayerFactory } from '../../../platform/video_player';
+import { installFakePlayers, type FakePlayerMaker, type FakeVideoPlayer } from '../../../platform/video_player_fake';
 import { Registry } from '../../../router/registry';
 import { logV } from '../../../utils/logger_util';
 import { FollowVideoController } from './follow_video_getc';
@@ -39,7 +39,7 @@ async function until(what: string, ready: () => boolean): Promise<void> {
 const asked = (path: string) => standIn.seen.filter((request) => request.path === path).map((request) => request.query);
 
 /** The players made on a video's URL. */
-const playersOf = (url: string): FakeFeedVideoPlayer[] => maker.on(url);
+const playersOf = (url: string): FakeVideoPlayer[] => maker.on(url);
 
 async function openHome(): Promise<VideoHomePageController> {
   const home = Registry.put(VideoHomePageController, new VideoHomePageController());
@@ -55,15 +55,14 @@ async function someRecords(count: number): Promise<unknown[]> {
 }
 
 beforeEach(async () => {
-  maker = new FakePlayerMaker();
-  setFeedVideoPlayerFactory(maker.make);
+  maker = installFakePlayers({ autoOpen: true });
   (logV as jest.Mock).mockClear();
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
 
 afterEach(() => {
   Registry.deleteAll();
-  setFeedVideoPlayerFactory(null);
+  setNetworkVideoPlayerFactory(null);
 });
 
 describe('VideoHomePageController', () => {

@@ -2,8 +2,7 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { fakePlayers } from './fake_network_video_player';
-import { setNetworkVideoPlayerFactory } from './network_video_player';
+import { installFakePlayers } from '../../../platform/video_player_fake';
 import { VideoSearchController } from './video_search_getc';
 import { addVideos } from './video_test_kit';
 
@@ -13,7 +12,7 @@ jest.mock('../../../utils/overlay', () => ({
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-const players = fakePlayers(setNetworkVideoPlayerFactory);
+const players = installFakePlayers({ autoOpen: false }).made;
 
 // 14 seeded + 16 = 30 hot videos, three pages of 10; 12 of them match "旅行"
 beforeAll(() => {

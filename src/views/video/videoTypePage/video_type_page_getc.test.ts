@@ -3,8 +3,7 @@
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { settings } from '../../../config/settings';
-import { fakePlayers } from '../state/fake_network_video_player';
-import { setNetworkVideoPlayerFactory } from '../state/network_video_player';
+import { installFakePlayers } from '../../../platform/video_player_fake';
 import { addVideos, routeWith } from '../state/video_test_kit';
 import { VideoTypePageController } from './video_type_page_getc';
 
@@ -14,7 +13,7 @@ jest.mock('../../../utils/overlay', () => ({
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-const players = fakePlayers(setNetworkVideoPlayerFactory);
+const players = installFakePlayers({ autoOpen: false }).made;
 
 // creator 3 gets paging (2 seeded + 5 = 7 videos); creator 6 is emptied for the no-videos case
 beforeAll(() => {

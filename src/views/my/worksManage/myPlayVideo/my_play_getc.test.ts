@@ -2,8 +2,7 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../../test/server';
-import { fakePlayers } from '../../../video/state/fake_network_video_player';
-import { setNetworkVideoPlayerFactory } from '../../../video/state/network_video_player';
+import { installFakePlayers } from '../../../../platform/video_player_fake';
 import { addVideos } from '../../../video/state/video_test_kit';
 import { MyPlayVideoController } from './my_play_getc';
 
@@ -13,7 +12,7 @@ jest.mock('../../../../utils/overlay', () => ({
 jest.mock('../../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-const players = fakePlayers(setNetworkVideoPlayerFactory);
+const players = installFakePlayers({ autoOpen: false }).made;
 
 // the sample member's works: 2 seeded + 12 = 14, three pages of 6
 beforeAll(() => {

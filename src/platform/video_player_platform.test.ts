@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { PlayerReleasedError } from './network_video_player';
-import { PlatformVideoPlayer } from './platform_video_player';
+import { PlayerReleasedError } from './video_player';
+import { PlatformVideoPlayer } from './video_player_platform';
 
 type Listener = (payload: Record<string, unknown>) => void;
 
@@ -22,7 +22,7 @@ class MockVideoPlayer {
     return { remove: () => set.delete(listener) };
   }
 
-  emit(event: string, payload: Record<string, unknown>) {
+  emit(event: string, payload: Record<string, unknown> = {}) {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
   }
 
@@ -80,19 +80,30 @@ describe('PlatformVideoPlayer', () => {
     await expect(opening).rejects.toThrow('could not be opened');
   });
 
-  it('a release while opening ends the wait, stops it and lets go of its listeners', async () => {
+  it('is ready at once when the player already is', async () => {
     const player = new PlatformVideoPlayer('http://v/1.mp4');
-    const opening = player.initialize();
+    mockLast.status = 'readyToPlay';
+    await expect(player.initialize()).resolves.toBeUndefined();
+  });
+
+  it('a release while opening ends the wait, stops the sound and lets go of every listener', async () => {
+    const player = new PlatformVideoPlayer('http://v/1.mp4');
     player.addListener(() => undefined);
-    player.release();
+    await player.play();
+    const opening = player.initialize();
+    await player.release();
     await expect(opening).rejects.toBeInstanceOf(PlayerReleasedError);
+    expect(mockLast.playing).toBe(false);
     expect(mockLast.released).toBe(true);
     expect(mockLast.timeUpdateEventInterval).toBe(0);
-    // only its own playing-state listener is left
-    expect(mockLast.listenerCount()).toBe(1);
-    player.play();
+    expect(mockLast.listenerCount()).toBe(0);
+    // later actions do nothing
+    await player.play();
+    await player.seekTo(500);
     expect(mockLast.playing).toBe(false);
+    expect(mockLast.currentTime).toBe(0);
     expect(player.isPlaying).toBe(false);
+    expect(player.released).toBe(true);
   });
 
   it('reports playing as the event says, and in whole milliseconds', () => {
@@ -108,16 +119,34 @@ describe('PlatformVideoPlayer', () => {
     expect(player.durationMs).toBe(0);
   });
 
-  it('on the web, a paused video plays on from where it stopped', () => {
+  it('loops, seeks in seconds and tells its listeners until they are removed', async () => {
+    const player = new PlatformVideoPlayer('http://v/1.mp4');
+    const told = jest.fn();
+    const other = jest.fn();
+    player.addListener(told);
+    const removeOther = player.addListener(other);
+    await player.setLooping(true);
+    await player.seekTo(1500);
+    expect(mockLast.loop).toBe(true);
+    expect(mockLast.currentTime).toBe(1.5);
+    mockLast.emit('timeUpdate');
+    player.removeListener(told);
+    removeOther();
+    mockLast.setStatus('loading');
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the web, a paused video plays on from where it stopped', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const player = new PlatformVideoPlayer('http://v/1.mp4');
     mockLast.currentTime = 2.5;
-    player.pause();
-    player.play();
+    await player.pause();
+    await player.play();
     expect(mockLast.currentTime).toBe(2.5);
     // at the end it starts over
     mockLast.currentTime = 4;
-    player.play();
+    await player.play();
     expect(mockLast.currentTime).toBe(0);
   });
 });

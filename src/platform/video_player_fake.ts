@@ -1,10 +1,10 @@
-import { FeedPlayerReleasedError, type FeedVideoPlayer } from './feed_video_player';
+import { PlayerReleasedError, setNetworkVideoPlayerFactory, type NetworkVideoPlayer } from './video_player';
 
 /**
- * A player for tests: it opens when the test says so (or at once with `autoOpen`) and
- * records every call in `calls`.
+ * A player for tests: it opens when the test says so (or at once with `autoOpen`),
+ * reports what the test says and records every call in `calls` (seeks also in `seeks`).
  */
-export class FakeFeedVideoPlayer implements FeedVideoPlayer {
+export class FakeVideoPlayer implements NetworkVideoPlayer {
   readonly surface = null;
   released = false;
   isPlaying = false;
@@ -12,6 +12,7 @@ export class FakeFeedVideoPlayer implements FeedVideoPlayer {
   positionMs = 0;
   durationMs = 0;
   readonly calls: string[] = [];
+  readonly seeks: number[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly waiting = new Set<{ resolve(): void; reject(error: Error): void }>();
   private outcome: 'open' | Error | null = null;
@@ -29,7 +30,7 @@ export class FakeFeedVideoPlayer implements FeedVideoPlayer {
 
   initialize(): Promise<void> {
     this.calls.push('initialize');
-    if (this.released) return Promise.reject(new FeedPlayerReleasedError());
+    if (this.released) return Promise.reject(new PlayerReleasedError());
     if (this.outcome === 'open') return Promise.resolve();
     if (this.outcome) return Promise.reject(this.outcome);
     return new Promise<void>((resolve, reject) => {
@@ -69,6 +70,7 @@ export class FakeFeedVideoPlayer implements FeedVideoPlayer {
 
   async seekTo(milliseconds: number): Promise<void> {
     this.calls.push(`seek ${milliseconds}`);
+    this.seeks.push(milliseconds);
     this.positionMs = milliseconds;
   }
 
@@ -77,12 +79,14 @@ export class FakeFeedVideoPlayer implements FeedVideoPlayer {
     this.released = true;
     this.isPlaying = false;
     this.listeners.clear();
-    for (const waiter of this.waiting) waiter.reject(new FeedPlayerReleasedError());
+    for (const waiter of this.waiting) waiter.reject(new PlayerReleasedError());
     this.waiting.clear();
   }
 
-  addListener(listener: () => void): void {
-    if (!this.released) this.listeners.add(listener);
+  addListener(listener: () => void): () => void {
+    if (this.released) return () => undefined;
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
   }
 
   removeListener(listener: () => void): void {
@@ -90,7 +94,7 @@ export class FakeFeedVideoPlayer implements FeedVideoPlayer {
   }
 
   /** A change report from the player. */
-  report(change: Partial<Pick<FakeFeedVideoPlayer, 'positionMs' | 'durationMs' | 'isPlaying'>> = {}): void {
+  report(change: Partial<Pick<FakeVideoPlayer, 'positionMs' | 'durationMs' | 'isPlaying'>> = {}): void {
     Object.assign(this, change);
     for (const listener of [...this.listeners]) listener();
   }
@@ -98,18 +102,25 @@ export class FakeFeedVideoPlayer implements FeedVideoPlayer {
 
 /** Every player a factory made, in order, with the URL it was made on. */
 export class FakePlayerMaker {
-  readonly made: FakeFeedVideoPlayer[] = [];
+  readonly made: FakeVideoPlayer[] = [];
 
   constructor(private readonly autoOpen = true) {}
 
-  readonly make = (url: string): FakeFeedVideoPlayer => {
-    const player = new FakeFeedVideoPlayer(url, this.autoOpen);
+  readonly make = (url: string): FakeVideoPlayer => {
+    const player = new FakeVideoPlayer(url, this.autoOpen);
     this.made.push(player);
     return player;
   };
 
   /** The players made on the URL, oldest first. */
-  on(url: string): FakeFeedVideoPlayer[] {
+  on(url: string): FakeVideoPlayer[] {
     return this.made.filter((player) => player.url === url);
   }
+}
+
+/** Puts a maker of fake players in as the factory of every new player. */
+export function installFakePlayers({ autoOpen }: { autoOpen: boolean }): FakePlayerMaker {
+  const maker = new FakePlayerMaker(autoOpen);
+  setNetworkVideoPlayerFactory(maker.make);
+  return maker;
 }

@@ -1,12 +1,14 @@
 import type { VideoPlayer } from 'expo-video';
 
 /**
- * The one video a single-video screen plays: opened on a URL, initialised once, then
- * played, paused, sought and released. Times are whole milliseconds.
+ * A network video player as the feeds and the single-video screens use it: opened on a
+ * URL, initialised once, then played, paused, sought and released. Every action takes
+ * effect at once; its promise settles once the platform has taken it. Times are whole
+ * milliseconds.
  */
 export interface NetworkVideoPlayer {
   readonly url: string;
-  /** the platform player a video view shows; null for the idle placeholder */
+  /** the platform player a video view shows; null where there is none */
   readonly surface: VideoPlayer | null;
   readonly released: boolean;
   readonly isPlaying: boolean;
@@ -14,23 +16,25 @@ export interface NetworkVideoPlayer {
   readonly durationMs: number;
   /** completes once the video can play; fails when it cannot be opened or is released first */
   initialize(): Promise<void>;
-  play(): void;
-  pause(): void;
-  seekTo(milliseconds: number): void;
-  /** stops it at once and frees it; every later call does nothing */
-  release(): void;
-  /** told of every change the player reports (position, playing, buffering); gives the remover */
+  setLooping(loop: boolean): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(milliseconds: number): Promise<void>;
+  /** stops it at once and frees it; every later action does nothing */
+  release(): Promise<void>;
+  /** told of every change the player reports (status, playing, position); gives the remover */
   addListener(listener: () => void): () => void;
+  removeListener(listener: () => void): void;
 }
 
 export class PlayerReleasedError extends Error {
   constructor() {
-    super('the player was released before it was ready');
+    super('the video player was released before it was ready');
     this.name = 'PlayerReleasedError';
   }
 }
 
-/** The never-initialised player a controller holds before its first video. */
+/** The never-initialised player a screen holds before its first video. */
 export const idlePlayer: NetworkVideoPlayer = Object.freeze({
   url: '',
   surface: null,
@@ -39,11 +43,13 @@ export const idlePlayer: NetworkVideoPlayer = Object.freeze({
   positionMs: 0,
   durationMs: 0,
   initialize: () => new Promise<void>(() => undefined),
-  play: () => undefined,
-  pause: () => undefined,
-  seekTo: () => undefined,
-  release: () => undefined,
+  setLooping: async () => undefined,
+  play: async () => undefined,
+  pause: async () => undefined,
+  seekTo: async () => undefined,
+  release: async () => undefined,
   addListener: () => () => undefined,
+  removeListener: () => undefined,
 });
 
 export type NetworkVideoPlayerFactory = (url: string) => NetworkVideoPlayer;
@@ -51,12 +57,13 @@ export type NetworkVideoPlayerFactory = (url: string) => NetworkVideoPlayer;
 // loaded on first use: the platform player's module needs the native side (absent under Jest)
 function platformPlayer(url: string): NetworkVideoPlayer {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { PlatformVideoPlayer } = require('./platform_video_player') as typeof import('./platform_video_player');
+  const { PlatformVideoPlayer } = require('./video_player_platform') as typeof import('./video_player_platform');
   return new PlatformVideoPlayer(url);
 }
 
 let factory: NetworkVideoPlayerFactory = platformPlayer;
 
+/** A new player on the URL (the platform's, or the one tests put in). */
 export function createNetworkVideoPlayer(url: string): NetworkVideoPlayer {
   return factory(url);
 }
