@@ -2,6 +2,7 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
+import * as mallApi from '../../../api/mall';
 import { Overlay } from '../../../utils/overlay';
 import { NewProductLaunchState } from './new_product_launch_state';
 
@@ -84,4 +85,25 @@ describe('new products', () => {
     await state.loadMore();
     expect(lastQuery()).toEqual({ pageNo: '2', pageSize: '8', isNew: '1', orderBySaleCount: '1' });
   });
+});
+
+it('drops a next page that comes after a new sort has filled the list', async () => {
+  const state = new NewProductLaunchState();
+  await state.getNewProducts();
+  const fetch = mallApi.fetchMallList;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const slow = jest.spyOn(mallApi, 'fetchMallList').mockImplementationOnce(async (query) => {
+    const reply = await fetch(query);
+    await gate;
+    return reply;
+  });
+  const more = state.loadMore();
+  await choose(state, '价格');
+  const sorted = state.records.map((product) => product.productId);
+  release();
+  await more;
+  slow.mockRestore();
+  expect(state.records.map((product) => product.productId)).toEqual(sorted);
+  expect(state.sortIndex).toBe(2);
 });

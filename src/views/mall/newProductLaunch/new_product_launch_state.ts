@@ -45,14 +45,18 @@ export class NewProductLaunchState {
 
   /**
    * The next page, asked for each time the end is reached. The page number goes up first and
-   * stays up after a failure; an arrival while a page is still coming is dropped.
+   * stays up after a failure; an arrival while a page is still coming is dropped, and so is a
+   * page that comes after a new sort was chosen.
    */
   async loadMore(): Promise<void> {
     if (this.loadingMore) return;
     this.loadingMore = true;
     try {
       this.pageNo += 1;
+      const sortRequest = this.sortRequest;
       const page = readProductPage(await fetchMallList(withSortKey(this.query(), this)));
+      // a sort chosen meanwhile has put its own first page in the list
+      if (sortRequest !== this.sortRequest) return;
       if (page.records.length === 0) {
         Overlay.toast(NO_MORE);
         return;
