@@ -173,10 +173,17 @@ describe('deleting a work', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
-  it('a refused delete keeps the grid and does not say 删除成功', async () => {
-    jest.mocked(delVideo).mockRejectedValue(new Error('只能删除自己的作品'));
-    await askToDelete('删除');
-    expect(fetchAuthorVideos).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a refused delete', 1, () => jest.mocked(delVideo).mockRejectedValue(new Error('只能删除自己的作品'))],
+    ['a delete whose reload fails', 2, () => jest.mocked(fetchAuthorVideos).mockRejectedValueOnce(new Error('服务繁忙'))],
+  ])('%s keeps the grid and does not say 删除成功', async (_name, loads, failing) => {
+    await open();
+    failing();
+    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    await flush();
+    fireEvent.press(screen.getByText('删除'));
+    await flush();
+    expect(fetchAuthorVideos).toHaveBeenCalledTimes(loads);
     expect(Overlay.current).toBeNull();
     expect(tiles()).toHaveLength(6);
   });

@@ -12,7 +12,7 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import { confirmDialog, Nav } from '../../../router/navigation';
 import { useController } from '../../../router/registry';
 import { col } from '../../../utils/fn';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
@@ -140,7 +140,13 @@ export const WorksManagePage = observer(function WorksManagePage() {
     } catch {
       return; // the HTTP layer has shown why; the grid stays
     }
-    await myPlayVideoController.refreshList();
+    try {
+      await myPlayVideoController.refreshList();
+    } catch (error) {
+      // deleted, but the grid could not be brought up to date: no word of success over a stale grid
+      logV(`own works failed: ${messageOf(error)}`);
+      return;
+    }
     logV('已确认删除');
     Overlay.toast('删除成功');
   }

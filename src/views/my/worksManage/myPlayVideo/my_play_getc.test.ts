@@ -52,11 +52,14 @@ describe('MyPlayVideoController', () => {
     expect(standIn.last().query).toEqual({ pageNo: '2', pageSize: '6' });
   });
 
-  it('keeps list and total when the server fails a page', async () => {
+  it('keeps list and total when the server fails a page: a refresh fails, the other loads only log it', async () => {
     const controller = new MyPlayVideoController();
     await controller.onInit();
-    standIn.stub('GET', '/api/video/getAuthAccountVideos', { body: { code: 500, message: '服务繁忙', result: null } });
-    await expect(controller.refreshList()).resolves.toBeUndefined();
+    const failing = { body: { code: 500, message: '服务繁忙', result: null } };
+    for (let i = 0; i < 3; i++) standIn.stub('GET', '/api/video/getAuthAccountVideos', failing);
+    await expect(controller.refreshList()).rejects.toThrow();
+    await expect(controller.getData()).resolves.toBeUndefined();
+    await expect(controller.loadVideo()).resolves.toBeUndefined();
     expect(controller.videos).toHaveLength(6);
     expect(controller.totalCount).toBe(14);
   });

@@ -47,7 +47,7 @@ export class MyPlayVideoController implements SingleVideoList {
   }
 
   getData(): Promise<void> {
-    return this.replaceWithPage({ pageNo: this.pageNo, pageSize: this.pageSize });
+    return loadQuietly('own works', () => this.replaceWithPage({ pageNo: this.pageNo, pageSize: this.pageSize }));
   }
 
   /** The next page; callers check `total` against the list first. */
@@ -63,7 +63,10 @@ export class MyPlayVideoController implements SingleVideoList {
     });
   }
 
-  /** Back to the first page only (after a deletion); completes once the list is replaced. */
+  /**
+   * Back to the first page only (after a deletion); completes once the list is replaced.
+   * A failed load keeps the list as it was and fails, so the deletion is not called done.
+   */
   refreshList(): Promise<void> {
     this.pageNo = 1;
     return this.replaceWithPage({ pageNo: 1, pageSize: this.pageSize });
@@ -78,13 +81,11 @@ export class MyPlayVideoController implements SingleVideoList {
   }
 
   // without "authAccountId" the server answers with the member's own works
-  private replaceWithPage(query: { pageNo: number; pageSize: number }): Promise<void> {
-    return loadQuietly('own works', async () => {
-      const page = readVideoPage(await fetchAuthorVideos(query), 'own works', AuthorVideoModel.read);
-      runInAction(() => {
-        this.total = page.total;
-        this.videos = page.records;
-      });
+  private async replaceWithPage(query: { pageNo: number; pageSize: number }): Promise<void> {
+    const page = readVideoPage(await fetchAuthorVideos(query), 'own works', AuthorVideoModel.read);
+    runInAction(() => {
+      this.total = page.total;
+      this.videos = page.records;
     });
   }
 }
