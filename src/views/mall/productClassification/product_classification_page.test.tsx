@@ -5,14 +5,13 @@ import { RouteScopeContext, type OpenedRoute } from '../../../router/navigation'
 import { Registry } from '../../../router/registry';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
-import { Sugar } from '../../../utils/sugar';
 import { MallCategoryModel } from '../model/mall_category_model';
 import { MallGetController } from '../state/mall_getc';
 import { ProductClassifcationPage, REFRESH_HOLD_MS } from './product_classification_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/mall', () => ({ fetchMallList: jest.fn(), fetchMallCategory: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function product(productId: number) {
@@ -46,7 +45,7 @@ function registerCategories(tree: unknown[]) {
 async function openPage(id: string) {
   const route: OpenedRoute = { key: 'r1', name: `/productClassifcationPage/${id}`, parameters: { id }, argument: undefined };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <ProductClassifcationPage />
       </RouteScopeContext.Provider>
@@ -72,7 +71,7 @@ async function arriveAtEnd() {
 const sortLit = (label: string) => JSON.stringify(screen.getByText(label).props.style).includes(col('fc6d35'));
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   replies = [];
   jest.mocked(fetchMallCategory).mockReset().mockReturnValue(new Promise(() => undefined));
   jest.mocked(fetchMallList).mockReset().mockImplementation(async () => {

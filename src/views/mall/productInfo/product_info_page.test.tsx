@@ -7,12 +7,12 @@ import { collectionProduct, fetchProductComments, fetchProductInfo } from '../..
 import { DialogLayer } from '../../../router/dialog_layer';
 import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { Sugar } from '../../../utils/sugar';
 import { Dialog_click } from './picture_dialog';
 import { descriptionLinkTarget } from './product_description_html';
 import { ProductInfoController } from './product_info_getc';
 import { ProductInfoPage } from './product_info_page';
 import { productDetail } from './product_test_fixture';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/mall', () => ({
   fetchProductInfo: jest.fn(),
@@ -20,12 +20,11 @@ jest.mock('../../../api/mall', () => ({
   collectionProduct: jest.fn(),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function openProduct(parameters: Record<string, string>) {
   const route: OpenedRoute = { key: 'r1', name: '/productInfoPage/:id', parameters, argument: undefined };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <ProductInfoPage />
       </RouteScopeContext.Provider>
@@ -45,7 +44,7 @@ async function openLoaded(detail = productDetail()) {
 const favourite = () => screen.getByLabelText(/收藏/);
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.mocked(fetchProductComments).mockResolvedValue({ records: [], total: 0 });
 });
 afterEach(async () => {
@@ -156,7 +155,7 @@ describe('a tap on a product picture', () => {
 
   it('opens the viewer over black; a tap on the picture closes it', async () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <DialogLayer owner={ROOT_LAYER} />
       </SafeAreaProvider>,
     );

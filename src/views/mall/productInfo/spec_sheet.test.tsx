@@ -5,10 +5,10 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav } from '../../../router/navigation';
 import { SqfliteManager } from '../../../utils/database';
 import { Overlay } from '../../../utils/overlay';
-import { Sugar } from '../../../utils/sugar';
 import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from './product_test_fixture';
 import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/mall', () => ({
   fetchProductInfo: jest.fn(),
@@ -16,12 +16,11 @@ jest.mock('../../../api/mall', () => ({
   collectionProduct: jest.fn(),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const close = jest.fn();
 
 function openSheet(c: ProductInfoController, variant: SpecSheetVariant) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <SpecSheet c={c} variant={variant} close={close} />
     </SafeAreaProvider>,
   );
@@ -35,7 +34,7 @@ let toNamed: jest.SpyInstance;
 let back: jest.SpyInstance;
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   Overlay.dismiss();
   close.mockReset();
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);

@@ -5,13 +5,13 @@ import { fetchUserAddress } from '../../../api/account';
 import { orderPreview } from '../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { Sugar } from '../../../utils/sugar';
 import { ManagementAddressController } from '../../my/managementAddress/management_address_getc';
 import { CartListModel, ProductList } from '../model/cart_list_model';
 import { PaySuccessPage } from '../paySuccess/pay_success_page';
 import { ProductInfoController } from '../productInfo/product_info_getc';
 import { ShippingAddressPage } from '../shippingAddress/shipping_address_page';
 import { ProductConfirmOrderPage } from './product_confirm_order_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/account', () => ({ fetchUserAddress: jest.fn() }));
 jest.mock('../../../api/mall', () => ({ orderPreview: jest.fn(), createOrder: jest.fn(), createOrderAliPay: jest.fn() }));
@@ -39,13 +39,12 @@ function line(itemId: number): ProductList {
 const group = (shopName: string, lines: ProductList[]) =>
   new CartListModel({ userId: 7, checked: 1, productId: 1, checkAll: 1, shopName, productList: lines });
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(Page: ComponentType) {
   const route: OpenedRoute = { key: 'r1', name: 'test', parameters: {}, argument: undefined };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <Page />
       </RouteScopeContext.Provider>
@@ -62,7 +61,7 @@ function withOrder(groups: CartListModel[]): ProductInfoController {
 }
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.mocked(orderPreview).mockReset().mockResolvedValue({ orderPrice: '89.60', orderItems: [] });
   jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([address(1, 0), address(2, 1), address(3, 0)]);
   jest.spyOn(Nav, 'back').mockImplementation(() => undefined);

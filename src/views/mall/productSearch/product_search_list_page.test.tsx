@@ -4,12 +4,11 @@ import { fetchMallList } from '../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
-import { Sugar } from '../../../utils/sugar';
 import { ProductSearchListPage } from './product_search_list_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/mall', () => ({ fetchMallList: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function product(productId: number, extra: Record<string, unknown> = {}) {
@@ -30,7 +29,7 @@ const lastQuery = () => queries().at(-1);
 async function openPage(argument?: unknown) {
   const route: OpenedRoute = { key: 'r1', name: '/productSearchListPage', parameters: {}, argument };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <ProductSearchListPage />
       </RouteScopeContext.Provider>
@@ -53,7 +52,7 @@ async function arriveAtEnd() {
 const field = () => screen.getByTestId('search-list-field');
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   replies = [];
   jest.mocked(fetchMallList).mockReset().mockImplementation(async () => {
     const next = replies.shift() ?? page();

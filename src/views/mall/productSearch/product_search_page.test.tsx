@@ -6,15 +6,14 @@ import { Nav } from '../../../router/navigation';
 import { SqfliteManager } from '../../../utils/database';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
-import { Sugar } from '../../../utils/sugar';
 import { ProductSearchPage } from './product_search_page';
 import { SearchHistoryModel } from './search_history_model';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/mall', () => ({ fetchSearchKeyList: jest.fn() }));
 
 const ME = 7;
 const OTHER = 8;
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const hot = (wordId: number, word: string) => ({ wordId, word, count: 3, createTime: 1700000000 });
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -30,7 +29,7 @@ async function rowsOf(userId: number): Promise<string[]> {
 /** Opens the page; by default waits until the stored history shows. */
 async function openPage(historyShows = true) {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ProductSearchPage />
     </SafeAreaProvider>,
   );
@@ -43,7 +42,7 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 const submitByKeyboard = (text: string) => fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
 
 beforeEach(async () => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   PersistentStorage.resetForTests();
   await AsyncStorage.clear();
   await new PersistentStorage().setStorage('userInfo', { memberId: ME, memberName: '小麦同学' });

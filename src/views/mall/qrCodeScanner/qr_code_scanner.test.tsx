@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useCameraPermissions } from 'expo-camera';
 import { Nav } from '../../../router/navigation';
 import { Overlay } from '../../../utils/overlay';
-import { Sugar } from '../../../utils/sugar';
 import { decodeQrPicture } from './qr_picture_decoder';
 import { QeCodeScanner } from './qr_code_scanner';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('expo-camera', () => ({
   CameraView: (props: { onBarcodeScanned(result: { data: string }): void }) => {
@@ -19,7 +19,6 @@ jest.mock('expo-camera', () => ({
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('./qr_picture_decoder', () => ({ decodeQrPicture: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
 const PRODUCT_CODE = 'https://share.example/#/?inviteeToken=T&productId=12';
 let permission: { granted: boolean; canAskAgain: boolean };
@@ -29,7 +28,7 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   permission = { granted: true, canAskAgain: true };
   (useCameraPermissions as jest.Mock).mockImplementation(() => [permission, jest.fn(async () => permission)]);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
@@ -43,7 +42,7 @@ afterEach(() => {
 
 async function openScanner() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QeCodeScanner />
     </SafeAreaProvider>,
   );

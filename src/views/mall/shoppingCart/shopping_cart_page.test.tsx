@@ -9,6 +9,7 @@ import { PersistentStorage } from '../../../utils/persistentStorage';
 import { DataBaseCartModel } from '../model/data_base_cart_model';
 import { ProductInfoController, serialCartWork } from '../productInfo/product_info_getc';
 import { ShoppingCatPage } from './shopping_cart_page';
+import { PHONE_METRICS } from '../../../../test/phone_screen';
 
 jest.mock('../../../router/navigation', () => ({
   ...jest.requireActual('../../../router/navigation'),
@@ -71,12 +72,11 @@ async function stored(memberId = MEMBER) {
   return rows.map((row) => ({ row: row.toJson(), lines: JSON.parse(row.productList) as Record<string, unknown>[] }));
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function openCart() {
   const route: OpenedRoute = { key: 'cart', name: '/shoppingCatPage', parameters: {}, argument: undefined };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'cart', alive: true }}>
         <ShoppingCatPage />
       </RouteScopeContext.Provider>

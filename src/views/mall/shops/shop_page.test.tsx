@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Sugar } from '../../../utils/sugar';
 import { MENU, ShopPage, SHOP_NAME } from './shop_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
 });
 
 const selected = () => MENU.filter((text) => screen.getByRole('tab', { name: text }).props.accessibilityState?.selected);
@@ -15,7 +14,7 @@ const selected = () => MENU.filter((text) => screen.getByRole('tab', { name: tex
 describe('shop page', () => {
   it('starts on 视频; a tap moves the mark to its entry and leaves the header and the ten tiles as they were', () => {
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <ShopPage />
       </SafeAreaProvider>,
     );

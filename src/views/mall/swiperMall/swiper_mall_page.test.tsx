@@ -2,13 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../router/navigation';
-import { Sugar } from '../../../utils/sugar';
 import { SwiperMallPage } from './swiper_mall_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,7 +16,7 @@ describe('banner mall page', () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const toNamed = jest.spyOn(Nav, 'toNamed');
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <SwiperMallPage />
       </SafeAreaProvider>,
     );

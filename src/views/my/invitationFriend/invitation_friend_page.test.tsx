@@ -5,22 +5,21 @@ import { setWechatSdk } from '../../../platform/wechat';
 import { FakeWechatSdk } from '../../../platform/wechat_fake';
 import { Nav } from '../../../router/navigation';
 import { PersistentStorage } from '../../../utils/persistentStorage';
-import { Sugar } from '../../../utils/sugar';
 import { shareInvitation } from '../../mall/productInfo/share/poster_upload';
 import { InvitationFriendPage } from './invitation_friend_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../mall/productInfo/share/poster_upload', () => ({
   ...jest.requireActual('../../mall/productInfo/share/poster_upload'),
   shareInvitation: jest.fn(async () => undefined),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let wechat: FakeWechatSdk;
 let sheet: { node: ReactNode; closed: jest.Mock } | null;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   await new PersistentStorage().clear();
   wechat = new FakeWechatSdk();
   setWechatSdk(wechat);
@@ -38,7 +37,7 @@ afterEach(() => {
 
 async function openPage() {
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <InvitationFriendPage />
     </SafeAreaProvider>,
   );

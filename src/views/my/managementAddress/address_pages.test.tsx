@@ -5,12 +5,12 @@ import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress 
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
 import { Overlay } from '../../../utils/overlay';
-import { Sugar } from '../../../utils/sugar';
 import { AddAddressPage } from './addAddress/add_address_page';
 import { EditorAddressPage } from './editorAddress/editor_address_page';
 import { ManagementAddressController } from './management_address_getc';
 import { ManagementAddressPage } from './management_address_page';
 import { RegionPickerSheet, type PickedRegion } from './region_picker';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/account', () => ({
   fetchUserAddress: jest.fn(),
@@ -23,13 +23,12 @@ const HOME = { addressId: 11, name: '李雷', tel: '13800138000', province: '浙
 const WORK = { addressId: 12, name: '韩梅梅', tel: '13900139000', province: '上海市', city: '上海市', area: '徐汇区', address: '漕溪路2号', isDefault: 0 };
 const REGION: PickedRegion = { province: '江苏省', city: '苏州市', area: '姑苏区' };
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(Page: ComponentType, parameters: Record<string, string> = {}) {
   const route: OpenedRoute = { key: 'r1', name: 'test', parameters, argument: undefined };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <Page />
       </RouteScopeContext.Provider>
@@ -52,7 +51,7 @@ let sheetAnswers: (PickedRegion | undefined)[];
 let dialogAnswer: boolean;
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([HOME, WORK]);
   for (const call of [addUserAddress, updateUserAddress, deleteUserAddress]) jest.mocked(call).mockReset().mockResolvedValue(null);
   sheetAnswers = [];

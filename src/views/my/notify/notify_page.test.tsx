@@ -1,25 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav } from '../../../router/navigation';
-import { Sugar } from '../../../utils/sugar';
 import { NotifyPage } from './notify_page';
 import { SystemNotifyPage } from './system_notify_page';
+import { inPhone, setPhoneMedia } from '../../../../test/phone_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let toNamed: jest.SpyInstance;
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function open(Page: () => React.ReactNode) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Page />
-    </SafeAreaProvider>,
-  );
+  return render(inPhone(<Page />));
 }
 
 describe('message centre', () => {

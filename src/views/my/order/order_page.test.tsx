@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchOrderList } from '../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { Sugar } from '../../../utils/sugar';
 import { OrderListModel } from './model/order_list_model';
 import { MyOrderPage, cardButtonRows } from './order_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../../../api/mall', () => ({
   fetchOrderList: jest.fn(),
@@ -33,12 +33,11 @@ function card(orderNum: string, orderStatus: number, sendStatus: number, confirm
 
 const page = (...records: unknown[]) => ({ records, total: records.length });
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function open() {
   const route: OpenedRoute = { key: 'r1', name: '/myOrderPage', parameters: {}, argument: undefined };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <MyOrderPage />
       </RouteScopeContext.Provider>
@@ -53,7 +52,7 @@ let toNamed: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 

@@ -5,12 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PhotoPreview } from '../../../../components/PhotoViewComponents/photo_preview';
 import { Nav } from '../../../../router/navigation';
 import { Registry } from '../../../../router/registry';
-import { Sugar } from '../../../../utils/sugar';
 import { ProductCommentsModel } from '../../model/product_comments_model';
 import { ProductInfoController } from '../product_info_getc';
 import { ProductUserEvaluationPage } from './product_user_evaluation_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function review(fields: Partial<ProductCommentsModel>): ProductCommentsModel {
   return new ProductCommentsModel({
@@ -34,14 +33,14 @@ async function openWith(comments: ProductCommentsModel[] | null) {
     c.comments = comments;
   }
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <ProductUserEvaluationPage />
     </SafeAreaProvider>,
   );
 }
 
 beforeEach(() => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
 });
 afterEach(() => {
   Registry.deleteAll();
@@ -87,7 +86,7 @@ describe('reviews page', () => {
     await openWith([review({ content: '第一条' })]);
     Registry.find(ProductInfoController).comments = [review({ content: '后来的' })];
     screen.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <ProductUserEvaluationPage />
       </SafeAreaProvider>,
     );

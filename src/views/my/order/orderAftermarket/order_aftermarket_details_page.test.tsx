@@ -10,7 +10,6 @@ import {
 } from '../../../../api/aftermarket_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
 import { Overlay } from '../../../../utils/overlay';
-import { Sugar } from '../../../../utils/sugar';
 import { UNREADABLE_REPLY } from './after_sale_failure';
 import { detailsJson, lineJson } from './after_sale_fixtures';
 import { OrderAftermarketDetailsModel } from './order_aftermarket_details_model';
@@ -21,6 +20,7 @@ import {
   priceText,
   stepTimeText,
 } from './order_aftermarket_details_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
 
 jest.mock('../../../../api/aftermarket_api', () => ({
   fetchOrderAftermarketDetails: jest.fn(),
@@ -40,13 +40,12 @@ const wholesale = [
   { companyName: '邮政EMS', companyNo: 'EMS' },
 ];
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(parameters: Record<string, string> = { orderNum: 'K202601010001' }) {
   const route: OpenedRoute = { key: 'r1', name: '/orderAftermarketDetailsPage', parameters, argument: undefined };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <OrderAftermarketDetailsPage />
         <SheetHost />
@@ -73,7 +72,7 @@ function SheetHost() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.mocked(getLogisticsCompanyList_p).mockResolvedValue(general);
   jest.mocked(getLogisticsCompanyList).mockResolvedValue(wholesale);
   jest.mocked(editOrderAfterSale).mockResolvedValue(null);

@@ -3,11 +3,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
 import { Nav } from '../../../../router/navigation';
 import { Overlay } from '../../../../utils/overlay';
-import { Sugar } from '../../../../utils/sugar';
 import { UNREADABLE_REPLY } from './after_sale_failure';
 import { lineJson, listRecordJson } from './after_sale_fixtures';
 import { OrderAftermarketModel } from './order_aftermarket_model';
 import { OrderAftermarketPage } from './order_aftermarket_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
 
 jest.mock('../../../../api/aftermarket_api', () => ({
   fetchAftermarketOrderList: jest.fn(),
@@ -15,13 +15,12 @@ jest.mock('../../../../api/aftermarket_api', () => ({
 }));
 
 const list = jest.mocked(fetchAftermarketOrderList);
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const page = (...records: unknown[]) => ({ records, total: records.length });
 
 async function open() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <OrderAftermarketPage />
     </SafeAreaProvider>,
   );
@@ -34,7 +33,7 @@ let dialogAnswer: boolean;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
   jest.spyOn(Overlay, 'dismiss').mockImplementation(() => undefined);
   toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchLogistics } from '../../../../api/mall';
 import { RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
-import { Sugar } from '../../../../utils/sugar';
 import { LogisticsPage } from './logistics_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
 
 jest.mock('../../../../api/mall', () => ({ fetchLogistics: jest.fn() }));
 
@@ -18,12 +18,11 @@ const shipment = {
   logisticsNumber: 'SF1234567890',
 };
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function open(parameters: Record<string, string> = { id: 'KV2026001' }) {
   const route: OpenedRoute = { key: 'r3', name: '/logisticsPage/KV2026001', parameters, argument: undefined };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r3', alive: true }}>
         <LogisticsPage />
       </RouteScopeContext.Provider>
@@ -33,7 +32,7 @@ function open(parameters: Record<string, string> = { id: 'KV2026001' }) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
 });
 
 it('shows the courier, the number, the picture as sent, and the events in the order sent', async () => {

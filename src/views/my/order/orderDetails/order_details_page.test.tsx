@@ -6,10 +6,10 @@ import { PAY_CANCELLED, setAlipaySdk } from '../../../../platform/alipay';
 import { Nav, RouteScopeContext, confirmDialog, type OpenedRoute } from '../../../../router/navigation';
 import type { RouteScopeValue } from '../../../../router/route_scope';
 import { Overlay } from '../../../../utils/overlay';
-import { Sugar } from '../../../../utils/sugar';
 import { OrderDetailsModel } from '../model/order_details_model';
 import { caculateTime } from './countdown';
 import { OrderDetailsPage, bottomBarFor, lineRefundable } from './order_details_page';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
 
 jest.mock('../../../../api/mall', () => ({
   fetchOrderDetails: jest.fn(),
@@ -46,14 +46,13 @@ function order(fields: { orderStatus?: number; sendStatus?: number; taskTime?: n
   };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let scope: RouteScopeValue;
 
 function open(parameters: Record<string, string> = { id: 'KV2026001' }) {
   const route: OpenedRoute = { key: 'r2', name: '/orderDetailsPage/KV2026001', parameters, argument: undefined };
   scope = { route, owner: 'r2', alive: true };
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={scope}>
         <OrderDetailsPage />
       </RouteScopeContext.Provider>
@@ -79,7 +78,7 @@ beforeEach(() => {
   jest.spyOn(global, 'setInterval');
   jest.spyOn(global, 'clearInterval');
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.mocked(confirmDialog).mockResolvedValue(true);
   for (const request of [cancelOrder, confirmProduct, deleteOrder]) jest.mocked(request).mockResolvedValue(null);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);

@@ -7,12 +7,12 @@ import { applyARefund, buildRefundForm, fetchRefundReasons } from '../../../../a
 import { fetchOrderDetails } from '../../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
 import { Overlay } from '../../../../utils/overlay';
-import { Sugar } from '../../../../utils/sugar';
 import { lineJson } from '../orderAftermarket/after_sale_fixtures';
 import { OrderRefundPage, reasonNamed } from './order_refund_page';
 import { RefundReasonModel } from './order_refund_reason_model';
 import { RefundDetailsReasonPage } from './refund_details_reason_page';
 import { compressedSize, nextPhotoName } from './refund_photos';
+import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
 
 jest.mock('../../../../api/mall', () => ({ fetchOrderDetails: jest.fn() }));
 jest.mock('../../../../api/aftermarket_api', () => ({
@@ -57,7 +57,6 @@ function orderJson(productItems: unknown[] = [lineJson()]) {
   };
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const sheetHost = { show: (_node: ReactNode): void => undefined };
@@ -72,7 +71,7 @@ function SheetHost() {
 async function open(Page: ComponentType = OrderRefundPage, parameters: Record<string, string> = { orderNum: 'K202601010001' }) {
   const route: OpenedRoute = { key: 'r1', name: '/orderRefundPage', parameters, argument: undefined };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
         <Page />
         <SheetHost />
@@ -88,7 +87,7 @@ let toNamed: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  setPhoneMedia();
   jest.mocked(fetchOrderDetails).mockResolvedValue(orderJson());
   jest.mocked(fetchRefundReasons).mockResolvedValue(reasons);
   apply.mockResolvedValue(null);
