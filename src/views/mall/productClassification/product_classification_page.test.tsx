@@ -6,6 +6,7 @@ import { Registry } from '../../../router/registry';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
 import { MallCategoryModel } from '../model/mall_category_model';
+import { productJson } from '../model/product_fixture';
 import { MallGetController } from '../state/mall_getc';
 import { ProductClassifcationPage, REFRESH_HOLD_MS } from './product_classification_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
@@ -14,14 +15,7 @@ jest.mock('../../../api/mall', () => ({ fetchMallList: jest.fn(), fetchMallCateg
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function product(productId: number) {
-  return {
-    productName: `商品${productId}`, productImg: `https://img.example/p${productId}.png`, productStatus: 1, productId,
-    productOriginal: '99.00', productPrice: '59.90', productSale: 10, productStock: 5, isRush: 0, productSort: 3,
-    kindId: 2, productNum: 'P1', productFreight: '0.00', collectCount: 1, isTop: 0, productExamine: 1, reason: '',
-    factoryId: 7, isOfficial: 1, maxShare: '5.00', isNew: 1, isDel: 0, goodEvaluateCount: 4,
-  };
-}
+const product = (productId: number) => productJson(productId);
 const page = (...ids: number[]) => ({ records: ids.map(product), total: 99 });
 const kind = (kindId: number, kindName: string, subKind: { kindId: number; kindName: string }[] = []) => ({
   kindId, kindName, kindIcon: '', kindSort: 0, parentId: 0, isJump: 0,

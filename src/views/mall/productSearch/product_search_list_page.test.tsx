@@ -4,6 +4,7 @@ import { fetchMallList } from '../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
+import { productJson } from '../model/product_fixture';
 import { ProductSearchListPage } from './product_search_list_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
@@ -11,14 +12,7 @@ jest.mock('../../../api/mall', () => ({ fetchMallList: jest.fn() }));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function product(productId: number, extra: Record<string, unknown> = {}) {
-  return {
-    productName: `商品${productId}`, productImg: `https://img.example/p${productId}.png`, productStatus: 1, productId,
-    productOriginal: '99.00', productPrice: '59.90', productSale: 10, productStock: 5, isRush: 0, productSort: 3,
-    kindId: 2, productNum: 'P1', productFreight: '0.00', collectCount: 1, isTop: 0, productExamine: 1, reason: '',
-    factoryId: 7, isOfficial: 1, maxShare: '5.00', isNew: 1, isDel: 0, goodEvaluateCount: 4, ...extra,
-  };
-}
+const product = productJson;
 const page = (...ids: number[]) => ({ records: ids.map((id) => product(id)), total: 99 });
 
 /** Replies in order: a page, an Error to fail with, or a promise to hold one back. */
