@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { JsonReader } from '../../../models/json_parse';
 import { logV } from '../../../utils/logger_util';
 
@@ -11,6 +12,31 @@ export interface VideoPage<T> {
 export function readVideoPage<T>(result: unknown, what: string, read: (reader: JsonReader) => T): VideoPage<T> {
   const reader = JsonReader.of(result, what);
   return { total: reader.int('total'), records: reader.list('records', read) };
+}
+
+/** A list the single-video screens page through: every video there is counts in `total`. */
+export interface PagedVideos<T> {
+  total: number;
+  videos: T[];
+}
+
+/**
+ * Reads the reply as one page of the list and puts it in place of its videos or after them;
+ * a reply that does not read (or a failed request) leaves the list as it was and fails.
+ */
+export async function takeVideoPage<T>(
+  list: PagedVideos<T>,
+  reply: Promise<unknown>,
+  what: string,
+  read: (reader: JsonReader) => T,
+  place: 'replace' | 'append',
+): Promise<void> {
+  const page = readVideoPage(await reply, what, read);
+  runInAction(() => {
+    list.total = page.total;
+    if (place === 'replace') list.videos = page.records;
+    else list.videos.push(...page.records);
+  });
 }
 
 /**

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { fetchHotVideos } from '../../../api/video_api';
 import { HomePageVideoModel } from '../../../models/home_page_video_model';
 import { SingleVideoPlayback, type SingleVideoList } from './single_video_playback';
-import { loadQuietly, readVideoPage } from './video_page';
+import { loadQuietly, takeVideoPage } from './video_page';
 
 /**
  * The video search: the hot videos, then the results for a word, page after page; the
@@ -66,12 +66,7 @@ export class VideoSearchController implements SingleVideoList {
     if (this.total === this.videos.length) return Promise.resolve();
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize, searchWord: this.key };
-    return loadQuietly('video search', async () => {
-      const page = readVideoPage(await fetchHotVideos(query), 'hot videos', HomePageVideoModel.read);
-      runInAction(() => {
-        this.videos.push(...page.records);
-      });
-    });
+    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'hot videos', HomePageVideoModel.read, 'append'));
   }
 
   onInitVideos(index: number): Promise<void> {
@@ -83,12 +78,6 @@ export class VideoSearchController implements SingleVideoList {
   }
 
   private replaceWith(query: { pageNo: number; pageSize: number; searchWord?: string }): Promise<void> {
-    return loadQuietly('video search', async () => {
-      const page = readVideoPage(await fetchHotVideos(query), 'hot videos', HomePageVideoModel.read);
-      runInAction(() => {
-        this.total = page.total;
-        this.videos = page.records;
-      });
-    });
+    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'hot videos', HomePageVideoModel.read, 'replace'));
   }
 }

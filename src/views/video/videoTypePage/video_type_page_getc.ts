@@ -4,7 +4,7 @@ import { AuthorInfoModel } from '../../../models/author_info_model';
 import { AuthorVideoModel } from '../../../models/author_video_model';
 import type { OpenedRoute } from '../../../router/navigation';
 import { SingleVideoPlayback, type SingleVideoList } from '../state/single_video_playback';
-import { loadQuietly, readVideoPage } from '../state/video_page';
+import { loadQuietly, takeVideoPage } from '../state/video_page';
 
 /**
  * One creator's account and videos: the creator home page ("/videoHomePage/:id") registers
@@ -62,15 +62,8 @@ export class VideoTypePageController implements SingleVideoList {
       runInAction(() => {
         this.authorInfo = author;
       });
-      const page = readVideoPage(
-        await fetchAuthorVideos({ pageNo: this.pageNo, pageSize: this.pageSize, authAccountId: id }),
-        'creator videos',
-        AuthorVideoModel.read,
-      );
-      runInAction(() => {
-        this.total = page.total;
-        this.videos = page.records;
-      });
+      const query = { pageNo: this.pageNo, pageSize: this.pageSize, authAccountId: id };
+      await takeVideoPage(this, fetchAuthorVideos(query), 'creator videos', AuthorVideoModel.read, 'replace');
     });
   }
 
@@ -78,13 +71,9 @@ export class VideoTypePageController implements SingleVideoList {
   loadVideo(): Promise<void> {
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize, authAccountId: this.authorInfo.accountId };
-    return loadQuietly('creator videos', async () => {
-      const page = readVideoPage(await fetchAuthorVideos(query), 'creator videos', AuthorVideoModel.read);
-      runInAction(() => {
-        this.total = page.total;
-        this.videos.push(...page.records);
-      });
-    });
+    return loadQuietly('creator videos', () =>
+      takeVideoPage(this, fetchAuthorVideos(query), 'creator videos', AuthorVideoModel.read, 'append'),
+    );
   }
 
   /** After a follow request: the card shows the creator's new state. */

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { fetchAuthorVideos } from '../../../../api/video_api';
 import { AuthorVideoModel } from '../../../../models/author_video_model';
 import { SingleVideoPlayback, type SingleVideoList } from '../../../video/state/single_video_playback';
-import { loadQuietly, readVideoPage } from '../../../video/state/video_page';
+import { loadQuietly, takeVideoPage } from '../../../video/state/video_page';
 
 /**
  * The signed-in member's own works: the works page registers it and lists them; the
@@ -54,13 +54,7 @@ export class MyPlayVideoController implements SingleVideoList {
   loadVideo(): Promise<void> {
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize };
-    return loadQuietly('own works', async () => {
-      const page = readVideoPage(await fetchAuthorVideos(query), 'own works', AuthorVideoModel.read);
-      runInAction(() => {
-        this.total = page.total;
-        this.videos.push(...page.records);
-      });
-    });
+    return loadQuietly('own works', () => takeVideoPage(this, fetchAuthorVideos(query), 'own works', AuthorVideoModel.read, 'append'));
   }
 
   /**
@@ -81,11 +75,7 @@ export class MyPlayVideoController implements SingleVideoList {
   }
 
   // without "authAccountId" the server answers with the member's own works
-  private async replaceWithPage(query: { pageNo: number; pageSize: number }): Promise<void> {
-    const page = readVideoPage(await fetchAuthorVideos(query), 'own works', AuthorVideoModel.read);
-    runInAction(() => {
-      this.total = page.total;
-      this.videos = page.records;
-    });
+  private replaceWithPage(query: { pageNo: number; pageSize: number }): Promise<void> {
+    return takeVideoPage(this, fetchAuthorVideos(query), 'own works', AuthorVideoModel.read, 'replace');
   }
 }
