@@ -15,7 +15,7 @@ import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import type { ProductModel } from '../model/product_model';
 import { appendProducts, endArrivals, NO_SORT, PAGE_SIZE, replaceProducts } from './product_list_paging';
-import { SearchBar } from './search_bar';
+import { fieldStyle, SearchBar } from './search_bar';
 
 const CELL = 346;
 const PRICE = col('fc4f0b');
@@ -133,7 +133,7 @@ export function ProductSearchListPage() {
             paging.current.searchWord = text;
           }}
           onSubmitEditing={(event) => resubmit(event.nativeEvent.text)}
-          style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
+          style={fieldStyle()}
         />
       </SearchBar>
       <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>

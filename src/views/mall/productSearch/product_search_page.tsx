@@ -8,7 +8,7 @@ import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
 import { HotSearchKeyModel } from './hot_search_key_model';
-import { BAR_HEIGHT, SearchBar } from './search_bar';
+import { BAR_HEIGHT, fieldStyle, SearchBar } from './search_bar';
 import { recordsOf } from './paged_records';
 import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
 import type { SearchHistoryModel } from './search_history_model';
@@ -130,7 +130,7 @@ export function ProductSearchPage() {
             setSearchWord(text);
           }}
           onSubmitEditing={(event) => void submit(event.nativeEvent.text, true)}
-          style={{ fontSize: px(28), color: col('1e1e1e'), padding: 0 }}
+          style={fieldStyle()}
         />
       </SearchBar>
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>

@@ -8,6 +8,9 @@ import { px } from '../../../utils/sugar';
 
 export const BAR_HEIGHT = 56;
 
+/** The style of the field inside the bar; the web build draws no focus ring round it. */
+export const fieldStyle = () => ({ fontSize: px(28), color: col('1e1e1e'), padding: 0, outlineStyle: 'none' }) as object;
+
 /** The search pages' top bar: the back arrow, the rounded field (`children`), then `trailing`. */
 export function SearchBar({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
   const top = useSafeAreaInsets().top;
