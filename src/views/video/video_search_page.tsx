@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type NativeScrollEvent } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../components/CommonAppbar/chevron_icon';
 import type { HomePageVideoModel } from '../../models/home_page_video_model';
@@ -8,6 +8,7 @@ import { Nav } from '../../router/navigation';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
+import { useEndArrivals } from '../my/worksManage/scroll_end';
 import { VideoSearchController } from './state/video_search_getc';
 
 const searchIcon = require('../../../images/video_page_search.png');
@@ -20,19 +21,11 @@ export function coverOf(videoUrl: string): string {
   return `${videoUrl}?vframe/jpg/offset/1`;
 }
 
-// the end of the list, give or take the sub-pixel offsets a browser reports
-export function isAtListEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const maxOffset = contentSize.height - layoutMeasurement.height;
-  return maxOffset > 0 && Math.abs(contentOffset.y - maxOffset) < 1;
-}
-
 export const VideoSearchPage = observer(function VideoSearchPage() {
   const c = useController(VideoSearchController, () => new VideoSearchController());
   const { top } = useSafeAreaInsets();
 
-  function onScroll(event: NativeScrollEvent) {
-    if (isAtListEnd(event)) void c.loadVideos();
-  }
+  const onScroll = useEndArrivals(() => c.loadVideos());
 
   function search() {
     Keyboard.dismiss();

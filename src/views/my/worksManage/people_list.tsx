@@ -6,7 +6,7 @@ import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../../models/js
 import { logV } from '../../../utils/logger_util';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
-import { isAtEnd } from './scroll_end';
+import { endArrivals } from './scroll_end';
 
 // What the follows and fans lists share: ten rows a page, the next page at every arrival
 // at the end (no stop rule: a short page does not end the list), and the row's look.
@@ -36,7 +36,6 @@ function quietly(work: Promise<void>): void {
 export class PeoplePaging<T> {
   rows: T[] = [];
   private live = true;
-  private atEnd = false;
 
   constructor(
     private readonly ask: (query: { pageNo: number; pageSize: number }) => Promise<unknown>,
@@ -71,14 +70,10 @@ export class PeoplePaging<T> {
   }
 
   /** Every arrival at the end asks the next page. */
-  onScroll = (event: NativeScrollEvent): void => {
-    const now = isAtEnd(event);
-    const arrived = now && !this.atEnd;
-    this.atEnd = now;
-    if (!arrived) return;
+  onScroll = endArrivals(() => {
     this.form.pageNo += 1;
     quietly(this.loadMore());
-  };
+  });
 
   reload(): void {
     this.form.pageNo = 1;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchAuthenticationUserInfo } from '../../../api/account';
 import { delVideo } from '../../../api/video_api';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
@@ -17,7 +17,7 @@ import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
 import { MyPlayVideoController } from './myPlayVideo/my_play_getc';
-import { isAtEnd } from './scroll_end';
+import { useEndArrivals } from './scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from './works_grid';
 import { EmptyVideoPicture, UnAuthenticationPicture } from './works_icons';
 
@@ -91,8 +91,6 @@ export const WorksManagePage = observer(function WorksManagePage() {
     authorInfo: AuthorInfoModel.placeholder(),
   }));
   const ownerRef = useRef(owner);
-  const loadingMore = useRef(false);
-  const atEnd = useRef(false);
 
   async function getUserInfo(): Promise<void> {
     try {
@@ -115,17 +113,10 @@ export const WorksManagePage = observer(function WorksManagePage() {
   const { userInfo, authorInfo } = owner;
   const certified = authorInfo.accountId !== 0;
 
-  function onScroll(event: NativeScrollEvent) {
-    const now = isAtEnd(event);
-    const arrived = now && !atEnd.current;
-    atEnd.current = now;
-    // one further page at a time, and none once every work is loaded
-    if (!arrived || loadingMore.current || myPlayVideoController.total === myPlayVideoController.videos.length) return;
-    loadingMore.current = true;
-    void myPlayVideoController.loadVideo().finally(() => {
-      loadingMore.current = false;
-    });
-  }
+  // none once every work is loaded
+  const onScroll = useEndArrivals(() =>
+    myPlayVideoController.total === myPlayVideoController.videos.length ? undefined : myPlayVideoController.loadVideo(),
+  );
 
   async function delVideo_click(videoId: number) {
     logV(`删除视频 ${videoId}`);

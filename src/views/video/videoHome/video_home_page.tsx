@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { attentionAuthor, reportAuthor, shieldingUsers } from '../../../api/video_api';
@@ -17,7 +17,7 @@ import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
 import { OperationSheet } from '../../my/worksManage/operation_sheet';
-import { isAtEnd } from '../../my/worksManage/scroll_end';
+import { useEndArrivals } from '../../my/worksManage/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '../../my/worksManage/works_grid';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
 import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';
@@ -76,8 +76,6 @@ export const VideoHomePage = observer(function VideoHomePage() {
   const [memberId, setMemberId] = useState<number | null>(null);
   const insets = useSafeAreaInsets();
   const live = useRef(true);
-  const loadingMore = useRef(false);
-  const atEnd = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -93,16 +91,9 @@ export const VideoHomePage = observer(function VideoHomePage() {
   // the member's own creator page: the service refuses these, so nothing is sent
   const own = memberId !== null && memberId !== 0 && authorInfo.memberId === memberId;
 
-  function onScroll(event: NativeScrollEvent) {
-    const now = isAtEnd(event);
-    const arrived = now && !atEnd.current;
-    atEnd.current = now;
-    if (!arrived || loadingMore.current || controller.total === controller.videos.length) return;
-    loadingMore.current = true;
-    void controller.loadVideo().finally(() => {
-      loadingMore.current = false;
-    });
-  }
+  const onScroll = useEndArrivals(() =>
+    controller.total === controller.videos.length ? undefined : controller.loadVideo(),
+  );
 
   async function toggleFollow() {
     if (own) {
