@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 import { attentionAuthor, reportAuthor, shieldingUsers } from '../../../api/video_api';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { PhotoPreview } from '../../../components/PhotoViewComponents/photo_preview';
@@ -17,6 +17,7 @@ import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
 import { OperationSheet } from '../../my/worksManage/operation_sheet';
+import { PlusIcon } from '../../my/worksManage/publishVideo/publish_icons';
 import { useEndArrivals } from '../../my/worksManage/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '../../my/worksManage/works_grid';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
@@ -47,14 +48,6 @@ function MoreIcon() {
       <Circle cx={5} cy={12} r={2} fill={WHITE} />
       <Circle cx={12} cy={12} r={2} fill={WHITE} />
       <Circle cx={19} cy={12} r={2} fill={WHITE} />
-    </Svg>
-  );
-}
-
-function PlusIcon() {
-  return (
-    <Svg width={px(22)} height={px(22)} viewBox="0 0 12 12">
-      <Path d="M6 1v10M1 6h10" stroke={WHITE} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -230,7 +223,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               onPress={() => void toggleFollow()}
               style={styles.follow}
             >
-              {authorInfo.follow ? null : <PlusIcon />}
+              {authorInfo.follow ? null : <PlusIcon size={px(22)} color={WHITE} />}
               <Text style={[styles.followText, authorInfo.follow ? null : styles.afterPlus]}>{authorInfo.follow ? '已关注' : '关注'}</Text>
             </Pressable>
           </View>
