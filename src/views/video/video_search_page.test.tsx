@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchHotVideos } from '../../api/video_api';
 import { Nav } from '../../router/navigation';
 import { Registry } from '../../router/registry';
-import { flush, renderScreen, scrollEvent, uriOf } from '../my/worksManage/works_test_kit';
+import { arriveAtEnd as arriveAtListEnd, flush, renderScreen, scrollEvent, uriOf } from '../my/worksManage/works_test_kit';
 import { VideoSearchPage } from './video_search_page';
 
 jest.mock('../../api/video_api', () => ({ fetchHotVideos: jest.fn() }));
@@ -23,11 +23,7 @@ let replies: unknown[];
 const queries = () => jest.mocked(fetchHotVideos).mock.calls.map(([query]) => query);
 const titles = () => screen.queryAllByText(/^视频\d+$/).map((node) => node.props.children);
 
-async function arriveAtEnd() {
-  fireEvent.scroll(screen.getByTestId('video-search-list'), scrollEvent(0));
-  fireEvent.scroll(screen.getByTestId('video-search-list'), scrollEvent(1300));
-  await flush();
-}
+const arriveAtEnd = () => arriveAtListEnd('video-search-list');
 
 beforeEach(() => {
   replies = [];

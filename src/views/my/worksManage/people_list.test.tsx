@@ -5,7 +5,7 @@ import { Nav } from '../../../router/navigation';
 import { Overlay } from '../../../utils/overlay';
 import { MyConcernPage } from './myConcern/my_concern_page';
 import { MyFansPage } from './myFans/my_fans_page';
-import { closeOverlays, flush, renderScreen, scrollEvent, uriOf } from './works_test_kit';
+import { arriveAtEnd, closeOverlays, flush, renderScreen, scrollEvent, uriOf } from './works_test_kit';
 
 jest.mock('../../../api/account', () => ({ fetchConcernList: jest.fn(), fetchFansList: jest.fn() }));
 jest.mock('../../../api/video_api', () => ({ attentionAuthor: jest.fn() }));
@@ -34,11 +34,6 @@ const PAGES = [
 ] as const;
 
 const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d+$`)).length;
-async function arriveAtEnd(list: string) {
-  fireEvent.scroll(screen.getByTestId(list), scrollEvent(0));
-  fireEvent.scroll(screen.getByTestId(list), scrollEvent(1300));
-  await flush();
-}
 
 let toNamed: jest.SpyInstance;
 beforeEach(() => {

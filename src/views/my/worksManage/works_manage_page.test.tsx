@@ -8,7 +8,7 @@ import { Registry } from '../../../router/registry';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { WorksManagePage } from './works_manage_page';
-import { authorInfo, closeOverlays, flush, renderScreen, scrollEvent, servedWorks, uriOf } from './works_test_kit';
+import { arriveAtEnd as arriveAtListEnd, authorInfo, closeOverlays, flush, renderScreen, servedWorks, uriOf } from './works_test_kit';
 
 jest.mock('../../../api/account', () => ({ fetchAuthenticationUserInfo: jest.fn() }));
 jest.mock('../../../api/video_api', () => ({ fetchAuthorVideos: jest.fn(), delVideo: jest.fn() }));
@@ -39,11 +39,7 @@ async function open() {
 }
 const tiles = () => screen.queryAllByTestId('work-tile');
 const pagesAsked = () => jest.mocked(fetchAuthorVideos).mock.calls.map(([query]) => query.pageNo);
-async function arriveAtEnd() {
-  fireEvent.scroll(screen.getByTestId('works-scroll'), scrollEvent(0));
-  fireEvent.scroll(screen.getByTestId('works-scroll'), scrollEvent(1300));
-  await flush();
-}
+const arriveAtEnd = () => arriveAtListEnd('works-scroll');
 
 describe('who is looking', () => {
   it.each([

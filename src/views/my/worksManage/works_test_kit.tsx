@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogLayer } from '../../../router/dialog_layer';
@@ -39,6 +39,19 @@ export function scrollEvent(offset: number, content = 2000, viewport = 700) {
       layoutMeasurement: { width: 375, height: viewport },
     },
   };
+}
+
+/** Scrolls the view with the test id away from its end, then exactly to it: one arrival. */
+export function scrollToEnd(testID: string): void {
+  const view = screen.getByTestId(testID);
+  fireEvent.scroll(view, scrollEvent(0));
+  fireEvent.scroll(view, scrollEvent(1300));
+}
+
+/** One arrival at the end of the view with the test id, and the load it starts. */
+export async function arriveAtEnd(testID: string): Promise<void> {
+  scrollToEnd(testID);
+  await flush();
 }
 
 /** The address a picture shows (expo-image hands its source on as a list). */

@@ -9,11 +9,11 @@ import { Registry } from '../../../router/registry';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import {
+  arriveAtEnd as arriveAtListEnd,
   authorInfo,
   closeOverlays,
   flush,
   renderScreen,
-  scrollEvent,
   servedWorks,
   uriOf,
 } from '../../my/worksManage/works_test_kit';
@@ -78,11 +78,7 @@ async function open(parameters: Record<string, string> = { id: '25' }) {
   await flush();
 }
 const tiles = () => screen.queryAllByTestId('work-tile');
-async function arriveAtEnd() {
-  fireEvent.scroll(screen.getByTestId('creator-scroll'), scrollEvent(0));
-  fireEvent.scroll(screen.getByTestId('creator-scroll'), scrollEvent(1300));
-  await flush();
-}
+const arriveAtEnd = () => arriveAtListEnd('creator-scroll');
 const sheet = () => screen.getByTestId('operation-sheet');
 async function choose(...labels: string[]) {
   for (const label of labels) {

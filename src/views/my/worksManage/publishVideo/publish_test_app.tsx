@@ -1,5 +1,5 @@
 // Tests only: the publishing form and its pickers in the app's own navigator, over a bare home.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../../../../router/app_navigator';
@@ -62,15 +62,4 @@ export function closeApp(): void {
   act(() => Overlay.dismiss());
   Registry.deleteAll();
   resetNavigationForTests();
-}
-
-/** Scrolls the list with the test id to its very end: one arrival. */
-export function scrollToEnd(testID: string): void {
-  const list = screen.getByTestId(testID);
-  const at = (y: number) =>
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 700 } },
-    });
-  at(0);
-  at(1300);
 }
