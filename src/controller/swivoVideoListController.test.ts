@@ -3,7 +3,7 @@ import { FakeVideoPlayer, FakePlayerMaker } from '../platform/video_player_fake'
 import { PageController } from './page_controller';
 import { feedWindowSettings, SwivoVideoListController, VPVideoController } from './swivoVideoListController';
 
-jest.mock('../utils/logger_util', () => ({ logV: jest.fn() }));
+jest.mock('../utils/logger_util', () => ({ ...jest.requireActual('../utils/logger_util'), logV: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

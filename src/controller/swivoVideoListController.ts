@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { logV } from '../utils/logger_util';
+import { logV, messageOf } from '../utils/logger_util';
 import { idlePlayer, type NetworkVideoPlayer } from '../platform/video_player';
 import { ChangeNotifier, ValueNotifier } from './notifiers';
 import type { PageController } from './page_controller';
@@ -15,10 +15,6 @@ function signal(): Signal {
     resolve = done;
   });
   return { promise, resolve };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Starts an action nobody waits for; its failure only goes to the log. */

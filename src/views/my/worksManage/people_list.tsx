@@ -3,7 +3,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../../models/json_parse';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import { endArrivals } from './scroll_end';
@@ -26,7 +26,7 @@ export function peopleOf<T>(result: unknown, fromJson: (json: unknown) => T): T[
 
 // failures keep the rows: the HTTP layer has told the member, a bad reply says nothing
 function quietly(work: Promise<void>): void {
-  work.catch((error: unknown) => logV(`list load failed: ${error instanceof Error ? error.message : 'unknown'}`));
+  work.catch((error: unknown) => logV(`list load failed: ${messageOf(error)}`));
 }
 
 /**

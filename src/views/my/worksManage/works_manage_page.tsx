@@ -99,7 +99,7 @@ export const WorksManagePage = observer(function WorksManagePage() {
       setOwner(next);
     } catch (error) {
       // no stored member or a failed request: the page keeps what it shows
-      logV(`works owner not loaded: ${error instanceof Error ? error.message : 'unknown'}`);
+      logV(`works owner not loaded: ${messageOf(error)}`);
     }
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { createNetworkVideoPlayer, idlePlayer, type NetworkVideoPlayer } from '../../../platform/video_player';
 
 /** Position as a percentage of the duration, 0 to 100; a video of no known length is at 0. */
@@ -38,7 +38,7 @@ export class SingleVideoPlayback {
       await player.initialize();
     } catch (error) {
       // the spinner stays and the back arrow works; the screen shows nothing more
-      logV(`video not opened: ${error instanceof Error ? error.message : String(error)}`);
+      logV(`video not opened: ${messageOf(error)}`);
       return;
     }
     // the screen left (and released it) while it was opening

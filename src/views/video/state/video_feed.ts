@@ -9,11 +9,7 @@ import {
 } from '../../../controller/swivoVideoListController';
 import { JsonReader } from '../../../models/json_parse';
 import { HomePageVideoModel } from '../../../models/home_page_video_model';
-import { logV } from '../../../utils/logger_util';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { logV, messageOf } from '../../../utils/logger_util';
 
 /** A feed page's videos; a "records" that is not a list, or one bad record, fails the page. */
 export function readFeedRecords(result: unknown): HomePageVideoModel[] {

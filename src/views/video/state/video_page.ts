@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { JsonReader } from '../../../models/json_parse';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 
 /** One page of a video list: "total" counts every video, "records" holds this page's. */
 export interface VideoPage<T> {
@@ -47,6 +47,6 @@ export async function loadQuietly(what: string, load: () => Promise<void>): Prom
   try {
     await load();
   } catch (error) {
-    logV(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    logV(`${what} failed: ${messageOf(error)}`);
   }
 }

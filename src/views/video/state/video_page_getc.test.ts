@@ -18,7 +18,7 @@ jest.mock('../../../utils/overlay', () => ({
 jest.mock('../../../router/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
 }));
-jest.mock('../../../utils/logger_util', () => ({ logV: jest.fn() }));
+jest.mock('../../../utils/logger_util', () => ({ ...jest.requireActual('../../../utils/logger_util'), logV: jest.fn() }));
 
 const standIn = standInForThisFile();
 let maker: FakePlayerMaker;

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { PageController } from '../../../controller/page_controller';
 import { Registry } from '../../../router/registry';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { FollowVideoController } from './follow_video_getc';
 import { VideoPageController } from './recommend_video_getc';
 import type { VideoFeedController } from './video_feed';
@@ -9,7 +9,7 @@ import type { VideoFeedController } from './video_feed';
 const PUBLIC_TAB = 1;
 
 function start(action: Promise<void>): void {
-  action.catch((error: unknown) => logV(`video action failed: ${error instanceof Error ? error.message : String(error)}`));
+  action.catch((error: unknown) => logV(`video action failed: ${messageOf(error)}`));
 }
 
 function pauseCurrent(feed: VideoFeedController, flagAtOnce: boolean): void {

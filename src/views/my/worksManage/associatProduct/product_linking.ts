@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { fetchMallList } from '../../../../api/mall';
 import { JsonParseError, JsonReader } from '../../../../models/json_parse';
-import { logV } from '../../../../utils/logger_util';
+import { logV, messageOf } from '../../../../utils/logger_util';
 import { Overlay } from '../../../../utils/overlay';
 import type { QueryMap } from '../../../../utils/request';
 import { AssociatProductModel } from '../../../mall/model/associat_product_model';
@@ -30,7 +30,7 @@ export async function fetchLinkable(query: QueryMap): Promise<ProductPage> {
  */
 export function loadFailed(error: unknown): void {
   if (error instanceof JsonParseError) Overlay.toast(UNREADABLE_PRODUCTS);
-  logV(`linkable products not shown (${error instanceof Error ? error.message : 'unknown'})`);
+  logV(`linkable products not shown (${messageOf(error)})`);
 }
 
 /** Ticks every record already linked; never unticks. */
