@@ -184,7 +184,7 @@ export class ProductInfoController {
   onInit(route: OpenedRoute): void {
     const database = SqfliteManager.getInstance().then(
       (manager) => runInAction(() => (this.sqfliteManager = manager)),
-      (error: unknown) => logV(`ProductInfoController: the local database did not open (${String(error)})`),
+      (error: unknown) => logV(`ProductInfoController: the local database did not open (${messageOf(error)})`),
     );
     // the product loads even when the local database is unavailable; only the cart needs it
     this.started = Promise.all([database, this.getUserInfo()]).then(() => undefined);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchUserAddress } from '../../../api/account';
 import { parseEach } from '../../../models/json_parse';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { AddressModel } from './management_address_model';
 
 /**
@@ -33,7 +33,7 @@ export class ManagementAddressController {
       list = parseEach(await fetchUserAddress(), 'addresses', AddressModel.fromJson);
     } catch (error) {
       // the HTTP layer has told the member; a reply that does not read keeps the old list
-      logV(`address list not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      logV(`address list not loaded: ${messageOf(error)}`);
       return;
     }
     runInAction(() => {

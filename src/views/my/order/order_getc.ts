@@ -3,7 +3,7 @@ import { cancelOrder, confirmProduct, createOrderAliPay, deleteOrder, fetchOrder
 import { isJsonMap, parseEach } from '../../../models/json_parse';
 import { PAY_CANCELLED, alipaySdk, isPaid } from '../../../platform/alipay';
 import { Nav, confirmDialog } from '../../../router/navigation';
-import { logV } from '../../../utils/logger_util';
+import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { OrderListModel } from './model/order_list_model';
 
@@ -25,7 +25,7 @@ export async function payOrder(orderNum: string): Promise<PayOutcome> {
     if (isPaid(result)) return 'paid';
     return 'none';
   } catch (error) {
-    logV(`payment stopped: ${error instanceof Error ? error.message : 'unknown failure'}`);
+    logV(`payment stopped: ${messageOf(error)}`);
     return 'none';
   }
 }
@@ -85,7 +85,7 @@ export class OrderController {
       });
     } catch (error) {
       // the HTTP layer has told the member; a reply that does not read keeps the cards shown
-      logV(`order list not loaded: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      logV(`order list not loaded: ${messageOf(error)}`);
     }
   }
 

@@ -1,5 +1,5 @@
 import { JsonParseError } from '../../../../models/json_parse';
-import { logV } from '../../../../utils/logger_util';
+import { logV, messageOf } from '../../../../utils/logger_util';
 import { Overlay } from '../../../../utils/overlay';
 
 export const UNREADABLE_REPLY = '数据异常，请稍后重试';
@@ -14,5 +14,5 @@ export function reportLoadFailure(what: string, error: unknown): void {
     Overlay.toast(UNREADABLE_REPLY);
     return;
   }
-  logV(`${what}: stopped (${error instanceof Error ? error.message : String(error)})`);
+  logV(`${what}: stopped (${messageOf(error)})`);
 }

@@ -5,7 +5,7 @@ import { fetchLogistics } from '../../../../api/mall';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { useRoute } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
-import { logV } from '../../../../utils/logger_util';
+import { logV, messageOf } from '../../../../utils/logger_util';
 import { px } from '../../../../utils/sugar';
 import { LogisticsModel, type LogisticsInfo } from './logistics_model';
 
@@ -67,7 +67,7 @@ export function LogisticsPage() {
       shipment = LogisticsModel.fromJson(await fetchLogistics({ orderNum }));
     } catch (error) {
       // the HTTP layer has said why; a shipment that does not read leaves the page empty
-      logV(`logistics not loaded: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      logV(`logistics not loaded: ${messageOf(error)}`);
       return;
     }
     if (alive.current) setLogistics(shipment);

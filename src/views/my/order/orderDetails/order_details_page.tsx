@@ -6,7 +6,7 @@ import { commonAppbarComponent } from '../../../../components/CommonAppbar/commo
 import { Nav, confirmDialog } from '../../../../router/navigation';
 import { useRouteScope } from '../../../../router/route_scope';
 import { col } from '../../../../utils/fn';
-import { logV } from '../../../../utils/logger_util';
+import { logV, messageOf } from '../../../../utils/logger_util';
 import { Overlay } from '../../../../utils/overlay';
 import { px } from '../../../../utils/sugar';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
@@ -192,7 +192,7 @@ export function OrderDetailsPage() {
       order = OrderDetailsModel.fromJson(await fetchOrderDetails(orderNum));
     } catch (error) {
       // the HTTP layer has told the member; an order that does not read leaves the page empty
-      logV(`order details not loaded: ${error instanceof Error ? error.message : 'unknown failure'}`);
+      logV(`order details not loaded: ${messageOf(error)}`);
       return;
     }
     if (!live.current) return;
