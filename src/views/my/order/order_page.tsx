@@ -16,7 +16,6 @@ import { StatusTabBar, TAB_BLUE, useTabSwipe } from './status_tabs';
 /** The six tabs; a tab's index is the "orderStatus" of its query. */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
 
-const BLUE = TAB_BLUE;
 
 export interface CardButton {
   text: string;
@@ -56,13 +55,13 @@ function OutlineButton({ text, blue, onPress }: { text: string; blue: boolean; o
         height: px(64),
         borderRadius: px(32),
         borderWidth: 1,
-        borderColor: col(blue ? BLUE : 'bbbbbb'),
+        borderColor: col(blue ? TAB_BLUE : 'bbbbbb'),
         marginLeft: px(20),
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontSize: px(26), color: col(blue ? BLUE : '1e1e1e') }}>{text}</Text>
+      <Text style={{ fontSize: px(26), color: col(blue ? TAB_BLUE : '1e1e1e') }}>{text}</Text>
     </Pressable>
   );
 }
