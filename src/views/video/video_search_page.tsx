@@ -8,7 +8,7 @@ import { Nav } from '../../router/navigation';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
-import { useEndArrivals } from '../my/worksManage/scroll_end';
+import { useEndArrivals } from '../../utils/scroll_end';
 import { VideoSearchController } from './state/video_search_getc';
 
 const searchIcon = require('../../../images/video_page_search.png');

@@ -9,7 +9,7 @@ import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import type { ProductModel } from '../model/product_model';
-import { endArrivals } from '../productSearch/product_list_paging';
+import { endArrivals } from '../../../utils/scroll_end';
 import { NewProductLaunchState } from './new_product_launch_state';
 
 // failures keep the list; the HTTP layer has told the member

@@ -15,12 +15,12 @@ import { Registry } from '../../../router/registry';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
 import type { QueryMap } from '../../../utils/request';
+import { endArrivals } from '../../../utils/scroll_end';
 import { px } from '../../../utils/sugar';
 import type { MallCategoryModel, SubKind } from '../model/mall_category_model';
 import type { ProductModel } from '../model/product_model';
 import {
   appendProducts,
-  endArrivals,
   NO_MORE,
   NO_SORT,
   PAGE_SIZE,

@@ -1,7 +1,5 @@
 // What the sorted, paged product lists (search results, category, new products) share: one
-// page's products, the newest page 1 winning over slower replies, and when the scroll has
-// arrived at the end.
-import type { NativeScrollEvent } from 'react-native';
+// page's products, the newest page 1 winning over slower replies.
 import type { SortKey } from '../../../components/MallComponents/model/product_spec_screening_model';
 import { fetchMallList } from '../../../api/mall';
 import { logV, messageOf } from '../../../utils/logger_util';
@@ -65,29 +63,4 @@ export async function appendProducts(
   } catch (error) {
     logV(`more ${what} not shown (${messageOf(error)})`);
   }
-}
-
-/** The scroll offset has reached the end of the scrollable extent (within a pixel: web offsets can be fractional). */
-export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const maxOffset = contentSize.height - layoutMeasurement.height;
-  return maxOffset > 0 && contentOffset.y >= maxOffset - 1;
-}
-
-/**
- * Calls `onArrive` each time the scroll position arrives at the end (not again while it
- * stays there), unless the previous arrival's load is still running.
- */
-export function endArrivals(onArrive: () => Promise<void>): (event: NativeScrollEvent) => void {
-  let atEnd = false;
-  let running = false;
-  return (event) => {
-    const now = isAtEnd(event);
-    const arrived = now && !atEnd;
-    atEnd = now;
-    if (!arrived || running) return;
-    running = true;
-    void onArrive().finally(() => {
-      running = false;
-    });
-  };
 }

@@ -14,7 +14,8 @@ import { Nav, useRoute } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import type { ProductModel } from '../model/product_model';
-import { appendProducts, endArrivals, NO_SORT, PAGE_SIZE, replaceProducts } from './product_list_paging';
+import { endArrivals } from '../../../utils/scroll_end';
+import { appendProducts, NO_SORT, PAGE_SIZE, replaceProducts } from './product_list_paging';
 import { fieldStyle, SearchBar } from './search_bar';
 
 const CELL = 346;

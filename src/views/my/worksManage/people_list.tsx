@@ -6,7 +6,7 @@ import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../../models/js
 import { logV, messageOf } from '../../../utils/logger_util';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
-import { endArrivals } from './scroll_end';
+import { endArrivals } from '../../../utils/scroll_end';
 
 // What the follows and fans lists share: ten rows a page, the next page at every arrival
 // at the end (no stop rule: a short page does not end the list), and the row's look.

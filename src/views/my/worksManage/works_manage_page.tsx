@@ -17,7 +17,7 @@ import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
 import { MyPlayVideoController } from './myPlayVideo/my_play_getc';
-import { useEndArrivals } from './scroll_end';
+import { useEndArrivals } from '../../../utils/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from './works_grid';
 import { EmptyVideoPicture, UnAuthenticationPicture } from './works_icons';
 

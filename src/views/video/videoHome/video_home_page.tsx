@@ -18,7 +18,7 @@ import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
 import { OperationSheet } from '../../my/worksManage/operation_sheet';
 import { PlusIcon } from '../../my/worksManage/publishVideo/publish_icons';
-import { useEndArrivals } from '../../my/worksManage/scroll_end';
+import { useEndArrivals } from '../../../utils/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '../../my/worksManage/works_grid';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
 import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';

@@ -10,7 +10,7 @@ import { col } from '../../../../utils/fn';
 import { logV } from '../../../../utils/logger_util';
 import { px } from '../../../../utils/sugar';
 import type { AssociatProductModel } from '../../../mall/model/associat_product_model';
-import { endArrivals } from '../scroll_end';
+import { endArrivals } from '../../../../utils/scroll_end';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import { AssociatProductsModel } from './associat_products_model';
 import { SearchIcon } from './associat_icons';

@@ -10,7 +10,7 @@ import { logV } from '../../../../utils/logger_util';
 import { Overlay } from '../../../../utils/overlay';
 import { px } from '../../../../utils/sugar';
 import type { AssociatProductModel } from '../../../mall/model/associat_product_model';
-import { endArrivals } from '../scroll_end';
+import { endArrivals } from '../../../../utils/scroll_end';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import { ConfirmBar, LinkableProductRow } from './linkable_product_row';
 import { NoPublishForm } from './no_publish_form';

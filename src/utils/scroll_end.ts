@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
-/** The scroll offset is at the maximum extent (half a pixel spared: web offsets can be fractional). */
+/** The scroll offset has reached the end of the scrollable extent (within a pixel: web offsets can be fractional). */
 export function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   const maxOffset = contentSize.height - layoutMeasurement.height;
-  return maxOffset > 0 && contentOffset.y >= maxOffset - 0.5;
+  return maxOffset > 0 && contentOffset.y >= maxOffset - 1;
 }
 
 /**
