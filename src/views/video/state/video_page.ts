@@ -20,9 +20,14 @@ export interface PagedVideos<T> {
   videos: T[];
 }
 
+// Per list, the newest first-page load; kept beside the list so every controller shares it.
+const firstPageLoads = new WeakMap<object, number>();
+
 /**
  * Reads the reply as one page of the list and puts it in place of its videos or after them;
  * a reply that does not read (or a failed request) leaves the list as it was and fails.
+ * A reply (or failure) overtaken by a newer first-page load, such as a quick second search,
+ * is dropped: it belongs to a list no longer shown.
  */
 export async function takeVideoPage<T>(
   list: PagedVideos<T>,
@@ -31,7 +36,18 @@ export async function takeVideoPage<T>(
   read: (reader: JsonReader) => T,
   place: 'replace' | 'append',
 ): Promise<void> {
-  const page = readVideoPage(await reply, what, read);
+  const load = (firstPageLoads.get(list) ?? 0) + (place === 'replace' ? 1 : 0);
+  firstPageLoads.set(list, load);
+  const overtaken = () => firstPageLoads.get(list) !== load;
+  let result: unknown;
+  try {
+    result = await reply;
+  } catch (error) {
+    if (overtaken()) return;
+    throw error;
+  }
+  if (overtaken()) return;
+  const page = readVideoPage(result, what, read);
   runInAction(() => {
     list.total = page.total;
     if (place === 'replace') list.videos = page.records;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
+import * as videoApi from '../../../api/video_api';
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { installFakePlayers } from '../../../platform/video_player_fake';
@@ -74,6 +75,54 @@ describe('VideoSearchController', () => {
     expect(controller.videos.map((video) => video.videoId)).toEqual(shown);
     await controller.loadVideos();
     expect(standIn.last().query).toEqual({ pageNo: '2', pageSize: '10', searchWord: '厨房' });
+  });
+
+  describe('a reply overtaken by a newer search is dropped', () => {
+    // the first call's reply comes only once `release` is called
+    function holdFirstReply(): () => void {
+      const real = videoApi.fetchHotVideos;
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      jest.spyOn(videoApi, 'fetchHotVideos').mockImplementationOnce(async (query) => {
+        const reply = await real(query);
+        await held;
+        return reply;
+      });
+      return release;
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    const titles = (controller: VideoSearchController) => controller.videos.map((video) => video.videoTitle);
+
+    it('the first search answering last does not replace the second one\'s results', async () => {
+      const controller = await started();
+      const release = holdFirstReply();
+      controller.setKey('厨房');
+      const slow = controller.onSearchVideos();
+      controller.setKey('旅行');
+      await controller.onSearchVideos();
+      release();
+      await slow;
+      expect(controller.totalCount).toBe(12);
+      expect(controller.videos).toHaveLength(10);
+      expect(titles(controller).every((title) => title.startsWith('旅行'))).toBe(true);
+    });
+
+    it('a next page asked before the search is not put after its results', async () => {
+      const controller = await started();
+      const release = holdFirstReply();
+      const slow = controller.loadVideos();
+      controller.setKey('旅行');
+      await controller.onSearchVideos();
+      release();
+      await slow;
+      expect(controller.videos).toHaveLength(10);
+      expect(titles(controller).every((title) => title.startsWith('旅行'))).toBe(true);
+      await controller.loadVideos();
+      expect(standIn.last().query).toEqual({ pageNo: '2', pageSize: '10', searchWord: '旅行' });
+      expect(controller.videos).toHaveLength(12);
+    });
   });
 
   it('a search for an empty word sends the empty word', async () => {
