@@ -4,6 +4,8 @@ export interface BenchRow {
   unit: string;
   /** the figure should stay below this */
   target?: number;
+  /** the figure should stay at or below this (counts) */
+  atMost?: number;
 }
 
 export function median(values: number[]): number {
