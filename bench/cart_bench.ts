@@ -4,13 +4,13 @@
 // so the ratio is the cost of the app's layers: the async API, the statement queue, the strict parse.
 import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import Module from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { DataBaseCartJson } from '../src/views/mall/model/data_base_cart_model';
 import { median, type BenchRow } from './bench_util';
+import { mapModules } from './module_map';
 
 const ROWS = 200;
 const WARM_UP = 100;
@@ -22,18 +22,6 @@ const SHIM = path.join(__dirname, '..', 'test', 'expo_sqlite_node.ts');
 
 // both files on a memory-backed directory where there is one: disk syncs would drown the layers' cost
 const SCRATCH = existsSync('/dev/shm') ? '/dev/shm' : os.tmpdir();
-
-// database.ts imports 'expo-sqlite'; in Node that is the shim, as jest.config.js maps it
-function mapExpoSqlite(): () => void {
-  const loader = Module as unknown as { _resolveFilename: (request: string, ...rest: unknown[]) => string };
-  const original = loader._resolveFilename;
-  loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-    return original.call(this, request === 'expo-sqlite' ? SHIM : request, ...rest);
-  };
-  return () => {
-    loader._resolveFilename = original;
-  };
-}
 
 function line(productId: number, count: number): string {
   return JSON.stringify([
@@ -74,7 +62,8 @@ async function timeRuns(step: (productId: number) => Promise<void> | void): Prom
 }
 
 async function throughManager(): Promise<number> {
-  const unmap = mapExpoSqlite();
+  // database.ts imports 'expo-sqlite'; in Node that is the shim, as jest.config.js maps it
+  const unmap = mapModules({ 'expo-sqlite': SHIM });
   const tmpdir = process.env.TMPDIR;
   process.env.TMPDIR = SCRATCH; // the shim keeps its databases under the temporary directory
   try {
