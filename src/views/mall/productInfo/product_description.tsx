@@ -1,16 +1,8 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
-import type { ProductDescriptionHtml } from './product_description_html';
+import type { ComponentProps } from 'react';
+import { ProductDescriptionHtml } from './product_description_html';
 
-// The HTML renderer is large: the product page shows before it arrives.
-const Inner = lazy(() =>
-  import('./product_description_html').then((module) => ({ default: module.ProductDescriptionHtml })),
-);
-
+// The HTML renderer behind it loads on first use: the product page shows before it arrives.
 export function ProductDescription(props: ComponentProps<typeof ProductDescriptionHtml>) {
   if (!props.html) return null;
-  return (
-    <Suspense fallback={null}>
-      <Inner {...props} />
-    </Suspense>
-  );
+  return <ProductDescriptionHtml {...props} />;
 }

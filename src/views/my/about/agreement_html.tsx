@@ -1,15 +1,8 @@
 import { memo } from 'react';
 import { Linking } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { Nav } from '../../../router/navigation';
-
-// Server HTML is shown, never run: tags that execute, embed or submit are dropped
-// before rendering, and a link only opens an agreement page or an ordinary address.
-export const IGNORED_TAGS = [
-  'script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'form', 'input', 'button', 'select', 'textarea', 'video', 'audio', 'source', 'track',
-  'canvas', 'svg', 'math', 'link', 'meta', 'base', 'template',
-];
+import { HtmlBlocks } from './html_blocks_lazy';
 
 export type LinkAction = { kind: 'route'; name: string } | { kind: 'url'; url: string } | null;
 
@@ -26,14 +19,11 @@ export function agreementLinkAction(href: string | undefined): LinkAction {
   return null;
 }
 
-function onLinkPress(_event: unknown, href: string): void {
+function onLinkPress(href: string): void {
   const action = agreementLinkAction(href);
   if (action?.kind === 'route') void Nav.toNamed(action.name);
   else if (action?.kind === 'url') Linking.openURL(action.url).catch(() => undefined);
 }
-
-const renderersProps = { a: { onPress: onLinkPress } };
-const noTags: Record<string, MixedStyleDeclaration> = {};
 
 /** An agreement's HTML as a column of blocks. */
 export const AgreementHtml = memo(function AgreementHtml({
@@ -45,15 +35,5 @@ export const AgreementHtml = memo(function AgreementHtml({
   contentWidth: number;
   baseStyle?: MixedStyleDeclaration;
 }) {
-  return (
-    <RenderHtml
-      source={{ html }}
-      contentWidth={contentWidth}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      baseStyle={baseStyle}
-      tagsStyles={noTags}
-      enableExperimentalMarginCollapsing
-    />
-  );
+  return <HtmlBlocks html={html} contentWidth={contentWidth} baseStyle={baseStyle} onLinkPress={onLinkPress} />;
 });

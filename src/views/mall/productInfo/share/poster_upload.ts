@@ -1,7 +1,6 @@
 // A poster on screen → a PNG picture in object storage → its public URL.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { fetchQiniu } from '../../../../api/account';
 import { Qiniu } from '../../../../models/qiniu_model';
 import { logV } from '../../../../utils/logger_util';
@@ -21,6 +20,8 @@ export type PosterKey = RefObject<View | null>;
  */
 export async function uploadCanvas(poster: PosterKey): Promise<string> {
   if (!poster.current) throw new Error('the poster is not on screen');
+  // the capture library (with its web renderer) is large: loaded on the first share
+  const { captureRef } = await import('react-native-view-shot');
   const captured = await captureRef(poster, { format: 'png', result: POSTER_CAPTURE_RESULT });
   const grant = Qiniu.fromJson(await fetchQiniu());
   const file = await posterFile(captured);
