@@ -54,11 +54,144 @@ export const idlePlayer: NetworkVideoPlayer = Object.freeze({
 
 export type NetworkVideoPlayerFactory = (url: string) => NetworkVideoPlayer;
 
-// loaded on first use: the platform player's module needs the native side (absent under Jest)
+type PlatformVideo = typeof import('./video_player_platform');
+
+let platformVideo: PlatformVideo | null = null;
+let platformVideoLoad: Promise<PlatformVideo> | null = null;
+
+/**
+ * The platform's player and view, loaded on first use: the library is large, and a page
+ * without videos should not wait for it.
+ */
+export function loadPlatformVideo(): Promise<PlatformVideo> {
+  platformVideoLoad ??= import('./video_player_platform').then(
+    (module) => (platformVideo = module),
+    (error: unknown) => {
+      // a failed fetch is tried again by the next player
+      platformVideoLoad = null;
+      throw error;
+    },
+  );
+  return platformVideoLoad;
+}
+
+/**
+ * A platform player asked for before its code has arrived: it takes every action at once
+ * and hands them, in order, to the real player once that exists.
+ */
+class DeferredVideoPlayer implements NetworkVideoPlayer {
+  private inner: NetworkVideoPlayer | null = null;
+  private isReleased = false;
+  private forwarding: (() => void) | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly arrived: Promise<NetworkVideoPlayer>;
+
+  constructor(
+    readonly url: string,
+    load: Promise<PlatformVideo>,
+  ) {
+    this.arrived = load.then((module) => {
+      const inner = new module.PlatformVideoPlayer(url);
+      this.inner = inner;
+      if (this.isReleased) return inner;
+      if (this.listeners.size > 0) this.forward();
+      // the surface has just appeared
+      this.tell();
+      return inner;
+    });
+    // a failure reaches whoever waits through initialize(); no one else needs to hear of it
+    this.arrived.catch(() => undefined);
+  }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private forward(): void {
+    if (this.forwarding || !this.inner) return;
+    this.forwarding = this.inner.addListener(() => this.tell());
+  }
+
+  // the actions of a player whose code never came do nothing, as after a release
+  private afterArrival(action: (inner: NetworkVideoPlayer) => Promise<void>): Promise<void> {
+    return this.arrived.then(
+      (inner) => (this.isReleased ? undefined : action(inner)),
+      () => undefined,
+    );
+  }
+
+  get surface(): VideoPlayer | null {
+    return this.isReleased ? null : (this.inner?.surface ?? null);
+  }
+
+  get released(): boolean {
+    return this.isReleased;
+  }
+
+  get isPlaying(): boolean {
+    return !this.isReleased && (this.inner?.isPlaying ?? false);
+  }
+
+  get positionMs(): number {
+    return this.isReleased ? 0 : (this.inner?.positionMs ?? 0);
+  }
+
+  get durationMs(): number {
+    return this.isReleased ? 0 : (this.inner?.durationMs ?? 0);
+  }
+
+  initialize(): Promise<void> {
+    if (this.isReleased) return Promise.reject(new PlayerReleasedError());
+    return this.arrived.then((inner) => {
+      if (this.isReleased) throw new PlayerReleasedError();
+      return inner.initialize();
+    });
+  }
+
+  setLooping(loop: boolean): Promise<void> {
+    return this.afterArrival((inner) => inner.setLooping(loop));
+  }
+
+  play(): Promise<void> {
+    return this.afterArrival((inner) => inner.play());
+  }
+
+  pause(): Promise<void> {
+    return this.afterArrival((inner) => inner.pause());
+  }
+
+  seekTo(milliseconds: number): Promise<void> {
+    return this.afterArrival((inner) => inner.seekTo(milliseconds));
+  }
+
+  async release(): Promise<void> {
+    if (this.isReleased) return;
+    this.isReleased = true;
+    this.listeners.clear();
+    this.forwarding?.();
+    this.forwarding = null;
+    await this.arrived.then(
+      (inner) => inner.release(),
+      () => undefined,
+    );
+  }
+
+  addListener(listener: () => void): () => void {
+    if (this.isReleased) return () => undefined;
+    this.listeners.add(listener);
+    this.forward();
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+// the platform player's module needs the native side (absent under Jest), and is large
 function platformPlayer(url: string): NetworkVideoPlayer {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { PlatformVideoPlayer } = require('./video_player_platform') as typeof import('./video_player_platform');
-  return new PlatformVideoPlayer(url);
+  if (platformVideo) return new platformVideo.PlatformVideoPlayer(url);
+  return new DeferredVideoPlayer(url, loadPlatformVideo());
 }
 
 let factory: NetworkVideoPlayerFactory = platformPlayer;

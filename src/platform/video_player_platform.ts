@@ -2,6 +2,9 @@ import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
 import { PlayerReleasedError, type NetworkVideoPlayer } from './video_player';
 
+// the view that shows a player's picture; it comes with the player's code
+export { VideoView as PlatformVideoView } from 'expo-video';
+
 function wholeMs(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds * 1000) : 0;
 }

@@ -1,18 +1,23 @@
-import { VideoView } from 'expo-video';
+import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
-import type { NetworkVideoPlayer } from '../../../platform/video_player';
+import { loadPlatformVideo, type NetworkVideoPlayer } from '../../../platform/video_player';
+
+// the view comes with the player's code, which loads on first use
+const PlatformVideoView = lazy(() => loadPlatformVideo().then((module) => ({ default: module.PlatformVideoView })));
 
 /** The picture of a player, centred at the aspect ratio the video has. */
 export function VideoSurface({ player }: { player: NetworkVideoPlayer }) {
   if (!player.surface) return null;
   return (
-    <VideoView
-      player={player.surface}
-      style={styles.fill}
-      contentFit="contain"
-      nativeControls={false}
-      pointerEvents="none"
-    />
+    <Suspense fallback={null}>
+      <PlatformVideoView
+        player={player.surface}
+        style={styles.fill}
+        contentFit="contain"
+        nativeControls={false}
+        pointerEvents="none"
+      />
+    </Suspense>
   );
 }
 
