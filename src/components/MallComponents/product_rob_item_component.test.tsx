@@ -1,33 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../../router/navigation';
+import { plainProductJson } from '../../views/mall/model/product_fixture';
 import { ProductModel } from '../../views/mall/model/product_model';
 import { productRobItem } from './product_rob_item_component';
 
-const product = new ProductModel({
-  productName: '保温杯',
-  productId: 12,
-  productImg: 'https://img/p.png',
-  productStatus: 1,
-  productOriginal: '99.00',
-  productPrice: '59.90',
-  productSale: 0,
-  productStock: 1,
-  isRush: 0,
-  productSort: 0,
-  kindId: 1,
-  productNum: '',
-  productFreight: '0',
-  collectCount: 0,
-  isTop: 0,
-  productExamine: 1,
-  reason: '',
-  factoryId: 1,
-  isOfficial: 0,
-  maxShare: '0',
-  isNew: 0,
-  isDel: 0,
-  goodEvaluateCount: 0,
-});
+const product = ProductModel.fromJson(
+  plainProductJson(12, {
+    productName: '保温杯', productImg: 'https://img/p.png', productOriginal: '99.00', productPrice: '59.90',
+    productFreight: '0', isNew: 0,
+  }),
+);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,36 +5,13 @@ import { Nav } from '../../router/navigation';
 import { Registry } from '../../router/registry';
 import { Sugar } from '../../utils/sugar';
 import { MallPage } from './mall_page';
+import { plainProductJson } from './model/product_fixture';
 import { MallGetController } from './state/mall_getc';
 
 jest.mock('../../api/mall', () => ({ fetchHomeSwipers: jest.fn(), fetchMallCategory: jest.fn(), fetchMallList: jest.fn() }));
 jest.mock('../../utils/database', () => ({ SqfliteManager: { getInstance: jest.fn(async () => ({})) } }));
 
-const product = (productId: number) => ({
-  productName: `商品${productId}`,
-  productImg: `https://img/${productId}.png`,
-  productStatus: 1,
-  productId,
-  productOriginal: '9.90',
-  productPrice: '5.90',
-  productSale: 0,
-  productStock: 1,
-  isRush: 0,
-  productSort: 0,
-  kindId: 1,
-  productNum: '',
-  productFreight: '0.00',
-  collectCount: 0,
-  isTop: 0,
-  productExamine: 1,
-  reason: '',
-  factoryId: 1,
-  isOfficial: 0,
-  maxShare: '0',
-  isNew: 1,
-  isDel: 0,
-  goodEvaluateCount: 0,
-});
+const product = (productId: number) => plainProductJson(productId);
 const banner = { bannerId: 1, image: 'https://img/b.png', isJump: 0, url: '128', productId: 5, status: 1 };
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -9,3 +9,12 @@ export function productJson(productId: number, change: Record<string, unknown> =
     factoryId: 7, isOfficial: 1, maxShare: '5.00', isNew: 1, isDel: 0, goodEvaluateCount: 4, ...change,
   };
 }
+
+/** A product with small round figures (no sales, one in stock), as the feed tests use it. */
+export function plainProductJson(productId: number, change: Record<string, unknown> = {}) {
+  return productJson(productId, {
+    productImg: `https://img/${productId}.png`, productOriginal: '9.90', productPrice: '5.90', productSale: 0,
+    productStock: 1, productSort: 0, kindId: 1, productNum: '', collectCount: 0, factoryId: 1, isOfficial: 0,
+    maxShare: '0', goodEvaluateCount: 0, ...change,
+  });
+}

@@ -1,31 +1,8 @@
 import { JsonParseError } from '../../../models/json_parse';
+import { productJson } from './product_fixture';
 import { ProductModel } from './product_model';
 
-const sampleProduct = {
-  productName: '保温杯',
-  productImg: 'https://img/p.png',
-  productStatus: 1,
-  productId: 12,
-  productOriginal: '99.00',
-  productPrice: '59.90',
-  productSale: 10,
-  productStock: 5,
-  isRush: 0,
-  productSort: 3,
-  kindId: 2,
-  productNum: 'P0012',
-  productFreight: '0.00',
-  collectCount: 1,
-  isTop: 0,
-  productExamine: 1,
-  reason: '',
-  factoryId: 7,
-  isOfficial: 1,
-  maxShare: '5.00',
-  isNew: 1,
-  isDel: 0,
-  goodEvaluateCount: 4,
-};
+const sampleProduct = productJson(12, { productName: '保温杯', productImg: 'https://img/p.png', productNum: 'P0012' });
 
 describe('ProductModel', () => {
   it('keeps the price text exactly as received and writes back an equal record', () => {

@@ -2,6 +2,7 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
+import { plainProductJson } from '../model/product_fixture';
 import { MallPageState, RECOMMENDED } from './mall_page_state';
 
 jest.mock('../../../utils/overlay', () => ({
@@ -12,34 +13,8 @@ jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() }
 const standIn = standInForThisFile();
 const LIST = '/api/product/getProductListPlus';
 
-function productJson(productId: number, change: Record<string, unknown> = {}) {
-  return {
-    productName: `商品${productId}`,
-    productImg: `https://img/${productId}.png`,
-    productStatus: 1,
-    productId,
-    productOriginal: '9.90',
-    productPrice: '5.90',
-    productSale: 0,
-    productStock: 1,
-    isRush: 0,
-    productSort: 0,
-    kindId: 1,
-    productNum: '',
-    productFreight: '0.00',
-    collectCount: 0,
-    isTop: 0,
-    productExamine: 1,
-    reason: '',
-    factoryId: 1,
-    isOfficial: 0,
-    maxShare: '0',
-    isNew: 0,
-    isDel: 0,
-    goodEvaluateCount: 0,
-    ...change,
-  };
-}
+const productJson = (productId: number, change: Record<string, unknown> = {}) =>
+  plainProductJson(productId, { isNew: 0, ...change });
 
 /** The relay answers the next feed request with `count` products (ids from `first`) of a list of `total`. */
 function stubPage(count: number, total: number, first = 1) {
