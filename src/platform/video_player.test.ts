@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 type Listener = (payload: Record<string, unknown>) => void;
 
 class MockVideoPlayer {
@@ -68,6 +70,9 @@ describe('a player asked for before its code arrives', () => {
     const { createNetworkVideoPlayer } = freshModule();
     const player = createNetworkVideoPlayer('http://v/1.mp4');
     expect(player.surface).toBeNull();
+    // a view waiting for the surface sees it come
+    const surfaces: unknown[] = [];
+    const stopWatching = autorun(() => surfaces.push(player.surface));
     const told = jest.fn();
     player.addListener(told);
     const opening = player.initialize();
@@ -79,6 +84,8 @@ describe('a player asked for before its code arrives', () => {
     const [platform] = mockCreated;
     expect(platform).toBeDefined();
     expect(player.surface).toBe(platform);
+    expect(surfaces).toEqual([null, platform]);
+    stopWatching();
     expect(told).toHaveBeenCalled();
     expect(platform.loop).toBe(true);
     expect(platform.calls).toEqual(['play', 'pause']);

@@ -1,4 +1,5 @@
 import type { VideoPlayer } from 'expo-video';
+import { observable, runInAction } from 'mobx';
 
 /**
  * A network video player as the feeds and the single-video screens use it: opened on a
@@ -8,7 +9,7 @@ import type { VideoPlayer } from 'expo-video';
  */
 export interface NetworkVideoPlayer {
   readonly url: string;
-  /** the platform player a video view shows; null where there is none */
+  /** the platform player a video view shows; null where there is none (observable: it may come later) */
   readonly surface: VideoPlayer | null;
   readonly released: boolean;
   readonly isPlaying: boolean;
@@ -80,7 +81,8 @@ export function loadPlatformVideo(): Promise<PlatformVideo> {
  * and hands them, in order, to the real player once that exists.
  */
 class DeferredVideoPlayer implements NetworkVideoPlayer {
-  private inner: NetworkVideoPlayer | null = null;
+  // observable: a view waits for the surface, and on the web nothing loads until a view shows it
+  private readonly arrivedPlayer = observable.box<NetworkVideoPlayer | null>(null, { deep: false });
   private isReleased = false;
   private forwarding: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -92,7 +94,7 @@ class DeferredVideoPlayer implements NetworkVideoPlayer {
   ) {
     this.arrived = load.then((module) => {
       const inner = new module.PlatformVideoPlayer(url);
-      this.inner = inner;
+      runInAction(() => this.arrivedPlayer.set(inner));
       if (this.isReleased) return inner;
       if (this.listeners.size > 0) this.forward();
       // the surface has just appeared
@@ -101,6 +103,10 @@ class DeferredVideoPlayer implements NetworkVideoPlayer {
     });
     // a failure reaches whoever waits through initialize(); no one else needs to hear of it
     this.arrived.catch(() => undefined);
+  }
+
+  private get inner(): NetworkVideoPlayer | null {
+    return this.arrivedPlayer.get();
   }
 
   private tell(): void {

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -13,13 +13,49 @@ import { flush, renderScreen } from '../../my/worksManage/works_test_kit';
 import { VideoSearchPlayPage } from '../videoSearchPlay/video_search_play_page';
 import { VideoTypePage } from '../videoTypePage/video_type_page';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
-import { installFakePlayers } from '../../../platform/video_player_fake';
+import { setNetworkVideoPlayerFactory } from '../../../platform/video_player';
+import { FakePlayerMaker } from '../../../platform/video_player_fake';
 import { VideoSearchController } from '../state/video_search_getc';
 import { NO_VIDEO_TEXT } from './single_video_screen';
 
-jest.mock('./video_surface', () => ({ VideoSurface: () => null }));
+// the platform player as the browser's behaves: its video loads only while a view shows it
+jest.mock('expo-video', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class MockBrowserPlayer {
+    status = 'idle';
+    currentTime = 0;
+    duration = 2;
+    loop = false;
+    timeUpdateEventInterval = 0;
+    private readonly listeners = new Map<string, Set<(payload: object) => void>>();
+    addListener(event: string, listener: (payload: object) => void) {
+      const set = this.listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    shown() {
+      if (this.status !== 'idle') return;
+      for (const listener of [...(this.listeners.get('statusChange') ?? [])]) listener({ status: 'readyToPlay' });
+      this.status = 'readyToPlay';
+    }
+    play() {}
+    pause() {}
+    release() {}
+  }
+  return {
+    createVideoPlayer: () => new MockBrowserPlayer(),
+    VideoView: ({ player }: { player: MockBrowserPlayer }) => {
+      useEffect(() => player.shown(), [player]);
+      return createElement(View, { testID: 'platform-video-view' });
+    },
+  };
+});
 
-const players = installFakePlayers({ autoOpen: false }).made;
+const maker = new FakePlayerMaker(false);
+const players = maker.made;
+beforeEach(() => setNetworkVideoPlayerFactory(maker.make));
 const urls = ['http://v/a.mp4', 'http://v/b.mp4', 'http://v/c.mp4'];
 
 type ListController = MyPlayVideoController | VideoTypePageController | VideoSearchController;
@@ -186,5 +222,20 @@ describe('the single-video screen', () => {
     await ready();
     expect(player.calls).toEqual(['initialize', 'release']);
     expect(controller.hasInitialize).toBe(false);
+  });
+});
+
+describe('the single-video screen with the platform player', () => {
+  beforeEach(() => setNetworkVideoPlayerFactory(null));
+
+  // the first case runs before any player code has loaded: its player is the deferred one
+  it.each([['the first page of a run'], ['a later page']])('%s shows the video, which then loads and plays', async () => {
+    const controller = registered(VideoTypePageController);
+    renderScreen(<VideoTypePage />, '/videoTypePage/:id/:index', { id: '7', index: '1' });
+    await waitFor(() => expect(screen.getByTestId('platform-video-view')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('single-video-spinner')).toBeNull());
+    expect(controller.playback.hasInitialize).toBe(true);
+    expect(controller.playback.player.url).toBe(urls[1]);
+    expect(screen.getByTestId('single-video-area')).toBeTruthy();
   });
 });

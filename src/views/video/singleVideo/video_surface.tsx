@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { loadPlatformVideo, type NetworkVideoPlayer } from '../../../platform/video_player';
@@ -5,8 +6,8 @@ import { loadPlatformVideo, type NetworkVideoPlayer } from '../../../platform/vi
 // the view comes with the player's code, which loads on first use
 const PlatformVideoView = lazy(() => loadPlatformVideo().then((module) => ({ default: module.PlatformVideoView })));
 
-/** The picture of a player, centred at the aspect ratio the video has. */
-export function VideoSurface({ player }: { player: NetworkVideoPlayer }) {
+/** The picture of a player, centred at the aspect ratio the video has; shown once its surface exists. */
+export const VideoSurface = observer(function VideoSurface({ player }: { player: NetworkVideoPlayer }) {
   if (!player.surface) return null;
   return (
     <Suspense fallback={null}>
@@ -19,7 +20,7 @@ export function VideoSurface({ player }: { player: NetworkVideoPlayer }) {
       />
     </Suspense>
   );
-}
+});
 
 // a video element keeps its own size under edge offsets alone: it needs the full width and height
 const styles = StyleSheet.create({
