@@ -69,6 +69,10 @@ describe('TabBarPage', () => {
     expect(screen.getByText('mall 0')).toBeTruthy();
     expect(screen.queryByText('my 0')).toBeNull(); // hidden, not gone
     expect(screen.getByText('my 0', { includeHiddenElements: true })).toBeTruthy();
+    // hidden but still laid out: a tab that is not displayed loses its lists' offsets on the web
+    const hiddenTab = screen.getByTestId('tab-page-1', { includeHiddenElements: true });
+    expect(Object.assign({}, ...[hiddenTab.props.style].flat(Infinity)).display).not.toBe('none');
+    expect(hiddenTab.props.pointerEvents).toBe('none');
     expect(Registry.isRegistered(VideoHomePageController)).toBe(true);
     // the followed feed starts loading with the home, the public feed waits
     expect(fetchConcernVideos).toHaveBeenCalledWith({ pageNo: 1, pageSize: 5 });

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoHomePageController } from '../video/state/video_page_getc';
 import { ErrorBoundary } from '../../router/error_boundary';
@@ -63,15 +63,22 @@ export function TabBarPage() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {pages.map((page, index) => (
-          <View
-            key={page.key}
-            style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
-            testID={`tab-page-${index}`}
-          >
-            <ErrorBoundary>{page}</ErrorBoundary>
-          </View>
-        ))}
+        {pages.map((page, index) => {
+          // a hidden tab stays laid out (so its lists keep their offsets) but out of reach of taps and readers
+          const hidden = index !== currentIndex;
+          return (
+            <View
+              key={page.key}
+              style={[StyleSheet.absoluteFill, hidden ? styles.hidden : styles.shown]}
+              pointerEvents={hidden ? 'none' : 'auto'}
+              aria-hidden={hidden}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              testID={`tab-page-${index}`}
+            >
+              <ErrorBoundary>{page}</ErrorBoundary>
+            </View>
+          );
+        })}
       </View>
       <View
         style={[styles.bar, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
@@ -107,7 +114,9 @@ export function TabBarPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  // the web keeps a hidden box's scroll offset; visibility also takes it out of the visible copies
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden', zIndex: 0 } as ViewStyle) : { opacity: 0, zIndex: 0 },
+  shown: { opacity: 1, zIndex: 1 },
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
