@@ -63,6 +63,8 @@ export interface StandIn {
   last(): SeenRequest;
   /** the relay answers the next request to this path itself */
   stub(method: string, path: string, reply: StubReply): void;
+  /** the relay keeps the next request to this path until `release` is called (a slow reply) */
+  hold(method: string, path: string): { release(): void };
   close(): Promise<void>;
 }
 
@@ -108,6 +110,7 @@ export async function startStandIn(): Promise<StandIn> {
   const target = new URL(server.url);
   const seen: SeenRequest[] = [];
   const stubs: { method: string; path: string; reply: StubReply }[] = [];
+  const holds: { method: string; path: string; released: Promise<void> }[] = [];
 
   async function relay(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readAll(req);
@@ -124,6 +127,9 @@ export async function startStandIn(): Promise<StandIn> {
       parts: () => parseMultipart(body, String(req.headers['content-type'] ?? '')),
     };
     seen.push(record);
+
+    const holdIndex = holds.findIndex((hold) => hold.method === method && hold.path === url.pathname);
+    if (holdIndex >= 0) await holds.splice(holdIndex, 1)[0].released;
 
     const stubIndex = stubs.findIndex((stub) => stub.method === method && stub.path === url.pathname);
     if (stubIndex >= 0) {
@@ -179,6 +185,12 @@ export async function startStandIn(): Promise<StandIn> {
     stub(method, path, reply) {
       stubs.push({ method: method.toUpperCase(), path, reply });
     },
+    hold(method, path) {
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      holds.push({ method: method.toUpperCase(), path, released });
+      return { release };
+    },
     async close() {
       await new Promise<void>((resolve) => {
         relayServer.close(() => resolve());
@@ -213,6 +225,7 @@ export function standInForThisFile(): StandIn {
     },
     last: () => current().last(),
     stub: (method, path, reply) => current().stub(method, path, reply),
+    hold: (method, path) => current().hold(method, path),
     close: () => current().close(),
   };
   function current(): StandIn {

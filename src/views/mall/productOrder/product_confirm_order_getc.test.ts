@@ -5,7 +5,8 @@ import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { fetchUserAddress } from '../../../api/account';
 import { fetchMallList, fetchOrderList, fetchProductInfo, type OrderLine } from '../../../api/mall';
 import { ProductInfoModel } from '../../../models/product_info_model';
-import { PAY_CANCELLED, PAY_FAILED, PAY_SUCCESS, setAlipaySdk } from '../../../platform/alipay';
+import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, setAlipaySdk } from '../../../platform/alipay';
+import { confirmDemoPayment } from '../../../platform/alipay_demo';
 import { FakeAlipaySdk } from '../../../platform/alipay_fake';
 import { Nav } from '../../../router/navigation';
 import { Overlay } from '../../../utils/overlay';
@@ -35,7 +36,23 @@ async function unpaidOrderNums(): Promise<string[]> {
   return page.records.map((order) => order.orderNum);
 }
 
-beforeAll(() => setAlipaySdk(sdk));
+/** Pays through the stand-in, as "确认支付" does, then reports `report` (the payment app's answer lost). */
+class PaysThenReports extends FakeAlipaySdk {
+  constructor(private readonly report: Record<string, string> | Error) {
+    super();
+  }
+
+  override async pay(orderString: string) {
+    this.orderStrings.push(orderString);
+    await confirmDemoPayment(orderString);
+    if (this.report instanceof Error) throw this.report;
+    return { ...this.report };
+  }
+}
+
+const created = () => standIn.seen.filter((request) => request.path === '/api/order/createShoppingOrder');
+
+beforeEach(() => setAlipaySdk(sdk));
 afterAll(() => setAlipaySdk(null));
 
 beforeEach(async () => {
@@ -133,5 +150,77 @@ describe('submitting and paying', () => {
     await submitOrder(source(), addressId);
     expect(Overlay.toast).toHaveBeenCalledWith(expect.stringContaining('支付未完成'));
     expect(sdk.orderStrings).toHaveLength(0);
+  });
+});
+
+describe('a payment the server has taken', () => {
+  it.each<[string, Record<string, string> | Error]>([
+    ['a network failure', { resultStatus: PAY_NETWORK_ERROR }],
+    ['"8000" (still processing)', { resultStatus: '8000' }],
+    ['no status at all', {}],
+    ['a pay call that fails', new Error('payment app gone')],
+  ])('reported as %s goes on as paid: the cart is cleared, the success page opens', async (_case, report) => {
+    const paying = new PaysThenReports(report);
+    setAlipaySdk(paying);
+    const from = source();
+    await submitOrder(from, addressId);
+    expect(paying.orderStrings).toHaveLength(1);
+    expect(from.onDeleteCart).toHaveBeenCalledTimes(1);
+    expect(Overlay.success).toHaveBeenCalledWith('支付成功');
+    expect(Nav.toNamed).toHaveBeenCalledWith('/paySuccessPage');
+    expect(Overlay.toast).not.toHaveBeenCalled();
+  });
+
+  it('a cancel is taken at its word: no status is asked for', async () => {
+    sdk.answer = { resultStatus: PAY_CANCELLED };
+    await submitOrder(source(), addressId);
+    expect(standIn.seen.some((request) => request.path.startsWith('/api/order/getOrderDetails'))).toBe(false);
+  });
+});
+
+describe('one order per tap of "提交订单"', () => {
+  it('taps while the payment string loads make no second order and no second payment sheet', async () => {
+    const controller = new ProductConfirmOrderController(source());
+    const slow = standIn.hold('POST', '/api/order/payOrderByAli');
+    const first = controller.submit(addressId);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(controller.submitting).toBe(true);
+    await Promise.all([controller.submit(addressId), controller.submit(addressId)]);
+    slow.release();
+    await first;
+    expect(created()).toHaveLength(1);
+    expect(sdk.orderStrings).toHaveLength(1);
+    expect(controller.submitting).toBe(false);
+  });
+
+  it('holds the flag until the payment app reports, then lets a new tap order again', async () => {
+    let report: (result: Record<string, string>) => void = () => undefined;
+    const waiting = new FakeAlipaySdk();
+    waiting.pay = (orderString) => {
+      waiting.orderStrings.push(orderString);
+      return new Promise((resolve) => (report = resolve));
+    };
+    setAlipaySdk(waiting);
+    const controller = new ProductConfirmOrderController(source());
+    const first = controller.submit(addressId);
+    while (waiting.orderStrings.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await controller.submit(addressId);
+    expect(created()).toHaveLength(1);
+    expect(controller.submitting).toBe(true);
+    report({ resultStatus: PAY_FAILED });
+    await first;
+    expect(controller.submitting).toBe(false);
+    setAlipaySdk(sdk);
+    await controller.submit(addressId);
+    expect(created()).toHaveLength(2);
+  });
+
+  it('a failed order creation ends the submission', async () => {
+    standIn.stub('POST', '/api/order/createShoppingOrder', { body: { code: 500, message: '库存不足', result: null } });
+    const controller = new ProductConfirmOrderController(source());
+    await controller.submit(addressId);
+    expect(controller.submitting).toBe(false);
+    await controller.submit(addressId);
+    expect(created()).toHaveLength(2);
   });
 });

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createOrder, createOrderAliPay, orderPreview, type OrderLine } from '../../../api/mall';
+import { createOrder, orderPreview, type OrderLine } from '../../../api/mall';
 import { isJsonMap } from '../../../models/json_parse';
-import { alipaySdk, isPaid, PAY_CANCELLED } from '../../../platform/alipay';
 import { Nav } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
 import { logV } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
+import { SingleFlight } from '../../../utils/single_flight';
+import { payOrder } from '../../my/order/pay_order';
 import { ProductInfoController } from '../productInfo/product_info_getc';
 
 export const PAY_SUCCESS_ROUTE = '/paySuccessPage';
@@ -21,10 +22,25 @@ export class ProductConfirmOrderController {
   orderPrice = '';
   orderItems: unknown[] = [];
   private readonly source: OrderSource;
+  private readonly submission = new SingleFlight();
 
   constructor(source: OrderSource = Registry.find(ProductInfoController)) {
     this.source = source;
-    makeAutoObservable<this, 'source'>(this, { source: false, orderItems: observableRef }, { autoBind: true });
+    makeAutoObservable<this, 'source' | 'submission'>(
+      this,
+      { source: false, submission: false, orderItems: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** true from a tap of "提交订单" until the payment app has reported or a request has failed */
+  get submitting(): boolean {
+    return this.submission.running;
+  }
+
+  /** One order per tap: later taps are dropped until this one has an outcome. */
+  async submit(addressId: number | undefined): Promise<void> {
+    await this.submission.run(() => submitOrder(this.source, addressId));
   }
 
   onInit(): void {
@@ -56,10 +72,9 @@ export class ProductConfirmOrderController {
 const PAY_NOT_DONE = '支付未完成，可在我的订单中继续支付';
 
 /**
- * "提交订单": creates the order for the chosen address, fetches its signed payment string and
- * hands it to the payment app. Only a reported "9000" counts as paid: then the ordered lines
- * leave the cart and the pay-success page opens; "6001" goes back; any other outcome leaves the
- * order unpaid and says so.
+ * "提交订单": creates the order for the chosen address and pays it (`payOrder`). Paid (a reported
+ * "9000", or the server has it as paid): the ordered lines leave the cart and the pay-success
+ * page opens; "6001" goes back; any other outcome leaves the order unpaid and says so.
  */
 export async function submitOrder(source: OrderSource, addressId: number | undefined): Promise<void> {
   if (addressId === undefined) {
@@ -82,36 +97,15 @@ export async function submitOrder(source: OrderSource, addressId: number | undef
     Overlay.toast('下单失败，请稍后重试');
     return;
   }
-  let orderString: unknown;
-  try {
-    orderString = await createOrderAliPay({ orderNum });
-  } catch {
-    return;
-  }
-  if (typeof orderString !== 'string' || orderString === '') {
-    Overlay.toast(PAY_NOT_DONE);
-    return;
-  }
-  let result: Record<string, string>;
-  try {
-    result = await alipaySdk().pay(orderString);
-  } catch {
-    Overlay.dismiss();
-    Overlay.toast(PAY_NOT_DONE);
-    return;
-  }
-  Overlay.dismiss();
-  if (result.resultStatus === PAY_CANCELLED) {
+  const outcome = await payOrder(orderNum);
+  if (outcome === 'cancelled') {
     Overlay.toast('取消支付');
     Nav.back();
-    return;
-  }
-  if (isPaid(result)) {
+  } else if (outcome === 'paid') {
     void source.onDeleteCart();
     Overlay.success('支付成功');
     void Nav.toNamed(PAY_SUCCESS_ROUTE);
-    return;
+  } else if (outcome === 'unpaid') {
+    Overlay.toast(PAY_NOT_DONE);
   }
-  logV(`payment not completed: status ${result.resultStatus ?? 'none'}`);
-  Overlay.toast(PAY_NOT_DONE);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchUserAddress } from '../../../api/account';
-import { orderPreview } from '../../../api/mall';
+import { createOrder, orderPreview } from '../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
 import { ManagementAddressController } from '../../my/managementAddress/management_address_getc';
@@ -102,6 +102,18 @@ describe('the confirm-order page', () => {
     expect(first.remarks).toBe('好'.repeat(100));
     expect(screen.getByText('100/100')).toBeTruthy();
     expect(second.remarks).toBe('上次的留言');
+  });
+
+  it('"提交订单" tapped again while the order is being created sends one order', async () => {
+    let answer: (orderNum: unknown) => void = () => undefined;
+    jest.mocked(createOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    withOrder([group('甲店', [line(1)])]);
+    await open(ProductConfirmOrderPage);
+    fireEvent.press(screen.getByText('提交订单'));
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => answer(null));
+    fireEvent.press(screen.getByText('提交订单'));
+    expect(createOrder).toHaveBeenCalledTimes(2);
   });
 
   it('opened with nothing to confirm, it says so instead of failing', async () => {

@@ -15,7 +15,7 @@ import { ManagementAddressController } from '../../my/managementAddress/manageme
 import type { AddressModel } from '../../my/managementAddress/management_address_model';
 import type { CartListModel, ProductList } from '../model/cart_list_model';
 import { ProductInfoController } from '../productInfo/product_info_getc';
-import { ProductConfirmOrderController, submitOrder } from './product_confirm_order_getc';
+import { ProductConfirmOrderController } from './product_confirm_order_getc';
 
 const dottedLine = require('./images/dotted_line.png') as ImageSourcePropType;
 const storeIcon = require('./images/cart_store.png') as ImageSourcePropType;
@@ -69,7 +69,8 @@ const ConfirmOrder = observer(function ConfirmOrder() {
           <View style={{ flex: 1 }} />
           <Pressable
             accessibilityRole="button"
-            onPress={() => void submitOrder(product, addressBook.currentAddress.addressId)}
+            disabled={controller.submitting}
+            onPress={() => void controller.submit(addressBook.currentAddress.addressId)}
             style={{
               height: px(72),
               paddingHorizontal: px(48),

@@ -40,9 +40,13 @@ async function listed(controller: OrderController, tab: number): Promise<OrderLi
 
 /** The payment app that pays through the stand-in, as the demo sheet's "确认支付" does. */
 class PayingSdk extends FakeAlipaySdk {
+  /** what reaches the app instead of the stand-in's answer (a report lost on the way) */
+  lostReport: Record<string, string> | null = null;
+
   override async pay(orderString: string) {
     this.orderStrings.push(orderString);
-    return confirmDemoPayment(orderString);
+    const answer = await confirmDemoPayment(orderString);
+    return this.lostReport ?? answer;
   }
 }
 
@@ -143,6 +147,16 @@ describe('paying from the list', () => {
     expect(Nav.back).not.toHaveBeenCalled();
   });
 
+  it('a payment the server took, its report lost on the way, reads paid', async () => {
+    const sdk = new PayingSdk();
+    sdk.lostReport = { resultStatus: '6002', memo: '网络连接出错' };
+    setAlipaySdk(sdk);
+    const orderNum = await unpaid();
+    await controller.pay(orderNum, () => true);
+    expect(Overlay.success).toHaveBeenCalledWith('支付成功');
+    expect(controller.orderList.find((order) => order.orderNum === orderNum)?.orderStatus).toBe(1);
+  });
+
   it.each([
     ['on the list', true, 1],
     ['after the list has left', false, 0],
@@ -177,5 +191,23 @@ describe('paying from the list', () => {
     expect(Overlay.success).not.toHaveBeenCalled();
     expect(Overlay.toast).not.toHaveBeenCalled();
     expect(Nav.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('one action per tap', () => {
+  it.each([
+    ['取消订单', 'PATCH', '/api/order/cancelOrder/', (c: OrderController, n: string) => c.cancel(n)],
+    ['支付订单', 'POST', '/api/order/payOrderByAli', (c: OrderController, n: string) => c.pay(n, () => true)],
+  ])('%s tapped again during a slow reply sends once', async (_case, method, path, act) => {
+    setAlipaySdk(new FakeAlipaySdk());
+    const orderNum = await unpaid();
+    const full = path.endsWith('/') ? path + orderNum : path;
+    const slow = standIn.hold(method, full);
+    const first = act(controller, orderNum);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(controller, orderNum);
+    slow.release();
+    await first;
+    expect(standIn.seen.filter((request) => request.path === full)).toHaveLength(1);
   });
 });

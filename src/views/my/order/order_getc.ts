@@ -1,34 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { cancelOrder, confirmProduct, createOrderAliPay, deleteOrder, fetchOrderList } from '../../../api/mall';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from '../../../api/mall';
 import { isJsonMap, parseEach } from '../../../models/json_parse';
-import { PAY_CANCELLED, alipaySdk, isPaid } from '../../../platform/alipay';
 import { Nav, confirmDialog } from '../../../router/navigation';
 import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
+import { SingleFlight } from '../../../utils/single_flight';
 import { OrderListModel } from './model/order_list_model';
-
-export type PayOutcome = 'paid' | 'cancelled' | 'none';
-
-/**
- * Pays one order through the payment app: its signed order string from the server, then the
- * SDK. A refused request (the HTTP layer has said why), a reply that is no text or an SDK that
- * fails all end as 'none'. Toasts are left to the caller: a reload after the payment would close
- * them at once.
- */
-export async function payOrder(orderNum: string): Promise<PayOutcome> {
-  try {
-    const orderString: unknown = await createOrderAliPay({ orderNum });
-    if (typeof orderString !== 'string') return 'none';
-    const result = await alipaySdk().pay(orderString);
-    // the cancel test first, as the payment app's own codes are read
-    if (result?.resultStatus === PAY_CANCELLED) return 'cancelled';
-    if (isPaid(result)) return 'paid';
-    return 'none';
-  } catch (error) {
-    logV(`payment stopped: ${messageOf(error)}`);
-    return 'none';
-  }
-}
+import { payOrder } from './pay_order';
 
 /** Runs a request; false when it failed (the HTTP layer has shown the server's message). */
 export async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
@@ -53,9 +31,11 @@ export class OrderController {
   orderList: OrderListModel[] = [];
   // only the latest load's reply is shown: a slow reply for a tab left behind must not win
   private loadSerial = 0;
+  /** one card action at a time: a second tap during a slow reply sends nothing */
+  readonly action = new SingleFlight();
 
   constructor() {
-    makeAutoObservable<this, 'loadSerial'>(this, { loadSerial: false, pageNo: false, pageSize: false });
+    makeAutoObservable<this, 'loadSerial'>(this, { loadSerial: false, pageNo: false, pageSize: false, action: false });
   }
 
   /** The selected tab's index, which is also the query's "orderStatus" (0 all … 5 cancelled). */
@@ -89,36 +69,48 @@ export class OrderController {
     }
   }
 
-  async cancel(orderNum: string): Promise<void> {
-    if (!(await confirmDialog('是否确认取消该订单?'))) return;
-    if (!(await succeeded(() => cancelOrder(orderNum)))) return;
-    // the reload's reply closes whatever the overlay shows: the toast goes up after it
-    await this.getOrderList();
-    Overlay.success('订单已取消');
+  cancel(orderNum: string): Promise<void> {
+    return this.act(async () => {
+      if (!(await confirmDialog('是否确认取消该订单?'))) return;
+      if (!(await succeeded(() => cancelOrder(orderNum)))) return;
+      // the reload's reply closes whatever the overlay shows: the toast goes up after it
+      await this.getOrderList();
+      Overlay.success('订单已取消');
+    });
   }
 
-  async confirmReceipt(orderNum: string): Promise<void> {
-    if (!(await confirmDialog('是否确认收货?'))) return;
-    if (!(await succeeded(() => confirmProduct(orderNum)))) return;
-    await this.getOrderList();
+  confirmReceipt(orderNum: string): Promise<void> {
+    return this.act(async () => {
+      if (!(await confirmDialog('是否确认收货?'))) return;
+      if (!(await succeeded(() => confirmProduct(orderNum)))) return;
+      await this.getOrderList();
+    });
   }
 
-  async delete(orderNum: string): Promise<void> {
-    if (!(await confirmDialog('确认要删除该订单吗?'))) return;
-    if (!(await succeeded(() => deleteOrder(orderNum)))) return;
-    await this.getOrderList();
-    Overlay.success('订单已删除');
+  delete(orderNum: string): Promise<void> {
+    return this.act(async () => {
+      if (!(await confirmDialog('确认要删除该订单吗?'))) return;
+      if (!(await succeeded(() => deleteOrder(orderNum)))) return;
+      await this.getOrderList();
+      Overlay.success('订单已删除');
+    });
   }
 
   /** A paid card turns paid at once; a cancel in the payment app leaves the list, as checkout does. */
-  async pay(orderNum: string, stillShown: () => boolean): Promise<void> {
-    const outcome = await payOrder(orderNum);
-    if (outcome === 'cancelled') {
-      Overlay.toast('取消支付');
-      if (stillShown()) Nav.back();
-    } else if (outcome === 'paid') {
-      await this.getOrderList();
-      Overlay.success('支付成功');
-    }
+  pay(orderNum: string, stillShown: () => boolean): Promise<void> {
+    return this.act(async () => {
+      const outcome = await payOrder(orderNum);
+      if (outcome === 'cancelled') {
+        Overlay.toast('取消支付');
+        if (stillShown()) Nav.back();
+      } else if (outcome === 'paid') {
+        await this.getOrderList();
+        Overlay.success('支付成功');
+      }
+    });
+  }
+
+  private async act(work: () => Promise<void>): Promise<void> {
+    await this.action.run(work);
   }
 }

@@ -207,23 +207,53 @@ describe('OrderDetailsPage', () => {
   });
 
   describe('actions', () => {
+    it('取消订单 asks, says so, and goes back with "T" at once', async () => {
+      jest.mocked(fetchOrderDetails).mockResolvedValue(order());
+      open();
+      await flush();
+      fireEvent.press(screen.getByText('取消订单'));
+      await flush();
+      expect(confirmDialog).toHaveBeenCalledWith('是否确认取消该订单?');
+      expect(cancelOrder).toHaveBeenCalledWith('KV2026001');
+      expect(Overlay.success).toHaveBeenCalledWith('订单已取消');
+      expect(back).toHaveBeenCalledWith('T');
+    });
+
+    it('删除订单 asks, says so, and goes back a second later', async () => {
+      jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 2 }));
+      open();
+      await flush();
+      fireEvent.press(screen.getByText('删除订单'));
+      await flush();
+      expect(confirmDialog).toHaveBeenCalledWith('确认要删除该订单吗?');
+      expect(deleteOrder).toHaveBeenCalledWith('KV2026001');
+      expect(Overlay.success).toHaveBeenCalledWith('订单已删除');
+      expect(screen.queryByText('删除订单')).toBeNull(); // nothing more to do with it while the toast shows
+      await tick(999);
+      expect(back).not.toHaveBeenCalled();
+      await tick(1);
+      expect(back).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
-      ['取消订单', 0, 0, cancelOrder, '是否确认取消该订单?', '订单已取消', 'T'],
-      ['删除订单', 2, 0, deleteOrder, '确认要删除该订单吗?', '订单已删除', undefined],
-    ])('%s asks, says so, and goes back a second later', async (text, orderStatus, sendStatus, request, question, toast, result) => {
+      ['取消订单', 0, 0, cancelOrder],
+      ['删除订单', 2, 0, deleteOrder],
+      ['确认收货', 1, 1, confirmProduct],
+      ['支付订单', 0, 0, createOrderAliPay],
+    ])('%s tapped twice during a slow reply sends once', async (text, orderStatus, sendStatus, request) => {
       jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus, sendStatus }));
+      let answer: (value: unknown) => void = () => undefined;
+      jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      setAlipaySdk(new FakeAlipaySdk());
       open();
       await flush();
       fireEvent.press(screen.getByText(text));
       await flush();
-      expect(confirmDialog).toHaveBeenCalledWith(question);
-      expect(request).toHaveBeenCalledWith('KV2026001');
-      expect(Overlay.success).toHaveBeenCalledWith(toast);
-      expect(screen.queryByText(text)).toBeNull(); // nothing more to do with it while the toast shows
-      await tick(999);
-      expect(back).not.toHaveBeenCalled();
-      await tick(1);
-      expect(back).toHaveBeenCalledWith(result);
+      fireEvent.press(screen.getByText(text));
+      await flush();
+      expect(request).toHaveBeenCalledTimes(1);
+      await act(async () => answer(null));
+      expect(confirmDialog).toHaveBeenCalledTimes(text === '支付订单' ? 0 : 1);
     });
 
     it('goes back only once: not after the member has left during the toast', async () => {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image as NativeImage, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,17 +9,19 @@ import { useRouteScope } from '../../../../router/route_scope';
 import { col } from '../../../../utils/fn';
 import { logV, messageOf } from '../../../../utils/logger_util';
 import { Overlay } from '../../../../utils/overlay';
+import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
 import { orderStatusTitles, sendStatusTitles, statusText } from '../model/order_state';
-import { logisticsRoute, payOrder, refundRoute, succeeded } from '../order_getc';
+import { logisticsRoute, refundRoute, succeeded } from '../order_getc';
+import { payOrder } from '../pay_order';
 import { OrderLineRow } from '../order_line_row';
 import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
 
 const headerPicture = require('../../../../../images/order_details_top_bg.png') as ImageSourcePropType;
 
 const BLUE = '0f82f0';
-/** how long the success toast shows before the page closes */
+/** how long the deletion's toast shows before the page closes */
 const TOAST_BEFORE_BACK_MS = 1000;
 
 export type BarButton = { text: string; blue: boolean; action: 'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' };
@@ -174,13 +177,15 @@ function Header({ order, countdownText }: { order: OrderDetailsModel; countdownT
 }
 
 /** One order: state and countdown, address, lines, numbers, and the actions its state allows. */
-export function OrderDetailsPage() {
+export const OrderDetailsPage = observer(function OrderDetailsPage() {
   const scope = useRouteScope();
+  // one action at a time: a second tap during a slow reply (or an open dialog) sends nothing
+  const action = useSingleFlight();
   const insets = useSafeAreaInsets();
   const [orderDetails, setOrderDetails] = useState<OrderDetailsModel | null>(null);
   const [countdownText, startCountDown, stopCountDown] = usePaymentCountdown();
   const live = useRef(false);
-  // cancelled or deleted, closing after its toast: the old actions are gone meanwhile
+  // deleted, closing after its toast: the old actions are gone meanwhile
   const [closing, setClosing] = useState(false);
   const orderNum = scope?.route.parameters.id ?? '';
   const shown = () => live.current && (scope?.alive ?? true);
@@ -212,9 +217,9 @@ export function OrderDetailsPage() {
   }, []);
 
   /** Back to the list after the toast has had its moment, unless the member has left already. */
-  function backAfterToast(result?: string) {
+  function backAfterToast() {
     setTimeout(() => {
-      if (shown()) Nav.back(result);
+      if (shown()) Nav.back();
     }, TOAST_BEFORE_BACK_MS);
   }
 
@@ -225,8 +230,8 @@ export function OrderDetailsPage() {
         if (!(await confirmDialog('是否确认取消该订单?'))) return;
         if (!(await succeeded(() => cancelOrder(number)))) return;
         Overlay.success('订单已取消');
-        setClosing(true);
-        return backAfterToast('T');
+        if (shown()) Nav.back('T');
+        return;
       case 'pay': {
         const outcome = await payOrder(number);
         if (outcome === 'cancelled') {
@@ -321,7 +326,8 @@ export function OrderDetailsPage() {
             <Pressable
               key={button.action}
               accessibilityRole="button"
-              onPress={() => void run(button.action, orderDetails)}
+              disabled={action.running}
+              onPress={() => void action.run(() => run(button.action, orderDetails))}
               style={{
                 width: px(170),
                 height: px(64),
@@ -341,4 +347,4 @@ export function OrderDetailsPage() {
       ) : null}
     </View>
   );
-}
+});
