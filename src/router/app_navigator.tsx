@@ -1,17 +1,20 @@
-import { createContext, createElement, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, createElement, Suspense, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { installBrowserBack } from './browser_back';
 import { ErrorBoundary } from './error_boundary';
 import { DialogLayer } from './dialog_layer';
 import {
   APP_ROUTE_ID,
   ROOT_LAYER,
+  backStack,
   installRouteTable,
   navigationRef,
   onNavigationReady,
   onNavigationStateChange,
   routeRecord,
+  systemBack,
   type NamedRouteEntry,
   type RouteRecord,
   type StackParamList,
@@ -73,6 +76,7 @@ export interface AppNavigatorProps {
 /** The one stack that holds every page of the app, with a dialog layer per page. */
 export function AppNavigator({ home, routes }: AppNavigatorProps) {
   installRouteTable(routes);
+  useSystemBack();
   return (
     <HomeContext.Provider value={home}>
       <View style={styles.fill}>
@@ -92,6 +96,18 @@ export function AppNavigator({ home, routes }: AppNavigatorProps) {
       </View>
     </HomeContext.Provider>
   );
+}
+
+/** One answer to the system back for the whole app, so a route under the top one never takes it. */
+function useSystemBack(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      return typeof window === 'undefined' ? undefined : installBrowserBack({ ...backStack, back: systemBack });
+    }
+    // added after the navigator's own handler, so it is asked first
+    const subscription = BackHandler.addEventListener('hardwareBackPress', systemBack);
+    return () => subscription.remove();
+  }, []);
 }
 
 const styles = StyleSheet.create({

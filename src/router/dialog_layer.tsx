@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from './error_boundary';
 import { overlayStore, type OverlayEntry } from './navigation';
 
@@ -9,17 +9,6 @@ const BARRIER = 'rgba(0,0,0,0.54)';
 export function DialogLayer({ owner }: { owner: string }) {
   const all = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
   const mine = all.filter((entry) => entry.owner === owner);
-  const top = mine[mine.length - 1];
-
-  useEffect(() => {
-    if (!top || Platform.OS !== 'android') return;
-    // the system back closes the topmost dismissible dialog, never the page under it
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.dismissible) top.close(undefined);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [top]);
 
   if (mine.length === 0) return null;
   return (

@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from './app_navigator';
-import { Nav, confirmDialog, resetNavigationForTests, useRoute, type OpenedRoute } from './navigation';
+import { Nav, confirmDialog, resetNavigationForTests, systemBack, useRoute, type OpenedRoute } from './navigation';
 import { Registry, useController } from './registry';
 import { Overlay, OverlayHost } from '../utils/overlay';
 
@@ -319,6 +319,81 @@ describe('dialogs and sheets', () => {
     await settle();
     expect(closed).toBeUndefined();
     expect(screen.queryByText('over other')).toBeNull();
+  });
+});
+
+describe('the system back on Android', () => {
+  // the key's handlers, asked newest first as the platform does; false: the app is left
+  let handlers: (() => boolean | null | undefined)[] = [];
+  function pressBack(): boolean {
+    let taken = false;
+    act(() => {
+      taken = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return taken;
+  }
+
+  beforeEach(() => {
+    handlers = [];
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void (handlers = handlers.filter((item) => item !== handler)) };
+    });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** A dialog over the first page whose link opens "/other" over it. */
+  async function dialogWithLink(dismissible: boolean) {
+    renderApp();
+    let closed: unknown = 'pending';
+    act(() => {
+      void Nav.dialog(
+        () => (
+          <Pressable onPress={() => void Nav.toNamed('/other')}>
+            <Text>agreement link</Text>
+          </Pressable>
+        ),
+        { barrierDismissible: dismissible },
+      ).then((value) => (closed = value));
+    });
+    fireEvent.press(await screen.findByText('agreement link'));
+    await screen.findByText('other page');
+    return () => closed;
+  }
+
+  it.each([
+    ['a dismissible dialog', true],
+    ['a dialog that must be answered', false],
+  ])('pops a page opened from %s and shows the dialog again, still open', async (_label, dismissible) => {
+    const closed = await dialogWithLink(dismissible);
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByText('other page')).toBeNull();
+    expect(screen.getByText('agreement link')).toBeTruthy();
+    expect(closed()).toBe('pending');
+
+    // now the dialog is on top: it closes if it may, and the app is never left under it
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(closed()).toBe(dismissible ? undefined : 'pending');
+    expect(screen.queryByText('agreement link') === null).toBe(dismissible);
+  });
+
+  it('leaves the app at the root, and a page pushed later still comes back first', async () => {
+    renderApp();
+    expect(pressBack()).toBe(false);
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    await screen.findByText('other page');
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(systemBack()).toBe(false);
   });
 });
 

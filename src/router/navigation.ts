@@ -123,12 +123,14 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   liveRouteIds = now;
   // the topmost route first, like pops
   for (const id of left.reverse()) settleRoute(id);
+  notifyBackStack();
 }
 
 /** @internal the navigator's first state */
 export function onNavigationReady(): void {
   liveRouteIds = collectRouteIds(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
   flushPendingNavigation();
+  notifyBackStack();
 }
 
 function settleRoute(id: string): void {
@@ -210,7 +212,10 @@ const overlayListeners = new Set<() => void>();
 
 function setOverlays(next: readonly OverlayEntry[]): void {
   overlays = next;
-  const notify = () => overlayListeners.forEach((listener) => listener());
+  const notify = () => {
+    overlayListeners.forEach((listener) => listener());
+    notifyBackStack();
+  };
   if (isRegistering()) queueMicrotask(notify);
   else notify();
 }
@@ -265,6 +270,43 @@ function topOverlay(): OverlayEntry | undefined {
   }
   return undefined;
 }
+
+// ---- the system back ---------------------------------------------------------
+
+const backStackListeners = new Set<() => void>();
+
+function notifyBackStack(): void {
+  backStackListeners.forEach((listener) => listener());
+}
+
+/**
+ * What the system back does (Android's back key, the browser's back): only what is on top
+ * answers it. The top dialog or sheet closes (one that must not be dismissed keeps it), else the
+ * top page leaves. False at the root: the app is left as a phone leaves it.
+ */
+export function systemBack(): boolean {
+  const overlay = topOverlay();
+  if (overlay) {
+    if (overlay.dismissible) overlay.close(undefined);
+    return true;
+  }
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  Nav.back();
+  return true;
+}
+
+/** @internal whether the system back stays in the app, and word of every change to that */
+export const backStack = {
+  canGoBack(): boolean {
+    return topOverlay() !== undefined || (navigationRef.isReady() && navigationRef.canGoBack());
+  },
+  subscribe(listener: () => void): () => void {
+    backStackListeners.add(listener);
+    return () => {
+      backStackListeners.delete(listener);
+    };
+  },
+};
 
 // ---- the facade ------------------------------------------------------------
 
