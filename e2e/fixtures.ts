@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { SAMPLE_MEMBER } from '../devserver/sample_data';
 import { startServer } from '../devserver/server';
@@ -38,4 +38,19 @@ export async function signIn(page: Page, phone = SAMPLE_PHONE, password = SAMPLE
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
+}
+
+/** Pulls `target` down by `distance` pixels with one finger, from a point near its top edge. */
+export async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 12 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }

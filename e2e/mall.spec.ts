@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, pullDown, signIn, test } from './fixtures';
 
 const shots = path.join(__dirname, '..', 'test-results', 'mall-screens');
 
@@ -43,6 +43,62 @@ test('商城: banners, new products and the feed; scrolling loads more', async (
 
   await page.getByRole('button', { name: '回到顶部' }).click();
   await expect(shown(page.getByText('新品上线'))).toBeInViewport();
+});
+
+test('逛街: a failed page holds the feed until a pull refreshes it, and then it grows again', async ({ page }) => {
+  const feedPages: string[] = [];
+  const answered: string[] = [];
+  const isFeed = (url: URL) => url.pathname === '/api/product/getProductListPlus' && url.searchParams.has('type');
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (isFeed(url)) feedPages.push(url.searchParams.get('pageNo') ?? '');
+  });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (isFeed(url) && response.ok()) answered.push(url.searchParams.get('pageNo') ?? '');
+  });
+  // the first load-more meets a dropped connection; the refresh after it is slow, so its indicator shows
+  await page.route(
+    (url) => isFeed(url) && ['2', '3'].includes(url.searchParams.get('pageNo') ?? ''),
+    async (route) => {
+      if (new URL(route.request().url()).searchParams.get('pageNo') === '2') return route.abort('connectionreset');
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    },
+  );
+  await signIn(page);
+  const scroll = shown(page.getByTestId('mall-scroll'));
+  await expect(shown(page.getByTestId('mall-feed-tile')).first()).toBeVisible();
+  const extent = () => scroll.evaluate((node) => node.scrollHeight);
+  const toTheEnd = async () => {
+    for (let i = 0; i < 6; i++) {
+      await scroll.hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(250);
+    }
+  };
+
+  await toTheEnd();
+  await expect.poll(() => feedPages).toEqual(['1', '2']);
+  // latched: more scrolling to the end asks for nothing
+  await page.mouse.wheel(0, -600);
+  await toTheEnd();
+  expect(feedPages).toEqual(['1', '2']);
+
+  await page.getByRole('button', { name: '回到顶部' }).click();
+  await expect(shown(page.getByText('新品上线'))).toBeInViewport();
+  await pullDown(page, scroll);
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await shoot(page, 'mall-pull-refresh');
+  await expect.poll(() => answered).toEqual(['1', '3']);
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  // a pull is no tap: the mall is still on top
+  await expect(shown(page.getByText('新品上线'))).toBeInViewport();
+
+  const refreshed = await extent();
+  await toTheEnd();
+  await expect.poll(() => answered.slice(0, 3)).toEqual(['1', '3', '4']);
+  await expect.poll(extent).toBeGreaterThan(refreshed);
 });
 
 test('查看更多 opens the new products, sorted by price on a tap', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LongList } from '../../components/LongList/long_list';
 import { productRoute, resized } from '../../components/MallComponents/picture';
 import { Carousel } from '../../components/Swiper/carousel';
 import { Nav } from '../../router/navigation';
@@ -150,7 +151,6 @@ export const MallPage = observer(function MallPage() {
   useController(ShoppingCatController, () => new ShoppingCatController());
   const mallGetController = useController(MallGetController, () => new MallGetController());
   const [state] = useState(() => new MallPageState());
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlashListRef<ProductModel>>(null);
   const offset = useRef(0);
   const insets = useSafeAreaInsets();
@@ -167,14 +167,6 @@ export const MallPage = observer(function MallPage() {
       // a failure keeps the feed; the HTTP layer has told the member
       state.loadMore().catch(() => undefined);
     }
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    state
-      .refreshProduct()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
   };
 
   const backTop = () => scrollToTop(list.current, offset.current);
@@ -195,7 +187,7 @@ export const MallPage = observer(function MallPage() {
           <StaticImage source={require('../../../images/scan_icon.png')} style={styles.scanIcon} />
         </Pressable>
       </View>
-      <FlashList
+      <LongList
         ref={list}
         testID="mall-scroll"
         data={state.products.slice()}
@@ -208,8 +200,7 @@ export const MallPage = observer(function MallPage() {
         contentContainerStyle={styles.scrollContent}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={() => state.refreshProduct()}
         progressViewOffset={20}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="购物车" style={[styles.floating, styles.cartButton]} onPress={() => void Nav.toNamed('/shoppingCatPage')}>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View, type ListRenderItem, type NativeScrollEvent } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../components/LongList/long_list';
 import {
   defaultSortItems,
   sortKeyAfter,
@@ -125,7 +127,6 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
   const [items, setItems] = useState<ProductSpecScreeningModel[]>(defaultSortItems);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [products, setProducts] = useState<ProductModel[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   // what the loads read when they run
   const paging = useRef({
     categoryId: start.categoryId,
@@ -134,7 +135,7 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
     pageNo: 1,
     generation: 0,
   });
-  const list = useRef<FlatList<ProductModel>>(null);
+  const list = useRef<FlashListRef<ProductModel>>(null);
   const started = useRef(false);
   const arrivals = useRef<((event: NativeScrollEvent) => void) | null>(null);
 
@@ -213,15 +214,12 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
   }
 
   async function refreshProduct() {
-    setRefreshing(true);
     const state = paging.current;
     state.pageNo = 1;
     await replace(withSortKey({ kindId: state.kindId, pageNo: 1, pageSize: PAGE_SIZE }, state.sort), (page) => {
       if (page.length === 0) Overlay.toast(NO_MORE);
       else setProducts(page);
     });
-    // the indicator stays a moment after the reply
-    setTimeout(() => setRefreshing(false), REFRESH_HOLD_MS);
   }
 
   function loadMore() {
@@ -239,7 +237,6 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
     arrivals.current(event);
   }
 
-  const renderItem: ListRenderItem<ProductModel> = ({ item }) => productRobItem(item);
   return (
     <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
       {commonAppbarComponent('分类')}
@@ -268,16 +265,17 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
             </ScrollView>
           ) : null}
           <ProductSpecScreeningComponents items={items} onSelect={chooseSort} selectedIndex={selectedIndex} />
-          <FlatList
+          <LongList
             ref={list}
             testID="category-products"
-            style={{ flex: 1 }}
             data={products}
             keyExtractor={(item, index) => `${item.productId}:${index}`}
-            renderItem={renderItem}
+            renderItem={({ item }) => productRobItem(item)}
             onScroll={(event) => onScroll(event.nativeEvent)}
             scrollEventThrottle={16}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshProduct()} />}
+            onRefresh={refreshProduct}
+            // the indicator stays a moment after the reply
+            refreshHoldMs={REFRESH_HOLD_MS}
           />
         </View>
       </View>
