@@ -129,7 +129,7 @@ export const videoRoutes: Route<Ctx>[] = [
       const map = bodyMap(call);
       const { authAccountId, videoId } = map;
       const reason = typeof map.reason === 'string' ? map.reason.trim() : '';
-      if (!Number.isInteger(authAccountId) || !Number.isInteger(videoId)) fail('请求参数格式错误', 400);
+      if (!Number.isInteger(authAccountId) || typeof videoId !== 'string') fail('请求参数格式错误', 400);
       const creator = call.ctx.state.videos.creator(authAccountId as number);
       if (!creator) fail('该创作者不存在', 400);
       if (creator.memberId === member.memberId) fail('不能举报自己', 400);

@@ -94,17 +94,18 @@ describe('creators', () => {
 
 describe('reports', () => {
   it('reportAuthor posts the three values as given', async () => {
-    const body = { authAccountId: 2, videoId: 2, reason: '广告骚扰' };
+    const body = { authAccountId: 2, videoId: '2', reason: '广告骚扰' };
     const { result, sent } = await exchange(standIn, () => reportAuthor(body));
     expectSent(sent, { method: 'POST', path: '/api/shield/reportAccount', body });
     expect(result).toBeNull();
   });
 
-  it.each<[string, { authAccountId: number; videoId: number; reason: string }]>([
-    ['a blank reason', { authAccountId: 2, videoId: 2, reason: '  ' }],
-    ['an unknown creator', { authAccountId: 999, videoId: 0, reason: '广告骚扰' }],
-    ['the member’s own account', { authAccountId: 7, videoId: 7, reason: '广告骚扰' }],
-    ['an id sent as text', { authAccountId: '2' as unknown as number, videoId: 2, reason: '广告骚扰' }],
+  it.each<[string, { authAccountId: number; videoId: string; reason: string }]>([
+    ['a blank reason', { authAccountId: 2, videoId: '2', reason: '  ' }],
+    ['an unknown creator', { authAccountId: 999, videoId: '', reason: '广告骚扰' }],
+    ['the member’s own account', { authAccountId: 7, videoId: '7', reason: '广告骚扰' }],
+    ['an account id sent as text', { authAccountId: '2' as unknown as number, videoId: '2', reason: '广告骚扰' }],
+    ['a video id sent as a number', { authAccountId: 2, videoId: 2 as unknown as string, reason: '广告骚扰' }],
   ])('the stand-in refuses %s', async (_name, body) => {
     await expect(reportAuthor(body)).rejects.toBeDefined();
   });

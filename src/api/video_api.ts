@@ -40,7 +40,7 @@ export function shieldingUsers(id: number | string): Promise<unknown> {
 }
 
 /** A report on a creator; the app sends ids as numbers and the reason trimmed. */
-export function reportAuthor(body: { authAccountId: number; videoId: number; reason: string }): Promise<unknown> {
+export function reportAuthor(body: { authAccountId: number; videoId: string; reason: string }): Promise<unknown> {
   return resultOf(http.post('/api/shield/reportAccount', body));
 }
 

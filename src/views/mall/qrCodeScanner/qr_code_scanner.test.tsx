@@ -62,7 +62,7 @@ describe('scanner page', () => {
   it.each([
     ['a cancelled pick does nothing', { canceled: true, assets: null }, undefined, null],
     ['a picture with a product code opens it', { canceled: false, assets: [{ uri: 'file:///p.png' }] }, PRODUCT_CODE, '/productInfoPage/12/?mid=T'],
-    ['a picture without a code only says so', { canceled: false, assets: [{ uri: 'file:///p.png' }] }, new Error('none'), null],
+    ['a picture without a code does nothing and says nothing', { canceled: false, assets: [{ uri: 'file:///p.png' }] }, new Error('none'), null],
   ])('gallery: %s', async (_name, pick, decoded, route) => {
     picker.launchImageLibraryAsync.mockResolvedValue(pick as never);
     if (decoded instanceof Error) (decodeQrPicture as jest.Mock).mockRejectedValue(decoded);
@@ -72,7 +72,7 @@ describe('scanner page', () => {
     await flush();
     if (route === null) expect(toNamed).not.toHaveBeenCalled();
     else expect(toNamed).toHaveBeenCalledWith(route);
-    expect(toast.mock.calls).toEqual(decoded instanceof Error ? [['无法识二维码']] : []);
+    expect(toast).not.toHaveBeenCalled();
     if (pick.canceled) expect(decodeQrPicture).not.toHaveBeenCalled();
   });
 

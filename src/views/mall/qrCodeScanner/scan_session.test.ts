@@ -53,10 +53,13 @@ describe('gallery scans', () => {
     expect(open.mock.calls).toEqual([['/productInfoPage/12/?mid=T'], ['/productInfoPage/3/?mid=']]);
   });
 
-  it('a picture without a product code only says so', () => {
+  it.each([
+    ['no code', undefined],
+    ['a code that names no product', 'hello'],
+  ])('a picture with %s does nothing and says nothing', (_case, text) => {
     const { scan, open, toast } = session();
-    scan.onPicture(undefined);
+    scan.onPicture(text);
     expect(open).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(SCAN_FAILED);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

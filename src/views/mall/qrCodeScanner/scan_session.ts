@@ -52,11 +52,10 @@ export class ScanSession {
     this.actions.open(route);
   }
 
-  /** a picture from the gallery; it neither reads nor sets scanHandled */
+  /** a picture from the gallery; it neither reads nor sets scanHandled, and fails silently */
   onPicture(text: unknown): void {
     const route = routeOfScan(text);
-    if (route === null) this.actions.toast(SCAN_FAILED);
-    else this.actions.open(route);
+    if (route !== null) this.actions.open(route);
   }
 
   dispose(): void {

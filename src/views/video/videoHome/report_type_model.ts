@@ -17,14 +17,7 @@ export const REPORT_TYPES: readonly ReportTypeModel[] = [
   new ReportTypeModel('人身攻击', 4),
 ];
 
-/**
- * The report as the service takes it: ids as numbers (the page has no video of its own, so the
- * route id stands in; 0 when it is not a whole number) and the reason trimmed.
- */
+/** The report as the service takes it: the page has no video of its own, so the route id stands in, as text. */
 export function reportBody(accountId: number, routeId: string, reason: ReportTypeModel) {
-  return {
-    authAccountId: accountId,
-    videoId: /^\d+$/.test(routeId) ? Number(routeId) : 0,
-    reason: reason.name.trim(),
-  };
+  return { authAccountId: accountId, videoId: routeId, reason: reason.name };
 }

@@ -170,23 +170,22 @@ describe('follow', () => {
   });
 
   it.each([
-    ['follow', (): Promise<void> => Promise.resolve(fireEvent.press(screen.getByTestId('follow-button'))), '不能关注自己'],
-    ['block', () => choose('更多', '屏蔽'), '不能屏蔽自己'],
-    ['report', () => choose('更多', '举报', '政治敏感'), '不能举报自己'],
-  ])('on the member’s own page, %s sends nothing', async (_name, act, toast) => {
+    ['follow', (): Promise<void> => Promise.resolve(fireEvent.press(screen.getByTestId('follow-button'))), attentionAuthor],
+    ['block', () => choose('更多', '屏蔽'), shieldingUsers],
+    ['report', () => choose('更多', '举报', '政治敏感'), reportAuthor],
+  ])('on the member’s own page, %s is sent: the service answers', async (_name, act, request) => {
     jest.mocked(fetchAuthorInfo).mockResolvedValue(authorInfo(7, { memberId: 7 }));
+    jest.mocked(request).mockRejectedValueOnce(new Error('refused'));
     await open({ id: '7' });
     await act();
     await flush();
-    expect(Overlay.current).toEqual({ kind: 'toast', text: toast });
-    expect(attentionAuthor).not.toHaveBeenCalled();
-    expect(shieldingUsers).not.toHaveBeenCalled();
-    expect(reportAuthor).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(Overlay.current).toBeNull();
   });
 });
 
 describe('report and block', () => {
-  it('举报 then 广告骚扰 sends numbers and the reason, closes the sheet and says 举报成功', async () => {
+  it('举报 then 广告骚扰 sends the creator’s id, the route id as text and the reason, closes the sheet and says 举报成功', async () => {
     await open();
     await choose('更多', '举报');
     expect(within(sheet()).getByText('请选择举报类型')).toBeTruthy();
@@ -194,7 +193,7 @@ describe('report and block', () => {
       '政治敏感', '色情低俗', '广告骚扰', '人身攻击', '取消',
     ]);
     await choose('广告骚扰');
-    expect(reportAuthor).toHaveBeenCalledWith({ authAccountId: 25, videoId: 25, reason: '广告骚扰' });
+    expect(reportAuthor).toHaveBeenCalledWith({ authAccountId: 25, videoId: '25', reason: '广告骚扰' });
     expect(screen.queryByTestId('operation-sheet')).toBeNull();
     expect(Overlay.current).toEqual({ kind: 'success', text: '举报成功' });
     expect(screen.getByText('创作者25')).toBeTruthy();

@@ -8,13 +8,11 @@ import { attentionAuthor, reportAuthor, shieldingUsers } from '../../../api/vide
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { PhotoPreview } from '../../../components/PhotoViewComponents/photo_preview';
 import { isJsonMap } from '../../../models/json_parse';
-import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav, useRoute } from '../../../router/navigation';
 import { useController } from '../../../router/registry';
 import { col } from '../../../utils/fn';
 import { logV } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
-import { PersistentStorage } from '../../../utils/persistentStorage';
 import { px } from '../../../utils/sugar';
 import { OperationSheet } from '../../my/worksManage/operation_sheet';
 import { PlusIcon } from '../../my/worksManage/publishVideo/publish_icons';
@@ -32,14 +30,6 @@ const WHITE = col('ffffff');
 export function followReply(result: unknown): { isFollow: boolean; newFollowCount: string } | null {
   if (!isJsonMap(result) || typeof result.isFollow !== 'boolean' || typeof result.newFollowCount !== 'string') return null;
   return { isFollow: result.isFollow, newFollowCount: result.newFollowCount };
-}
-
-async function storedMemberId(): Promise<number | null> {
-  try {
-    return UserInfoModel.fromJson(await new PersistentStorage().getStorage('userInfo')).memberId;
-  } catch {
-    return null;
-  }
 }
 
 function MoreIcon() {
@@ -66,33 +56,23 @@ export const VideoHomePage = observer(function VideoHomePage() {
   const controller = useController(VideoTypePageController, () => new VideoTypePageController());
   const route = useRoute();
   const [routeId] = useState(() => route.parameters.id ?? '');
-  const [memberId, setMemberId] = useState<number | null>(null);
   const insets = useSafeAreaInsets();
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
-    void storedMemberId().then((id) => {
-      if (live.current) setMemberId(id);
-    });
     return () => {
       live.current = false;
     };
   }, []);
 
   const { authorInfo, videos, total } = controller;
-  // the member's own creator page: the service refuses these, so nothing is sent
-  const own = memberId !== null && memberId !== 0 && authorInfo.memberId === memberId;
 
   const onScroll = useEndArrivals(() =>
     controller.total === controller.videos.length ? undefined : controller.loadVideo(),
   );
 
   async function toggleFollow() {
-    if (own) {
-      Overlay.toast('不能关注自己');
-      return;
-    }
     const accountId = controller.authorInfo.accountId;
     let reply: ReturnType<typeof followReply>;
     try {
@@ -109,10 +89,6 @@ export const VideoHomePage = observer(function VideoHomePage() {
   }
 
   async function block(close: () => void) {
-    if (own) {
-      Overlay.toast('不能屏蔽自己');
-      return;
-    }
     try {
       await shieldingUsers(controller.authorInfo.accountId);
     } catch {
@@ -125,10 +101,6 @@ export const VideoHomePage = observer(function VideoHomePage() {
   }
 
   async function report(type: ReportTypeModel, close: () => void) {
-    if (own) {
-      Overlay.toast('不能举报自己');
-      return;
-    }
     try {
       await reportAuthor(reportBody(controller.authorInfo.accountId, routeId, type));
     } catch {

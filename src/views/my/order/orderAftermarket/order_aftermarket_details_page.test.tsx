@@ -10,7 +10,6 @@ import {
 } from '../../../../api/aftermarket_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
 import { Overlay } from '../../../../utils/overlay';
-import { UNREADABLE_REPLY } from './after_sale_failure';
 import { detailsJson, lineJson } from './after_sale_fixtures';
 import { OrderAftermarketDetailsModel } from './order_aftermarket_details_model';
 import {
@@ -243,11 +242,11 @@ describe('the details screen', () => {
     ['a price sent as text', detailsJson({ price: '51.00' })],
     ['a request without lines', detailsJson({ productItems: [] })],
     ['not a map', 'oops'],
-  ])('%s shows nothing of the record and says the data is wrong', async (_case, reply) => {
+  ])('%s shows nothing of the record and no message of its own', async (_case, reply) => {
     details.mockResolvedValue(reply);
     await open();
     expect(screen.queryByText('退款金额')).toBeNull();
-    expect(toast).toHaveBeenCalledWith(UNREADABLE_REPLY);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a courier list with a bad entry stops the load', async () => {
@@ -255,6 +254,6 @@ describe('the details screen', () => {
     jest.mocked(getLogisticsCompanyList_p).mockResolvedValue([{ companyName: '顺丰速运', companyId: null }]);
     await open();
     expect(screen.queryByText('退款金额')).toBeNull();
-    expect(toast).toHaveBeenCalledWith(UNREADABLE_REPLY);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

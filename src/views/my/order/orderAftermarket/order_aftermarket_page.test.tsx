@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
 import { Nav } from '../../../../router/navigation';
 import { Overlay } from '../../../../utils/overlay';
-import { UNREADABLE_REPLY } from './after_sale_failure';
 import { lineJson, listRecordJson } from './after_sale_fixtures';
 import { OrderAftermarketModel } from './order_aftermarket_model';
 import { OrderAftermarketPage } from './order_aftermarket_page';
@@ -133,13 +132,13 @@ describe('the after-sale list', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it('a reply that does not read keeps the cards on show and says so', async () => {
+  it('a reply that does not read keeps the cards on show, without a message of its own', async () => {
     list.mockResolvedValueOnce(page(listRecordJson()));
     await open();
     list.mockResolvedValueOnce(page(listRecordJson({ orderNum: 'K9' }), { orderNum: 'broken' }));
     fireEvent.press(screen.getAllByRole('tab')[3]);
     await flush();
-    expect(toast).toHaveBeenCalledWith(UNREADABLE_REPLY);
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('aftermarket-card-K202601010001')).toBeTruthy();
     expect(screen.queryByTestId('aftermarket-card-K9')).toBeNull();
   });

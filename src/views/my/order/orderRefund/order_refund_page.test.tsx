@@ -288,24 +288,26 @@ describe('the refund application', () => {
   });
 
   it.each([
-    ['a cancelled camera shot', () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never), null],
+    ['a cancelled camera shot', () => picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never)],
     [
       'a photo that will not compress',
       () => {
         picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [asset('x')] } as never);
         compress.mockRejectedValue(new Error('decode failed'));
       },
-      '图片处理失败，请换一张再试',
     ],
-  ])('%s attaches nothing', async (_case, arrange, message) => {
+    [
+      'a camera that will not open',
+      () => picker.launchCameraAsync.mockRejectedValue(new Error('no camera')),
+    ],
+  ])('%s attaches nothing and says nothing', async (_case, arrange) => {
     arrange();
     await open();
     fireEvent.press(screen.getByLabelText('添加图片'));
     fireEvent.press(screen.getByText('拍照'));
     await flush();
     expect(screen.queryAllByTestId('refund-photo')).toHaveLength(0);
-    if (message) expect(toast).toHaveBeenCalledWith(message);
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a refused application keeps the page and everything on it; a second tap meanwhile sends nothing more', async () => {

@@ -248,14 +248,13 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
     }
     const assets = await pickPhotos(source, MAX_PHOTOS - photoCount.current);
     if (assets.length === 0 || !alive.current) return;
-    const failed = await compressPhotos(assets, (photo) => {
+    await compressPhotos(assets, (photo) => {
       // a photo finished after the screen closed, or beyond five, is dropped
       if (!alive.current || photoCount.current >= MAX_PHOTOS) return;
       photoCount.current += 1;
       setPhotos((list) => [...list, photo]);
       Keyboard.dismiss();
     });
-    if (failed > 0 && alive.current) Overlay.toast('图片处理失败，请换一张再试');
   }
 
   function removePhoto(index: number) {

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 import type { FormFile } from '../../../../api/form_part';
-import { Overlay } from '../../../../utils/overlay';
+import { logV, messageOf } from '../../../../utils/logger_util';
 import { keepCompressed, temporaryPath } from './refund_photo_file';
 
 export const MAX_PHOTOS = 5;
@@ -17,7 +17,7 @@ export interface AttachedPhoto {
 
 /**
  * The photos the member picked: one from the camera, up to `free` from the gallery; none
- * when cancelled or when no picker could open (the member is told which).
+ * when cancelled, refused or when no picker could open.
  */
 export async function pickPhotos(source: PhotoSource, free: number): Promise<ImagePicker.ImagePickerAsset[]> {
   let result: ImagePicker.ImagePickerResult;
@@ -26,10 +26,7 @@ export async function pickPhotos(source: PhotoSource, free: number): Promise<Ima
       // the web build has no permission step: the browser's chooser offers the camera where there is one
       if (Platform.OS !== 'web') {
         const permission = await ImagePicker.requestCameraPermissionsAsync();
-        if (!permission.granted) {
-          Overlay.toast('没有相机权限，请在系统设置中允许使用相机');
-          return [];
-        }
+        if (!permission.granted) return [];
       }
       result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
     } else {
@@ -40,8 +37,8 @@ export async function pickPhotos(source: PhotoSource, free: number): Promise<Ima
         orderedSelection: true,
       });
     }
-  } catch {
-    Overlay.toast(source === 'camera' ? '相机不可用，请从手机相册选择' : '无法打开手机相册');
+  } catch (error) {
+    logV(`photo picker did not open: ${messageOf(error)}`);
     return [];
   }
   if (result.canceled || !result.assets) return [];
@@ -87,25 +84,19 @@ export function nextPhotoName(now = Date.now()): string {
 
 /**
  * Compresses the picked photos one after the other, in pick order, handing each to `attach`
- * as it is ready. A photo without a file, or one that will not compress, is left out; the
- * count of those is returned.
+ * as it is ready. A photo without a file, or one that will not compress, is left out silently.
  */
 export async function compressPhotos(
   assets: ImagePicker.ImagePickerAsset[],
   attach: (photo: AttachedPhoto) => void,
-): Promise<number> {
-  let failed = 0;
+): Promise<void> {
   for (const asset of assets) {
     const targetPath = temporaryPath(nextPhotoName());
-    if (!asset.uri) {
-      failed += 1;
-      continue;
-    }
+    if (!asset.uri) continue;
     try {
       attach({ asset, file: await testCompressAndGetFile(asset, targetPath) });
-    } catch {
-      failed += 1;
+    } catch (error) {
+      logV(`refund photo left out: ${messageOf(error)}`);
     }
   }
-  return failed;
 }
