@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE, expect, test } from './fixtures';
+
+/** The names of the scripts the page has fetched so far. */
+function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('.js')) names.push(url.pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
+const shared = (names: string[]) => names.filter((name) => name.startsWith('__common-'));
+
+test('the sign-in page starts without the shared chunk; it arrives once, with the first page that needs it', async ({ page }) => {
+  // consent given before: the first-open dialog (which loads the agreement renderer) stays shut
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  const fetched = scriptsFetched(page);
+  await page.reload();
+  await expect(page.getByText('登录', { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(shared(fetched)).toEqual([]);
+  expect(fetched.filter((name) => name.startsWith('index-'))).toHaveLength(1);
+
+  await page.getByPlaceholder('请输入手机号码').fill(SAMPLE_PHONE);
+  await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+  await page.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click();
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  expect(shared(fetched)).toHaveLength(1);
+  // a product page, another lazy chunk using the shared modules, fetches it no second time
+  await page.getByText('商城', { exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '购物车', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('购物车是空的').filter({ visible: true })).toBeVisible();
+  expect(shared(fetched)).toHaveLength(1);
+});

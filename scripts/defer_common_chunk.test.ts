@@ -1,0 +1,75 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { deferCommonChunk } from './defer_common_chunk';
+
+const WEB = '/_expo/static/js/web';
+const RUNTIME = "var __DEV__=false,__METRO_GLOBAL_PREFIX__='';\n!(function(e){})(globalThis);";
+
+// Module 1 is the entry, 2 is in the shared chunk; 3 and 4 are lazy pages, 3 uses module 2.
+const module = (id: number, body: string, deps: string) => `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
+
+function fixture(files: Record<string, string>): string {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'defer-common-'));
+  mkdirSync(path.join(dist, WEB), { recursive: true });
+  for (const [name, code] of Object.entries(files)) writeFileSync(path.join(dist, WEB, name), code);
+  const tags = ['__expo-metro-runtime-a.js', '__common-b.js', 'index-c.js'].map((name) => `<script src="${WEB}/${name}" defer></script>`);
+  writeFileSync(path.join(dist, 'index.html'), `<html><body><div id="root"></div>${tags.join('')}</body></html>`);
+  return dist;
+}
+
+const entry = module(
+  1,
+  'r(d[1])(d[0],d.paths);r(d[1])(d[2],d.paths);r(d[1])(d[3],d.paths)',
+  `{"0":3,"1":9,"2":4,"3":2,"paths":{"3":"${WEB}/page-d.js","4":"${WEB}/page-e.js"}}`,
+);
+
+describe('deferCommonChunk', () => {
+  let dist = '';
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  test('drops the shared chunk from the start, loads it beside the pages that use it, gives its imports a file', async () => {
+    dist = fixture({
+      '__expo-metro-runtime-a.js': RUNTIME,
+      '__common-b.js': module(2, 'm.exports=`two\nlines`', '[]'),
+      'index-c.js': `${entry}\n__r(1);`,
+      'page-d.js': module(3, 'r(d[0])', '[2]'),
+      'page-e.js': module(4, 'm.exports=4', '[]'),
+    });
+    expect(deferCommonChunk(dist)).toEqual({ common: '__common-b.js', standalone: ['page-e.js'] });
+
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect([...html.matchAll(/<script src="[^"]*\/([^/"]+)"/g)].map((tag) => tag[1])).toEqual(['__expo-metro-runtime-a.js', 'index-c.js']);
+    expect(html.indexOf('__loadBundleAsync')).toBeLessThan(html.indexOf('__expo-metro-runtime-a.js'));
+    // import() of module 2 had no file, as if it were loaded at start: now it has the shared one
+    expect(readFileSync(path.join(dist, WEB, 'index-c.js'), 'utf8')).toContain(
+      `{"0":3,"1":9,"2":4,"3":2,"paths":{"2":"${WEB}/__common-b.js","3":"${WEB}/page-d.js","4":"${WEB}/page-e.js"}}`,
+    );
+    expect(readFileSync(path.join(dist, WEB, 'index-c.js'), 'utf8')).toContain('\n__r(1);');
+    // the loader the page runs: a page that uses the shared chunk asks for both (Expo's loader caches)
+    const loaded: string[] = [];
+    const page = vm.createContext({ Promise });
+    vm.runInContext(/<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '', page);
+    vm.runInContext('globalThis', page).__loadBundleAsync = (file: string) => {
+      loaded.push(file.split('/').pop() ?? '');
+      return Promise.resolve();
+    };
+    const load = vm.runInContext('globalThis', page).__loadBundleAsync as (file: string) => Promise<void>;
+    await Promise.all([load(`${WEB}/page-e.js`), load(`${WEB}/page-d.js`), load(`${WEB}/__common-b.js`)]);
+    expect(loaded).toEqual(['page-e.js', '__common-b.js', 'page-d.js', '__common-b.js']);
+
+    // a second run finds nothing to do
+    expect(deferCommonChunk(dist)).toBeNull();
+  });
+
+  test('refuses an export whose start-up script requires a module of the shared chunk', () => {
+    dist = fixture({
+      '__expo-metro-runtime-a.js': RUNTIME,
+      '__common-b.js': module(2, 'm.exports=2', '[]'),
+      'index-c.js': module(1, 'r(d[0])', '[2]'),
+    });
+    expect(() => deferCommonChunk(dist)).toThrow('index-c.js runs at start and needs the shared chunk');
+    expect(readFileSync(path.join(dist, 'index.html'), 'utf8')).toContain('__common-b.js');
+  });
+});
