@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from './app_navigator';
 import { Nav, confirmDialog, resetNavigationForTests, systemBack, useRoute, type OpenedRoute } from './navigation';
 import { Registry, useController } from './registry';
-import { Overlay, OverlayHost } from '../utils/overlay';
+import { Overlay, OverlayHost, resetOverlayForTests } from '../utils/overlay';
 
 // ---- a small app to drive the facade -----------------------------------------
 
@@ -147,7 +147,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Overlay.dismiss());
+  act(() => resetOverlayForTests());
   Registry.deleteAll();
   resetNavigationForTests();
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Overlay, OverlayHost, TOAST_DURATION_MS } from './overlay';
+import { Overlay, OverlayHost, TOAST_DURATION_MS, resetOverlayForTests } from './overlay';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -7,7 +7,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => Overlay.dismiss());
+  act(() => resetOverlayForTests());
   jest.useRealTimers();
 });
 
@@ -34,10 +34,41 @@ describe('Overlay', () => {
     expect(screen.queryByText('已保存')).toBeNull();
   });
 
-  it('dismiss() ends a toast at once', () => {
-    act(() => Overlay.toast('稍等'));
+  it('dismiss() (every HTTP reply) closes the loading indicator, never a toast', () => {
+    act(() => Overlay.toast('登录已过期,请重新登录'));
     act(() => Overlay.dismiss());
-    expect(screen.queryByText('稍等')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.getByText('登录已过期,请重新登录')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('登录已过期,请重新登录')).toBeNull();
+  });
+
+  it('a loading indicator started under a toast waits for the toast, then shows until a reply closes it', () => {
+    act(() => Overlay.success('订单已取消'));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => Overlay.show('正在加载..'));
+    expect(screen.getByText('订单已取消')).toBeTruthy();
+    expect(screen.queryByText('正在加载..')).toBeNull();
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 500));
+    expect(screen.getByText('正在加载..')).toBeTruthy();
+    act(() => Overlay.dismiss());
+    expect(Overlay.current).toBeNull();
+  });
+
+  it('a loading indicator closed while a toast shows never appears', () => {
+    act(() => Overlay.toast('删除成功!'));
+    act(() => Overlay.show('正在加载..'));
+    act(() => Overlay.dismiss());
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByTestId('overlay-loading')).toBeNull();
+    expect(Overlay.current).toBeNull();
+  });
+
+  it('a masked loading indicator blocks touches from under a toast too', () => {
+    act(() => Overlay.toast('上传成功'));
+    expect(screen.getByTestId('overlay-toast').props.pointerEvents).toBe('none');
+    act(() => Overlay.show('正在上传', { mask: true }));
+    expect(screen.getByTestId('overlay-toast').props.pointerEvents).toBe('auto');
   });
 
   it('keeps loading until dismissed; only the masked form blocks touches', () => {

@@ -9,27 +9,37 @@ export type OverlayState =
   | { kind: 'toast' | 'success'; text: string }
   | null;
 
-// one slot: whatever shows next ends what showed before
-let current: OverlayState = null;
+type Loading = Extract<OverlayState, { kind: 'loading' }>;
+type Toast = Extract<OverlayState, { kind: 'toast' | 'success' }>;
+
+// One slot on screen. A toast holds it for its full time and only a newer toast ends it
+// early; a loading indicator started meanwhile waits under it and shows once it ends,
+// unless a reply has closed it by then. So no reply, nor any page, wipes a message.
+let toast: Toast | null = null;
+let loading: Loading | null = null;
+let snapshot: { toast: Toast | null; loading: Loading | null } = { toast, loading };
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
-function set(next: OverlayState): void {
-  if (timer !== null) {
-    clearTimeout(timer);
-    timer = null;
-  }
-  current = next;
-  if (next && next.kind !== 'loading') {
-    timer = setTimeout(() => {
-      timer = null;
-      set(null);
-    }, TOAST_DURATION_MS);
-  }
+function changed(): void {
+  snapshot = { toast, loading };
   const notify = () => listeners.forEach((listener) => listener());
   // a start step run from a screen's render may call us; the host must not update mid-render
   if (isRegistering()) queueMicrotask(notify);
   else notify();
+}
+
+function showToast(next: Toast): void {
+  if (timer !== null) clearTimeout(timer);
+  toast = next;
+  // the toast takes over from the loading indicator, as it always has
+  loading = null;
+  timer = setTimeout(() => {
+    timer = null;
+    toast = null;
+    changed();
+  }, TOAST_DURATION_MS);
+  changed();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -39,35 +49,52 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-function getSnapshot(): OverlayState {
-  return current;
+function getSnapshot(): typeof snapshot {
+  return snapshot;
 }
 
 export const Overlay = {
-  /** Loading indicator with an optional status text; mask: dark, touch-blocking backdrop. */
+  /**
+   * Loading indicator with an optional status text; mask: dark, touch-blocking backdrop.
+   * Under a toast it waits (the mask already blocks touches) until the toast's time is up.
+   */
   show(status?: string, options?: { mask?: boolean }): void {
-    set({ kind: 'loading', status: status ?? '', mask: options?.mask ?? false });
+    loading = { kind: 'loading', status: status ?? '', mask: options?.mask ?? false };
+    changed();
   },
+  /** Closes the loading indicator (every HTTP reply does); a toast keeps its time. */
   dismiss(): void {
-    if (current !== null || timer !== null) set(null);
+    if (loading === null) return;
+    loading = null;
+    changed();
   },
-  /** Plain centred toast, 2 s; a new toast or dismiss() ends the current one. */
+  /** Plain centred toast, 2 s; only a newer toast ends it sooner. */
   toast(text: string): void {
-    set({ kind: 'toast', text });
+    showToast({ kind: 'toast', text });
   },
   /** Toast with a tick. */
   success(text: string): void {
-    set({ kind: 'success', text });
+    showToast({ kind: 'success', text });
   },
   /** What shows now (for tests and the host). */
   get current(): OverlayState {
-    return current;
+    return toast ?? loading;
   },
 };
 
+/** Empties the slot at once, toast included (tests: one test's toast must not reach the next). */
+export function resetOverlayForTests(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  toast = null;
+  loading = null;
+  changed();
+}
+
 /** The toast/loading layer above every page; mount once at the root. */
 export function OverlayHost() {
-  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const { toast: shown, loading: waiting } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const state = shown ?? waiting;
   if (!state) return null;
   if (state.kind === 'loading') {
     return (
@@ -85,7 +112,11 @@ export function OverlayHost() {
     );
   }
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none" testID="overlay-toast">
+    <View
+      style={[StyleSheet.absoluteFill, styles.center, waiting?.mask && styles.mask]}
+      pointerEvents={waiting?.mask ? 'auto' : 'none'}
+      testID="overlay-toast"
+    >
       <View style={[styles.box, state.kind === 'toast' && styles.toast]}>
         {state.kind === 'success' && <Text style={styles.tick}>✓</Text>}
         <Text style={[styles.text, state.kind === 'success' && styles.status]}>{state.text}</Text>

@@ -3,26 +3,25 @@
 import { isAxiosError } from 'axios';
 import { SAMPLE_MEMBER } from '../../devserver/sample_data';
 import { pointClientAt, storeSampleToken, standInForThisFile } from '../../test/server';
+import { fetchPrivacyTcp } from '../api/about_api';
 import { accountLogin, getTelCode, getUserInfo } from '../api/account';
 import { Nav } from '../router/navigation';
-import { Overlay } from './overlay';
+import { Overlay, TOAST_DURATION_MS, resetOverlayForTests } from './overlay';
 import { PersistentStorage } from './persistentStorage';
 import { http } from './request';
 
-jest.mock('./overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
+// the real overlay: what its one slot shows after a call is what the member sees
 const standIn = standInForThisFile();
-const toast = jest.mocked(Overlay.toast);
-const dismiss = jest.mocked(Overlay.dismiss);
 const offAllNamed = jest.mocked(Nav.offAllNamed);
+const shown = () => Overlay.current;
 
 beforeEach(() => {
   jest.clearAllMocks();
   pointClientAt(standIn.url);
 });
+afterEach(() => resetOverlayForTests());
 
 describe('request stage', () => {
   it('sends no Authorization without a stored token, and a JSON content type', async () => {
@@ -60,10 +59,10 @@ describe('request stage', () => {
 });
 
 describe('the failure table', () => {
-  it('code 200 succeeds and closes the overlay', async () => {
+  it('code 200 succeeds and closes the loading indicator', async () => {
+    Overlay.show('正在登录...', { mask: true });
     await expect(accountLogin(SAMPLE_MEMBER)).resolves.toEqual(expect.any(String));
-    expect(dismiss).toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown()).toBeNull();
   });
 
   it.each<[string, unknown]>([
@@ -78,9 +77,7 @@ describe('the failure table', () => {
     standIn.stub('GET', '/api/auth/getAppMemberInfo', { body: { code: 500, message: '系统繁忙', result: null } });
     await expect(getUserInfo()).rejects.toBeTruthy();
     expect(standIn.seen).toHaveLength(1);
-    // shown by both stages; the second replaces the first, so the member sees it once
-    expect(new Set(toast.mock.calls.map(([text]) => text))).toEqual(new Set(['系统繁忙']));
-    expect(toast.mock.lastCall).toEqual(['系统繁忙']);
+    expect(shown()).toEqual({ kind: 'toast', text: '系统繁忙' });
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 
@@ -91,26 +88,24 @@ describe('the failure table', () => {
     expect(await new PersistentStorage().getToken()).toBe('stale-token');
   });
 
-  it('HTTP 200 with code 402: the message from the response stage only, and "/login"', async () => {
+  it('HTTP 200 with code 402: the message from the response stage stays up, and "/login"', async () => {
     standIn.stub('GET', '/api/auth/getAppMemberInfo', { body: { code: 402, message: '请重新登录', result: null } });
     await expect(getUserInfo()).rejects.toBeTruthy();
-    expect(toast.mock.calls).toEqual([['请重新登录']]);
-    // the error stage must not close the toast the response stage just showed
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual({ kind: 'toast', text: '请重新登录' });
     expect(offAllNamed).toHaveBeenCalledWith('/login');
   });
 
   it('HTTP 402 with body code 402: no toast, "/login"', async () => {
     standIn.stub('GET', '/api/auth/getAppMemberInfo', { status: 402, body: { code: 402, message: '请先登录' } });
     await expect(getUserInfo()).rejects.toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown()).toBeNull();
     expect(offAllNamed).toHaveBeenCalledWith('/login');
   });
 
   it('HTTP 500 with a message shows it and fails', async () => {
     standIn.stub('GET', '/api/auth/getAppMemberInfo', { status: 500, body: { code: 500, message: '服务器开小差了' } });
     await expect(getUserInfo()).rejects.toMatchObject({ response: { status: 500 } });
-    expect(toast.mock.lastCall).toEqual(['服务器开小差了']);
+    expect(shown()).toEqual({ kind: 'toast', text: '服务器开小差了' });
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 
@@ -119,23 +114,65 @@ describe('the failure table', () => {
     ['a list body', { body: [1, 2] }],
     ['a failing body without a text message', { body: { code: 500, message: 7 } }],
     ['HTTP 503 without a body message', { status: 503, body: { code: 503 } }],
-  ])('%s fails with no toast', async (_name, reply) => {
+  ])('%s fails with no toast, the loading indicator closed', async (_name, reply) => {
     standIn.stub('GET', '/api/auth/getAppMemberInfo', reply);
+    Overlay.show('正在加载..');
     await expect(getUserInfo()).rejects.toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalled();
+    expect(shown()).toBeNull();
   });
 
   it.each<[string, () => Promise<void>]>([
     ['a closed port', async () => pointClientAt('http://127.0.0.1:1')],
     ['a dropped connection', async () => standIn.stub('GET', '/api/auth/getAppMemberInfo', 'drop')],
-  ])('no reply (%s): fails without a toast, the overlay closed', async (_name, arrange) => {
+  ])('no reply (%s): fails without a toast, the loading indicator closed', async (_name, arrange) => {
     await arrange();
+    Overlay.show('正在加载..', { mask: true });
     const failure: unknown = await getUserInfo().catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response === undefined).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown()).toBeNull();
     expect(offAllNamed).not.toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('a toast against unrelated replies', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a success', () => accountLogin(SAMPLE_MEMBER)],
+    ['a failure without a message', async () => {
+      standIn.stub('GET', '/api/auth/getAppMemberInfo', { raw: '<html>bad gateway</html>' });
+      await getUserInfo().catch(() => undefined);
+    }],
+    ['a dropped connection', async () => {
+      standIn.stub('GET', '/api/auth/getAppMemberInfo', 'drop');
+      await getUserInfo().catch(() => undefined);
+    }],
+  ])('stays up for its time through %s', async (_name, unrelated) => {
+    Overlay.success('认证成功');
+    await unrelated();
+    expect(shown()).toEqual({ kind: 'success', text: '认证成功' });
+  });
+
+  it('is replaced by the message of a failing one, which then gets its full time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      Overlay.toast('删除成功!');
+      standIn.stub('GET', '/api/auth/getAppMemberInfo', { body: { code: 500, message: '系统繁忙', result: null } });
+      await expect(getUserInfo()).rejects.toBeTruthy();
+      expect(shown()).toEqual({ kind: 'toast', text: '系统繁忙' });
+      jest.advanceTimersByTime(TOAST_DURATION_MS - 1);
+      expect(shown()).toEqual({ kind: 'toast', text: '系统繁忙' });
+      jest.advanceTimersByTime(1);
+      expect(shown()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the 402 message stays while the sign-in page it opens loads its agreement', async () => {
+    standIn.stub('GET', '/api/auth/getAppMemberInfo', { body: { code: 402, message: '登录已过期,请重新登录' } });
+    await expect(getUserInfo()).rejects.toBeTruthy();
+    expect(offAllNamed).toHaveBeenCalledWith('/login');
+    await fetchPrivacyTcp();
+    expect(shown()).toEqual({ kind: 'toast', text: '登录已过期,请重新登录' });
   });
 });
 

@@ -31,10 +31,6 @@ export type RequestBody = Record<string, unknown> | unknown[] | FormData;
 // indicator up for ever; the price is that a reply arriving after 60 s fails too.
 const CONNECT_TIMEOUT_MS = 60000;
 
-/** A reply with a "code" other than 200, handed from the response stage to the error stage. */
-const HANDED_ON = Symbol('handedOn');
-type EnvelopeFailure = AxiosError & { [HANDED_ON]?: true };
-
 function bodyCode(response: AxiosResponse | undefined): unknown {
   return isJsonMap(response?.data) ? response.data.code : undefined;
 }
@@ -69,29 +65,41 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   return config;
 }
 
-/** Response stage: a 2xx reply passes only with "code" 200. */
+/**
+ * Response stage: a 2xx reply passes only with "code" 200. Every reply closes the loading
+ * indicator, never a toast: the reply may belong to a request another page sent.
+ */
 function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   Overlay.dismiss();
   if (bodyCode(response) === 200) return response;
   const message = bodyMessage(response);
   if (message !== undefined) Overlay.toast(message);
-  const failure: EnvelopeFailure = new AxiosError(
+  const failure = new AxiosError(
     message ?? 'reply without code 200',
     AxiosError.ERR_BAD_RESPONSE,
     response.config,
     response.request,
     response,
   );
-  failure[HANDED_ON] = true;
   return onError(failure);
+}
+
+// failures the error stage has handled: the loading indicator is closed and the member told
+const handled = new WeakSet<object>();
+
+/**
+ * True when the failure came through the HTTP layer, which has closed the loading indicator
+ * and shown what there was to show: the caller closes and says nothing more.
+ */
+export function reportedByHttp(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && handled.has(error);
 }
 
 /** Error stage: transport failures, non-2xx replies and envelopes handed on above. */
 function onError(error: unknown): Promise<never> {
-  const failure = error as EnvelopeFailure;
   const response = isAxiosError(error) ? error.response : undefined;
-  // the response stage has just closed the overlay and shown the message; keep that toast
-  if (!failure[HANDED_ON]) Overlay.dismiss();
+  Overlay.dismiss();
+  if (typeof error === 'object' && error !== null) handled.add(error);
   const where = describe(isAxiosError(error) ? error.config : undefined);
   const reason = error instanceof Error ? error.message : 'unknown failure';
   logV(`response?.statusCode ${response?.status ?? null}`);

@@ -4,7 +4,7 @@ import { fetchMallCategory, fetchMallList } from '../../../api/mall';
 import { RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
 import { col } from '../../../utils/fn';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { MallCategoryModel } from '../model/mall_category_model';
 import { productJson } from '../model/product_fixture';
 import { MallGetController } from '../state/mall_getc';
@@ -73,7 +73,7 @@ beforeEach(() => {
     if (next instanceof Error) throw next;
     return next;
   });
-  Overlay.dismiss();
+  resetOverlayForTests();
 });
 afterEach(() => {
   Registry.deleteAll();

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav } from '../../../router/navigation';
 import { SqfliteManager } from '../../../utils/database';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from './product_test_fixture';
 import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
@@ -35,13 +35,13 @@ let back: jest.SpyInstance;
 
 beforeEach(() => {
   setPhoneMedia();
-  Overlay.dismiss();
+  resetOverlayForTests();
   close.mockReset();
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  Overlay.dismiss();
+  resetOverlayForTests();
   jest.restoreAllMocks();
 });
 

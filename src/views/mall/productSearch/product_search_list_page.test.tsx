@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchMallList } from '../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { productJson } from '../model/product_fixture';
 import { ProductSearchListPage } from './product_search_list_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
@@ -53,7 +53,7 @@ beforeEach(() => {
     if (next instanceof Error) throw next;
     return next;
   });
-  Overlay.dismiss();
+  resetOverlayForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 

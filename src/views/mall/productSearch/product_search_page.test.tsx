@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchSearchKeyList } from '../../../api/mall';
 import { Nav } from '../../../router/navigation';
 import { SqfliteManager } from '../../../utils/database';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { ProductSearchPage } from './product_search_page';
 import { SearchHistoryModel } from './search_history_model';
@@ -59,7 +59,7 @@ beforeEach(async () => {
     dialogs.push(build(() => undefined));
     return Promise.resolve(answer);
   });
-  Overlay.dismiss();
+  resetOverlayForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -118,9 +118,8 @@ export async function uploadAvatar(controller: MyPageController, file: UploadFil
     controller.userAvatar = previous;
     return false;
   }
-  // every reply closes the overlay: say it once the stored record has been refreshed too
-  await controller.changeUserInfo();
   Overlay.success(UPLOADED);
+  void controller.changeUserInfo();
   return true;
 }
 

@@ -206,10 +206,9 @@ describe('the edit form', () => {
     expect(controller.currentAddress.addressId).toBe(clears ? undefined : current.addressId);
     expect(fetchUserAddress).toHaveBeenCalledTimes(1);
     expect(Nav.back).toHaveBeenCalled();
-    // the toast waits for the reload, whose reply would close it
-    expect(Overlay.success).not.toHaveBeenCalled();
-    await act(async () => reload([]));
+    // said at once, the reload still under way (a reply closes no toast)
     expect(Overlay.success).toHaveBeenCalledWith('删除成功!');
+    await act(async () => reload([]));
   });
 
   it('a cancelled delete sends nothing', async () => {

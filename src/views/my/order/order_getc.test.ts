@@ -9,13 +9,10 @@ import { FakeAlipaySdk } from '../../../platform/alipay_fake';
 import { PAY_CANCELLED, setAlipaySdk } from '../../../platform/alipay';
 import { confirmDemoPayment } from '../../../platform/alipay_demo';
 import { Nav, confirmDialog } from '../../../router/navigation';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import type { OrderListModel } from './model/order_list_model';
 import { OrderController } from './order_getc';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({
   Nav: { back: jest.fn(), offAllNamed: jest.fn(), bottomSheet: jest.fn() },
   confirmDialog: jest.fn(),
@@ -54,12 +51,18 @@ let controller: OrderController;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // the real overlay, watched: what its slot shows at the end is what the member sees
+  for (const call of ['show', 'toast', 'success'] as const) jest.spyOn(Overlay, call);
   jest.mocked(confirmDialog).mockResolvedValue(true);
   await storeSampleToken(standIn, SAMPLE_MEMBER);
   controller = new OrderController();
 });
 
-afterEach(() => setAlipaySdk(null));
+afterEach(() => {
+  setAlipaySdk(null);
+  resetOverlayForTests();
+  jest.restoreAllMocks();
+});
 
 /** A fresh unpaid order of one line, so each case has its own. */
 async function unpaid(): Promise<string> {
@@ -88,18 +91,13 @@ describe('the order list against the stand-in', () => {
     expect(standIn.last().query).toEqual({ pageNo: '1', pageSize: '999', orderStatus: '5' });
   });
 
-  it('cancels after the member agrees, reloads, and only then says so', async () => {
+  it('cancels after the member agrees, says so and reloads; the reload\'s reply leaves the toast up', async () => {
     const orderNum = await unpaid();
     expect((await listed(controller, 1)).some((order) => order.orderNum === orderNum)).toBe(true);
-    jest.mocked(Overlay.show).mockClear();
     await controller.cancel(orderNum);
     expect(confirmDialog).toHaveBeenCalledWith('是否确认取消该订单?');
     expect(controller.orderList.find((order) => order.orderNum === orderNum)).toBeUndefined(); // left "待支付"
-    expect(Overlay.success).toHaveBeenCalledWith('订单已取消');
-    // the reload's reply closes the overlay: the toast must come after it
-    expect(jest.mocked(Overlay.success).mock.invocationCallOrder[0]).toBeGreaterThan(
-      jest.mocked(Overlay.show).mock.invocationCallOrder[0],
-    );
+    expect(Overlay.current).toEqual({ kind: 'success', text: '订单已取消' });
     expect((await listed(controller, 5)).some((order) => order.orderNum === orderNum)).toBe(true);
   });
 

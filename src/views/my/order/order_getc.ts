@@ -73,9 +73,8 @@ export class OrderController {
     return this.act(async () => {
       if (!(await confirmDialog('是否确认取消该订单?'))) return;
       if (!(await succeeded(() => cancelOrder(orderNum)))) return;
-      // the reload's reply closes whatever the overlay shows: the toast goes up after it
-      await this.getOrderList();
       Overlay.success('订单已取消');
+      await this.getOrderList();
     });
   }
 
@@ -91,8 +90,8 @@ export class OrderController {
     return this.act(async () => {
       if (!(await confirmDialog('确认要删除该订单吗?'))) return;
       if (!(await succeeded(() => deleteOrder(orderNum)))) return;
-      await this.getOrderList();
       Overlay.success('订单已删除');
+      await this.getOrderList();
     });
   }
 
@@ -104,8 +103,8 @@ export class OrderController {
         Overlay.toast('取消支付');
         if (stillShown()) Nav.back();
       } else if (outcome === 'paid') {
-        await this.getOrderList();
         Overlay.success('支付成功');
+        await this.getOrderList();
       }
     });
   }

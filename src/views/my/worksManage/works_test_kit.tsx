@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogLayer } from '../../../router/dialog_layer';
 import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
-import { Overlay } from '../../../utils/overlay';
+import { resetOverlayForTests } from '../../../utils/overlay';
 import { Sugar } from '../../../utils/sugar';
 
 // Screen tests of the works area and the creator page: one route, its dialogs and sheets.
@@ -26,7 +26,7 @@ export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve
 
 /** Closes whatever dialog, sheet or toast a test left open. */
 export async function closeOverlays() {
-  Overlay.dismiss();
+  resetOverlayForTests();
   while (Nav.isOverlayOpen()) await act(async () => Nav.back());
 }
 

@@ -38,8 +38,7 @@ export function markFollowed(feeds: HomeFeeds, accountId: number, isFollow: bool
 
 /**
  * After a block: both feeds empty (so play and pause skip them), then both load page 1 again,
- * the followed feed first. Completes when both have answered: every reply closes the overlay,
- * so a toast shown before that would vanish at once.
+ * the followed feed first. Completes when both have answered; never fails.
  */
 export async function emptyAndReload(feeds: HomeFeeds): Promise<void> {
   runInAction(() => {

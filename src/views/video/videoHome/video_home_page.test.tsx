@@ -207,16 +207,15 @@ describe('report and block', () => {
     expect(Overlay.current).toBeNull();
   });
 
-  it('屏蔽 blocks at once: both feeds emptied and back to page 1, followed first; the toast once they answered', async () => {
+  it('屏蔽 blocks at once: both feeds emptied and back to page 1, followed first; the toast stays through their replies', async () => {
     await open();
     await choose('更多', '屏蔽');
     expect(shieldingUsers).toHaveBeenCalledWith(25);
     expect(calls).toEqual(['follow asks page 1 with 0+0', 'recommend asks page 1 with 0+0']);
     expect(screen.queryByTestId('operation-sheet')).toBeNull();
-    // a reply closes the overlay: the toast waits for both reloads
+    expect(Overlay.current).toEqual({ kind: 'toast', text: '已屏蔽该用户' });
     home.followController.answer();
     await flush();
-    expect(Overlay.current).toBeNull();
     home.recommendController.answer();
     await flush();
     expect(Overlay.current).toEqual({ kind: 'toast', text: '已屏蔽该用户' });

@@ -94,10 +94,9 @@ export const VideoHomePage = observer(function VideoHomePage() {
     } catch {
       return; // the sheet stays; the feeds are not touched
     }
-    const reloaded = emptyAndReload(homeFeeds());
+    void emptyAndReload(homeFeeds());
     close();
-    await reloaded;
-    if (live.current) Overlay.toast('已屏蔽该用户');
+    Overlay.toast('已屏蔽该用户');
   }
 
   async function report(type: ReportTypeModel, close: () => void) {

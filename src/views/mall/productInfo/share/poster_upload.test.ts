@@ -7,16 +7,13 @@ import { useNodeWebGlobals } from '../../../../platform/object_storage_test_glob
 import { setObjectStorage } from '../../../../platform/object_storage';
 import { setWechatSdk } from '../../../../platform/wechat';
 import { FakeWechatSdk } from '../../../../platform/wechat_fake';
-import { Overlay } from '../../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../../utils/overlay';
 import { shareInvitation, sharePoster, uploadCanvas, type PosterKey } from './poster_upload';
 import { captureRef } from 'react-native-view-shot';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 // the web form: the captured picture travels as a data address, which Node can read
 jest.mock('./poster_file', () => jest.requireActual('./poster_file.web'));
-jest.mock('../../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -30,6 +27,8 @@ beforeAll(async () => {
   restoreGlobals = await useNodeWebGlobals();
 });
 afterAll(() => restoreGlobals());
+
+afterEach(() => resetOverlayForTests());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -88,25 +87,24 @@ describe('sharing a poster', () => {
   });
 
   it('the product poster masks the screen while it works and clears the mask at the end', async () => {
-    await sharePoster(onScreen, 'session');
-    expect(Overlay.show).toHaveBeenCalledWith(undefined, { mask: true });
-    expect(Overlay.dismiss).toHaveBeenCalled();
-    expect((Overlay.show as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
-      (Overlay.dismiss as jest.Mock).mock.invocationCallOrder.at(-1)!,
-    );
+    const shared = sharePoster(onScreen, 'session');
+    expect(Overlay.current).toEqual({ kind: 'loading', status: '', mask: true });
+    await shared;
+    expect(Overlay.current).toBeNull();
   });
 
   it.each([
-    ['the grant is refused', () => standIn.stub('GET', '/api/common/getQINIUToken', { body: { code: 500, message: '繁忙', result: null } })],
-    ['the grant lacks its token', () => standIn.stub('GET', '/api/common/getQINIUToken', { body: { code: 200, message: '', result: { domain: 'd' } } })],
-    ['the capture fails', () => (captureRef as jest.Mock).mockRejectedValue(new Error('no view'))],
-  ])('shares nothing when %s, and leaves no mask behind', async (_name, arrange) => {
+    ['the grant is refused', () => standIn.stub('GET', '/api/common/getQINIUToken', { body: { code: 500, message: '繁忙', result: null } }), '繁忙'],
+    ['the grant lacks its token', () => standIn.stub('GET', '/api/common/getQINIUToken', { body: { code: 200, message: '', result: { domain: 'd' } } }), null],
+    ['the capture fails', () => (captureRef as jest.Mock).mockRejectedValue(new Error('no view')), null],
+  ])('shares nothing when %s, and leaves no mask behind (the server\'s word stays)', async (_name, arrange, message) => {
     arrange();
     await sharePoster(onScreen, 'timeline');
+    expect(Overlay.current).toEqual(message === null ? null : { kind: 'toast', text: message });
     arrange();
     await shareInvitation(onScreen, 'session');
     expect(wechat.shares).toEqual([]);
-    expect(Overlay.dismiss).toHaveBeenCalled();
+    expect(Overlay.current).toEqual(message === null ? null : { kind: 'toast', text: message });
   });
 
   it('a share WeChat refuses is no failure of the share run', async () => {

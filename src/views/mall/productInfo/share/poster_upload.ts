@@ -7,6 +7,7 @@ import { logV } from '../../../../utils/logger_util';
 import { uploadImage } from '../../../../utils/uploadImg';
 import { wechatSdk, type WechatScene, type WechatShareResponse } from '../../../../platform/wechat';
 import { Overlay } from '../../../../utils/overlay';
+import { reportedByHttp } from '../../../../utils/request';
 import { POSTER_CAPTURE_RESULT, posterFile } from './poster_file';
 
 export const SHARE_TITLE = 'KivoMall';
@@ -49,21 +50,27 @@ export function listenToShareResponses(): () => void {
  */
 export async function sharePoster(poster: PosterKey, scene: WechatScene): Promise<void> {
   Overlay.show(undefined, { mask: true });
+  let url: string;
   try {
-    const url = await uploadCanvas(poster);
-    const share = posterShare(url, scene);
-    if (scene === 'timeline') {
-      Overlay.dismiss();
-      void wechatSdk().shareImage(share).catch(() => undefined);
-    } else {
-      await wechatSdk().shareImage(share);
-    }
+    url = await uploadCanvas(poster);
   } catch (error) {
-    // the grant's failure was shown by the HTTP layer; the rest is only logged
+    // a refused grant: the HTTP layer has closed the mask and shown why; the rest is only logged
+    if (!reportedByHttp(error)) Overlay.dismiss();
     logV(`海报分享失败 ${error instanceof Error ? error.name : ''}`);
-  } finally {
-    Overlay.dismiss();
+    return;
   }
+  const share = posterShare(url, scene);
+  if (scene === 'timeline') {
+    Overlay.dismiss();
+    void wechatSdk().shareImage(share).catch(() => undefined);
+    return;
+  }
+  try {
+    await wechatSdk().shareImage(share);
+  } catch (error) {
+    logV(`海报分享失败 ${error instanceof Error ? error.name : ''}`);
+  }
+  Overlay.dismiss();
 }
 
 /**

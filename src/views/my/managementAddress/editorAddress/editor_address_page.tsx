@@ -72,8 +72,8 @@ export const EditorAddressPage = observer(function EditorAddressPage() {
     if (controller.currentAddress.addressId !== undefined && controller.currentAddress.addressId === Number.parseInt(id, 10)) {
       await controller.onClearCurrentAddress();
     }
-    // every reply closes the overlay, so the toast goes up once the reload is in
-    void controller.getUserAddress().then(() => Overlay.success('删除成功!'));
+    Overlay.success('删除成功!');
+    void controller.getUserAddress();
     Nav.back();
   }
 

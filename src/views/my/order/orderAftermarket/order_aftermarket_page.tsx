@@ -111,11 +111,10 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
     try {
       next = aftermarketRecords(await fetchAftermarketOrderList(query.toJson()));
     } catch (error) {
-      Overlay.dismiss();
+      // the HTTP layer has closed the indicator and shown the server's message
       reportLoadFailure('after-sale list', error);
       return;
     }
-    Overlay.dismiss();
     if (!alive.current || load !== latestLoad.current) return;
     setRecords(next);
   }

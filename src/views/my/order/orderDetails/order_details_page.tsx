@@ -238,9 +238,9 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
           Overlay.toast('取消支付');
           if (shown()) Nav.back();
         } else if (outcome === 'paid') {
-          // the page shows the paid order (no countdown, no pay button); the reload's reply would close an earlier toast
-          await getOrderDetails();
           Overlay.success('支付成功');
+          // the page shows the paid order (no countdown, no pay button)
+          await getOrderDetails();
         }
         return;
       }

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../../../../router/app_navigator';
 import { Nav, resetNavigationForTests } from '../../../../router/navigation';
 import { Registry } from '../../../../router/registry';
-import { Overlay, OverlayHost } from '../../../../utils/overlay';
+import { OverlayHost, resetOverlayForTests } from '../../../../utils/overlay';
 import { Sugar } from '../../../../utils/sugar';
 import { AssociatProductPage } from '../associatProduct/associat_product_page';
 import { SearchAssociatedProductPage } from '../associatProduct/search_associated_product_page';
@@ -59,7 +59,7 @@ export async function reopenPublishForm(): Promise<void> {
 }
 
 export function closeApp(): void {
-  act(() => Overlay.dismiss());
+  act(() => resetOverlayForTests());
   Registry.deleteAll();
   resetNavigationForTests();
 }
