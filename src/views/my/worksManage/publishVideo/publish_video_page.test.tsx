@@ -56,7 +56,6 @@ beforeEach(async () => {
   });
   await storeSampleToken(standIn, SAMPLE_MEMBER);
   await openPublishForm();
-  // its reply closes whatever toast shows
   await until(() => expect(controller().qiniu.token).not.toBe(''));
 });
 afterEach(() => {
