@@ -3,6 +3,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Address } from './addresses';
 import { img, money, type Catalogue, type Product, type Sku } from './catalogue';
 
+/** the stand-in's app id in the payment strings it signs (not a real merchant) */
+const DEMO_PAY_APP_ID = '2021000000000000';
+
 export interface OrderLine {
   lineId: number;
   productId: number;
@@ -341,13 +344,24 @@ export class OrderBook {
     return createHmac('sha256', this.paySecret).update(text).digest('base64url');
   }
 
-  /** The signed order string handed to the payment app. */
+  /**
+   * The signed order string handed to the payment app, in the standard form: the order's
+   * number, amount and subject inside "biz_content" (JSON), the signature last.
+   */
   paymentString(order: Order, now: number): string {
     const fields = new URLSearchParams({
-      out_trade_no: order.orderNum,
-      total_amount: money(this.total(order)),
-      subject: order.lines.length === 1 ? order.lines[0].productName : `${order.lines[0].productName}等${order.lines.length}件商品`,
+      app_id: DEMO_PAY_APP_ID,
+      biz_content: JSON.stringify({
+        out_trade_no: order.orderNum,
+        total_amount: money(this.total(order)),
+        subject: order.lines.length === 1 ? order.lines[0].productName : `${order.lines[0].productName}等${order.lines.length}件商品`,
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+      charset: 'utf-8',
+      method: 'alipay.trade.app.pay',
+      sign_type: 'HMAC-SHA256',
       timestamp: dateTimeText(now),
+      version: '1.0',
     }).toString();
     return `${fields}&sign=${this.sign(fields)}`;
   }
@@ -360,10 +374,16 @@ export class OrderBook {
     const given = Buffer.from(text.slice(at + '&sign='.length));
     const expected = Buffer.from(this.sign(fields));
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-    const parsed = new URLSearchParams(fields);
-    const orderNum = parsed.get('out_trade_no');
-    const amount = parsed.get('total_amount');
-    return orderNum && amount ? { orderNum, amount } : null;
+    let biz: { out_trade_no?: unknown; total_amount?: unknown };
+    try {
+      biz = JSON.parse(new URLSearchParams(fields).get('biz_content') ?? '') as typeof biz;
+    } catch {
+      return null;
+    }
+    const { out_trade_no: orderNum, total_amount: amount } = biz ?? {};
+    return typeof orderNum === 'string' && orderNum !== '' && typeof amount === 'string' && amount !== ''
+      ? { orderNum, amount }
+      : null;
   }
 
   // ---- after-sale ----

@@ -223,7 +223,7 @@ describe('orders change with the calls', () => {
   it('the payment string pays the order only unchanged, and only once', async () => {
     const orderNum = (await buy(20)).result as string;
     const orderString = await result<string>('POST', '/api/order/payOrderByAli', { orderNum });
-    const tampered = orderString.replace(/total_amount=[\d.]+/, 'total_amount=0.01');
+    const tampered = orderString.replace(/total_amount%22%3A%22[\d.]+/, 'total_amount%22%3A%220.01');
     expect((await apiCall(server.url, 'POST', '/dev/alipay/confirm', { body: { orderString: tampered } })).code).not.toBe(200);
     expect(await numbersIn(1)).toContain(orderNum);
 

@@ -3,7 +3,7 @@ import axios from 'axios';
 import type { ReactNode } from 'react';
 import { Nav } from '../router/navigation';
 import { PAY_CANCELLED, PAY_SUCCESS } from './alipay';
-import { DemoAlipaySdk } from './alipay_demo';
+import { DemoAlipaySdk, describeOrderString } from './alipay_demo';
 
 type Answer = Record<string, string>;
 const ORDER_STRING = 'out_trade_no=1001&total_amount=59.80&subject=%E4%BF%9D%E6%B8%A9%E6%9D%AF&sign=abc';
@@ -30,6 +30,24 @@ describe('the demo payment sheet', () => {
     void open();
     expect(screen.getByText('¥59.80')).toBeTruthy();
     expect(screen.getByText('保温杯')).toBeTruthy();
+  });
+
+  const biz = (content: string) =>
+    `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&charset=utf-8` +
+    '&method=alipay.trade.app.pay&sign=AbC%2B%2Fx%3D&sign_type=RSA2&timestamp=2026-12-26+10%3A00%3A00&version=1.0';
+
+  it.each<[string, string, { subject: string; amount: string }]>([
+    ['a flat string', ORDER_STRING, { subject: '保温杯', amount: '59.80' }],
+    [
+      'a standard string (inside "biz_content")',
+      biz('{"out_trade_no":"KV1","total_amount":"128.00","subject":"明前龙井 250g","product_code":"QUICK_MSECURITY_PAY"}'),
+      { subject: '明前龙井 250g', amount: '128.00' },
+    ],
+    ['an amount given as a number', biz('{"total_amount":9.9,"subject":"茶"}'), { subject: '茶', amount: '9.9' }],
+    ['a "biz_content" that is no JSON', biz('{oops'), { subject: '', amount: '' }],
+    ['nothing to show', 'out_trade_no=1&sign=x', { subject: '', amount: '' }],
+  ])('reads %s', (_case, orderString, expected) => {
+    expect(describeOrderString(orderString)).toEqual(expected);
   });
 
   it('"确认支付" answers what the stand-in confirmed, posting the string once however often it is tapped', async () => {

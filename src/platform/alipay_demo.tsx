@@ -5,11 +5,34 @@ import { settings } from '../config/settings';
 import { Nav } from '../router/navigation';
 import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, type AlipaySdk } from './alipay_base';
 
-/** what the sheet shows of a signed order string: its subject and amount */
+/** A field of the order's "biz_content" JSON, as text; null when absent or not a value. */
+function bizField(biz: unknown, key: string): string | null {
+  if (typeof biz !== 'object' || biz === null || Array.isArray(biz)) return null;
+  const value = (biz as Record<string, unknown>)[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+function parsedBizContent(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the sheet shows of a signed order string: its subject and amount. A standard string
+ * carries them inside "biz_content" (JSON); a flat one as fields of their own.
+ */
 export function describeOrderString(orderString: string): { subject: string; amount: string } {
-  const at = orderString.lastIndexOf('&sign=');
-  const fields = new URLSearchParams(at < 0 ? orderString : orderString.slice(0, at));
-  return { subject: fields.get('subject') ?? '', amount: fields.get('total_amount') ?? '' };
+  const fields = new URLSearchParams(orderString);
+  const biz = parsedBizContent(fields.get('biz_content'));
+  return {
+    subject: bizField(biz, 'subject') ?? fields.get('subject') ?? '',
+    amount: bizField(biz, 'total_amount') ?? fields.get('total_amount') ?? '',
+  };
 }
 
 /**

@@ -52,7 +52,8 @@ describe('the demo payment confirmation', () => {
 
   it('a tampered string is refused and leaves the order unpaid', async () => {
     const { orderNum, orderString } = await newOrderString();
-    const tampered = orderString.replace(/total_amount=[^&]+/, 'total_amount=0.01');
+    // the amount inside the URL-encoded "biz_content" JSON
+    const tampered = orderString.replace(/total_amount%22%3A%22[\d.]+/, 'total_amount%22%3A%220.01');
     const answer = await confirmDemoPayment(tampered);
     expect(answer.resultStatus).toBe(PAY_FAILED);
     expect(await statusOf(orderNum)).toBe(0);

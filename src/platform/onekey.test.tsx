@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { Nav } from '../router/navigation';
 import { Overlay } from '../utils/overlay';
-import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS, type OneKeyAuthConfig, type OneKeyResult } from './onekey';
+import {
+  ONEKEY_CANCELLED,
+  ONEKEY_OTHER_WAY,
+  ONEKEY_SUCCESS,
+  oneKeySdk,
+  type OneKeyAuthConfig,
+  type OneKeyResult,
+} from './onekey';
 import { maskPhone } from '../utils/mask_phone';
 import { DemoOneKeySdk } from './onekey_demo';
 import { FakeOneKeySdk } from './onekey_fake';
@@ -87,6 +94,30 @@ describe('the demo authorization sheet', () => {
     expect(results).toHaveLength(1);
     expect(results[0].code).toBe(code);
     expect(results[0].message).not.toMatch(/^onekey-demo:/);
+  });
+});
+
+describe('a phone build without a carrier SDK', () => {
+  // Jest resolves the phone's files: this is the default a phone build gets
+  it('is unavailable whatever the demo setting says, and opens no sheet', async () => {
+    const before = settings.oneKeyDemoAvailable;
+    settings.oneKeyDemoAvailable = true;
+    const sheet = jest.spyOn(Nav, 'bottomSheet');
+    try {
+      const sdk = oneKeySdk();
+      expect(await sdk.isAvailable()).toEqual({ result: false });
+      expect((await sdk.preLogin(1000)).code).not.toBe(7000);
+      const results: OneKeyResult[] = [];
+      sdk.setAuthConfig(baseConfig);
+      sdk.addLoginResultListener((result) => results.push(result));
+      sdk.loginAuth(true, 1000);
+      await flush();
+      expect(results.map((result) => result.code)).not.toContain(ONEKEY_SUCCESS);
+      expect(sheet).not.toHaveBeenCalled();
+    } finally {
+      settings.oneKeyDemoAvailable = before;
+      jest.restoreAllMocks();
+    }
   });
 });
 
