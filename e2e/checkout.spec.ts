@@ -100,9 +100,13 @@ test('商城 → product → 立即购买 → confirm → pay in the demo sheet 
   await expect(shown(page.getByText(/^收货地址: 江苏省 苏州市/))).toBeVisible();
   await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
 
+  const total = (await shown(page.getByTestId('order-total')).textContent())!.replace('￥', '');
   await shown(page.getByText('提交订单', { exact: true })).click();
   const pay = page.getByTestId('alipay-demo-sheet');
   await expect(pay).toBeVisible();
+  // amount and subject come from inside the order string's "biz_content"
+  await expect(pay.getByText(`¥${total}`, { exact: true })).toBeVisible();
+  await expect(pay.getByText(PRODUCT_NAME, { exact: true })).toBeVisible();
   await shoot(page, 'demo-pay-sheet');
   await pay.getByText('确认支付', { exact: true }).click();
 
@@ -119,6 +123,38 @@ test('商城 → product → 立即购买 → confirm → pay in the demo sheet 
   await expect(shown(page.getByLabel(PRODUCT_NAME)).first()).toBeVisible();
   await expect(shown(page.getByText('店小二正在火速为你处理订单'))).toHaveCount(0);
   await expect(shown(page.getByText('确认订单', { exact: true }))).toHaveCount(0);
+});
+
+test('taps on 提交订单 while the payment string loads make one order and one payment sheet', async ({ page, server }) => {
+  await buyNow(page);
+  const before = newestOrder(server).orderId;
+  await page.route('**/api/order/payOrderByAli', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const submit = shown(page.getByText('提交订单', { exact: true }));
+  await submit.click();
+  await page.waitForTimeout(300);
+  await submit.click({ force: true });
+  await submit.click({ force: true });
+  await expect(page.getByTestId('alipay-demo-sheet')).toHaveCount(1);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('alipay-demo-sheet')).toHaveCount(1);
+  expect(server.state.orders.orders.filter((order) => order.orderId > before)).toHaveLength(1);
+});
+
+test('a payment whose answer is lost on the way is asked of the server, and goes on as paid', async ({ page, server }) => {
+  await buyNow(page);
+  // the stand-in takes the payment; its answer never reaches the app
+  await page.route('**/dev/alipay/confirm', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await shown(page.getByText('提交订单', { exact: true })).click();
+  await page.getByTestId('alipay-demo-sheet').getByText('确认支付', { exact: true }).click();
+  await expect(shown(page.getByText('店小二正在火速为你处理订单'))).toBeVisible();
+  await expect(page.getByText(/支付未完成/)).toHaveCount(0);
+  expect(newestOrder(server).orderStatus).toBe(1);
 });
 
 test('a cancelled payment goes back to the product and leaves the order unpaid', async ({ page, server }) => {
