@@ -1,7 +1,8 @@
-// Video compression before an upload. The phone would use a native compressor; none builds for
-// this SDK here, so the default passes the file through unchanged, on the phone, on web and in
-// tests. A real compressor goes in through `setVideoCompressor` without its callers changing.
+// Video compression before an upload: the phone's native compressor, or in the browser a
+// WebCodecs converter loaded on first use (video_compressor_platform*.ts). Tests put a fake in
+// through `setVideoCompressor`.
 import type { StorageFile } from './object_storage';
+import { platformCompressor } from './video_compressor_platform';
 import { replaceable } from './replaceable';
 
 export interface CompressOptions {
@@ -19,17 +20,10 @@ export interface CompressOptions {
 }
 
 export interface VideoCompressor {
-  /** The compressed file, or null when there is nothing to compress. */
+  /** The compressed file, or null when there is nothing to compress or it is no video. */
   compress(file: StorageFile, options: CompressOptions): Promise<StorageFile | null>;
 }
 
 export const PUBLISH_COMPRESSION: CompressOptions = { quality: 0, frameRate: 30, deleteOrigin: true };
 
-/** Hands the file back as it came; an empty address is no file. */
-export class PassThroughCompressor implements VideoCompressor {
-  async compress(file: StorageFile): Promise<StorageFile | null> {
-    return file.uri === '' ? null : file;
-  }
-}
-
-export const [videoCompressor, setVideoCompressor] = replaceable<VideoCompressor>(() => new PassThroughCompressor());
+export const [videoCompressor, setVideoCompressor] = replaceable<VideoCompressor>(platformCompressor);

@@ -9,12 +9,14 @@ import { standInForThisFile, storeSampleToken } from '../../../../../test/server
 import { settings } from '../../../../config/settings';
 import { setObjectStorage } from '../../../../platform/object_storage';
 import { useNodeWebGlobals } from '../../../../platform/object_storage_test_globals';
+import { PUBLISH_COMPRESSION } from '../../../../platform/video_compressor';
+import { installFakeCompressor, type FakeVideoCompressor } from '../../../../platform/video_compressor_fake';
 import { Registry } from '../../../../router/registry';
 import { Overlay } from '../../../../utils/overlay';
 import type { AssociatProductModel } from '../../../mall/model/associat_product_model';
 import { fetchLinkable } from '../associatProduct/product_linking';
 import { closeApp, HOME, openPublishForm, reopenPublishForm, settle, until } from './publish_test_app';
-import { NO_VIDEO, PUBLISHED, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
+import { COMPRESS_FAILED, NO_VIDEO, PUBLISHED, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
@@ -24,11 +26,17 @@ jest.mock('../../../../platform/video_thumbnail', () => ({
 
 const standIn = standInForThisFile();
 const CLIP = readFileSync(`${__dirname}/../../../../../devserver/assets/sample_clip.mp4`);
+// what the compressor hands back: other bytes, another type, so the upload shows which file went
+const COMPRESSED = CLIP.subarray(0, 4096);
+const compressedFile = { uri: `data:video/mp4;base64,${COMPRESSED.toString('base64')}`, name: 'clip.mp4', type: 'video/mp4' };
+const PICKED = `data:video/quicktime;base64,${CLIP.toString('base64')}`;
 const RELEASE = '/api/video/releaseVideo';
+const uploads = () => standIn.seen.filter((request) => request.path === '/' || request.path.startsWith('/buckets/'));
 const releases = () => standIn.seen.filter((request) => request.path === RELEASE);
 const toast = () => (Overlay.current && 'text' in Overlay.current ? Overlay.current.text : null);
 const controller = () => Registry.find(PublishVideoController);
 
+let compressor: FakeVideoCompressor;
 let restoreGlobals: () => void;
 beforeAll(async () => {
   restoreGlobals = await useNodeWebGlobals();
@@ -40,13 +48,14 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   settings.uploadHost = standIn.url;
   setObjectStorage(null);
+  compressor = installFakeCompressor(compressedFile);
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
     canceled: false,
     assets: [
       {
-        uri: `data:video/mp4;base64,${CLIP.toString('base64')}`,
-        fileName: 'clip.mp4',
-        mimeType: 'video/mp4',
+        uri: PICKED,
+        fileName: 'clip.mov',
+        mimeType: 'video/quicktime',
         type: 'video',
         width: 320,
         height: 180,
@@ -90,7 +99,7 @@ describe('PublishVideoPage', () => {
     expect(releases()).toHaveLength(0);
   });
 
-  it('publishes the picked video: the form closes at once, the release carries the stored clip and what was typed', async () => {
+  it('publishes the picked video compressed: the form closes at once, the release carries the stored file and what was typed', async () => {
     fireEvent.press(screen.getByLabelText('选择视频'));
     await until(() => expect(screen.getByTestId('publish-thumbnail')).toBeTruthy());
     type('取个吸引人的标题吧, 能让更多人看到', '周末探店');
@@ -113,10 +122,36 @@ describe('PublishVideoPage', () => {
       productIds: [second.productId],
     });
     const key = /(\d{13}\.mp4)$/.exec(body.videoUrl as string)![1];
-    expect(standIn.server.uploads.stored(key)?.body).toEqual(CLIP);
+    expect(standIn.server.uploads.stored(key)?.body).toEqual(COMPRESSED);
+    expect(compressor.asked).toEqual([
+      { file: { uri: PICKED, name: 'clip.mov', type: 'video/quicktime' }, options: PUBLISH_COMPRESSION },
+    ]);
     await until(() => expect(Overlay.current).toEqual({ kind: 'success', text: PUBLISHED }));
     expect(c.productIds).toEqual([]);
     expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
+  });
+
+  it.each([
+    ['no file', null],
+    ['a failure', new Error('encoder gone')],
+  ])('when the compressor answers with %s: the form has closed, nothing is uploaded or released', async (_, answer) => {
+    compressor.answer = answer;
+    fireEvent.press(screen.getByLabelText('选择视频'));
+    await until(() => expect(screen.getByTestId('publish-thumbnail')).toBeTruthy());
+    type('取个吸引人的标题吧, 能让更多人看到', '周末探店');
+    type('简介字数不超过200字', '巷子里的小馆');
+    await linkSample(1);
+    const c = controller();
+    standIn.seen.splice(0);
+    fireEvent.press(screen.getByText('发布视频'));
+    await until(() => expect(screen.getByText(HOME)).toBeTruthy());
+    await until(() => expect(toast()).toBe(COMPRESS_FAILED));
+    await settle(100);
+    expect(compressor.asked).toHaveLength(1);
+    expect(uploads()).toHaveLength(0);
+    expect(releases()).toHaveLength(0);
+    expect(c.productIds).toHaveLength(1);
+    expect(c.uploading).toBe(true);
   });
 
   it('with no links offers the centred 关联商品 row; with 10 it refuses an 11th until one is removed', async () => {

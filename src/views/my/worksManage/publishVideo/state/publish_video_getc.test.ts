@@ -7,11 +7,11 @@ import { fetchMallList } from '../../../../../api/mall';
 import { settings } from '../../../../../config/settings';
 import { setObjectStorage } from '../../../../../platform/object_storage';
 import { useNodeWebGlobals } from '../../../../../platform/object_storage_test_globals';
-import { setVideoCompressor } from '../../../../../platform/video_compressor';
+import { installFakeCompressor } from '../../../../../platform/video_compressor_fake';
 import { Overlay } from '../../../../../utils/overlay';
 import { AssociatProductModel } from '../../../../mall/model/associat_product_model';
 import { COMPRESS_FAILED, PUBLISHED, PublishVideoController, UPLOAD_FAILED, topicsOf } from './publish_video_getc';
-import type { VideoAsset } from './video_asset';
+import { fileOf, type VideoAsset } from './video_asset';
 
 jest.mock('../../../../../utils/overlay', () => ({
   Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
@@ -44,7 +44,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   settings.uploadHost = standIn.url;
   setObjectStorage(null);
-  setVideoCompressor(null);
+  // compressed as it came, so the stored object is the clip itself
+  installFakeCompressor(fileOf(clip()));
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -147,7 +148,7 @@ describe('PublishVideoController', () => {
   });
 
   it('a compressor that fails uploads and releases nothing and says so', async () => {
-    setVideoCompressor({ compress: () => Promise.reject(new Error('codec')) });
+    installFakeCompressor(new Error('codec'));
     const controller = await openedController();
     standIn.seen.splice(0);
     await expect(controller.onUpload()).resolves.toBe(false);
