@@ -51,7 +51,8 @@ export interface SeenRequest {
   parts(): FormPart[];
 }
 
-export type StubReply = { status?: number; body: unknown } | { raw: string; status?: number } | 'drop';
+/** delayMs: the relay holds the reply that long (a slow server). */
+export type StubReply = { status?: number; body: unknown; delayMs?: number } | { raw: string; status?: number } | 'drop';
 
 export interface StandIn {
   /** the relay's address, which the app's client uses */
@@ -138,6 +139,7 @@ export async function startStandIn(): Promise<StandIn> {
         req.socket.destroy();
         return;
       }
+      if ('delayMs' in reply && reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
       const text = 'raw' in reply ? reply.raw : JSON.stringify(reply.body);
       res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
       res.end(text);

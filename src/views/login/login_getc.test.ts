@@ -84,6 +84,19 @@ describe('finishSignIn on each host', () => {
     expect(await storage.getStorage('firstOpen')).toBeNull();
     expect(Nav.offAll).not.toHaveBeenCalled();
   });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ memberId: 5 }]],
+    ['a record without a member id', { memberName: '小麦', memberId: null }],
+  ])('a member record answered as %s is a failed sign-in, never member 0', async (_case, record) => {
+    jest.mocked(getUserInfo).mockResolvedValue(record);
+    await expect(finishSignIn('tok-1')).rejects.toThrow();
+    expect(await storage.getStorage('token')).toBeFalsy();
+    expect(await storage.getStorage('userInfo')).toBeNull();
+    expect(await storage.getStorage('firstOpen')).toBeNull();
+    expect(Nav.offAll).not.toHaveBeenCalled();
+  });
 });
 
 describe('LoginController', () => {
@@ -122,7 +135,7 @@ describe('LoginController', () => {
     expect(await storage.getStorage('token')).toBeNull();
   });
 
-  it('shows the spinner only while the request runs, and ignores a second tap meanwhile', async () => {
+  it('shows the spinner until the sign-in is over, and ignores a second tap meanwhile', async () => {
     let answer!: (token: string) => void;
     jest.mocked(accountLogin).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const c = new LoginController();
@@ -134,6 +147,18 @@ describe('LoginController', () => {
     await first;
     expect(c.loading).toBe(false);
     expect(Nav.offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a null member record leaves the member on the page with the input, signed out', async () => {
+    jest.mocked(accountLogin).mockResolvedValue('tok-5');
+    jest.mocked(getUserInfo).mockResolvedValue(null);
+    const c = new LoginController();
+    c.setPhone('13800138000');
+    c.setPassword('kivo1234');
+    await c.handlerLogin();
+    expect([c.phone, c.password, c.loading]).toEqual(['13800138000', 'kivo1234', false]);
+    expect(await storage.getStorage('token')).toBeFalsy();
+    expect(Nav.offAll).not.toHaveBeenCalled();
   });
 
   it('stays signed out when the member record fails after the sign-in', async () => {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { accountLogin, getUserInfo } from '../../api/account';
 import { BindModel } from '../../models/binb_model';
+import { isJsonMap } from '../../models/json_parse';
 import { UserInfoModel } from '../../models/user_info_model';
 import { lazyPage } from '../../router/lazy_page';
 import { Nav } from '../../router/navigation';
@@ -31,8 +32,9 @@ function text(value: unknown): string {
 
 /**
  * Completes every sign-in once the server has handed out a token: true when the home is
- * open, false when the token reads back empty. Fails with the member-record request's
- * failure, after taking the token back out, so the device is never left half signed in.
+ * open, false when the token reads back empty. Fails when the member record cannot be had
+ * (the request fails, or it answers no record with a member id), after taking the token back
+ * out, so the device is never left half signed in nor signed in as a member 0.
  */
 export async function finishSignIn(token: string, options: FinishSignInOptions = {}): Promise<boolean> {
   const firstOpen = options.firstOpen ?? 'afterUserInfo';
@@ -48,7 +50,10 @@ export async function finishSignIn(token: string, options: FinishSignInOptions =
   let user: UserInfoModel;
   try {
     const record = await getUserInfo();
-    user = UserInfoModel.fromJson((record ?? {}) as Record<string, unknown>);
+    // the member id owns the cart and search rows: without one there is nobody to sign in
+    if (!isJsonMap(record)) throw new Error('no member record');
+    user = UserInfoModel.fromJson(record);
+    if (user.memberId === 0) throw new Error('member record without a member id');
   } catch (error) {
     await storage.setStorage('token', '');
     throw error;
@@ -101,26 +106,19 @@ export class LoginController {
   }
 
   async handlerLogin(): Promise<void> {
-    // a second tap while a sign-in is under way would replace the stack twice
+    // held until the home has replaced the stack: a second tap while the member record is
+    // on its way would sign in and replace the stack twice
     if (this.loading) return;
     this.loading = true;
-    let token: unknown;
     try {
-      token = await accountLogin({ phone: this.phone, password: this.password });
+      const token = await accountLogin({ phone: this.phone, password: this.password });
+      if (await finishSignIn(text(token))) this.clearInput();
     } catch {
-      // the HTTP layer has shown the server's message
-      return;
+      // the HTTP layer has shown the server's message; a missing record leaves the member here
     } finally {
       runInAction(() => {
         this.loading = false;
       });
     }
-    let opened = false;
-    try {
-      opened = await finishSignIn(text(token));
-    } catch {
-      return;
-    }
-    if (opened) this.clearInput();
   }
 }

@@ -88,8 +88,15 @@ export const LoginPage = observer(function LoginPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(35) }}>
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingHorizontal: px(64) }}>
           <LoginHeader />
-          <LabeledField label="手机号码" placeholder="请输入手机号码" onChangeText={(text) => c.setPhone(text)} />
-          <LabeledField label="密码" placeholder="请输入密码" secure onChangeText={(text) => c.setPassword(text)} />
+          {/* bound to the one controller: an older login page under a newer one shows what it will send */}
+          <LabeledField label="手机号码" placeholder="请输入手机号码" value={c.phone} onChangeText={(text) => c.setPhone(text)} />
+          <LabeledField
+            label="密码"
+            placeholder="请输入密码"
+            secure
+            value={c.password}
+            onChangeText={(text) => c.setPassword(text)}
+          />
           <BlueButton label="登录" loading={c.loading} onPress={signIn} />
           <View style={{ marginTop: px(30), alignItems: 'flex-start' }}>
             <Pressable onPress={() => void Nav.toNamed('/forgetPwdPage')} hitSlop={px(10)}>

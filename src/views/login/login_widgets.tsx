@@ -60,12 +60,15 @@ export function PlainInput({ style, ...props }: TextInputProps & { style: TextSt
 export function LabeledField({
   label,
   placeholder,
+  value,
   onChangeText,
   secure,
   right,
 }: {
   label: string;
   placeholder: string;
+  /** bound to the controller's value, so the field shows what a tap would send */
+  value?: string;
   onChangeText(text: string): void;
   secure?: boolean;
   right?: ReactNode;
@@ -81,6 +84,7 @@ export function LabeledField({
           allowFontScaling={allowFontScaling}
           placeholder={placeholder}
           secureTextEntry={secure}
+          value={value}
           onChangeText={onChangeText}
           style={{ flex: 1, fontSize: px(30), color: col('1e1e1e'), paddingVertical: px(12) }}
         />

@@ -7,6 +7,7 @@ import { Nav, resetNavigationForTests } from '../../../../router/navigation';
 import { Registry } from '../../../../router/registry';
 import { OverlayHost, resetOverlayForTests } from '../../../../utils/overlay';
 import { Sugar } from '../../../../utils/sugar';
+import { settle, until } from '../../../../../test/until';
 import { AssociatProductPage } from '../associatProduct/associat_product_page';
 import { SearchAssociatedProductPage } from '../associatProduct/search_associated_product_page';
 import { PublishVideoPage } from './publish_video_page';
@@ -19,23 +20,7 @@ const routes = [
   { name: '/searchAssociatedProductPage', page: SearchAssociatedProductPage },
 ];
 
-export async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
-/** Waits until `check` passes, letting replies from the stand-in arrive. */
-export async function until(check: () => void, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await settle(20);
-    }
-  }
-}
+export { settle, until };
 
 /** The app over a bare home, with the form opened on top. */
 export async function openPublishForm(): Promise<void> {
