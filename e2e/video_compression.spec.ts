@@ -58,13 +58,13 @@ test.beforeEach(async ({ page, server }) => {
 const SAMPLE = readFileSync(`${__dirname}/../devserver/assets/sample_clip.mp4`).toString('base64');
 // neither clip is at 30 frames a second, so 30 is the compressor's doing
 const clips: [string, (page: Page) => Promise<Compressed | null>, { name: string; sound: string | null }][] = [
-  // recorded at 60 frames a second; this browser encodes no AAC, and the recorded Opus is kept as it came
+  // recorded at 12 frames a second; this browser encodes no AAC, and the recorded Opus is kept as it came
   [
     'a clip recorded from a canvas (WebM)',
     (page) => page.evaluate(() => (window as unknown as { compressionCheck: Check }).compressionCheck.recorded(2)),
     { name: 'clip.mp4', sound: 'opus' },
   ],
-  // H.264 at 24 frames a second, without sound
+  // H.264 at 24 frames a second, without sound, and leaner than the default level would make it
   [
     'a phone-made clip (MP4)',
     (page) =>

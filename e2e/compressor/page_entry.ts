@@ -3,13 +3,16 @@
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
 import { PUBLISH_COMPRESSION, videoCompressor } from '../../src/platform/video_compressor';
 
+// well below 30: a busy machine records fewer frames, never more
+const FRAMES_PER_SECOND = 12;
+
 /** A clip of `seconds` drawn on a canvas with a tone, recorded as the browser records (WebM). */
 async function recordClip(seconds: number): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = 320;
   canvas.height = 240;
   const context = canvas.getContext('2d')!;
-  const stream = canvas.captureStream(60);
+  const stream = canvas.captureStream(FRAMES_PER_SECOND);
   const sound = new AudioContext();
   const tone = sound.createOscillator();
   const soundOut = sound.createMediaStreamDestination();
@@ -32,7 +35,7 @@ async function recordClip(seconds: number): Promise<Blob> {
   };
   draw();
   recorder.start();
-  const timer = setInterval(draw, 1000 / 60);
+  const timer = setInterval(draw, 1000 / FRAMES_PER_SECOND);
   await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
   clearInterval(timer);
   recorder.stop();
