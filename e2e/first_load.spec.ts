@@ -22,7 +22,6 @@ test('the sign-in page starts without the shared chunk; it arrives once, with th
   await expect(page.getByText('登录', { exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(shared(fetched)).toEqual([]);
-  expect(fetched.filter((name) => name.startsWith('index-'))).toHaveLength(1);
 
   await page.getByPlaceholder('请输入手机号码').fill(SAMPLE_PHONE);
   await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);

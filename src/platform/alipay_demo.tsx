@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { settings } from '../config/settings';
@@ -42,6 +41,8 @@ export function describeOrderString(orderString: string): { subject: string; amo
  */
 export async function confirmDemoPayment(orderString: string): Promise<Record<string, string>> {
   try {
+    // axios loads on first use (the sign-in page does without it)
+    const { default: axios } = await import('axios');
     const reply = await axios.post(
       `${settings.apiBaseUrl}/dev/alipay/confirm`,
       { orderString },

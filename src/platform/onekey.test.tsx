@@ -50,19 +50,20 @@ describe('the demo authorization sheet', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  function open(privacyChecked: boolean) {
+  async function open(privacyChecked: boolean) {
     const sdk = new DemoOneKeySdk();
     const results: OneKeyResult[] = [];
     sdk.setAuthConfig({ ...baseConfig, privacyChecked });
     sdk.addLoginResultListener((result) => results.push(result));
     sdk.loginAuth(true, 10000);
+    await flush(); // the sheet's code loads on first use
     // the sheet's close hands its value to the sheet's promise
     render(<>{sheet!((value) => settle(value))}</>);
     return results;
   }
 
   it('shows the masked demo number and answers with the demo token', async () => {
-    const results = open(true);
+    const results = await open(true);
     expect(screen.getByText(maskPhone(settings.oneKeyDemoPhone))).toBeTruthy();
     fireEvent.press(screen.getByText('登录'));
     await flush();
@@ -72,7 +73,7 @@ describe('the demo authorization sheet', () => {
   });
 
   it('asks for the box first when it opens unticked', async () => {
-    const results = open(false);
+    const results = await open(false);
     fireEvent.press(screen.getByText('登录'));
     await flush();
     expect(results).toEqual([]);
@@ -88,12 +89,31 @@ describe('the demo authorization sheet', () => {
     ['a tap beside the sheet', () => settle(undefined), ONEKEY_CANCELLED],
     ['"其他方式登录"', () => fireEvent.press(screen.getByText('其他方式登录')), ONEKEY_OTHER_WAY],
   ])('%s answers %s without a token', async (_case, act, code) => {
-    const results = open(true);
+    const results = await open(true);
     act();
     await flush();
     expect(results).toHaveLength(1);
     expect(results[0].code).toBe(code);
     expect(results[0].message).not.toMatch(/^onekey-demo:/);
+  });
+
+  it('answers a failure, never a success or a silent cancel, when the sheet cannot load', async () => {
+    jest.doMock('./onekey_demo_sheet', () => {
+      throw new Error('offline');
+    });
+    try {
+      const sdk = new DemoOneKeySdk();
+      const results: OneKeyResult[] = [];
+      sdk.setAuthConfig(baseConfig);
+      sdk.addLoginResultListener((result) => results.push(result));
+      sdk.loginAuth(true, 10000);
+      await flush();
+      expect(sheet).toBeNull();
+      expect(results).toHaveLength(1);
+      expect([ONEKEY_SUCCESS, ONEKEY_CANCELLED, ONEKEY_OTHER_WAY]).not.toContain(results[0].code);
+    } finally {
+      jest.dontMock('./onekey_demo_sheet');
+    }
   });
 });
 

@@ -1,12 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config/settings';
 import { isJsonMap } from '../models/json_parse';
 import { Nav } from '../router/navigation';
@@ -30,6 +22,9 @@ export type RequestBody = Record<string, unknown> | unknown[] | FormData;
 // network fails after 60 s with the overlay closed, instead of leaving a masked loading
 // indicator up for ever; the price is that a reply arriving after 60 s fails too.
 const CONNECT_TIMEOUT_MS = 60000;
+
+// axios loads with the first request, not with the sign-in page that imports this module
+let axios: typeof import('axios');
 
 function bodyCode(response: AxiosResponse | undefined): unknown {
   return isJsonMap(response?.data) ? response.data.code : undefined;
@@ -56,7 +51,7 @@ function describe(config: InternalAxiosRequestConfig | undefined): string {
 /** Request stage: the token and the content type. */
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await new PersistentStorage().getToken();
-  const headers = AxiosHeaders.from(config.headers);
+  const headers = axios.AxiosHeaders.from(config.headers);
   // a multipart form needs the transport to set its own type with the boundary
   if (isFormData(config.data)) headers.delete('content-type');
   else headers.set('content-type', 'application/json');
@@ -74,9 +69,9 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
   if (bodyCode(response) === 200) return response;
   const message = bodyMessage(response);
   if (message !== undefined) Overlay.toast(message);
-  const failure = new AxiosError(
+  const failure = new axios.AxiosError(
     message ?? 'reply without code 200',
-    AxiosError.ERR_BAD_RESPONSE,
+    axios.AxiosError.ERR_BAD_RESPONSE,
     response.config,
     response.request,
     response,
@@ -97,10 +92,10 @@ export function reportedByHttp(error: unknown): boolean {
 
 /** Error stage: transport failures, non-2xx replies and envelopes handed on above. */
 function onError(error: unknown): Promise<never> {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = axios.isAxiosError(error) ? error.response : undefined;
   Overlay.dismiss();
   if (typeof error === 'object' && error !== null) handled.add(error);
-  const where = describe(isAxiosError(error) ? error.config : undefined);
+  const where = describe(axios.isAxiosError(error) ? error.config : undefined);
   const reason = error instanceof Error ? error.message : 'unknown failure';
   logV(`response?.statusCode ${response?.status ?? null}`);
 
@@ -120,13 +115,25 @@ function onError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-let client: AxiosInstance | null = null;
+let client: Promise<AxiosInstance> | null = null;
 
-function shared(): AxiosInstance {
-  if (client) return client;
-  client = create({ baseURL: settings.apiBaseUrl, timeout: CONNECT_TIMEOUT_MS, responseType: 'json' });
-  client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(onResponse, onError);
+function shared(): Promise<AxiosInstance> {
+  client ??= import('axios').then(
+    (loaded) => {
+      axios = loaded;
+      const made = loaded.create({ baseURL: settings.apiBaseUrl, timeout: CONNECT_TIMEOUT_MS, responseType: 'json' });
+      made.interceptors.request.use(onRequest);
+      made.interceptors.response.use(onResponse, onError);
+      return made;
+    },
+    (error: unknown) => {
+      client = null; // the next call loads it again
+      Overlay.dismiss();
+      if (typeof error === 'object' && error !== null) handled.add(error);
+      logV(`请求异常: ${error instanceof Error ? error.message : 'the HTTP client did not load'}`);
+      throw error;
+    },
+  );
   return client;
 }
 
@@ -135,19 +142,19 @@ export type HttpReply = AxiosResponse<ResponseEnvelope>;
 /** The one shared client, built on first use with the `apiBaseUrl` setting. */
 export const http = {
   get(path: string, query?: QueryMap): Promise<HttpReply> {
-    return shared().get(path, query === undefined ? undefined : { params: query });
+    return shared().then((c) => c.get(path, query === undefined ? undefined : { params: query }));
   },
   post(path: string, body?: RequestBody): Promise<HttpReply> {
-    return shared().post(path, body);
+    return shared().then((c) => c.post(path, body));
   },
   put(path: string, body?: RequestBody): Promise<HttpReply> {
-    return shared().put(path, body);
+    return shared().then((c) => c.put(path, body));
   },
   patch(path: string, body?: RequestBody): Promise<HttpReply> {
-    return shared().patch(path, body);
+    return shared().then((c) => c.patch(path, body));
   },
   delete(path: string, body?: RequestBody): Promise<HttpReply> {
-    return shared().delete(path, body === undefined ? undefined : { data: body });
+    return shared().then((c) => c.delete(path, body === undefined ? undefined : { data: body }));
   },
 };
 
