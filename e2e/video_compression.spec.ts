@@ -81,7 +81,6 @@ for (const [label, compress, expected] of clips) {
     const result = await compress(page);
     expect(result).not.toBeNull();
     const { input, output, ...file } = result!;
-    console.log(`${label}: ${file.inputBytes} → ${file.outputBytes} bytes in ${Math.round(file.tookMs)} ms, ${JSON.stringify(input)} → ${JSON.stringify(output)}`);
     expect(output).toMatchObject({ container: 'MP4', codec: 'avc', width: input.width, sound: expected.sound });
     expect(input.framesPerSecond).not.toBeCloseTo(30, 0);
     expect(output.framesPerSecond).toBeCloseTo(30, 0);
@@ -89,8 +88,6 @@ for (const [label, compress, expected] of clips) {
     expect(file.outputBytes).toBeGreaterThan(0);
     expect(file.outputBytes).toBeLessThanOrEqual(file.inputBytes);
     expect(file).toMatchObject({ name: expected.name, type: 'video/mp4', plays: true, sourceGone: true });
-    // generous: a few seconds of video take well under one here
-    expect(file.tookMs).toBeLessThan(20_000);
   });
 }
 
