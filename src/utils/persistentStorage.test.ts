@@ -147,6 +147,43 @@ describe('order', () => {
   });
 });
 
+describe('a keystore that fails', () => {
+  const secure = jest.requireMock<{ getItemAsync: jest.Mock; deleteItemAsync: jest.Mock }>('expo-secure-store');
+
+  it('a token that cannot be read is absent; every other key reads and writes as ever', async () => {
+    const storage = new PersistentStorage();
+    await storage.setStorage('token', 'secret');
+    await storage.setStorage('userInfo', { memberId: 3 });
+    await PersistentStorage.flushDeviceWrites();
+    secure.getItemAsync.mockRejectedValueOnce(new Error('keystore: key invalidated'));
+    const after = await restart();
+    expect(await after.getToken()).toBe('');
+    expect(await after.getStorage('token')).toBeNull();
+    expect(await after.getStorage('userInfo')).toEqual({ memberId: 3 });
+    await after.setStorage('firstOpen', false);
+    expect(await after.getStorage('firstOpen')).toBe(false);
+  });
+
+  it('a refused token removal fails the flush and leaves the member signed in, in memory and on the device', async () => {
+    const storage = new PersistentStorage();
+    await storage.setStorage('token', 'secret');
+    await storage.setStorage('userInfo', { memberId: 3 });
+    await PersistentStorage.flushDeviceWrites();
+    secure.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(storage.clear()).resolves.toBe(true);
+    await storage.setStorage('firstOpen', false);
+    await expect(PersistentStorage.flushDeviceWrites()).rejects.toThrow('keystore locked');
+    expect(await storage.getToken()).toBe('secret');
+    expect(await storage.getStorage('userInfo')).toEqual({ memberId: 3 });
+    expect(await storage.getStorage('firstOpen')).toBe(false);
+    const after = await restart();
+    expect(await after.getToken()).toBe('secret');
+    expect(await after.getStorage('userInfo')).toEqual({ memberId: 3 });
+    // the failure was handed over once; the next flush has nothing to report
+    await expect(PersistentStorage.flushDeviceWrites()).resolves.toBeUndefined();
+  });
+});
+
 describe('the device store', () => {
   it('a failed open fails the operation and the next one tries again', async () => {
     const getAllKeys = jest.mocked(AsyncStorage.getAllKeys);

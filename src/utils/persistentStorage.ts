@@ -55,6 +55,8 @@ export class PersistentStorage {
   private static _storage: Map<string, RawValue> | null = null;
   private static loading: Promise<Map<string, RawValue>> | null = null;
   private static deviceWrites: Promise<void> = Promise.resolve();
+  // the first device write that failed since the last flush, handed to that flush
+  private static failedWrite: unknown = null;
 
   constructor() {
     if (PersistentStorage._instance) return PersistentStorage._instance;
@@ -115,13 +117,24 @@ export class PersistentStorage {
     PersistentStorage.queueDeviceWrite(() => AsyncStorage.setItem(key, stored));
   }
 
-  /** Removes every key, the token included; completes with true. */
+  /**
+   * Removes every key, the token included; completes with true. The token leaves the device
+   * first: when the device refuses, nothing else is removed there and the view gets back what
+   * no later write replaced, so memory and device keep agreeing that the member is signed in
+   * (the failure reaches `flushDeviceWrites`).
+   */
   async clear(): Promise<boolean> {
     const store = await PersistentStorage._initStorage();
+    const before = new Map(store);
     store.clear();
     PersistentStorage.queueDeviceWrite(async () => {
+      try {
+        await secureToken.remove();
+      } catch (error) {
+        for (const [key, value] of before) if (!store.has(key)) store.set(key, value);
+        throw error;
+      }
       await AsyncStorage.clear();
-      await secureToken.remove();
     });
     return true;
   }
@@ -150,21 +163,39 @@ export class PersistentStorage {
     for (const [key, stored] of await AsyncStorage.multiGet(keys)) {
       if (stored !== null) store.set(key, decodeRaw(stored));
     }
-    const token = await secureToken.read();
+    const token = await PersistentStorage.readToken();
     if (token !== null && token !== undefined) store.set(TOKEN_KEY, token);
     return store;
+  }
+
+  // A keystore that cannot be read (a key lost with the lock screen, a corrupt entry) holds no
+  // usable token: the member is signed out, and every other key and request still works.
+  private static async readToken(): Promise<string | null> {
+    try {
+      return await secureToken.read();
+    } catch (error) {
+      logV(`key-value store: the token could not be read: ${error instanceof Error ? error.message : 'unknown error'}`);
+      return null;
+    }
   }
 
   private static queueDeviceWrite(write: () => Promise<void>): void {
     PersistentStorage.deviceWrites = PersistentStorage.deviceWrites.then(write).catch((error: unknown) => {
       // never the value: it may be the token or the member record
       logV(`key-value store: device write failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      PersistentStorage.failedWrite ??= error;
     });
   }
 
-  /** Resolves once every device write started so far has finished (tests, logout). */
-  static flushDeviceWrites(): Promise<void> {
-    return PersistentStorage.deviceWrites;
+  /**
+   * Resolves once every device write started so far has finished; fails when one of them
+   * failed since the last flush (logout must know the token is really gone from the device).
+   */
+  static async flushDeviceWrites(): Promise<void> {
+    await PersistentStorage.deviceWrites;
+    const failed = PersistentStorage.failedWrite;
+    PersistentStorage.failedWrite = null;
+    if (failed !== null) throw failed;
   }
 
   /** Forget the in-memory view, as after a restart (tests only). */
@@ -172,5 +203,6 @@ export class PersistentStorage {
     PersistentStorage._instance = null;
     PersistentStorage._storage = null;
     PersistentStorage.loading = null;
+    PersistentStorage.failedWrite = null;
   }
 }

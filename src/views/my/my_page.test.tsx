@@ -16,11 +16,16 @@ jest.mock('../../api/account', () => ({ fetchQiniu: jest.fn(), getUserInfo: jest
 
 // the device's secure store, where the token lives
 const mockSecure = new Map<string, string>();
+// set to make the device refuse to delete the token
+let mockRefusal: Error | null = null;
 jest.mock('../../utils/secure_token', () => ({
   secureToken: {
     read: async () => mockSecure.get('token') ?? null,
     write: async (token: string) => void mockSecure.set('token', token),
-    remove: async () => void mockSecure.delete('token'),
+    remove: async () => {
+      if (mockRefusal) throw mockRefusal;
+      mockSecure.delete('token');
+    },
   },
 }));
 
@@ -43,6 +48,7 @@ beforeEach(async () => {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
   PersistentStorage.resetForTests();
   mockSecure.clear();
+  mockRefusal = null;
   await AsyncStorage.clear();
   (fetchQiniu as jest.Mock).mockReset().mockResolvedValue({ domain: 'http://media.example', token: 't' });
   offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
@@ -75,6 +81,19 @@ describe('logout', () => {
     expect(player.released).toBe(true);
     expect(players.players).toEqual([]);
     expect(offAllNamed).toHaveBeenCalledWith('/login');
+  });
+
+  it('stops with the member signed in when the device refuses to delete the token', async () => {
+    await signedInStore();
+    const players = new SwivoVideoListController();
+    const dispose = jest.spyOn(players, 'dispose');
+    mockRefusal = new Error('keystore locked');
+    await expect(logout(players)).rejects.toThrow('keystore locked');
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(dispose).not.toHaveBeenCalled();
+    expect(await new PersistentStorage().getToken()).toBe('secret-token');
+    PersistentStorage.resetForTests(); // the next start: still signed in, as the device says
+    expect(await new PersistentStorage().getToken()).toBe('secret-token');
   });
 
   it('stops before any navigation when the store cannot be cleared', async () => {
@@ -157,5 +176,19 @@ describe('MyPage', () => {
     await flush();
     expect(offAllNamed).toHaveBeenCalledWith('/login');
     expect(await AsyncStorage.getAllKeys()).toEqual(['firstOpen']);
+  });
+
+  it('"退出登录" refused by the device keeps the sheet open and the member signed in', async () => {
+    await signedInStore();
+    render(<MyPage />);
+    await flush();
+    fireEvent.press(screen.getByText('登出当前帐号'));
+    const view = render(<>{sheet}</>);
+    mockRefusal = new Error('keystore locked');
+    fireEvent.press(view.getByText('退出登录'));
+    await flush();
+    expect(offAllNamed).not.toHaveBeenCalled();
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(mockSecure.get('token')).toBe('secret-token');
   });
 });
