@@ -6,6 +6,13 @@ function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/** The sign-in page with the first-open dialog answered; "from" is the page the app was opened over. */
+async function openApp(page: Page, from?: string): Promise<void> {
+  if (from) await page.goto(from);
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+}
+
 async function scrollTopOf(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).evaluate((element) => element.scrollTop);
 }
@@ -38,9 +45,7 @@ test.describe('the browser back button', () => {
   const consentLead = '为了更好地保障您的合法权益，请您阅读并同意';
 
   test('pops the top page, closes the top dialog, and leaves the app at the root', async ({ page }) => {
-    await page.goto('about:blank');
-    await page.goto('/');
-    await page.getByText('同意', { exact: true }).click();
+    await openApp(page, 'about:blank');
 
     // the SMS-code page has no back arrow: the browser's back is the way off it
     await page.getByText('验证码登录', { exact: true }).click();
@@ -78,9 +83,7 @@ test.describe('the browser back button', () => {
   });
 
   test('a reload on a page starts afresh at sign-in, and back then leaves', async ({ page }) => {
-    await page.goto('about:blank');
-    await page.goto('/');
-    await page.getByText('同意', { exact: true }).click();
+    await openApp(page, 'about:blank');
     await page.getByText('验证码登录', { exact: true }).click();
     await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
     await page.reload();
@@ -88,5 +91,51 @@ test.describe('the browser back button', () => {
     await expect(page.getByPlaceholder('请输入验证码')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+});
+
+test.describe("a page's code", () => {
+  test('a download that fails once shows the error view with a way back, and the next opening shows the page', async ({ page }) => {
+    let blocked = 0;
+    await page.route(/\/forget_pwd_page-[0-9a-f]+\.js$/, async (route) => {
+      if (blocked++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openApp(page);
+    await page.getByText('忘记密码?', { exact: true }).click();
+    const errorView = shown(page.getByTestId('error-view'));
+    await expect(errorView).toBeVisible();
+    await errorView.getByRole('button', { name: '返回' }).click();
+    await expect(errorView).toHaveCount(0);
+    await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
+
+    await page.getByText('忘记密码?', { exact: true }).click();
+    await expect(shown(page.getByText('忘记密码', { exact: true }))).toBeVisible();
+    await expect(page.getByTestId('error-view')).toHaveCount(0);
+    expect(blocked).toBe(2);
+    // the browser's back leaves the error-free page as well
+    await page.goBack();
+    await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
+  });
+
+  test('a slow download keeps the tapped-from page with a spinner, then pushes the page whole', async ({ page }) => {
+    await page.route(/\/verification_code_page-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      await route.continue();
+    });
+    await openApp(page);
+    await page.getByText('验证码登录', { exact: true }).click();
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
+    await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  });
+
+  test('the product page is fetched while the mall is idle, before the first tap', async ({ page }) => {
+    const fetched = page.waitForRequest(/\/product_info_page-[0-9a-f]+\.js$/);
+    await signIn(page);
+    await fetched;
+    await page.getByTestId('mall-feed-tile').first().click();
+    await expect(shown(page.getByText('图文详情'))).toBeVisible();
   });
 });

@@ -102,6 +102,8 @@ test('a stale token sends the next request to the sign-in page with nothing bene
 test('SMS-code sign-in with the sample code, the button counting down meanwhile', async ({ page }) => {
   await consentToFirstOpen(page);
   await page.getByText('验证码登录', { exact: true }).click();
+  // the page opens once its code is in: until then the sign-in page's own phone field shows
+  await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
   const phone = shown(page.getByPlaceholder('请输入手机号码'));
   await phone.fill(SAMPLE_PHONE);
   await shown(page.getByText('获取验证码', { exact: true })).click();

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './router/app_navigator';
-import { RouteConfig } from './router/router';
+import { LIKELY_NEXT, RouteConfig } from './router/router';
 import { ErrorBoundary } from './router/error_boundary';
 import { OverlayHost } from './utils/overlay';
 import { MyApp } from './my_app';
@@ -18,7 +18,7 @@ function RootApp() {
       <View style={styles.fill}>
         <SafeAreaProvider>
           <ErrorBoundary>
-            <AppNavigator home={MyApp} routes={RouteConfig.getPages} />
+            <AppNavigator home={MyApp} routes={RouteConfig.getPages} likelyNext={LIKELY_NEXT} />
             <OverlayHost />
           </ErrorBoundary>
         </SafeAreaProvider>

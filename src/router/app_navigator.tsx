@@ -1,5 +1,15 @@
-import { createContext, createElement, Suspense, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { installBrowserBack } from './browser_back';
@@ -8,11 +18,13 @@ import { DialogLayer } from './dialog_layer';
 import {
   APP_ROUTE_ID,
   ROOT_LAYER,
+  Nav,
   backStack,
   installRouteTable,
   navigationRef,
   onNavigationReady,
   onNavigationStateChange,
+  openingStore,
   routeRecord,
   systemBack,
   type NamedRouteEntry,
@@ -31,11 +43,14 @@ interface ScreenProps {
   route: { params: { routeId: string } };
 }
 
+const goBack = () => Nav.back();
+
 function RouteFrame({ record, routeId, children }: { record: RouteRecord; routeId: string; children: ReactNode }) {
   return (
     <RouteScopeContext.Provider value={record.scope}>
       <View style={styles.fill}>
-        <ErrorBoundary>{children}</ErrorBoundary>
+        {/* the first page has nothing under it to go back to */}
+        <ErrorBoundary onBack={routeId === APP_ROUTE_ID ? undefined : goBack}>{children}</ErrorBoundary>
         <DialogLayer owner={routeId} />
       </View>
     </RouteScopeContext.Provider>
@@ -71,11 +86,13 @@ export interface AppNavigatorProps {
   home: ComponentType;
   /** the named routes (RouteConfig.getPages) */
   routes: readonly NamedRouteEntry[];
+  /** per pattern, the names likely to be opened next from its page, fetched while idle */
+  likelyNext?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** The one stack that holds every page of the app, with a dialog layer per page. */
-export function AppNavigator({ home, routes }: AppNavigatorProps) {
-  installRouteTable(routes);
+export function AppNavigator({ home, routes, likelyNext }: AppNavigatorProps) {
+  installRouteTable(routes, likelyNext);
   useSystemBack();
   return (
     <HomeContext.Provider value={home}>
@@ -93,8 +110,36 @@ export function AppNavigator({ home, routes }: AppNavigatorProps) {
           </Stack.Navigator>
         </NavigationContainer>
         <DialogLayer owner={ROOT_LAYER} />
+        <OpeningIndicator />
       </View>
     </HomeContext.Provider>
+  );
+}
+
+const SPINNER_DELAY_MS = 150;
+
+/** While a tapped page's code is on its way: taps held, and a small spinner unless it comes quickly. */
+function OpeningIndicator() {
+  const waiting = useSyncExternalStore(openingStore.subscribe, openingStore.getSnapshot, openingStore.getSnapshot) > 0;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
+  }, [waiting]);
+  if (!waiting) return null;
+  // taps wait too: a second tap must not land on the page being left
+  return (
+    <View style={styles.opening} testID="page-opening">
+      {shown ? (
+        <View style={styles.spinner} testID="page-loading" accessibilityRole="progressbar" accessibilityLabel="正在打开">
+          <ActivityIndicator color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -113,4 +158,6 @@ function useSystemBack(): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  opening: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 56, height: 56, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from './app_navigator';
 import { Nav, confirmDialog, resetNavigationForTests, systemBack, useRoute, type OpenedRoute } from './navigation';
+import { lazyPage } from './lazy_page';
 import { Registry, useController } from './registry';
 import { Overlay, OverlayHost, resetOverlayForTests } from '../utils/overlay';
 
@@ -319,6 +320,143 @@ describe('dialogs and sheets', () => {
     await settle();
     expect(closed).toBeUndefined();
     expect(screen.queryByText('over other')).toBeNull();
+  });
+});
+
+describe('pages that load their code on first use', () => {
+  // each download of the slow page's code waits for the test to answer it
+  let downloads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  function SlowPage() {
+    return <Text>slow page</Text>;
+  }
+  function lazyRoutes() {
+    downloads = [];
+    const slow = lazyPage(
+      () => new Promise<{ SlowPage: typeof SlowPage }>((resolve, reject) => {
+        downloads.push({ resolve: () => resolve({ SlowPage }), reject });
+      }),
+      (module) => module.SlowPage,
+    );
+    return [{ name: '/slow', page: slow }, ...routes];
+  }
+  function renderLazyApp(likelyNext?: Record<string, string[]>) {
+    return render(
+      <>
+        <AppNavigator home={FirstPage} routes={lazyRoutes()} likelyNext={likelyNext} />
+        <OverlayHost />
+      </>,
+    );
+  }
+  async function answer(index: number, outcome: 'arrives' | 'fails') {
+    await act(async () => {
+      if (outcome === 'arrives') downloads[index].resolve();
+      else downloads[index].reject(new Error('chunk blocked'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('pushes the page only when its code has arrived, with a spinner for a slow download', async () => {
+    renderLazyApp();
+    act(() => {
+      void Nav.toNamed('/slow');
+    });
+    // the tapped-from page stays, nothing blank is pushed
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await answer(0, 'arrives');
+    expect(await screen.findByText('slow page')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+
+    // the second opening does not wait at all
+    act(() => Nav.back());
+    await settle();
+    act(() => {
+      void Nav.toNamed('/slow');
+    });
+    expect(await screen.findByText('slow page')).toBeTruthy();
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('a failed download opens the error view with a back step, and the next opening loads again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderLazyApp();
+    act(() => {
+      void Nav.toNamed('/slow');
+    });
+    await answer(0, 'fails');
+    expect(await screen.findByText('发生了没有处理的错误\n请通知开发者')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await settle();
+    expect(screen.getByText('first page')).toBeTruthy();
+
+    act(() => {
+      void Nav.toNamed('/slow');
+    });
+    expect(downloads).toHaveLength(2);
+    await answer(1, 'arrives');
+    expect(await screen.findByText('slow page')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    error.mockRestore();
+  });
+
+  it('a back while the code is on its way calls the opening off, and the page may be opened again', async () => {
+    renderLazyApp();
+    let result: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/slow').then((value) => (result = value));
+    });
+    expect(screen.getByTestId('page-opening')).toBeTruthy();
+    let taken = false;
+    act(() => {
+      taken = systemBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('page-opening')).toBeNull();
+    await answer(0, 'arrives');
+    expect(result).toBeUndefined();
+    expect(screen.queryByText('slow page')).toBeNull();
+    expect(screen.getByText('first page')).toBeTruthy();
+
+    act(() => {
+      void Nav.toNamed('/slow');
+    });
+    expect(await screen.findByText('slow page')).toBeTruthy();
+  });
+
+  it('openings keep the order they were asked in while one waits for its code', async () => {
+    renderLazyApp();
+    act(() => {
+      void Nav.toNamed('/slow');
+      void Nav.toNamed('/other');
+    });
+    await settle();
+    expect(screen.queryByText('other page')).toBeNull();
+    await answer(0, 'arrives');
+    expect(await screen.findByText('other page')).toBeTruthy();
+    act(() => Nav.back());
+    expect(await screen.findByText('slow page')).toBeTruthy();
+  });
+
+  it("fetches the likely next page's code while idle, and a failed fetch is tried again on the tap", async () => {
+    renderLazyApp({ '/other': ['/slow'] });
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    await screen.findByText('other page');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(downloads).toHaveLength(1);
+    await answer(0, 'fails');
+    act(() => {
+      void Nav.toNamed('/slow');
+    });
+    expect(downloads).toHaveLength(2);
+    await answer(1, 'arrives');
+    expect(await screen.findByText('slow page')).toBeTruthy();
   });
 });
 

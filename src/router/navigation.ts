@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { pendingLoad } from './lazy_page';
 import { isRegistering, releaseScope, setTopScopeProvider } from './registry';
 import { matchRoute } from './route_matcher';
 import type { RouteScopeValue } from './route_scope';
@@ -41,6 +42,8 @@ export interface RouteRecord {
   component?: ComponentType;
   /** a pushed page object */
   page?: ReactElement;
+  /** the table pattern a named route was opened by */
+  pattern?: string;
   /** set by back(result) just before the route is popped */
   result?: unknown;
   resolve?: (result: unknown) => void;
@@ -51,6 +54,7 @@ export const navigationRef = createNavigationContainerRef<StackParamList>();
 const records = new Map<string, RouteRecord>();
 let liveRouteIds = new Set<string>();
 let routeTable: readonly NamedRouteEntry[] = [];
+let likelyNext: Readonly<Record<string, readonly string[]>> = {};
 let nextRouteId = 1;
 const pending: (() => void)[] = [];
 
@@ -68,9 +72,16 @@ function newAppRecord(): RouteRecord {
 }
 newAppRecord();
 
-/** @internal the root navigator installs the table it serves */
-export function installRouteTable(table: readonly NamedRouteEntry[]): void {
+/**
+ * @internal the root navigator installs the table it serves, and for some patterns the names
+ * a member is likely to open next from that page (their code is fetched while the app is idle)
+ */
+export function installRouteTable(
+  table: readonly NamedRouteEntry[],
+  next: Readonly<Record<string, readonly string[]>> = {},
+): void {
   routeTable = table;
+  likelyNext = next;
 }
 
 /** @internal */
@@ -124,6 +135,9 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   // the topmost route first, like pops
   for (const id of left.reverse()) settleRoute(id);
   notifyBackStack();
+  const pattern = routeRecord(topRouteId() ?? '')?.pattern;
+  const next = pattern === undefined ? undefined : likelyNext[pattern];
+  if (next) prefetchPages(next);
 }
 
 /** @internal the navigator's first state */
@@ -159,6 +173,7 @@ function resolveName(name: string, argument: unknown): [string, RouteRecord] | n
   }
   const [routeId, record] = newRecord(name, match.parameters, argument);
   record.component = match.entry.page;
+  record.pattern = match.entry.name;
   return [routeId, record];
 }
 
@@ -176,18 +191,122 @@ function pageName(page: ReactElement): string {
   return type.displayName || type.name || 'page';
 }
 
-function push<T>(screen: 'named' | 'page', routeId: string, record: RouteRecord): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    record.resolve = resolve as (result: unknown) => void;
-    run(() => navigationRef.dispatch(StackActions.push(screen, { routeId })));
+// ---- openings wait for their page's code ----------------------------------------
+
+let openingQueue: Promise<void> | null = null;
+let openingsWaiting = 0;
+const openingListeners = new Set<() => void>();
+
+function setOpeningsWaiting(count: number): void {
+  const changed = (openingsWaiting > 0) !== (count > 0);
+  openingsWaiting = count;
+  openingListeners.forEach((listener) => listener());
+  if (changed) notifyBackStack();
+}
+
+/** @internal how many openings wait for their page's code (the navigator shows a spinner) */
+export const openingStore = {
+  subscribe(listener: () => void): () => void {
+    openingListeners.add(listener);
+    return () => {
+      openingListeners.delete(listener);
+    };
+  },
+  getSnapshot(): number {
+    return openingsWaiting;
+  },
+};
+
+function pageOf(record: RouteRecord): ComponentType | undefined {
+  if (record.component) return record.component;
+  const type = record.page?.type;
+  return typeof type === 'function' ? (type as ComponentType) : undefined;
+}
+
+/**
+ * Shows a route once its page's code has arrived, so the page never opens blank; openings
+ * still happen in the order they were asked for. A page whose code failed to load opens all
+ * the same, on its error view, and the next opening loads it again.
+ */
+function whenShowable(record: RouteRecord, action: () => void): void {
+  const page = pageOf(record);
+  const load = page ? pendingLoad(page) : null;
+  if (!load && openingQueue === null) {
+    run(action);
+    return;
+  }
+  const generation = openingGeneration;
+  setOpeningsWaiting(openingsWaiting + 1);
+  const step = (openingQueue ?? Promise.resolve())
+    .then(() => load)
+    .catch(() => undefined)
+    .then(() => {
+      if (generation !== openingGeneration) {
+        // called off by a back while it waited: the route never shows
+        dropRecord(record);
+        return;
+      }
+      setOpeningsWaiting(Math.max(0, openingsWaiting - 1));
+      if (records.get(record.scope.route.key) === record) run(action);
+    });
+  openingQueue = step;
+  void step.then(() => {
+    if (openingQueue === step) openingQueue = null;
   });
 }
 
-function replaceAll(screen: 'named' | 'page', routeId: string): void {
-  run(() => {
+let openingGeneration = 0;
+
+/** Calls off every opening still waiting for its code; false when none waits. */
+function cancelOpenings(): boolean {
+  if (openingsWaiting === 0) return false;
+  openingGeneration++;
+  // a new opening must not queue behind a download that may never end
+  openingQueue = null;
+  setOpeningsWaiting(0);
+  return true;
+}
+
+function dropRecord(record: RouteRecord): void {
+  const id = record.scope.route.key;
+  if (records.get(id) !== record) return;
+  releaseScope(record.scope);
+  records.delete(id);
+  record.resolve?.(undefined);
+}
+
+function push<T>(screen: 'named' | 'page', routeId: string, record: RouteRecord): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    record.resolve = resolve as (result: unknown) => void;
+    whenShowable(record, () => navigationRef.dispatch(StackActions.push(screen, { routeId })));
+  });
+}
+
+function replaceAll(screen: 'named' | 'page', routeId: string, record: RouteRecord): void {
+  whenShowable(record, () => {
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: screen, params: { routeId } }] }),
     );
+  });
+}
+
+// ---- prefetching ------------------------------------------------------------------
+
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: 3000 });
+  else setTimeout(task, 200);
+}
+
+/** Loads the code of the pages these names open while nothing else runs; a failure is not kept. */
+export function prefetchPages(names: readonly string[]): void {
+  whenIdle(() => {
+    for (const name of names) {
+      const match = matchRoute(name, routeTable);
+      if (match) pendingLoad(match.entry.page)?.catch(() => undefined);
+    }
   });
 }
 
@@ -285,6 +404,8 @@ function notifyBackStack(): void {
  * top page leaves. False at the root: the app is left as a phone leaves it.
  */
 export function systemBack(): boolean {
+  // a page still waiting for its code is called off before anything closes
+  if (cancelOpenings()) return true;
   const overlay = topOverlay();
   if (overlay) {
     if (overlay.dismissible) overlay.close(undefined);
@@ -298,7 +419,9 @@ export function systemBack(): boolean {
 /** @internal whether the system back stays in the app, and word of every change to that */
 export const backStack = {
   canGoBack(): boolean {
-    return topOverlay() !== undefined || (navigationRef.isReady() && navigationRef.canGoBack());
+    return (
+      openingsWaiting > 0 || topOverlay() !== undefined || (navigationRef.isReady() && navigationRef.canGoBack())
+    );
   },
   subscribe(listener: () => void): () => void {
     backStackListeners.add(listener);
@@ -320,7 +443,7 @@ export const Nav = {
   /** Replace the whole stack with a named route. */
   offAllNamed(name: string, argument?: unknown): void {
     const resolved = resolveName(name, argument);
-    if (resolved) replaceAll('named', resolved[0]);
+    if (resolved) replaceAll('named', ...resolved);
   },
   /** Push a page object (a screen not in the route table). */
   to<T = unknown>(page: PageBuilder): Promise<T | undefined> {
@@ -328,7 +451,7 @@ export const Nav = {
   },
   /** Replace the whole stack with a page object. */
   offAll(page: PageBuilder): void {
-    replaceAll('page', pageRecord(page)[0]);
+    replaceAll('page', ...pageRecord(page));
   },
   /** Close the topmost dialog or sheet, else the current page. */
   back(result?: unknown): void {
@@ -390,4 +513,6 @@ export function resetNavigationForTests(): void {
   newAppRecord();
   liveRouteIds = new Set();
   pending.length = 0;
+  openingQueue = null;
+  setOpeningsWaiting(0);
 }

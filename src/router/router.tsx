@@ -141,3 +141,8 @@ export const RouteConfig: { readonly getPages: readonly NamedRouteEntry[] } = {
     { name: '/orderAftermarketDetailsPage', page: OrderAftermarketDetailsPage },
   ],
 };
+
+// What a member is likely to open next from a page: its code is fetched while the app is idle.
+export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
+  '/shoppingCatPage': ['/productConfirmOrderPage'],
+};

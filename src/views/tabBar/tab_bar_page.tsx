@@ -1,8 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoHomePageController } from '../video/state/video_page_getc';
 import { ErrorBoundary } from '../../router/error_boundary';
+import { prefetchPages } from '../../router/navigation';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
 import { lightTheme } from '../../utils/init';
@@ -52,6 +53,8 @@ export function TabBarPage() {
   // created once with the page; switching tabs only shows and hides them
   const [pages] = useState<ReactElement[]>(() => [<MallPage key="mall" />, <MyPage key="my" />]);
   const insets = useSafeAreaInsets();
+  // the mall's tiles open the product page: have its code by the first tap
+  useEffect(() => prefetchPages(['/productInfoPage/:id']), []);
 
   function onTabTapped(index: number) {
     if (index === MY_TAB) videoHomePageController.onPlay();
