@@ -20,7 +20,7 @@ export function onekeyLogin(body: { loginToken: string | null; inviteeToken: str
 }
 
 /** Asks the service to send an SMS code to the number. */
-export function getTelCode(phone: string): Promise<unknown> {
+export async function getTelCode(phone: string): Promise<unknown> {
   return resultOf(http.get(withParam('/api/auth/getCode/', phone)));
 }
 
@@ -86,11 +86,11 @@ export function addUserAddress(body: AddressForm): Promise<unknown> {
   return resultOf(http.post('/api/receivingAddress/createReceivingAddress', body));
 }
 
-export function updateUserAddress(id: string | number, body: AddressForm): Promise<unknown> {
+export async function updateUserAddress(id: string | number, body: AddressForm): Promise<unknown> {
   return resultOf(http.put(withParam('/api/receivingAddress/updateReceivingAddress/', id), body));
 }
 
-export function deleteUserAddress(id: string | number): Promise<unknown> {
+export async function deleteUserAddress(id: string | number): Promise<unknown> {
   return resultOf(http.delete(withParam('/api/receivingAddress/deleteReceivingAddress/', id)));
 }
 

@@ -14,7 +14,7 @@ export function fetchAftermarketOrderList(
 }
 
 /** → one after-sale request */
-export function fetchOrderAftermarketDetails(orderNum: string): Promise<unknown> {
+export async function fetchOrderAftermarketDetails(orderNum: string): Promise<unknown> {
   return resultOf(http.get(withParam('/api/orderAfterSale/getOrderAfterSaleDetails/', orderNum)));
 }
 
@@ -33,12 +33,12 @@ export type ReturnShipment =
   | { companyId: unknown; logisticsNumber: string }
   | { aliLogisticsCompanyNo: unknown; logisticsNumber: string };
 
-export function editOrderAfterSale(saleId: number | string, body: ReturnShipment): Promise<unknown> {
+export async function editOrderAfterSale(saleId: number | string, body: ReturnShipment): Promise<unknown> {
   return resultOf(http.put(withParam('/api/afterSale/buyerUploadAfterSaleLogistics/', saleId), body));
 }
 
 /** Withdraws the after-sale request. */
-export function cancelApplicationAftermarketOrder(orderNum: string): Promise<unknown> {
+export async function cancelApplicationAftermarketOrder(orderNum: string): Promise<unknown> {
   return resultOf(http.patch(withParam('/api/orderAfterSale/revokeOrderAfterSale/', orderNum)));
 }
 

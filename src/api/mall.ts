@@ -20,7 +20,7 @@ export interface OrderLine {
 }
 
 /** → the product detail tree (ProductInfoModel) */
-export function fetchProductInfo(id: number | string): Promise<unknown> {
+export async function fetchProductInfo(id: number | string): Promise<unknown> {
   return resultOf(http.get(withParam('/api/product/getProductDetails/', id)));
 }
 
@@ -54,7 +54,7 @@ export function fetchSearchKeyList(query: PageQuery): Promise<unknown> {
 }
 
 /** Turns the favourite over (a GET that changes state) → {hasCollect} after the call */
-export function collectionProduct(id: number | string): Promise<unknown> {
+export async function collectionProduct(id: number | string): Promise<unknown> {
   return resultOf(http.get(withParam('/api/product/collectOrCancelProduct/', id)));
 }
 
@@ -88,21 +88,21 @@ export function fetchOrderList(query: PageQuery & { orderStatus: number }): Prom
 }
 
 /** → one order */
-export function fetchOrderDetails(orderNum: string): Promise<unknown> {
+export async function fetchOrderDetails(orderNum: string): Promise<unknown> {
   return resultOf(http.get(withParam('/api/order/getOrderDetails/', orderNum)));
 }
 
-export function cancelOrder(orderNum: string): Promise<unknown> {
+export async function cancelOrder(orderNum: string): Promise<unknown> {
   return resultOf(http.patch(withParam('/api/order/cancelOrder/', orderNum)));
 }
 
 /** Confirms receipt of the goods. */
-export function confirmProduct(orderNum: string): Promise<unknown> {
+export async function confirmProduct(orderNum: string): Promise<unknown> {
   return resultOf(http.patch(withParam('/api/order/confirmReceiving/', orderNum)));
 }
 
 /** Removes the order from the member's orders. */
-export function deleteOrder(orderNum: string): Promise<unknown> {
+export async function deleteOrder(orderNum: string): Promise<unknown> {
   return resultOf(http.delete(withParam('/api/order/falseDeleteOrder/', orderNum)));
 }
 

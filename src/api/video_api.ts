@@ -25,17 +25,17 @@ export function fetchAuthorVideos(query: PageQuery & { authAccountId?: string | 
 }
 
 /** → a creator account (AuthorInfoModel) */
-export function fetchAuthorInfo(id: string | number): Promise<unknown> {
+export async function fetchAuthorInfo(id: string | number): Promise<unknown> {
   return resultOf(http.get(withParam('/api/authAccount/getAuthAccountInfo/', id)));
 }
 
 /** Turns the follow over → {isFollow, newFollowCount} */
-export function attentionAuthor(authId: number | string): Promise<unknown> {
+export async function attentionAuthor(authId: number | string): Promise<unknown> {
   return resultOf(http.put(withParam('/api/authAccount/followAuthAccount/', authId)));
 }
 
 /** Blocks the creator for the member. */
-export function shieldingUsers(id: number | string): Promise<unknown> {
+export async function shieldingUsers(id: number | string): Promise<unknown> {
   return resultOf(http.put(withParam('/api/shield/shieldAccount/', id)));
 }
 
