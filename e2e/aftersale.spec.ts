@@ -32,6 +32,7 @@ test('the after-sale list by state, a request in detail and its return shipment'
   await shoot(page, 'list');
 
   await page.getByRole('tab', { name: '待审核' }).click();
+  await expect(page.getByRole('tab', { name: '待审核', selected: true })).toBeVisible();
   await expect(page.locator('[data-testid^="aftermarket-card-"]')).toHaveCount(awaiting.length);
   await expect(page.getByText('撤销申请')).toHaveCount(awaiting.length);
 
@@ -58,9 +59,9 @@ test('the after-sale list by state, a request in detail and its return shipment'
   await shoot(page, 'details');
 
   // back on the list, which reloads its tab
-  await page.getByLabel('返回').last().click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(page.getByTestId(`aftermarket-card-${returning.orderNum}`)).toBeInViewport();
-  await expect(page.getByRole('tab', { name: '处理中' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '处理中', selected: true })).toBeVisible();
   await expect(page.locator('[data-testid^="aftermarket-card-"]')).toHaveCount(sales.filter((sale) => sale.isRefund === 2).length);
 
   // a swipe to the left moves on one tab
@@ -73,7 +74,7 @@ test('the after-sale list by state, a request in detail and its return shipment'
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '已完成', selected: true })).toBeVisible();
   await expect(page.locator('[data-testid^="aftermarket-card-"]')).toHaveCount(sales.filter((sale) => sale.isRefund === 3).length);
 });
 

@@ -40,8 +40,16 @@ test('商城 → a product → 加入购物车 → the cart: select, change the 
   await expect(total).toHaveText('￥0.00');
 
   // select the line: price × 2, no freight
-  await shown(page.getByRole('checkbox', { name: `选择${product.name} ${sku.itemName}` })).click();
+  const lineBox = shown(page.getByRole('checkbox', { name: `选择${product.name} ${sku.itemName}` }));
+  const shopBox = shown(page.getByRole('checkbox', { name: `选择${product.factoryName}` }));
+  const allBox = shown(page.getByRole('checkbox', { name: '全选' }));
+  await expect(lineBox).not.toBeChecked();
+  await lineBox.click();
   await expect(total).toHaveText(yuan(sku.priceCents * 2));
+  // the only line of the only shop: its shop and 全选 follow it
+  await expect(lineBox).toBeChecked();
+  await expect(shopBox).toBeChecked();
+  await expect(allBox).toBeChecked();
   await shown(page.getByRole('button', { name: '增加数量' })).click();
   await expect(shown(page.getByTestId(`cart-count-${sku.itemId}`))).toHaveText('3');
   await expect(total).toHaveText(yuan(sku.priceCents * 3));
@@ -55,7 +63,9 @@ test('商城 → a product → 加入购物车 → the cart: select, change the 
   // 结算 with nothing selected is refused; with the line, the order is confirmed
   await shown(page.getByText('结算', { exact: true })).click();
   await expect(page.getByText('您还没有选择商品~')).toBeVisible();
-  await shown(page.getByText('全选', { exact: true })).click();
+  await expect(allBox).not.toBeChecked();
+  await allBox.click();
+  await expect(lineBox).toBeChecked();
   await expect(total).toHaveText(yuan(sku.priceCents * 3));
   await shown(page.getByText('结算', { exact: true })).click();
   await expect(shown(page.getByText('确认订单'))).toBeVisible();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, pullDown, signIn, test } from './fixtures';
+import { expect, pullDown, SAMPLE_PHONE, signIn, test } from './fixtures';
 
 const shots = path.join(__dirname, '..', 'test-results', 'mall-screens');
 
@@ -112,6 +112,9 @@ test('查看更多 opens the new products, sorted by price on a tap', async ({ p
   const sorted = page.waitForRequest((request) => new URL(request.url()).searchParams.get('orderByPrice') === '1');
   await shown(page.getByText('价格', { exact: true })).click();
   await sorted;
+  // the entry is chosen once its reply is in; its name says which arrow is lit
+  await expect(shown(page.getByRole('radio', { name: '价格 升序', checked: true }))).toBeVisible();
+  await expect(shown(page.getByRole('radio', { name: '综合', checked: false }))).toBeVisible();
   const prices = async () =>
     (await list.getByText(/^￥/).allTextContents()).map((text) => Number(text.replace('￥', '')));
   await expect.poll(async () => {
@@ -124,13 +127,17 @@ test('查看更多 opens the new products, sorted by price on a tap', async ({ p
   const descending = page.waitForRequest((request) => new URL(request.url()).searchParams.get('orderByPrice') === '2');
   await shown(page.getByText('价格', { exact: true })).click();
   await descending;
+  await expect(shown(page.getByRole('radio', { name: '价格 降序', checked: true }))).toBeVisible();
   await expect.poll(async () => {
     const shownPrices = await prices();
     return shownPrices.length > 1 && shownPrices.every((price, i) => i === 0 || shownPrices[i - 1] >= price);
   }).toBe(true);
 });
 
-test('我的 → 收藏的商品: the favourites, and removing one in 管理', async ({ page }) => {
+test('我的 → 收藏的商品: the favourites, and removing one in 管理', async ({ page, server }) => {
+  const [firstId] = server.state.catalogue.favourites.get(server.state.members.byPhone(SAMPLE_PHONE)?.memberId ?? -1) ?? [];
+  const first = server.state.catalogue.products.find((product) => product.productId === firstId);
+  if (!first) throw new Error('the sample member has no favourites');
   await signIn(page);
   await page.getByText('我的', { exact: true }).click();
   await shown(page.getByText('收藏的商品')).click();
@@ -140,7 +147,12 @@ test('我的 → 收藏的商品: the favourites, and removing one in 管理', a
   await shoot(page, 'favourites');
 
   await shown(page.getByText('管理', { exact: true })).click();
-  await shown(page.getByRole('checkbox')).first().click();
+  const tick = shown(page.getByRole('checkbox', { name: `选择${first.name}` }));
+  const all = shown(page.getByRole('checkbox', { name: '全选' }));
+  await expect(tick).not.toBeChecked();
+  await tick.click();
+  await expect(tick).toBeChecked();
+  await expect(all).not.toBeChecked();
   await shoot(page, 'favourites-manage');
   await shown(page.getByText('取消收藏', { exact: true })).click();
   await expect(shown(page.getByText('确认取消收藏选定商品?'))).toBeVisible();

@@ -95,15 +95,18 @@ test('the sex and birthday sheets change the profile', async ({ page }) => {
   await page.getByText('性别', { exact: true }).click();
   await expect(page.getByText('确定', { exact: true })).toBeVisible();
   await shoot(page, 'sex-sheet');
-  await page.getByRole('button', { name: '男', exact: true }).click();
+  await page.getByRole('radio', { name: '男', exact: true }).click();
+  await expect(page.getByRole('radio', { name: '男', exact: true })).toBeChecked();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('男', { exact: true })).toBeVisible();
 
   await page.getByText('生日', { exact: true }).click();
   await expect(page.getByText('确定', { exact: true })).toBeVisible();
   await shoot(page, 'birthday-sheet');
-  await page.getByRole('button', { name: '3月', exact: true }).click();
-  await page.getByRole('button', { name: '5日', exact: true }).click();
+  await page.getByRole('radio', { name: '3月', exact: true }).click();
+  await page.getByRole('radio', { name: '5日', exact: true }).click();
+  await expect(page.getByRole('radio', { name: '3月', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '5日', exact: true })).toBeChecked();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText(/^\d{4}-03-05$/)).toBeVisible();
 });

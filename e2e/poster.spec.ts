@@ -95,7 +95,7 @@ test('商城 → scan a picture of a product poster: the product opens; its own 
   // the scanner closed itself: back from the product is the mall tab
   await poster.click();
   await expect(poster).toBeHidden();
-  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await expect(page.getByLabel('扫一扫').filter({ visible: true })).toBeVisible();
   await expect(gallery).toBeHidden();
 });

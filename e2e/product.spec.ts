@@ -51,8 +51,12 @@ test('商城 → a new product: choose a specification, add it to the cart, then
   await shown(page.getByText('选择:')).click();
   const sheet = shown(page.getByTestId('spec-sheet-select'));
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '30袋装' }).click();
+  const group = (name: string) => sheet.getByRole('radiogroup', { name });
+  await expect(group('规格').getByRole('radio', { checked: true })).toHaveAccessibleName('15袋装');
+  await sheet.getByRole('radio', { name: '30袋装' }).click();
   await expect(sheet.getByText('选择 30袋装 原味')).toBeVisible();
+  await expect(group('规格').getByRole('radio', { checked: true })).toHaveAccessibleName('30袋装');
+  await expect(group('口味').getByRole('radio', { checked: true })).toHaveAccessibleName('原味');
   await sheet.getByRole('button', { name: '增加' }).click();
   await expect(sheet.getByTestId('sheet-count')).toHaveText('2');
   await shoot(page, 'spec-sheet');

@@ -42,7 +42,11 @@ test('a fresh start asks for consent, and the sample member signs in and reaches
   await expectHome(page);
   await page.screenshot({ path: `${SCREENS}/home.png` });
   const bar = page.getByTestId('tab-bar');
-  await page.getByText('我的', { exact: true }).click();
+  await expect(bar.getByRole('tab', { name: '商城', selected: true })).toBeVisible();
+  await bar.getByRole('tab', { name: '我的' }).click();
+  await expect(bar.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+  await expect(bar.getByRole('tab', { name: '商城', selected: false })).toBeVisible();
+  // and the look of 我的: a black bar
   await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)');
 });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
+import { CheckBox } from '../components/Choice/choice';
 import { ChevronBackIcon } from '../components/CommonAppbar/chevron_icon';
 import { settings } from '../config/settings';
 import { Nav } from '../router/navigation';
@@ -88,10 +89,9 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
           <Text style={{ color: '#666666', fontSize: 14 }}>其他方式登录</Text>
         </Pressable>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 18, paddingHorizontal: 24 }}>
-          <Pressable
-            accessibilityRole="checkbox"
-            aria-checked={checked}
-            accessibilityLabel="同意认证服务条款"
+          <CheckBox
+            checked={checked}
+            label="同意认证服务条款"
             onPress={() => setChecked((value) => !value)}
             style={{
               width: config.privacyCheckboxSize - 4,
@@ -106,7 +106,7 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
             }}
           >
             {checked && <Text style={{ color: '#FFFFFF', fontSize: 11, lineHeight: 13 }}>✓</Text>}
-          </Pressable>
+          </CheckBox>
           <Text style={{ fontSize: config.privacyTextSize, color: '#999999' }}>
             {config.privacyText.join('')}
             <Text

@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Choice, groupProps } from '../Choice/choice';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
 import { tapSortEntry, type ProductSpecScreeningModel } from './model/product_spec_screening_model';
@@ -8,6 +9,14 @@ const LIT = col('fc6d35');
 const DIM = col('666666');
 const arrowUp = require('../../../images/arrow_drop_up.png');
 const arrowDown = require('../../../images/arrow_drop_down.png');
+// what the lit arrow says, by `order`
+const DIRECTION = ['', '升序', '降序'];
+
+/** A sortable entry's name with the direction its lit arrow shows. */
+export function sortEntryLabel(entry: ProductSpecScreeningModel): string {
+  const direction = DIRECTION[entry.order] ?? '';
+  return direction === '' ? entry.name : `${entry.name} ${direction}`;
+}
 
 export interface ProductSpecScreeningProps {
   /** the page's entries; the bar changes their order in place */
@@ -23,26 +32,27 @@ export function ProductSpecScreeningComponents({ items, onSelect, selectedIndex 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   return (
-    <View style={styles.bar} testID="sort-bar">
+    <View style={styles.bar} testID="sort-bar" {...groupProps('radio', '排序')}>
       {items.map((entry, index) => {
         const label = (
           <Text style={[styles.label, { color: index === selectedIndex ? LIT : DIM }]}>{entry.name}</Text>
         );
         if (entry.type === 0) {
           return (
-            <Pressable
+            <Choice
               key={entry.name}
-              accessibilityRole="button"
+              checked={index === selectedIndex}
               onPress={() => onSelect(tapSortEntry(items, index, selectedIndex), index)}
             >
               {label}
-            </Pressable>
+            </Choice>
           );
         }
         return (
-          <Pressable
+          <Choice
             key={entry.name}
-            accessibilityRole="button"
+            checked={index === selectedIndex}
+            label={sortEntryLabel(entry)}
             style={styles.sortable}
             onPress={() => {
               onSelect(tapSortEntry(items, index, selectedIndex), index);
@@ -53,18 +63,16 @@ export function ProductSpecScreeningComponents({ items, onSelect, selectedIndex 
             <View style={styles.arrows}>
               <Image
                 source={arrowUp}
-                testID={`sort-${entry.name}-up${entry.order === 1 ? '-lit' : ''}`}
                 style={[styles.arrow, { tintColor: entry.order === 1 ? LIT : DIM }]}
                 resizeMode="contain"
               />
               <Image
                 source={arrowDown}
-                testID={`sort-${entry.name}-down${entry.order === 2 ? '-lit' : ''}`}
                 style={[styles.arrow, styles.arrowGap, { tintColor: entry.order === 2 ? LIT : DIM }]}
                 resizeMode="contain"
               />
             </View>
-          </Pressable>
+          </Choice>
         );
       })}
     </View>

@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { ReactNode } from 'react';
+import { CheckBox } from '../../components/Choice/choice';
 import { useAllowFontScaling } from '../../utils/init';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
@@ -128,10 +129,9 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle(): 
   const allowFontScaling = useAllowFontScaling();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(30) }}>
-      <Pressable
-        accessibilityRole="checkbox"
-        aria-checked={agreed}
-        accessibilityLabel="同意服务协议和隐私政策"
+      <CheckBox
+        checked={agreed}
+        label="同意服务协议和隐私政策"
         onPress={onToggle}
         hitSlop={px(16)}
         style={{
@@ -146,7 +146,7 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle(): 
         }}
       >
         {agreed && <Text allowFontScaling={allowFontScaling} style={{ color: col('2196F3'), fontSize: px(22), lineHeight: px(26), fontWeight: 'bold' }}>✓</Text>}
-      </Pressable>
+      </CheckBox>
       <ConsentLinks lead="我已阅读并同意" size={px(24)} />
     </View>
   );

@@ -105,6 +105,14 @@ describe('TabBarPage', () => {
     expect(labelColor('商城')).not.toBe('#8A8A8A');
   });
 
+  it('says which tab is shown without colours', () => {
+    renderHome();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('商城');
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('我的');
+    expect(screen.getByRole('tab', { name: '商城', selected: false })).toBeTruthy();
+  });
+
   it('hands the video home play on 我的 and pause on 商城, also when a tab is tapped again', () => {
     renderHome();
     const video = Registry.find(VideoHomePageController);

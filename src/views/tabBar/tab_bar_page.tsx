@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoHomePageController } from '../video/state/video_page_getc';
+import { choiceProps, groupProps } from '../../components/Choice/choice';
 import { ErrorBoundary } from '../../router/error_boundary';
 import { prefetchPages } from '../../router/navigation';
 import { useController } from '../../router/registry';
@@ -86,7 +87,7 @@ export function TabBarPage() {
       <View
         style={[styles.bar, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
         testID="tab-bar"
-        accessibilityRole="tablist"
+        {...groupProps('tab')}
       >
         {TAB_ITEMS.map((item, index) => {
           const selected = index === currentIndex;
@@ -95,8 +96,7 @@ export function TabBarPage() {
               key={item.label}
               style={styles.item}
               onPress={() => onTabTapped(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...choiceProps('tab', selected)}
               // no splash, no highlight
               android_ripple={null}
             >

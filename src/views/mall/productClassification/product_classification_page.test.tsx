@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchMallCategory, fetchMallList } from '../../../api/mall';
 import { RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { col } from '../../../utils/fn';
 import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { MallCategoryModel } from '../model/mall_category_model';
 import { productJson } from '../model/product_fixture';
@@ -48,9 +47,10 @@ async function openPage(id: string) {
   await flush();
 }
 
-const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+// categories are tabs, sub-kinds chips, sort entries named with their lit arrow
 const chosenRows = () =>
-  ['零食', '家居', '数码'].filter((label) => selected(label));
+  ['零食', '家居', '数码'].filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
+const selected = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 const names = () => screen.queryAllByText(/^商品\d+$/).map((node) => node.props.children);
 const productList = () => screen.getByTestId('category-products');
 async function arriveAtEnd() {
@@ -62,7 +62,6 @@ async function arriveAtEnd() {
   at(1300);
   await flush();
 }
-const sortLit = (label: string) => JSON.stringify(screen.getByText(label).props.style).includes(col('fc6d35'));
 
 beforeEach(() => {
   setPhoneMedia();
@@ -97,7 +96,7 @@ describe('opening', () => {
     expect(selected('饼干')).toBe(false);
     expect(queries()).toEqual([{ kindId: 11, pageNo: 1, pageSize: 8 }]);
     expect(names()).toEqual(['商品1', '商品2']);
-    expect(sortLit('综合')).toBe(true);
+    expect(selected('综合')).toBe(true);
   });
 
   it('a category without sub-kinds has no chips and is asked for by its own id', async () => {
@@ -138,16 +137,16 @@ describe('choosing', () => {
     await openPage('1');
     fireEvent.press(screen.getByText('价格'));
     await flush();
-    expect(sortLit('价格')).toBe(true);
+    expect(selected('价格 升序')).toBe(true);
     fireEvent.press(screen.getByText('数码'));
     expect(chosenRows()).toEqual(['数码']);
     expect(selected('耳机')).toBe(true);
     expect(lastQuery()).toEqual({ kindId: 31, pageNo: 1, pageSize: 8 });
-    expect(sortLit('价格')).toBe(true);
+    expect(selected('价格 升序')).toBe(true);
     release(page(3));
     await flush();
-    expect(sortLit('综合')).toBe(true);
-    expect(screen.queryByTestId('sort-价格-up-lit')).toBeNull();
+    expect(selected('综合')).toBe(true);
+    expect(screen.getByRole('radio', { name: '价格', checked: false })).toBeTruthy();
     expect(names()).toEqual(['商品3']);
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
-import { Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
+import { ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
+import { Choice, groupProps, Tab } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { LongList } from '../../../components/LongList/long_list';
 import {
@@ -41,9 +42,8 @@ export function startKindId(id: string | undefined, categorys: readonly MallCate
 
 function CategoryRow({ category, chosen, onPress }: { category: MallCategoryModel; chosen: boolean; onPress(): void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+    <Tab
+      selected={chosen}
       onPress={onPress}
       style={{
         height: px(100),
@@ -58,15 +58,14 @@ function CategoryRow({ category, chosen, onPress }: { category: MallCategoryMode
       <Text style={{ fontSize: px(26), color: col(chosen ? '1e1e1e' : '666666') }} numberOfLines={1}>
         {category.kindName}
       </Text>
-    </Pressable>
+    </Tab>
   );
 }
 
 function Chip({ kind, chosen, onPress }: { kind: SubKind; chosen: boolean; onPress(): void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+    <Choice
+      checked={chosen}
       onPress={onPress}
       style={{
         height: px(56),
@@ -80,7 +79,7 @@ function Chip({ kind, chosen, onPress }: { kind: SubKind; chosen: boolean; onPre
       }}
     >
       <Text style={{ fontSize: px(24), color: chosen ? ACCENT : col('999999') }}>{kind.kindName}</Text>
-    </Pressable>
+    </Choice>
   );
 }
 
@@ -241,7 +240,7 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
     <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
       {commonAppbarComponent('分类')}
       <View style={{ flex: 1, flexDirection: 'row' }}>
-        <ScrollView testID="category-column" style={{ width: px(180), flexGrow: 0, backgroundColor: col('f5f5f5') }}>
+        <ScrollView {...groupProps('tab')} testID="category-column" style={{ width: px(180), flexGrow: 0, backgroundColor: col('f5f5f5') }}>
           {categorys().map((category) => (
             <CategoryRow
               key={category.kindId}
@@ -254,6 +253,7 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
         <View style={{ flex: 1 }}>
           {subKinds.length > 0 ? (
             <ScrollView
+              {...groupProps('radio')}
               horizontal
               showsHorizontalScrollIndicator={false}
               style={{ height: px(110), flexGrow: 0 }}

@@ -26,8 +26,8 @@ function openSheet(c: ProductInfoController, variant: SpecSheetVariant) {
   );
 }
 
-const chip = (name: string, index = 0) => screen.getAllByRole('button', { name })[index];
-const isChosen = (name: string, index = 0) => chip(name, index).props.accessibilityState?.selected === true;
+const chip = (name: string, index = 0) => screen.getAllByRole('radio', { name })[index];
+const isChosen = (name: string, index = 0) => screen.queryAllByRole('radio', { name, checked: true }).includes(chip(name, index));
 const toast = () => (Overlay.current && 'text' in Overlay.current ? Overlay.current.text : null);
 
 let toNamed: jest.SpyInstance;

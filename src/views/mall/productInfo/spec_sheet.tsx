@@ -7,6 +7,7 @@ import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { Overlay } from '../../../utils/overlay';
 import { px } from '../../../utils/sugar';
+import { Choice, groupProps } from '../../../components/Choice/choice';
 import { GradientBox } from '../../../components/MallComponents/gradient_box';
 import { Dialog_click } from './picture_dialog';
 import type { ProductInfoController } from './product_info_getc';
@@ -76,14 +77,13 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
             style={{ marginTop: px(39), paddingBottom: px(24), borderBottomWidth: px(1), borderBottomColor: col('f5f6f8') }}
           >
             <Text style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>{group.name ?? ''}</Text>
-            <View style={[styles.wrap, { marginTop: px(20), gap: 4 }]}>
+            <View {...groupProps('radio', group.name ?? '')} style={[styles.wrap, { marginTop: px(20), gap: 4 }]}>
               {group.child.map((value, valueIndex) => {
                 const selected = chosen !== undefined && value.name === chosen;
                 return (
-                  <Pressable
+                  <Choice
                     key={`${valueIndex}-${value.name ?? ''}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
+                    checked={selected}
                     onPress={() => onValueTap(c, variant, groupIndex, value)}
                     style={{
                       paddingHorizontal: 16,
@@ -94,7 +94,7 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
                     }}
                   >
                     <Text style={{ fontSize: px(24), color: col(selected ? 'fc4f0b' : '666666') }}>{value.name ?? ''}</Text>
-                  </Pressable>
+                  </Choice>
                 );
               })}
             </View>

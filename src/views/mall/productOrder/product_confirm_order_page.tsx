@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Choice } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { FixedLayout } from '../../../components/fixed_layout';
 import { FADE_IN, resized } from '../../../components/MallComponents/picture';
@@ -243,8 +244,8 @@ function PaymentSheet({ close }: { close(): void }) {
           </Svg>
         </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Choice
+        checked
         onPress={close}
         style={{ height: px(110), marginHorizontal: px(30), flexDirection: 'row', alignItems: 'center' }}
       >
@@ -261,7 +262,7 @@ function PaymentSheet({ close }: { close(): void }) {
         >
           <Tick size={px(28)} />
         </View>
-      </Pressable>
+      </Choice>
     </View>
   );
 }

@@ -128,16 +128,16 @@ describe('selection and total', () => {
     tap('选择商品1 蓝');
     expect(total()).toBe('￥39.90');
     expect(isChecked('选择店铺1')).toBe(true);
-    expect(isChecked('全选圆圈')).toBe(false);
+    expect(isChecked('全选')).toBe(false);
 
     tap('选择商品2 大');
-    expect([isChecked('选择店铺2'), isChecked('全选圆圈'), total()]).toEqual([true, true, '￥54.90']);
+    expect([isChecked('选择店铺2'), isChecked('全选'), total()]).toEqual([true, true, '￥54.90']);
     tap('选择商品1 蓝');
-    expect([isChecked('选择店铺1'), isChecked('全选圆圈'), total()]).toEqual([false, false, '￥54.80']);
+    expect([isChecked('选择店铺1'), isChecked('全选'), total()]).toEqual([false, false, '￥54.80']);
 
-    fireEvent.press(screen.getByText('全选'));
+    tap('全选');
     expect([isChecked('选择商品1 蓝'), isChecked('选择店铺1'), total()]).toEqual([true, true, '￥54.90']);
-    fireEvent.press(screen.getByText('全选'));
+    tap('全选');
     expect([isChecked('选择商品2 大'), total()]).toEqual([false, '￥0.00']);
 
     tap('选择店铺2');
@@ -241,7 +241,7 @@ describe('deletion', () => {
     await storeCart(MEMBER, [[3, [line(31, 3, '赠品', '0.00', 1)]]]);
     await openFilledCart();
     fireEvent.press(screen.getByText('管理'));
-    fireEvent.press(screen.getByText('全选'));
+    tap('全选');
     fireEvent.press(screen.getByText('删除'));
     await cartWritten();
     expect(screen.getByText('购物车是空的')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { CheckBox } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { FixedLayout } from '../../../components/fixed_layout';
 import { FADE_IN, resized } from '../../../components/MallComponents/picture';
@@ -221,10 +222,10 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
       }
       bottom={
         <View style={styles.bar}>
-          <Pressable onPress={onCheckAllTap} style={styles.checkAll} accessibilityRole="button" accessibilityLabel="全选">
-            <SelectCircle selected={isCheckAll} label="全选圆圈" onPress={onCheckAllTap} />
+          <CheckBox checked={isCheckAll} onPress={onCheckAllTap} style={styles.checkAll}>
+            <CircleLook selected={isCheckAll} />
             <Text style={{ marginLeft: px(12), fontSize: px(28), color: col('333333') }}>全选</Text>
-          </Pressable>
+          </CheckBox>
           {isManage ? (
             <Pressable onPress={() => void onDelete()} style={styles.deleteButton} accessibilityRole="button">
               <Text style={{ fontSize: px(28), color: col('666666') }}>删除</Text>
@@ -296,14 +297,17 @@ function LineRow({
 }
 
 function SelectCircle({ selected, label, onPress }: { selected: boolean; label: string; onPress: () => void }) {
+  return (
+    <CheckBox checked={selected} label={label} onPress={onPress} hitSlop={px(16)}>
+      <CircleLook selected={selected} />
+    </CheckBox>
+  );
+}
+
+function CircleLook({ selected }: { selected: boolean }) {
   const size = px(40);
   return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={px(16)}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+    <View
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2 },
@@ -315,7 +319,7 @@ function SelectCircle({ selected, label, onPress }: { selected: boolean; label: 
           <Path d="M4.5 12.5l5 5L19.5 7" stroke={col('ffffff')} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -9,7 +9,7 @@ beforeEach(() => {
   setPhoneMedia();
 });
 
-const selected = () => MENU.filter((text) => screen.getByRole('tab', { name: text }).props.accessibilityState?.selected);
+const selected = () => MENU.filter((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 
 describe('shop page', () => {
   it('starts on 视频; a tap moves the mark to its entry and leaves the header and the ten tiles as they were', () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { groupProps, Tab } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { dividerLine } from '../../../components/Divide/divider_line';
 import { productCategoryItemComponents } from '../../../components/MallComponents/product_category_item_component';
@@ -77,14 +78,13 @@ export function ShopPage() {
   const [selectedMenuIndex, setSelectedMenuIndex] = useState(0);
 
   const menuWidget = () => (
-    <View style={[styles.row, styles.menu, { marginTop: px(24) }]}>
+    <View {...groupProps('tab')} style={[styles.row, styles.menu, { marginTop: px(24) }]}>
       {MENU.map((text, index) => {
         const selected = index === selectedMenuIndex;
         return (
-          <Pressable
+          <Tab
             key={text}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            selected={selected}
             onPress={() => setSelectedMenuIndex(index)}
             style={{ marginHorizontal: px(25) }}
           >
@@ -97,7 +97,7 @@ export function ShopPage() {
             >
               <Text style={{ fontSize: px(28), color: col(selected ? 'fc4f0b' : '1e1e1e') }}>{text}</Text>
             </View>
-          </Pressable>
+          </Tab>
         );
       })}
     </View>

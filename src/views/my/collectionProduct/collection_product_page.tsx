@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { CheckBox } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { productRoute, resized } from '../../../components/MallComponents/picture';
 import { confirmDialog, Nav } from '../../../router/navigation';
@@ -15,24 +16,15 @@ import { CollectionProductState } from './collection_product_state';
 // failures keep the page as it was; the HTTP layer has told the member
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
 
-function TickCircle({ ticked, ring, label, onPress }: { ticked: boolean; ring: string; label: string; onPress?: () => void }) {
-  const circle = (
-    <View
-      style={[styles.circle, ticked ? styles.circleOn : { borderWidth: px(2), borderColor: col(ring) }]}
-      testID={ticked ? `${label}-ticked` : `${label}-unticked`}
-    >
+function TickCircle({ ticked, ring }: { ticked: boolean; ring: string }) {
+  return (
+    <View style={[styles.circle, ticked ? styles.circleOn : { borderWidth: px(2), borderColor: col(ring) }]}>
       {ticked && (
         <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
           <Path d="M5 12.5 L10 17 L19 7.5" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       )}
     </View>
-  );
-  if (!onPress) return circle;
-  return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={label} onPress={onPress}>
-      {circle}
-    </Pressable>
   );
 }
 
@@ -46,7 +38,9 @@ function Row({ state, record, isManage }: { state: CollectionProductState; recor
     <View style={styles.row}>
       {isManage && (
         <View style={styles.rowTick}>
-          <TickCircle ticked={record.check} ring="d7d7d7" label={`选择${record.productName}`} onPress={() => state.toggleCheck(record)} />
+          <CheckBox checked={record.check} label={`选择${record.productName}`} onPress={() => state.toggleCheck(record)}>
+            <TickCircle ticked={record.check} ring="d7d7d7" />
+          </CheckBox>
         </View>
       )}
       <Pressable style={styles.rowBody} accessibilityRole="button" onPress={() => void open()}>
@@ -85,15 +79,10 @@ export const CollectionProductPage = observer(function CollectionProductPage() {
       </ScrollView>
       {state.isManage && (
         <View style={[styles.bottomBar, { height: px(115 + insets.bottom), paddingBottom: insets.bottom }]}>
-          <Pressable
-            style={styles.selectAll}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.allChecked }}
-            onPress={() => state.toggleAll()}
-          >
-            <TickCircle ticked={state.allChecked} ring="e4e7eb" label="全选" />
+          <CheckBox style={styles.selectAll} checked={state.allChecked} onPress={() => state.toggleAll()}>
+            <TickCircle ticked={state.allChecked} ring="e4e7eb" />
             <Text style={styles.selectAllText}>全选</Text>
-          </Pressable>
+          </CheckBox>
           <Pressable
             style={styles.remove}
             accessibilityRole="button"

@@ -19,9 +19,11 @@ describe('sex picker', () => {
   it('opens on 保密 and confirms the position turned to', () => {
     const close = jest.fn();
     render(<SexPickerSheet close={close} />);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('保密');
     fireEvent.press(screen.getByText('确定'));
     expect(close).toHaveBeenLastCalledWith(0);
     turn('sex-wheel', 2);
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('女');
     fireEvent.press(screen.getByText('确定'));
     expect(close).toHaveBeenLastCalledWith(2);
   });
@@ -29,7 +31,8 @@ describe('sex picker', () => {
   it('a tap on a row chooses it; 取消 hands back nothing', () => {
     const close = jest.fn();
     render(<SexPickerSheet close={close} />);
-    fireEvent.press(screen.getByText('男'));
+    fireEvent.press(screen.getByRole('radio', { name: '男' }));
+    expect(screen.getByRole('radio', { name: '男', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
     expect(close).toHaveBeenCalledWith();
     fireEvent.press(screen.getByText('确定'));

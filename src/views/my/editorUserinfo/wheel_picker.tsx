@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Choice, groupProps } from '../../../components/Choice/choice';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import { daysInMonth, SEX_CHOICES } from './profile_rules';
@@ -98,6 +99,7 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
       <ScrollView
         ref={scroll}
         testID={testID}
+        {...groupProps('radio')}
         style={webSnapContainer}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW}
@@ -114,10 +116,9 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
         contentContainerStyle={{ paddingVertical: PAD }}
       >
         {items.map((label, i) => (
-          <Pressable
+          <Choice
             key={i}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            checked={i === index}
             onPress={() => {
               shown.current = i;
               onChange(i);
@@ -126,7 +127,7 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
             style={[{ height: ROW, alignItems: 'center', justifyContent: 'center' }, webSnapRow]}
           >
             <Text style={{ fontSize: i === index ? 18 : 16, color: col(i === index ? '1e1e1e' : '999999') }}>{label}</Text>
-          </Pressable>
+          </Choice>
         ))}
       </ScrollView>
     </View>

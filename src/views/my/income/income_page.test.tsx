@@ -23,8 +23,8 @@ describe('income page', () => {
     const list = screen.getByTestId('income-list');
     expect(list.props.data).toHaveLength(1002);
     fireEvent.press(screen.getByText('我的团体'));
-    expect(screen.getByRole('tab', { name: '我的团体' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('tab', { name: '收入明细' }).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('我的团体');
+    expect(screen.getByRole('tab', { name: '收入明细', selected: false })).toBeTruthy();
     expect(screen.getByTestId('income-list').props.data).toBe(list.props.data);
     expect(screen.getAllByText('data').length).toBeGreaterThan(0);
   });

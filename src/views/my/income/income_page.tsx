@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { groupProps, Tab } from '../../../components/Choice/choice';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
@@ -96,12 +97,11 @@ function IncomeSummary({ toolbar }: { toolbar: number }) {
 
 function IncomeTabBar({ index, onSelect }: { index: number; onSelect(index: number): void }) {
   return (
-    <View style={{ height: TAB_BAR_HEIGHT, flexDirection: 'row' }} accessibilityRole="tablist">
+    <View {...groupProps('tab')} style={{ height: TAB_BAR_HEIGHT, flexDirection: 'row' }}>
       {INCOME_TABS.map((tab, i) => (
-        <Pressable
+        <Tab
           key={tab}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          selected={i === index}
           onPress={() => onSelect(i)}
           style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         >
@@ -109,7 +109,7 @@ function IncomeTabBar({ index, onSelect }: { index: number; onSelect(index: numb
           {i === index ? (
             <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: lightTheme.primary }} />
           ) : null}
-        </Pressable>
+        </Tab>
       ))}
     </View>
   );

@@ -126,6 +126,7 @@ describe('MyOrderPage', () => {
     await act(async () => answerFirst(page(card('UNPAID', 0, 0))));
     expect(screen.getByText('订单编号 CANCELLED')).toBeTruthy();
     expect(screen.queryByText('订单编号 UNPAID')).toBeNull();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('已取消');
   });
 
   it('keeps the cards when a reply does not read', async () => {

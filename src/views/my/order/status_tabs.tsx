@@ -1,7 +1,8 @@
 // The status tabs over the order and after-sale lists, and the sideways swipe over a list
 // that moves one tab.
 import { useEffect, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, Text, View, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, ScrollView, Text, View, type GestureResponderHandlers } from 'react-native';
+import { groupProps, Tab } from '../../../components/Choice/choice';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 
@@ -54,10 +55,9 @@ export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBa
     const chosen = index === selected;
     const underline = chosen ? col(TAB_BLUE) : 'transparent';
     return (
-      <Pressable
+      <Tab
         key={label}
-        accessibilityRole="tab"
-        aria-selected={chosen}
+        selected={chosen}
         onPress={() => onSelect(index)}
         style={fill ? { flex: 1, alignItems: 'center', justifyContent: 'center' } : { paddingHorizontal: px(20), alignItems: 'center' }}
       >
@@ -69,18 +69,16 @@ export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBa
               : { height: px(6), alignSelf: 'stretch', backgroundColor: underline }
           }
         />
-      </Pressable>
+      </Tab>
     );
   });
   if (fill) {
     return (
-      <View accessibilityRole="tablist" style={{ flexDirection: 'row', height: px(88), backgroundColor: col('ffffff') }}>
-        {tabs}
-      </View>
+      <View {...groupProps('tab')} style={{ flexDirection: 'row', height: px(88), backgroundColor: col('ffffff') }}>{tabs}</View>
     );
   }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+    <ScrollView {...groupProps('tab')} horizontal showsHorizontalScrollIndicator={false}>
       {tabs}
     </ScrollView>
   );

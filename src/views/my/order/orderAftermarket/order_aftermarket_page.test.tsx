@@ -95,20 +95,21 @@ describe('the after-sale list', () => {
     let answerReview: (value: unknown) => void = () => undefined;
     list.mockReturnValueOnce(new Promise((resolve) => (answerReview = resolve)));
     list.mockResolvedValueOnce(page(listRecordJson({ orderNum: 'DONE', isRefund: 3 })));
-    fireEvent.press(screen.getAllByRole('tab')[1]);
-    fireEvent.press(screen.getAllByRole('tab')[3]);
+    fireEvent.press(screen.getByRole('tab', { name: '待审核' }));
+    fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
     await flush();
     expect(list.mock.calls.map(([query]) => query.status)).toEqual([0, 1, 3]);
     answerReview(page(listRecordJson({ orderNum: 'LATE' })));
     await flush();
     expect(screen.getByTestId('aftermarket-card-DONE')).toBeTruthy();
     expect(screen.queryByTestId('aftermarket-card-LATE')).toBeNull();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('已完成');
   });
 
   it('a card opens its details and the list reloads the same tab when they close', async () => {
     list.mockResolvedValue(page(listRecordJson({ orderNum: 'K 1&2' })));
     await open();
-    fireEvent.press(screen.getAllByRole('tab')[2]);
+    fireEvent.press(screen.getByRole('tab', { name: '处理中' }));
     await flush();
     fireEvent.press(screen.getByText('订单编号 K 1&2'));
     await flush();
@@ -136,7 +137,7 @@ describe('the after-sale list', () => {
     list.mockResolvedValueOnce(page(listRecordJson()));
     await open();
     list.mockResolvedValueOnce(page(listRecordJson({ orderNum: 'K9' }), { orderNum: 'broken' }));
-    fireEvent.press(screen.getAllByRole('tab')[3]);
+    fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
     await flush();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('aftermarket-card-K202601010001')).toBeTruthy();

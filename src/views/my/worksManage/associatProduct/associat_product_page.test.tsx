@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // node environment: the pickers talk real HTTP to the stand-in (see test/server.ts)
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SAMPLE_MEMBER } from '../../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../../test/server';
@@ -22,10 +22,10 @@ const toast = () => (Overlay.current && 'text' in Overlay.current ? Overlay.curr
 const controller = () => Registry.find(PublishVideoController);
 const rows = () => screen.queryAllByTestId('linkable-product');
 const tick = (name: string) => screen.getByRole('checkbox', { name });
-const ticked = (name: string) => tick(name).props.accessibilityState?.checked === true;
-const shownNames = () =>
-  rows().map((row) => row.findByProps({ accessibilityRole: 'checkbox' }).props.accessibilityLabel as string);
-const selected = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+const ticked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
+// a row's first text is its product's name
+const shownNames = () => rows().map((row) => within(row).getAllByText(/./)[0].props.children as string);
+const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -84,7 +84,7 @@ describe('category picker', () => {
     await settle(100);
     expect(listQueries().slice(1).map((query) => query.pageNo)).toEqual(['2', '3']);
 
-    fireEvent.press(screen.getByRole('button', { name: '家居日用' }));
+    fireEvent.press(screen.getByRole('tab', { name: '家居日用' }));
     expect(selected('家居日用')).toBe(true);
     expect(selected('食品生鲜')).toBe(false);
     await until(() => expect(listQueries().at(-1)).toEqual({ kindId: '3', pageNo: '1', pageSize: '10' }));
@@ -96,7 +96,7 @@ describe('category picker', () => {
     const [fromSecond] = await link({ kindId: 2 });
     keepLinks(10);
     expect(controller().productIds).toHaveLength(10);
-    fireEvent.press(screen.getByRole('button', { name: '美妆个护' }));
+    fireEvent.press(screen.getByRole('tab', { name: '美妆个护' }));
     await until(() => expect(ticked(fromSecond.productName)).toBe(true));
     const unlinked = shownNames().find((name) => !ticked(name))!;
     fireEvent.press(tick(unlinked));

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchMallCategory } from '../../../../api/mall';
+import { groupProps, Tab } from '../../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { parseEach } from '../../../../models/json_parse';
 import { Nav } from '../../../../router/navigation';
@@ -107,6 +108,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
         ),
       })}
       <ScrollView
+        {...groupProps('tab')}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={{ height: px(76), flexGrow: 0 }}
@@ -115,10 +117,9 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
         {categories.map((category, index) => {
           const current = index === currentIndex;
           return (
-            <Pressable
+            <Tab
               key={category.kindId}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              selected={current}
               onPress={() => choose(index)}
               style={{ paddingHorizontal: px(24), height: px(76), justifyContent: 'center' }}
             >
@@ -131,7 +132,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
               >
                 {category.kindName}
               </Text>
-            </Pressable>
+            </Tab>
           );
         })}
       </ScrollView>

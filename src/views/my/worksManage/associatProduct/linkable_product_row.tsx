@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CheckBox } from '../../../../components/Choice/choice';
 import { resized } from '../../../../components/MallComponents/picture';
 import { col } from '../../../../utils/fn';
 import { px } from '../../../../utils/sugar';
@@ -35,10 +36,9 @@ export const LinkableProductRow = observer(function LinkableProductRow({
         </View>
         <View style={styles.line}>
           <Text style={[styles.text, { width: px(407), color: col('999999') }]}>库存: {product.productStock}</Text>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={product.productName}
-            accessibilityState={{ checked: ticked }}
+          <CheckBox
+            checked={ticked}
+            label={product.productName}
             hitSlop={8}
             onPress={onTick}
             style={{
@@ -53,7 +53,7 @@ export const LinkableProductRow = observer(function LinkableProductRow({
             }}
           >
             <CheckMarkIcon size={px(42)} color="#FFFFFF" />
-          </Pressable>
+          </CheckBox>
         </View>
       </View>
     </View>
