@@ -116,6 +116,16 @@ describe('the confirm-order page', () => {
     expect(createOrder).toHaveBeenCalledTimes(2);
   });
 
+  it('a total arriving after the product controller has gone still renders', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(orderPreview).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    withOrder([group('甲店', [line(1)])]);
+    await open(ProductConfirmOrderPage);
+    Registry.delete(ProductInfoController); // its route left while this page animates out
+    await act(async () => answer({ orderPrice: '19.90', orderItems: [] }));
+    expect(screen.getByTestId('order-total')).toHaveTextContent('￥19.90');
+  });
+
   it('opened with nothing to confirm, it says so instead of failing', async () => {
     await open(ProductConfirmOrderPage);
     expect(screen.getByText('没有待确认的商品，请重新选择商品下单')).toBeTruthy();

@@ -45,7 +45,9 @@ function NothingToConfirm() {
 }
 
 const ConfirmOrder = observer(function ConfirmOrder() {
-  const product = Registry.find(ProductInfoController);
+  // found once, when the page is made: a late reply re-rendering it after the product's route has
+  // left must not look the controller up again
+  const [product] = useState(() => Registry.find(ProductInfoController));
   const addressBook = useController(ManagementAddressController, () => new ManagementAddressController());
   const controller = useController(ProductConfirmOrderController, () => new ProductConfirmOrderController());
 

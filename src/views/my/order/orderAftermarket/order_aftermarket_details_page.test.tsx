@@ -9,6 +9,7 @@ import {
   getLogisticsCompanyList_p,
 } from '../../../../api/aftermarket_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
+import type { RouteScopeValue } from '../../../../router/route_scope';
 import { Overlay } from '../../../../utils/overlay';
 import { detailsJson, lineJson } from './after_sale_fixtures';
 import { OrderAftermarketDetailsModel } from './order_aftermarket_details_model';
@@ -41,11 +42,14 @@ const wholesale = [
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+let scope: RouteScopeValue;
+
 async function open(parameters: Record<string, string> = { orderNum: 'K202601010001' }) {
   const route: OpenedRoute = { key: 'r1', name: '/orderAftermarketDetailsPage', parameters, argument: undefined };
+  scope = { route, owner: 'r1', alive: true };
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
+      <RouteScopeContext.Provider value={scope}>
         <OrderAftermarketDetailsPage />
         <SheetHost />
       </RouteScopeContext.Provider>
@@ -222,6 +226,55 @@ describe('the details screen', () => {
     fireEvent.press(screen.getByText(`快递公司为: ${couriers[1].companyName}`));
     await flush();
     expect(screen.getAllByText(couriers[0].companyName)).toHaveLength(1);
+  });
+
+  it('a reply that arrives after the page has left is dropped', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    details.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    scope.alive = false; // back pressed during a slow reply: the page animates out
+    await act(async () => answer(detailsJson({ isRefund: 1 })));
+    await flush();
+    expect(screen.queryByText('退款金额')).toBeNull();
+    expect(getLogisticsCompanyList_p).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slow reload answering after a newer one does not bring the older record back', async () => {
+    const agreed = { isRefund: 2, refundAgreeFlag: 1, refundAgreeFlagExplain: '同意', examineTime: 1767229200 };
+    details.mockResolvedValueOnce(detailsJson(agreed));
+    await open();
+    let older: (value: unknown) => void = () => undefined;
+    details.mockImplementationOnce(() => new Promise((resolve) => (older = resolve)));
+    fireEvent.press(screen.getByText('请填写退货单号'));
+    fireEvent.changeText(screen.getByPlaceholderText('请填写退款快递单号'), 'SF1');
+    fireEvent.press(screen.getByText('提交'));
+    await flush();
+    details.mockResolvedValueOnce(detailsJson({ ...agreed, memRefLogisticsNumber: 'SF2' }));
+    fireEvent.press(screen.getByText('请填写退货单号'));
+    fireEvent.changeText(screen.getByPlaceholderText('请填写退款快递单号'), 'SF2');
+    fireEvent.press(screen.getByText('提交'));
+    await flush();
+    expect(screen.getByText('你的退货订单号为SF2')).toBeTruthy();
+    await act(async () => older(detailsJson({ ...agreed, memRefLogisticsNumber: 'SF1' })));
+    await flush();
+    expect(screen.getByText('你的退货订单号为SF2')).toBeTruthy();
+  });
+
+  it.each([
+    ['撤销申请', { isRefund: 1 }, cancelApplicationAftermarketOrder],
+    ['提交', { isRefund: 2, refundAgreeFlag: 1, examineTime: 1767229200 }, editOrderAfterSale],
+  ])('%s tapped twice during a slow reply sends once', async (text, fields, request) => {
+    details.mockResolvedValue(detailsJson(fields));
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    if (text === '提交') fireEvent.press(screen.getByText('请填写退货单号'));
+    fireEvent.press(screen.getByText(text));
+    await flush();
+    fireEvent.press(screen.getByText(text));
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
   });
 
   it('a refused submission keeps the entry open with what was typed', async () => {

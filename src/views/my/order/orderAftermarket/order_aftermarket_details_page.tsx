@@ -14,7 +14,9 @@ import {
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { isJsonMap, JsonParseError, JsonReader } from '../../../../models/json_parse';
 import { confirmDialog, Nav, useRoute } from '../../../../router/navigation';
+import { useRouteScope } from '../../../../router/route_scope';
 import { col } from '../../../../utils/fn';
+import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
 import { reportLoadFailure } from './after_sale_failure';
 import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
@@ -235,8 +237,16 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
   const [courier, setCourier] = useState<Courier>({ companyName: '', companyNo: '' });
   const [logisticsNumber, setLogisticsNumber] = useState('');
   const alive = useRef(true);
+  const scope = useRouteScope();
+  // only the newest load may show: an older reply arriving after a newer one is dropped
+  const latestLoad = useRef(0);
+  // the return shipment and the revoke: one request at a time
+  const action = useSingleFlight();
+  /** false once the page is unmounted or its route has left the stack (it may still be animating out) */
+  const shown = () => alive.current && (scope?.alive ?? true);
 
   async function getOrderAftermarketDetails() {
+    const load = ++latestLoad.current;
     let next: Loaded;
     try {
       next = await loadDetails(orderNum);
@@ -244,7 +254,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
       reportLoadFailure('after-sale details', error);
       return;
     }
-    if (!alive.current) return;
+    if (!shown() || load !== latestLoad.current) return;
     const index = currentStatusIndexOf(next.steps);
     setLoaded(next);
     setLogisticsNumber(next.record.memRefLogisticsNumber);
@@ -270,7 +280,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
     } catch {
       return; // the HTTP layer has shown why; the entry keeps what was typed
     }
-    if (!alive.current) return;
+    if (!shown()) return;
     setShowReturnEntry(false);
     void getOrderAftermarketDetails();
   }
@@ -283,12 +293,12 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
     } catch {
       return;
     }
-    if (alive.current) Nav.back();
+    if (shown()) Nav.back();
   }
 
   async function chooseCourier() {
     const picked = await Nav.bottomSheet<Courier>((close) => <CourierSheet couriers={loaded?.couriers ?? []} onPick={close} />, {});
-    if (picked && alive.current) setCourier({ companyName: String(picked.companyName), companyNo: picked.companyNo });
+    if (picked && shown()) setCourier({ companyName: String(picked.companyName), companyNo: picked.companyNo });
   }
 
   const record = loaded?.record;
@@ -365,7 +375,8 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
               />
               <Pressable
                 accessibilityRole="button"
-                onPress={() => void fetchMemRefLogisticsNumber()}
+                disabled={action.running}
+                onPress={() => void action.run(fetchMemRefLogisticsNumber)}
                 style={{ marginLeft: px(20), paddingHorizontal: px(36), height: px(64), borderRadius: px(8), backgroundColor: col(BLUE), justifyContent: 'center' }}
               >
                 <Text style={{ fontSize: px(28), color: col('ffffff') }}>提交</Text>
@@ -443,7 +454,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
               paddingHorizontal: px(24),
             }}
           >
-            <OutlinedButton label="撤销申请" onPress={() => void revoke()} />
+            <OutlinedButton label="撤销申请" disabled={action.running} onPress={() => void action.run(revoke)} />
           </View>
         ) : null}
       </View>
@@ -451,10 +462,11 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
   );
 });
 
-export function OutlinedButton({ label, onPress }: { label: string; onPress(): void }) {
+export function OutlinedButton({ label, onPress, disabled }: { label: string; onPress(): void; disabled?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
+      disabled={disabled}
       onPress={onPress}
       style={{
         height: px(62),

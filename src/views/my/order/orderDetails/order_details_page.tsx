@@ -200,7 +200,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
       logV(`order details not loaded: ${messageOf(error)}`);
       return;
     }
-    if (!live.current) return;
+    if (!shown()) return;
     setOrderDetails(order);
     if (order.orderStatus === 0) startCountDown(order.taskTime * 1000);
     else stopCountDown();
