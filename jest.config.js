@@ -11,7 +11,7 @@ module.exports = {
     // real SQLite under the expo-sqlite API
     '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
   },
-  setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setup.ts'],
+  setupFiles: [...(preset.setupFiles || []), '<rootDir>/test/setup.ts', '<rootDir>/test/long_list_layout.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
   testTimeout: 20000,
 };

@@ -140,3 +140,35 @@ test('订单详情: an unpaid order counts down and pays from its own page', asy
   await shown(page.getByRole('button', { name: '返回' })).click();
   await expect(page.getByTestId(`order-card-${orderNum}`)).toHaveCount(0);
 });
+
+test('订单详情: a 5,000-line order shows at once, drawing only the lines near the screen, down to its end', async ({ page }) => {
+  await page.route(/\/api\/order\/getOrderDetails\//, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { result: { productItems: Record<string, unknown>[] } };
+    const [first] = reply.result.productItems;
+    reply.result.productItems = Array.from({ length: 5000 }, (_, at) => ({ ...first, id: at + 1, factoryName: `第${at + 1}家` }));
+    await route.fulfill({ json: reply });
+  });
+  await openOrders(page);
+  const orderNum = await orderNumOf(cards(page).first());
+  await cards(page).first().getByText(`订单编号 ${orderNum}`).click();
+  await expect(shown(page.getByText('收货地址', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText('第1家', { exact: true }))).toBeVisible();
+  expect(await page.getByText(/^第\d+家$/).count()).toBeLessThan(100);
+  await shoot(page, 'order-details-5000');
+
+  // the lines below are drawn as the list reaches them; their heights settle the end as it comes
+  const list = shown(page.getByTestId('order-details-list'));
+  const last = shown(page.getByText('第5000家', { exact: true }));
+  await expect
+    .poll(async () => {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(200);
+      return (await last.count()) === 1 && last.evaluate((node) => node.getBoundingClientRect().bottom <= window.innerHeight);
+    })
+    .toBe(true);
+  await expect(shown(page.getByText(/^下单时间:/))).toBeInViewport();
+  expect(await page.getByText(/^第\d+家$/).count()).toBeLessThan(100);
+  await shoot(page, 'order-details-5000-end');
+});

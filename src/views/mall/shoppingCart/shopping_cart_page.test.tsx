@@ -144,6 +144,24 @@ describe('selection and total', () => {
     expect([isChecked('选择商品2 大'), total()]).toEqual([true, '￥15.00']);
   });
 
+  it('draws only the lines near the screen of a long cart, and still totals and selects every line', async () => {
+    await (await manager()).db.runAsync('delete from cart');
+    const shops = Array.from({ length: 100 }, (_, at): [number, object[]] => {
+      const productId = at + 1;
+      return [productId, [line(productId * 10 + 1, productId, '红', '1.00', 1), line(productId * 10 + 2, productId, '蓝', '0.50', 2)]];
+    });
+    await storeCart(MEMBER, shops);
+    await openCart();
+    await screen.findByText('店铺1');
+    expect(screen.queryAllByLabelText('增加数量').length).toBeLessThan(40);
+    expect(screen.queryByText('店铺100')).toBeNull();
+
+    fireEvent.press(screen.getByText('全选'));
+    expect(total()).toBe('￥200.00');
+    tap('选择商品1 蓝');
+    expect([isChecked('选择店铺1'), isChecked('全选圆圈'), total()]).toEqual([false, false, '￥199.00']);
+  });
+
   it('shows the empty view when a stored line does not read', async () => {
     await storeCart(MEMBER, [[3, [line(31, 3, '', '1.00', 1, { purchasePrice: null })]]]);
     await openCart();

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { CheckBox } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../components/LongList/long_list';
 import { productRoute, resized } from '../../../components/MallComponents/picture';
 import { confirmDialog, Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
@@ -28,7 +29,6 @@ function TickCircle({ ticked, ring }: { ticked: boolean; ring: string }) {
   );
 }
 
-// not memoised: a tick changes the record in place, and the page redraws every row
 function Row({ state, record, isManage }: { state: CollectionProductState; record: CollectionProductModel; isManage: boolean }) {
   const open = async () => {
     await Nav.toNamed(productRoute(record.productId));
@@ -72,11 +72,15 @@ export const CollectionProductPage = observer(function CollectionProductPage() {
   return (
     <View style={styles.page}>
       {commonAppbarComponent('收藏的商品', { action: manage })}
-      <ScrollView testID="favourites-list" contentContainerStyle={state.isManage && { paddingBottom: px(115 + insets.bottom) }}>
-        {state.records.map((record) => (
-          <Row key={record.productId} state={state} record={record} isManage={state.isManage} />
-        ))}
-      </ScrollView>
+      <LongList
+        testID="favourites-list"
+        data={state.records.slice()}
+        // a tick changes the record in place: the list learns of it from the ticks themselves
+        extraData={`${state.isManage}:${state.records.map((record) => record.check).join()}`}
+        keyExtractor={(record) => String(record.productId)}
+        contentContainerStyle={state.isManage ? { paddingBottom: px(115 + insets.bottom) } : undefined}
+        renderItem={({ item: record }) => <Row state={state} record={record} isManage={state.isManage} />}
+      />
       {state.isManage && (
         <View style={[styles.bottomBar, { height: px(115 + insets.bottom), paddingBottom: insets.bottom }]}>
           <CheckBox style={styles.selectAll} checked={state.allChecked} onPress={() => state.toggleAll()}>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
+import { LongList } from '../../../components/LongList/long_list';
 import { Nav } from '../../../router/navigation';
 import { useController } from '../../../router/registry';
 import { useRouteScope } from '../../../router/route_scope';
@@ -188,7 +189,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
         <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
       </View>
       <View style={{ flex: 1 }} {...swipe}>
-        <FlatList
+        <LongList
           testID="order-list"
           data={controller.orderList}
           keyExtractor={(order) => order.orderNum}

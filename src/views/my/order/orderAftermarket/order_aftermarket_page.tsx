@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../../components/LongList/long_list';
 import { confirmDialog, Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
 import { Overlay } from '../../../../utils/overlay';
@@ -157,16 +158,15 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   }
 
   const list = (
-    <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
-      {records.map((record, index) => (
-        <AftermarketCard
-          key={`${record.orderNum}-${index}`}
-          record={record}
-          onOpen={() => void open(record)}
-          onRevoke={() => void revoke(record)}
-        />
-      ))}
-    </ScrollView>
+    <LongList
+      testID="aftermarket-list"
+      data={records}
+      keyExtractor={(record, index) => `${record.orderNum}-${index}`}
+      contentContainerStyle={{ paddingBottom: px(40) }}
+      renderItem={({ item: record }) => (
+        <AftermarketCard record={record} onOpen={() => void open(record)} onRevoke={() => void revoke(record)} />
+      )}
+    />
   );
 
   return (

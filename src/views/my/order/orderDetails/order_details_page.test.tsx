@@ -146,6 +146,28 @@ describe('OrderDetailsPage', () => {
     expect(screen.getByText('支付剩余 29分钟59秒')).toBeTruthy();
   });
 
+  it('draws a 5,000-line order: its head, first lines and bar at once, the rest as it scrolls', async () => {
+    const lines = Array.from({ length: 5000 }, (_, index) => line(index + 1, `工厂${index + 1}`));
+    jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 2, productItems: lines }));
+    open();
+    await flush();
+    expect(screen.getByText('林小麦  13800138000')).toBeTruthy();
+    expect(screen.getByText('工厂1')).toBeTruthy();
+    expect(screen.getByText('删除订单')).toBeTruthy();
+    // only what is near the screen is laid out
+    expect(screen.queryAllByText(/^工厂\d+$/).length).toBeLessThan(100);
+    expect(screen.queryByText('工厂5000')).toBeNull();
+
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('order-details-list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 5000 * 100 }, contentSize: { width: 375, height: 5002 * 100 }, layoutMeasurement: { width: 375, height: 812 } },
+      });
+    });
+    expect(screen.getByText('工厂5000')).toBeTruthy();
+    expect(screen.getByText('KV2026001')).toBeTruthy();
+    expect(screen.queryByText('工厂1')).toBeNull();
+  });
+
   it('a deadline a minute ahead counts down once, then closes the order with no bar and no timer left', async () => {
     jest.mocked(fetchOrderDetails).mockResolvedValue(order({ taskTime: NOW + 60 }));
     open();

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image as NativeImage, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image as NativeImage, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../../../../api/mall';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../../components/LongList/long_list';
 import { Nav, confirmDialog } from '../../../../router/navigation';
 import { useRouteScope } from '../../../../router/route_scope';
 import { col } from '../../../../utils/fn';
@@ -176,6 +177,23 @@ function Header({ order, countdownText }: { order: OrderDetailsModel; countdownT
   );
 }
 
+/** Above the lines: the state with the time left, and the address. */
+function OrderHead({ order, countdownText }: { order: OrderDetailsModel; countdownText: string }) {
+  const { addressInfo } = order;
+  return (
+    <>
+      <Header order={order} countdownText={countdownText} />
+      <Card>
+        <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>收货地址</Text>
+        <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`${addressInfo.name}  ${addressInfo.tel}`}</Text>
+        <Text style={{ marginTop: px(10), fontSize: px(26), color: col('666666') }}>
+          {[addressInfo.province, addressInfo.city, addressInfo.area, addressInfo.address].join('')}
+        </Text>
+      </Card>
+    </>
+  );
+}
+
 /** One order: state and countdown, address, lines, numbers, and the actions its state allows. */
 export const OrderDetailsPage = observer(function OrderDetailsPage() {
   const scope = useRouteScope();
@@ -266,35 +284,27 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
     <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
       {commonAppbarComponent('订单详情')}
       {orderDetails ? (
-        <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ paddingBottom: px(150) + insets.bottom }}>
-          <Header order={orderDetails} countdownText={countdownText} />
-          <Card>
-            <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>收货地址</Text>
-            <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>
-              {`${orderDetails.addressInfo.name}  ${orderDetails.addressInfo.tel}`}
-            </Text>
-            <Text style={{ marginTop: px(10), fontSize: px(26), color: col('666666') }}>
-              {[
-                orderDetails.addressInfo.province,
-                orderDetails.addressInfo.city,
-                orderDetails.addressInfo.area,
-                orderDetails.addressInfo.address,
-              ].join('')}
-            </Text>
-          </Card>
-          {orderDetails.productItems.map((item, index) => (
+        <LongList
+          testID="order-details-list"
+          showsVerticalScrollIndicator
+          contentContainerStyle={{ paddingBottom: px(150) + insets.bottom }}
+          ListHeaderComponent={<OrderHead order={orderDetails} countdownText={countdownText} />}
+          data={orderDetails.productItems}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => (
             <LineCard
-              key={`${item.id}-${index}`}
               item={item}
               refundable={lineRefundable(orderDetails)}
               onRefund={() => void Nav.toNamed(refundRoute(orderDetails.orderNum))}
             />
-          ))}
-          <Card>
-            <InfoRow label="订单编号: " value={orderDetails.orderNum} />
-            <InfoRow label="下单时间: " value={minuteTimeText(orderDetails.createTime)} />
-          </Card>
-        </ScrollView>
+          )}
+          ListFooterComponent={
+            <Card>
+              <InfoRow label="订单编号: " value={orderDetails.orderNum} />
+              <InfoRow label="下单时间: " value={minuteTimeText(orderDetails.createTime)} />
+            </Card>
+          }
+        />
       ) : null}
       {orderDetails && bar ? (
         <View
