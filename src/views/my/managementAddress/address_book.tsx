@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../components/LongList/long_list';
 import { Nav } from '../../../router/navigation';
 import { useController } from '../../../router/registry';
 import { col } from '../../../utils/fn';
@@ -25,17 +26,15 @@ export const AddressBook = observer(function AddressBook({
   return (
     <View style={{ flex: 1, backgroundColor: col('FBFBFB') }}>
       {commonAppbarComponent(title)}
-      <ScrollView contentContainerStyle={{ paddingBottom: px(40) }}>
-        <AddAddressRow onPress={() => void Nav.toNamed('/addAddressPage')} />
-        {controller.addressList.map((address, index) => (
-          <AddressCard
-            key={address.addressId ?? `at-${index}`}
-            address={address}
-            onPress={() => onPick(address, controller)}
-            onEdit={onEdit ? () => onEdit(address) : undefined}
-          />
-        ))}
-      </ScrollView>
+      <LongList
+        contentContainerStyle={{ paddingBottom: px(40) }}
+        ListHeaderComponent={<AddAddressRow onPress={() => void Nav.toNamed('/addAddressPage')} />}
+        data={controller.addressList.slice()}
+        keyExtractor={(address, index) => String(address.addressId ?? `at-${index}`)}
+        renderItem={({ item: address }) => (
+          <AddressCard address={address} onPress={() => onPick(address, controller)} onEdit={onEdit ? () => onEdit(address) : undefined} />
+        )}
+      />
     </View>
   );
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../../components/LongList/long_list';
 import { PhotoPreview } from '../../../../components/PhotoViewComponents/photo_preview';
 import { Registry } from '../../../../router/registry';
 import { Nav } from '../../../../router/navigation';
@@ -80,11 +81,13 @@ export function ProductUserEvaluationPage() {
   return (
     <View style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
       {commonAppbarComponent('用户评价')}
-      <ScrollView showsVerticalScrollIndicator contentContainerStyle={{ padding: px(24) }}>
-        {comments.map((review, index) => (
-          <ReviewCard key={`${review.commentId}-${index}`} review={review} />
-        ))}
-      </ScrollView>
+      <LongList
+        showsVerticalScrollIndicator
+        contentContainerStyle={{ padding: px(24) }}
+        data={comments}
+        keyExtractor={(review, index) => `${review.commentId}-${index}`}
+        renderItem={({ item }) => <ReviewCard review={item} />}
+      />
     </View>
   );
 }

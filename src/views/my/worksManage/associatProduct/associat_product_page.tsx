@@ -15,7 +15,7 @@ import { endArrivals } from '../../../../utils/scroll_end';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import { AssociatProductsModel } from './associat_products_model';
 import { SearchIcon } from './associat_icons';
-import { ConfirmBar, LinkableProductRow } from './linkable_product_row';
+import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
 import { NoPublishForm } from './no_publish_form';
 
@@ -136,16 +136,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
           );
         })}
       </ScrollView>
-      <ScrollView
-        testID="linkable-products"
-        style={styles.page}
-        scrollEventThrottle={16}
-        onScroll={(event) => onScroll(event.nativeEvent)}
-      >
-        {records.map((product, index) => (
-          <LinkableProductRow key={`${product.productId}-${index}`} product={product} onTick={() => toggleLink(c, product)} />
-        ))}
-      </ScrollView>
+      <LinkableProducts records={records} onTick={(product) => toggleLink(c, product)} onScroll={onScroll} />
       <ConfirmBar onPress={() => Nav.back()} />
     </View>
   );

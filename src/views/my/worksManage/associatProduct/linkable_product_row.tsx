@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckBox } from '../../../../components/Choice/choice';
+import { LongList } from '../../../../components/LongList/long_list';
 import { resized } from '../../../../components/MallComponents/picture';
 import { col } from '../../../../utils/fn';
 import { px } from '../../../../utils/sugar';
@@ -10,6 +12,37 @@ import type { AssociatProductModel } from '../../../mall/model/associat_product_
 import { CheckMarkIcon } from './associat_icons';
 
 export const PICKER_BLUE = col('0f82f0');
+
+/** A picker's products, filling what the page leaves; `onScroll` pages on at the end. */
+export function LinkableProducts({
+  records,
+  onTick,
+  onScroll,
+  contentContainerStyle,
+  footer,
+}: {
+  records: AssociatProductModel[];
+  onTick(product: AssociatProductModel): void;
+  onScroll(event: NativeScrollEvent): void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  footer?: ReactElement;
+}) {
+  return (
+    <View style={styles.list}>
+      <LongList
+        testID="linkable-products"
+        data={records}
+        keyExtractor={(product, index) => `${product.productId}-${index}`}
+        renderItem={({ item }) => <LinkableProductRow product={item} onTick={() => onTick(item)} />}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(event) => onScroll(event.nativeEvent)}
+        contentContainerStyle={contentContainerStyle}
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+}
 
 /** A product of a picker's list; only its round tick reacts to taps. */
 export const LinkableProductRow = observer(function LinkableProductRow({
@@ -82,6 +115,7 @@ export function ConfirmBar({ onPress, floating }: { onPress: () => void; floatin
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', paddingHorizontal: px(30), paddingVertical: px(20), backgroundColor: '#FFFFFF' },
   texts: { flex: 1, justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../../../components/CommonAppbar/chevron_icon';
 import { Nav } from '../../../../router/navigation';
@@ -12,7 +12,7 @@ import { px } from '../../../../utils/sugar';
 import type { AssociatProductModel } from '../../../mall/model/associat_product_model';
 import { endArrivals } from '../../../../utils/scroll_end';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
-import { ConfirmBar, LinkableProductRow } from './linkable_product_row';
+import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { NoPublishForm } from './no_publish_form';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
 
@@ -121,23 +121,17 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
             </Pressable>
           </View>
         </View>
-        <ScrollView
-          testID="linkable-products"
-          style={styles.page}
-          keyboardShouldPersistTaps="handled"
-          scrollEventThrottle={16}
-          onScroll={(event) => onScroll(event.nativeEvent)}
+        <LinkableProducts
+          records={records}
+          onTick={(product) => toggleLink(c, product)}
+          onScroll={onScroll}
           contentContainerStyle={records.length > 0 ? { paddingBottom: px(98 + insets.bottom) } : undefined}
-        >
-          {records.map((product, index) => (
-            <LinkableProductRow key={`${product.productId}-${index}`} product={product} onTick={() => toggleLink(c, product)} />
-          ))}
-          <View style={[styles.footer, { height: px(100) }]}>
-            {records.length >= total ? (
-              <Text style={{ fontSize: px(24), color: col('b0b9c1') }}>暂时没有更多了</Text>
-            ) : null}
-          </View>
-        </ScrollView>
+          footer={
+            <View style={[styles.footer, { height: px(100) }]}>
+              {records.length >= total ? <Text style={{ fontSize: px(24), color: col('b0b9c1') }}>暂时没有更多了</Text> : null}
+            </View>
+          }
+        />
         {records.length > 0 ? (
           <ConfirmBar
             floating
