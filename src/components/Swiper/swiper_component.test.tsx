@@ -12,7 +12,7 @@ describe('SwiperComponents', () => {
     const onTap = jest.fn();
     laidOut(<SwiperComponents height={750} radius={0} imageUrls={['https:\\/\\/img\\/a.png']} onTap={onTap} />);
     // the copies at the ends are hidden: one page to find
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('imagebutton', { name: '图片1' }));
     expect(onTap).toHaveBeenCalledWith('https://img/a.png');
   });
 

@@ -33,6 +33,7 @@ export function SwiperComponents({ height, imageUrls, radius, pagination, onTap 
         renderPage={(index) => (
           <Pressable
             accessibilityRole="imagebutton"
+            accessibilityLabel={`图片${index + 1}`}
             style={[styles.page, { borderRadius: px(radius) }]}
             onPress={() => onTap?.(urls[index])}
           >

@@ -150,10 +150,10 @@ describe('the single-video screen', () => {
     const { player } = await opened(VideoSearchPlayPage, VideoSearchController);
     await ready();
     expect(screen.queryByTestId('single-video-play-icon')).toBeNull();
-    fireEvent.press(screen.getByTestId('single-video-area'));
+    fireEvent.press(screen.getByRole('button', { name: '暂停' }));
     expect(player.isPlaying).toBe(false);
     expect(screen.getByTestId('single-video-play-icon')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('single-video-area'));
+    fireEvent.press(screen.getByRole('button', { name: '播放' }));
     expect(player.isPlaying).toBe(true);
     expect(screen.queryByTestId('single-video-play-icon')).toBeNull();
   });

@@ -76,7 +76,13 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
             {!playback.player.released ? <VideoSurface player={playback.player} /> : null}
             {playback.hasInitialize ? (
               <>
-                <Pressable testID="single-video-area" style={styles.fill} onPress={controller.onSetPlaying}>
+                <Pressable
+                  testID="single-video-area"
+                  accessibilityRole="button"
+                  accessibilityLabel={playback.isPlaying ? '暂停' : '播放'}
+                  style={styles.fill}
+                  onPress={controller.onSetPlaying}
+                >
                   {!playback.isPlaying ? (
                     <View style={styles.centre} pointerEvents="none">
                       <PlayIcon />

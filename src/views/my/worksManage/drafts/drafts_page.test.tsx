@@ -8,7 +8,7 @@ afterEach(closeOverlays);
 it('both rows show the sample picture and open the same sheet; only 取消 closes it', async () => {
   renderScreen(<DraftsBoxPage />);
   const rows = screen.getAllByTestId('draft-row');
-  expect(rows).toHaveLength(2);
+  expect(rows).toEqual([screen.getByRole('button', { name: '草稿1' }), screen.getByRole('button', { name: '草稿2' })]);
   expect(screen.getAllByTestId('sample-picture').map(uriOf)).toEqual(Array(2).fill(settings.samplePictureUrl));
 
   for (const row of rows) {

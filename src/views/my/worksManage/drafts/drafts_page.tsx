@@ -27,7 +27,7 @@ export function DraftsBoxPage() {
       <ScrollView>
         <Text style={styles.header}>自动保存的草稿</Text>
         {[0, 1].map((row) => (
-          <Pressable key={row} testID="draft-row" accessibilityRole="button" onPress={openActions} style={styles.row}>
+          <Pressable key={row} testID="draft-row" accessibilityRole="button" accessibilityLabel={`草稿${row + 1}`} onPress={openActions} style={styles.row}>
             <Image testID="sample-picture" source={{ uri: settings.samplePictureUrl }} contentFit="cover" style={styles.picture} />
           </Pressable>
         ))}
