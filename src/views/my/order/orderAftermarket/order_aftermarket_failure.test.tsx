@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // node environment: the list's request goes over real HTTP to the stand-in (see test/server.ts)
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SAMPLE_MEMBER } from '../../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../../test/server';
@@ -30,8 +30,10 @@ describe('the after-sale list against a failing server', () => {
         <OrderAftermarketPage />
       </SafeAreaProvider>,
     );
-    await settle();
+    // the reply takes as long as a loaded machine makes it
+    await waitFor(() => expect(Overlay.current).toEqual({ kind: 'toast', text: '售后服务繁忙' }));
     expect(standIn.seen.map((request) => request.path)).toContain(LIST);
+    await settle();
     expect(Overlay.current).toEqual({ kind: 'toast', text: '售后服务繁忙' });
     screen.unmount();
   });
