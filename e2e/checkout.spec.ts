@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { PRODUCT_NAME, buyNow, expect, newestOrder, signIn, test } from './fixtures';
 
 /** The copy a member can see: stacked pages keep hidden ones in the document. */
 function shown(locator: Locator): Locator {
@@ -63,26 +63,6 @@ test('我的 → 管理收货地址: a new address with its region shows in the 
   await expect(shown(page.getByText('收货人: 周小舟'))).toHaveCount(0);
 });
 
-// product 1 of the stand-in's catalogue, among the mall tab's new products
-const PRODUCT_NAME = '每日坚果混合装 7种坚果果干';
-
-type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
-
-/** The order placed last on the stand-in. */
-function newestOrder(server: Server) {
-  const { orders } = server.state.orders;
-  return orders.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), orders[0]);
-}
-
-async function buyNow(page: Page) {
-  await signIn(page);
-  await shown(page.getByLabel(PRODUCT_NAME)).first().click();
-  await expect(shown(page.getByTestId('product-spec-str'))).toHaveText('15袋装 原味');
-  await shown(page.getByText('立即购买', { exact: true })).last().click();
-  const sheet = shown(page.getByTestId('spec-sheet-buy'));
-  await sheet.getByText('立即购买', { exact: true }).click();
-  await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
-}
 
 test('商城 → product → 立即购买 → confirm → pay in the demo sheet → pay success → the order is paid', async ({ page, server }) => {
   await buyNow(page);

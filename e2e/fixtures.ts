@@ -6,7 +6,7 @@ import { startServer } from '../devserver/server';
 type Server = Awaited<ReturnType<typeof startServer>>;
 
 // E2E_DIST lets a second web build (in another folder) be tried without touching dist/
-const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
+export const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
 
 /**
  * Each journey gets a stand-in server of its own (fresh sample data, its own origin,
@@ -38,6 +38,27 @@ export async function signIn(page: Page, phone = SAMPLE_PHONE, password = SAMPLE
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
+}
+
+// product 1 of the stand-in's catalogue, among the mall tab's new products
+export const PRODUCT_NAME = '每日坚果混合装 7种坚果果干';
+
+/** The order placed last on the stand-in. */
+export function newestOrder(server: Server) {
+  const { orders } = server.state.orders;
+  return orders.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), orders[0]);
+}
+
+/** Signs in and opens 确认订单 for one bag of the catalogue's first product. */
+export async function buyNow(page: Page): Promise<void> {
+  const shown = (locator: Locator) => locator.filter({ visible: true });
+  await signIn(page);
+  await shown(page.getByLabel(PRODUCT_NAME)).first().click();
+  await expect(shown(page.getByTestId('product-spec-str'))).toHaveText('15袋装 原味');
+  await shown(page.getByText('立即购买', { exact: true })).last().click();
+  const sheet = shown(page.getByTestId('spec-sheet-buy'));
+  await sheet.getByText('立即购买', { exact: true }).click();
+  await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
 }
 
 /** Pulls `target` down by `distance` pixels with one finger, from a point near its top edge. */

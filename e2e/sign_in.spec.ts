@@ -95,9 +95,18 @@ test('a stale token sends the next request to the sign-in page with nothing bene
     return had;
   });
   expect(replaced).toBe(true);
+  // the first sign-in page asks for the agreement at start, the one the 402 opens asks again
+  let agreements = 0;
+  await page.route('**/api/set/getMemberPrivacyAgreement', async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+    agreements += 1;
+  });
   await page.reload();
   await expect(shown(page.getByText('欢迎回来Kivo商城'))).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  // the service's word stays up while the sign-in page it opened loads its agreement
+  await expect.poll(() => agreements).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('overlay-toast')).toHaveText('请先登录');
   // nothing left to go back to
   await page.goBack().catch(() => undefined);
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);

@@ -4,7 +4,10 @@ import { isAxiosError } from 'axios';
 import { SAMPLE_MEMBER } from '../../devserver/sample_data';
 import { pointClientAt, storeSampleToken, standInForThisFile } from '../../test/server';
 import { fetchPrivacyTcp } from '../api/about_api';
-import { accountLogin, getTelCode, getUserInfo } from '../api/account';
+import { accountLogin, fetchUserAddress, getTelCode, getUserInfo } from '../api/account';
+import { applyARefund } from '../api/aftermarket_api';
+import { cancelOrder, createOrder, createOrderAliPay, fetchMallList, fetchProductInfo } from '../api/mall';
+import { ProductInfoModel } from '../models/product_info_model';
 import { Nav } from '../router/navigation';
 import { Overlay, TOAST_DURATION_MS, resetOverlayForTests } from './overlay';
 import { PersistentStorage } from './persistentStorage';
@@ -173,6 +176,49 @@ describe('a toast against unrelated replies', () => {
     expect(offAllNamed).toHaveBeenCalledWith('/login');
     await fetchPrivacyTcp();
     expect(shown()).toEqual({ kind: 'toast', text: '登录已过期,请重新登录' });
+  });
+});
+
+describe('a request that changes server state', () => {
+  const ORDER = '/api/order/createShoppingOrder';
+
+  async function orderBody() {
+    const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
+    const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
+    const addressId = ((await fetchUserAddress()) as { addressId: number }[])[0].addressId;
+    const line = { productId: product.productId ?? 0, productItemId: product.productItems[0].itemId ?? 0, count: 1, remark: '', videoId: 0, shareMemberToken: '' };
+    return { addressId, products: [line] };
+  }
+
+  it('is sent once when the connection is cut after the server made the order: the call fails, no toast', async () => {
+    await storeSampleToken(standIn, SAMPLE_MEMBER);
+    const body = await orderBody();
+    const orders = () => standIn.server.state.orders.orders.length;
+    const before = orders();
+    // a repeat would pass the relay and show as a second request and a second order
+    standIn.stub('POST', ORDER, 'dropAfterAnswer');
+    Overlay.show(undefined, { mask: true });
+    const failure: unknown = await createOrder(body).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(isAxiosError(failure) && failure.response === undefined).toBe(true);
+    expect(standIn.seen.filter((request) => request.path === ORDER)).toHaveLength(1);
+    expect(orders()).toBe(before + 1);
+    expect(shown()).toBeNull();
+  });
+
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['the payment string', 'POST', '/api/order/payOrderByAli', () => createOrderAliPay({ orderNum: 'N1' })],
+    ['a cancel', 'PATCH', '/api/order/cancelOrder/N1', () => cancelOrder('N1')],
+    ['an after-sale application', 'POST', '/api/afterSale/applyOrderAfterSale', () => {
+      const form = new FormData();
+      form.append('orderNum', 'N1');
+      return applyARefund(form);
+    }],
+  ])('%s is sent once when the connection is cut', async (_name, method, path, call) => {
+    standIn.stub(method, path, 'drop');
+    await expect(call()).rejects.toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(standIn.seen.filter((request) => request.path === path)).toHaveLength(1);
   });
 });
 
