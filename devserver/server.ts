@@ -14,6 +14,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { accountRoutes } from './account_routes';
 import type { Ctx } from './context';
+import { FaultSwitch, answerFault, bendResult, type Fault } from './faults';
 import { ApiError, NOT_SIGNED_IN, RouteTable, envelope, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
 import { picture, serveMedia } from './media';
 import { createState, type State } from './state';
@@ -68,6 +69,10 @@ export interface RunningServer {
   recorded: RecordedRequest[];
   /** answers the next `times` requests to method + path with `reply` instead of the real handler */
   inject(method: string, path: string, reply: InjectedReply, times?: number): void;
+  /** answers every request to method + path (a trailing "*" matches by prefix) with `fault` until cleared */
+  fault(method: string, path: string, fault: Fault | Fault['kind']): void;
+  /** removes one fault, or all of them */
+  clearFaults(method?: string, path?: string): void;
 }
 
 const RECORD_LIMIT = 500;
@@ -107,6 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let url = '';
   const recorded: RecordedRequest[] = [];
   const injected: { method: string; path: string; reply: InjectedReply; times: number }[] = [];
+  const faults = new FaultSwitch();
 
   function record(entry: RecordedRequest) {
     if (!options.record) return;
@@ -123,6 +129,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await readRaw(req, BODY_LIMIT).catch(() => Buffer.alloc(0));
       return sendJson(res, planned.reply.status ?? 200, planned.reply.body, origin);
     }
+    const fault = faults.find(method, pathname);
+    if (fault && (await answerFault(fault, req, res))) return;
     const found = table.find(method, pathname);
     if (found === 'none') return sendJson(res, 404, { code: 404, message: '接口不存在', result: null }, origin);
     if (found === 'method') return sendJson(res, 405, { code: 405, message: '请求方式不支持', result: null }, origin);
@@ -170,7 +178,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
       if (!found.route.open && !ctx.member) throw new ApiError(402, NOT_SIGNED_IN);
       const result = await found.route.handle({ method, path: pathname, param: found.param, query, body, form, ctx });
-      sendJson(res, 200, envelope(result), origin);
+      sendJson(res, 200, envelope(fault ? bendResult(fault, result) : result), origin);
     } catch (error) {
       if (error instanceof ApiError) {
         sendJson(res, error.status, { code: error.code, message: error.message, result: null }, origin);
@@ -248,6 +256,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     inject: (method, path, reply, times = 1) => {
       injected.push({ method: method.toUpperCase(), path, reply, times });
     },
+    fault: (method, path, fault) => faults.set(method, path, typeof fault === 'string' ? { kind: fault } : fault),
+    clearFaults: (method, path) => faults.clear(method, path),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
