@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CellText } from '../bounded_text';
 import { Nav } from '../../router/navigation';
 import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
@@ -23,11 +24,11 @@ export function productRobItem(product: ProductModel) {
         transition={FADE_IN}
       />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        <CellText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {product.productName}
-        </Text>
+        </CellText>
         <View style={styles.bottom}>
-          <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
+          <CellText style={[styles.price, { flexShrink: 1 }]}>{`￥${product.productPrice}`}</CellText>
           <GradientBox colors={['ffb055', 'ff6b18']} width={px(150)} height={px(58)} radius={px(30)}>
             <Text style={styles.pillLabel}>马上抢</Text>
           </GradientBox>

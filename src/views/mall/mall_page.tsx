@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CellText } from '../../components/bounded_text';
 import { LongList } from '../../components/LongList/long_list';
 import { productRoute, resized } from '../../components/MallComponents/picture';
 import { Carousel } from '../../components/Swiper/carousel';
@@ -103,10 +104,10 @@ const NewProducts = observer(function NewProducts({ state }: { state: MallPageSt
           <Pressable accessibilityRole="imagebutton" accessibilityLabel={product.productName} onPress={() => openProduct(product.productId)}>
             <Image source={{ uri: resized(product.productImg, 200, 200) }} style={styles.stripPicture} contentFit="cover" />
           </Pressable>
-          <Text style={styles.stripName} numberOfLines={1} ellipsizeMode="tail">
+          <CellText style={styles.stripName} ellipsizeMode="tail">
             {product.productName}
-          </Text>
-          <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
+          </CellText>
+          <CellText style={styles.price}>{`￥${product.productPrice}`}</CellText>
         </View>
       ))}
     </ScrollView>
@@ -117,10 +118,10 @@ function FeedTile({ product }: { product: ProductModel }) {
   return (
     <Pressable accessibilityRole="button" style={styles.feedTile} onPress={() => openProduct(product.productId)} testID="mall-feed-tile">
       <Image source={{ uri: product.productImg }} style={styles.feedPicture} contentFit="cover" cachePolicy="memory-disk" />
-      <Text style={styles.feedName} numberOfLines={3} ellipsizeMode="tail">
+      <CellText style={styles.feedName} numberOfLines={3} ellipsizeMode="tail">
         {product.productName}
-      </Text>
-      <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
+      </CellText>
+      <CellText style={styles.price}>{`￥${product.productPrice}`}</CellText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, Text, TextInput, View, type ListRenderItem, type NativeScrollEvent } from 'react-native';
+import { FlatList, Keyboard, Pressable, TextInput, View, type ListRenderItem, type NativeScrollEvent } from 'react-native';
 import {
   defaultSortItems,
   sortKeyAfter,
@@ -8,6 +8,7 @@ import {
   type ProductSpecScreeningModel,
   type SortKey,
 } from '../../../components/MallComponents/model/product_spec_screening_model';
+import { CellText } from '../../../components/bounded_text';
 import { FADE_IN, productRoute, resized } from '../../../components/MallComponents/picture';
 import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
 import { Nav, useRoute } from '../../../router/navigation';
@@ -36,10 +37,10 @@ function ResultCell({ product }: { product: ProductModel }) {
           style={{ width: px(CELL), height: px(CELL), borderRadius: px(8) }}
         />
       </Pressable>
-      <Text numberOfLines={2} style={{ marginTop: px(15), fontSize: px(28), color: col('1e1e1e') }}>
+      <CellText numberOfLines={2} style={{ marginTop: px(15), fontSize: px(28), color: col('1e1e1e') }}>
         {product.productName}
-      </Text>
-      <Text style={{ marginTop: px(10), fontSize: px(28), color: PRICE }}>{`￥${product.productPrice}`}</Text>
+      </CellText>
+      <CellText style={{ marginTop: px(10), fontSize: px(28), color: PRICE }}>{`￥${product.productPrice}`}</CellText>
     </View>
   );
 }

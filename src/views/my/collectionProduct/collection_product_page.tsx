@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { CellText } from '../../../components/bounded_text';
 import { CheckBox } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { LongList } from '../../../components/LongList/long_list';
@@ -46,8 +47,10 @@ function Row({ state, record, isManage }: { state: CollectionProductState; recor
       <Pressable style={styles.rowBody} accessibilityRole="button" onPress={() => void open()}>
         <Image source={{ uri: resized(record.productImg, 200, 200) }} style={styles.thumb} contentFit="cover" />
         <View style={styles.rowText}>
-          <Text style={styles.name}>{record.productName}</Text>
-          <Text style={styles.price}>{`￥${record.productPrice}`}</Text>
+          <CellText numberOfLines={2} style={styles.name}>
+            {record.productName}
+          </CellText>
+          <CellText style={styles.price}>{`￥${record.productPrice}`}</CellText>
         </View>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Switch, Text, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dividerLine } from '../../../components/Divide/divider_line';
+import { CellText } from '../../../components/bounded_text';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import { PlainInput } from '../../login/login_widgets';
@@ -60,9 +61,7 @@ export function AddressCard({ address, onPress, onEdit }: { address: AddressMode
     >
       <View style={{ flex: 1, maxWidth: px(596) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[cardText, { flexShrink: 1 }]} numberOfLines={1}>
-            收货人: {address.name ?? ''}
-          </Text>
+          <CellText style={[cardText, { flexShrink: 1 }]}>收货人: {address.name ?? ''}</CellText>
           {address.isDefault !== 0 && (
             <View
               style={{
@@ -77,11 +76,11 @@ export function AddressCard({ address, onPress, onEdit }: { address: AddressMode
             </View>
           )}
           <View style={{ flex: 1 }} />
-          <Text style={cardText}>{address.tel ?? ''}</Text>
+          <CellText style={[cardText, { flexShrink: 1 }]}>{address.tel ?? ''}</CellText>
         </View>
-        <Text style={[cardText, { marginTop: px(16) }]} numberOfLines={2}>
+        <CellText style={[cardText, { marginTop: px(16) }]} numberOfLines={2}>
           收货地址: {address.fullAddress}
-        </Text>
+        </CellText>
       </View>
       {onEdit ? (
         <Pressable accessibilityRole="button" accessibilityLabel="编辑收货地址" hitSlop={12} onPress={onEdit}>
@@ -156,13 +155,13 @@ export function AddressFormRows({
       </FormRow>
       <Pressable accessibilityRole="button" accessibilityLabel="选择收货地区" onPress={onPickRegion} style={[rowStyle, lineStyle]}>
         <Text style={labelStyle}>收货地址</Text>
-        <Text
+        <CellText
           numberOfLines={2}
           ellipsizeMode="tail"
           style={{ flex: 1, fontSize: px(28), color: col(fields.regionText === '' ? '999999' : '1e1e1e') }}
         >
           {fields.regionText === '' ? '请选择' : fields.regionText}
-        </Text>
+        </CellText>
         <Chevron color="999999" />
       </Pressable>
       <FormRow label="详细地址">

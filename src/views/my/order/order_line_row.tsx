@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
+import { CellText } from '../../../components/bounded_text';
 import { resized } from '../../../components/MallComponents/picture';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
@@ -29,15 +30,13 @@ export function OrderLineRow({
       />
       <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <Text style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
+          <CellText style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
             {item.product_name}
-          </Text>
-          <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥${price}`}</Text>
+          </CellText>
+          <CellText style={{ flexShrink: 1, fontSize: px(28), color: col('1e1e1e') }}>{`￥${price}`}</CellText>
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <Text style={{ flex: 1, fontSize: px(24), color: col('999999') }} numberOfLines={1}>
-            {item.item_name}
-          </Text>
+          <CellText style={{ flex: 1, fontSize: px(24), color: col('999999') }}>{item.item_name}</CellText>
           <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CellText } from '../../../components/bounded_text';
 import { ChevronBackIcon } from '../../../components/CommonAppbar/chevron_icon';
 import { LongList } from '../../../components/LongList/long_list';
 import { Nav } from '../../../router/navigation';
@@ -70,9 +71,7 @@ function OutlineButton({ text, blue, onPress }: { text: string; blue: boolean; o
 function OrderLines({ order }: { order: OrderListModel }) {
   return order.productItems.map((item, index) => (
     <View key={`${item.id}-${index}`} style={{ marginTop: px(24) }}>
-      <Text style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }} numberOfLines={1}>
-        {item.factoryName}
-      </Text>
+      <CellText style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }}>{item.factoryName}</CellText>
       <OrderLineRow item={item} price={item.product_price} thumbnail={50} marginTop={px(16)} />
     </View>
   ));
@@ -93,7 +92,7 @@ function OrderCard({ order, onAction, onOpen }: { order: OrderListModel; onActio
       }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Text style={{ fontSize: px(24), color: col('999999') }} numberOfLines={1}>{`订单编号 ${order.orderNum}`}</Text>
+        <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${order.orderNum}`}</CellText>
         <Text style={{ fontSize: px(26), color: col('fd9526') }}>
           {statusText(order, orderStatusLabels, sendStatusLabels)}
         </Text>
@@ -101,7 +100,7 @@ function OrderCard({ order, onAction, onOpen }: { order: OrderListModel; onActio
       <OrderLines order={order} />
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: px(24) }}>
         <Text style={{ fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
-        <Text style={{ marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</Text>
+        <CellText style={{ flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</CellText>
       </View>
       {cardButtonRows(order).map((row) => (
         <View

@@ -11,6 +11,7 @@ import {
   getLogisticsCompanyList_p,
   type ReturnShipment,
 } from '../../../../api/aftermarket_api';
+import { CellText, LINE_CHARS, LongText, clipText } from '../../../../components/bounded_text';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { isJsonMap, JsonParseError, JsonReader } from '../../../../models/json_parse';
 import { confirmDialog, Nav, useRoute } from '../../../../router/navigation';
@@ -175,7 +176,9 @@ function Timeline({ steps }: { steps: StatusModel[] }) {
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: px(16) }}>
         {steps.map((step, index) => (
           <View key={index} style={{ width: px(124), alignItems: 'center' }}>
-            <Text style={{ width: px(115), textAlign: 'center', fontSize: px(19), color: col('1e1e1e') }}>{step.name}</Text>
+            <CellText numberOfLines={2} style={{ width: px(115), textAlign: 'center', fontSize: px(19), color: col('1e1e1e') }}>
+              {step.name}
+            </CellText>
             {step.time !== 0 ? (
               <Text style={{ width: px(115), textAlign: 'center', marginTop: px(8), fontSize: px(18), fontWeight: '700', color: col('999999') }}>
                 {stepTimeText(step.time)}
@@ -218,7 +221,7 @@ function CourierSheet({ couriers, onPick }: { couriers: Courier[]; onPick(courie
             onPress={() => onPick(courier)}
             style={{ height: px(90), alignItems: 'center', justifyContent: 'center', borderBottomWidth: px(1), borderBottomColor: col('f2f2f2') }}
           >
-            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{courier.companyName}</Text>
+            <CellText style={{ fontSize: px(28), color: col('1e1e1e') }}>{courier.companyName}</CellText>
           </Pressable>
         ))}
       </ScrollView>
@@ -313,7 +316,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
           resizeMode="cover"
           style={{ width: px(750), height: px(160), alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: px(36), fontWeight: '700', color: col('ffffff') }}>{currentStatus?.name ?? ''}</Text>
+          <CellText style={{ fontSize: px(36), fontWeight: '700', color: col('ffffff') }}>{currentStatus?.name ?? ''}</CellText>
         </ImageBackground>
 
         <Card>
@@ -324,9 +327,9 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
           <Rule />
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>当前状态</Text>
-            <Text testID="current-status" style={{ fontSize: px(28), color: col('fd9526') }}>
+            <CellText testID="current-status" style={{ flexShrink: 1, fontSize: px(28), color: col('fd9526') }}>
               {currentStatus?.name ?? ''}
-            </Text>
+            </CellText>
           </View>
           <Timeline steps={loaded.steps} />
           <Rule />
@@ -344,7 +347,9 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
                 </Text>
               ) : (
                 <>
-                  <Text style={{ fontSize: px(24), color: col('666666') }}>{`你的退货订单号为${record.memRefLogisticsNumber}`}</Text>
+                  <CellText numberOfLines={2} style={{ fontSize: px(24), color: col('666666') }}>
+                    {`你的退货订单号为${record.memRefLogisticsNumber}`}
+                  </CellText>
                   <Text
                     accessibilityRole="link"
                     onPress={() => setShowReturnEntry(true)}
@@ -361,9 +366,9 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
         {showReturnEntry && canEditReturn ? (
           <View style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: col('ffffff') }}>
             <Pressable accessibilityRole="button" onPress={() => void chooseCourier()} style={{ paddingVertical: px(16) }}>
-              <Text style={{ fontSize: px(28), color: col(BLUE) }}>
+              <CellText style={{ fontSize: px(28), color: col(BLUE) }}>
                 {courier.companyName === '' ? '请选择快递公司' : `快递公司为: ${courier.companyName}`}
-              </Text>
+              </CellText>
             </Pressable>
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(12) }}>
               <TextInput
@@ -395,15 +400,15 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
               style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
             />
             <View style={{ flex: 1, marginLeft: px(20) }}>
-              <Text numberOfLines={2} style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>
+              <CellText numberOfLines={2} style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>
                 {product.product_name}
-              </Text>
-              <Text numberOfLines={2} style={{ marginTop: px(10), fontSize: px(24), color: col('d7d7d7') }}>
+              </CellText>
+              <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(24), color: col('d7d7d7') }}>
                 {product.item_name}
-              </Text>
+              </CellText>
             </View>
-            <View style={{ alignItems: 'flex-end', marginLeft: px(16) }}>
-              <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{`￥${product.product_price}`}</Text>
+            <View style={{ alignItems: 'flex-end', maxWidth: px(220), marginLeft: px(16) }}>
+              <CellText style={{ fontSize: px(26), color: col('1e1e1e') }}>{`￥${product.product_price}`}</CellText>
               <Text style={{ marginTop: px(10), fontSize: px(24), color: col('999999') }}>{`x${product.count}`}</Text>
             </View>
           </View>
@@ -412,19 +417,19 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
         <Card>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>退货原因</Text>
-            <Text style={{ flex: 1, textAlign: 'right', marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{record.reason}</Text>
+            <LongText style={{ flex: 1, textAlign: 'right', marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{record.reason}</LongText>
           </View>
         </Card>
 
         <Card>
           <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>详细原因</Text>
-          <Text style={{ marginTop: px(16), fontSize: px(26), color: col('666666') }}>{record.content}</Text>
+          <LongText style={{ marginTop: px(16), fontSize: px(26), color: col('666666') }}>{record.content}</LongText>
         </Card>
 
         <Card>
           <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>
             <Text style={{ color: col('999999'), fontWeight: '700' }}>申请单号 </Text>
-            {record.orderNum}
+            {clipText(record.orderNum, 2 * LINE_CHARS)}
           </Text>
           <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>
             <Text style={{ color: col('999999'), fontWeight: '700' }}>售后单号 </Text>

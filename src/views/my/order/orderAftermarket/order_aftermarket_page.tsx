@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
+import { CellText } from '../../../../components/bounded_text';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { LongList } from '../../../../components/LongList/long_list';
 import { confirmDialog, Nav } from '../../../../router/navigation';
@@ -46,9 +47,9 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
       style={{ marginHorizontal: px(24), marginTop: px(20), backgroundColor: col('ffffff'), borderRadius: px(16), paddingTop: px(24) }}
     >
       <View style={{ paddingHorizontal: px(24) }}>
-        {p ? <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{p.factoryName}</Text> : null}
+        {p ? <CellText style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{p.factoryName}</CellText> : null}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) }}>
-          <Text style={{ fontSize: px(24), color: col('999999') }}>{`订单编号 ${record.orderNum}`}</Text>
+          <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${record.orderNum}`}</CellText>
           <Text style={{ fontSize: px(24), color: col('fd9526') }}>{isRefundLabel(record.isRefund)}</Text>
         </View>
         {p ? (
@@ -60,23 +61,21 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
             />
             <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between' }}>
               <View style={{ flexDirection: 'row' }}>
-                <Text numberOfLines={3} style={{ flex: 1, fontSize: px(26), color: col('1e1e1e') }}>
+                <CellText numberOfLines={3} style={{ flex: 1, fontSize: px(26), color: col('1e1e1e') }}>
                   {p.product_name}
-                </Text>
-                <Text style={{ marginLeft: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`￥${p.product_price}`}</Text>
+                </CellText>
+                <CellText style={{ flexShrink: 1, marginLeft: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`￥${p.product_price}`}</CellText>
               </View>
               <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                <Text numberOfLines={1} style={{ flex: 1, fontSize: px(24), color: col('d7d7d7') }}>
-                  {p.item_name}
-                </Text>
+                <CellText style={{ flex: 1, fontSize: px(24), color: col('d7d7d7') }}>{p.item_name}</CellText>
                 <Text style={{ marginLeft: px(16), fontSize: px(24), color: col('d7d7d7') }}>{`x${p.count}`}</Text>
               </View>
             </View>
           </View>
         ) : null}
-        <Text style={{ alignSelf: 'flex-end', marginVertical: px(20), fontSize: px(24), color: col('1e1e1e') }}>
+        <CellText style={{ alignSelf: 'flex-end', marginVertical: px(20), fontSize: px(24), color: col('1e1e1e') }}>
           {`共${record.productItems.length}件商品 订单金额 ￥${record.orderPrice}`}
-        </Text>
+        </CellText>
       </View>
       {record.isRefund === 1 ? (
         <View

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image as NativeImage, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../../../../api/mall';
+import { CellText, LINE_CHARS, LongText, clipText } from '../../../../components/bounded_text';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { LongList } from '../../../../components/LongList/long_list';
 import { Nav, confirmDialog } from '../../../../router/navigation';
@@ -107,7 +108,7 @@ function AmountRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(20) }}>
       <Text style={{ fontSize: px(26), color: col('666666') }}>{label}</Text>
-      <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{value}</Text>
+      <CellText style={{ flexShrink: 1, fontSize: px(26), color: col('1e1e1e') }}>{value}</CellText>
     </View>
   );
 }
@@ -115,15 +116,13 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 function LineCard({ item, refundable, onRefund }: { item: ProductItem; refundable: boolean; onRefund: () => void }) {
   return (
     <Card>
-      <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }} numberOfLines={1}>
-        {item.factoryName}
-      </Text>
+      <CellText style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{item.factoryName}</CellText>
       <OrderLineRow item={item} price={item.item_price} thumbnail={150} marginTop={px(20)} />
       <View style={{ height: 1, backgroundColor: col('eeeeee'), marginTop: px(24) }} />
       <AmountRow label="运费" value={`￥${item.product_freight}`} />
       <AmountRow label="订单金额" value={`￥${item.order_price}`} />
       <Text style={{ marginTop: px(20), fontSize: px(26), color: col('666666') }}>买家留言</Text>
-      <Text style={{ marginTop: px(10), fontSize: px(26), color: col('1e1e1e') }}>{item.remark}</Text>
+      <LongText style={{ marginTop: px(10), fontSize: px(26), color: col('1e1e1e') }}>{item.remark}</LongText>
       {refundable ? (
         <View style={{ alignItems: 'flex-end', marginTop: px(20) }}>
           <Pressable
@@ -151,7 +150,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <Text style={{ fontSize: px(26), color: col('999999'), marginTop: px(10) }}>
       {label}
-      <Text style={{ color: col('333333') }}>{value}</Text>
+      <Text style={{ color: col('333333') }}>{clipText(value, 2 * LINE_CHARS)}</Text>
     </Text>
   );
 }
@@ -185,10 +184,10 @@ function OrderHead({ order, countdownText }: { order: OrderDetailsModel; countdo
       <Header order={order} countdownText={countdownText} />
       <Card>
         <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>收货地址</Text>
-        <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`${addressInfo.name}  ${addressInfo.tel}`}</Text>
-        <Text style={{ marginTop: px(10), fontSize: px(26), color: col('666666') }}>
+        <LongText style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`${addressInfo.name}  ${addressInfo.tel}`}</LongText>
+        <LongText style={{ marginTop: px(10), fontSize: px(26), color: col('666666') }}>
           {[addressInfo.province, addressInfo.city, addressInfo.area, addressInfo.address].join('')}
-        </Text>
+        </LongText>
       </Card>
     </>
   );
