@@ -1,5 +1,5 @@
 /** The route lists beyond the account module, gathered for the server. */
-import { addressRoutes } from './addresses';
+import { addressRoutes } from './address_routes';
 import { afterSaleDevRoutes, afterSaleRoutes } from './after_sale_routes';
 import type { Ctx } from './context';
 import type { Route } from './http_kit';

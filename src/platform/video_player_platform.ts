@@ -1,6 +1,6 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { Platform } from 'react-native';
-import { PlayerReleasedError, type NetworkVideoPlayer } from './video_player';
+import { PlayerReleasedError, type NetworkVideoPlayer } from './video_player_types';
 
 // the view that shows a player's picture; it comes with the player's code
 export { VideoView as PlatformVideoView } from 'expo-video';
