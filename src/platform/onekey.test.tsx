@@ -78,7 +78,9 @@ describe('the demo authorization sheet', () => {
     await flush();
     expect(results).toEqual([]);
     expect(Overlay.toast).toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: '同意认证服务条款', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox', { name: '同意认证服务条款', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByText('登录'));
     await flush();
     expect(results.map((r) => r.code)).toEqual([ONEKEY_SUCCESS]);

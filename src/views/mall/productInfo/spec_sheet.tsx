@@ -77,7 +77,7 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
             style={{ marginTop: px(39), paddingBottom: px(24), borderBottomWidth: px(1), borderBottomColor: col('f5f6f8') }}
           >
             <Text style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>{group.name ?? ''}</Text>
-            <View {...groupProps('radio', group.name ?? '')} style={[styles.wrap, { marginTop: px(20), gap: 4 }]}>
+            <View {...groupProps('radio', group.name)} style={[styles.wrap, { marginTop: px(20), gap: 4 }]}>
               {group.child.map((value, valueIndex) => {
                 const selected = chosen !== undefined && value.name === chosen;
                 return (
