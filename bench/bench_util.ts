@@ -2,9 +2,11 @@ export interface BenchRow {
   name: string;
   value: number;
   unit: string;
-  /** the figure should stay below this */
-  target?: number;
-  /** the figure should stay at or below this (counts) */
+  /** what the figure is measured against, in the same run and the same unit */
+  baseline?: { name: string; value: number };
+  /** the figure / baseline should stay at or below this */
+  ratioAtMost?: number;
+  /** the figure itself should stay at or below this */
   atMost?: number;
 }
 

@@ -126,8 +126,12 @@ export async function benchCart(): Promise<BenchRow[]> {
   const manager = await throughManager();
   const direct = await bare();
   return [
-    { name: `add to cart, SqfliteManager (${ROWS} rows), median`, value: manager, unit: 'µs' },
-    { name: `add to cart, bare better-sqlite3, median`, value: direct, unit: 'µs' },
-    { name: 'add to cart, SqfliteManager / bare', value: manager / direct, unit: '×', target: 3 },
+    {
+      name: `add to cart, SqfliteManager (${ROWS} rows), median`,
+      value: manager,
+      unit: 'µs',
+      baseline: { name: 'bare better-sqlite3', value: direct },
+      ratioAtMost: 3,
+    },
   ];
 }

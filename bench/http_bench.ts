@@ -89,9 +89,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
     const app = median(viaHttp);
     const plain = median(viaBare);
     return [
-      { name: `${ENDPOINT} through http (median)`, value: app, unit: 'ms' },
-      { name: `${ENDPOINT} bare axios (median)`, value: plain, unit: 'ms' },
-      { name: 'http / bare axios', value: app / plain, unit: '×', target: 1.3 },
+      { name: `${ENDPOINT} through http, median`, value: app, unit: 'ms', baseline: { name: 'bare axios', value: plain }, ratioAtMost: 1.3 },
     ];
   } finally {
     await server.close();

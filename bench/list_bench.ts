@@ -70,8 +70,10 @@ export async function benchList(): Promise<BenchRow[]> {
     const texts = pageTexts();
     servePages((pageNo) => texts[pageNo - 1] ?? '{"records":[],"total":0}');
 
+    const early: number[] = [];
     const late: number[] = [];
     const wholeList: number[] = [];
+    const firstFifth: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const cursor = { pageNo: 0, generation: 0 };
       let shown: ProductModel[] = [];
@@ -88,6 +90,8 @@ export async function benchList(): Promise<BenchRow[]> {
         );
         // the first rounds warm the parser up; only later rounds are kept
         if (round >= 2 && page > TIMED_FROM) late.push(performance.now() - start);
+        if (round >= 2 && page <= PAGES - TIMED_FROM) early.push(performance.now() - start);
+        if (round >= 2 && page === PAGES - TIMED_FROM) firstFifth.push(performance.now() - roundStart);
       }
       if (round >= 2) wholeList.push(performance.now() - roundStart);
       if (shown.length !== PAGES * PAGE_SIZE) throw new Error(`the list holds ${shown.length} products`);
@@ -96,8 +100,20 @@ export async function benchList(): Promise<BenchRow[]> {
       // A page has to land well inside one 16 ms frame, beside the list's own layout: 2 ms is
       // an eighth of it, where decoding and checking 8 records and copying 1000 references
       // takes a small fraction of a millisecond when nothing in the path grows with the list.
-      { name: `append a page of ${PAGE_SIZE} at ${TIMED_FROM * PAGE_SIZE}-${PAGES * PAGE_SIZE} products, median`, value: median(late), unit: 'ms', target: 2 },
-      { name: `${PAGES} pages to ${PAGES * PAGE_SIZE} products, median`, value: median(wholeList), unit: 'ms' },
+      {
+        name: `append a page of ${PAGE_SIZE} at ${TIMED_FROM * PAGE_SIZE}-${PAGES * PAGE_SIZE} products, median`,
+        value: median(late),
+        unit: 'ms',
+        baseline: { name: `at 0-${(PAGES - TIMED_FROM) * PAGE_SIZE} products`, value: median(early) },
+        atMost: 2,
+      },
+      {
+        name: `${PAGES} pages to ${PAGES * PAGE_SIZE} products, median`,
+        value: median(wholeList),
+        unit: 'ms',
+        // what the whole list would take if every page cost what the first fifth's did
+        baseline: { name: '5 × the first fifth', value: 5 * median(firstFifth) },
+      },
     ];
   } finally {
     unmap();

@@ -82,9 +82,15 @@ export async function benchPlayers(): Promise<BenchRow[]> {
       const afterDispose = alive();
       const bound = settings.preloadCount + settings.disposeCount + 1;
       return [
-        { name: `players alive at once, ${ITEMS} items / ${moves} moves, max`, value: max, unit: '', atMost: bound },
+        {
+          name: `players alive at once, ${ITEMS} items / ${moves} moves, max`,
+          value: max,
+          unit: '',
+          baseline: { name: 'the window (preload+dispose+1)', value: bound },
+          ratioAtMost: 1,
+        },
         { name: 'players alive after dispose', value: afterDispose, unit: '', atMost: 0 },
-        { name: 'players made in all', value: maker.made.length, unit: '' },
+        { name: 'players made in all', value: maker.made.length, unit: '', baseline: { name: 'items', value: ITEMS } },
       ];
     } finally {
       setNetworkVideoPlayerFactory(null);

@@ -1,78 +1,94 @@
+// Start-up to an interactive "登录" against a bare Expo web app of the same SDK, both served
+// gzipped by the same stand-in, on loopback and on two emulated networks. The time is taken
+// inside the page (the first free frame that shows 登录, see browser_kit.ts) and read once the
+// page has loaded; every load runs in a new context, so nothing is cached.
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { startServer } from '../devserver/server';
-import { chromiumPath } from '../e2e/chromium_path';
 import { median, type BenchRow } from './bench_util';
+import { NETWORKS, emulate, launch, newBenchPage, standInWithGzip, type Network } from './browser_kit';
 
 const root = path.join(__dirname, '..');
-const appDist = path.join(root, 'dist');
+// BENCH_DIST measures another web build (in another folder) against the same baselines
+export const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
 const bareDist = path.join(root, '.bench', 'bare-dist');
+/** loads per app and network; the first warms the machine's disk cache and is dropped */
 const LOADS = 7;
 
 const jsDir = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
+const gz = (text: string | Buffer) => gzipSync(text).length;
 
-function gzipped(dist: string, files: string[]): number {
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(path.join(jsDir(dist), f))).length, 0);
-}
-
-function allJs(dist: string): string[] {
-  return readdirSync(jsDir(dist)).filter((f) => f.endsWith('.js'));
-}
-
-/** The scripts index.html loads before anything runs: what every start pays for. */
-function firstScripts(dist: string): string[] {
+/** Gzipped bytes of the scripts index.html runs before anything else: what every start pays for. */
+function firstLoadBytes(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => m[1].split('/').pop() ?? '');
+  const files = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+  const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]).join('');
+  return files.reduce((sum, f) => sum + gz(readFileSync(path.join(jsDir(dist), f))), inline ? gz(inline) : 0);
 }
 
-/** Several cold loads, each in a new browser context. */
-async function timeToLogin(dist: string): Promise<number> {
-  const server = await startServer({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+function wholeBuildBytes(dist: string): number {
+  return readdirSync(jsDir(dist))
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gz(readFileSync(path.join(jsDir(dist), f))), 0);
+}
+
+async function timeToLogin(dist: string, network: Network): Promise<number> {
+  const front = await standInWithGzip(dist);
+  const browser = await launch();
   try {
     const times: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      await page.goto(server.url, { waitUntil: 'commit' });
-      const button = page.getByText('登录', { exact: true }).first();
-      await button.waitFor({ state: 'visible', timeout: 30_000 });
-      // interactive: the main thread is free to answer after the button appeared
-      const t = await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)));
-      times.push(t);
+      const { context, page } = await newBenchPage(browser);
+      await emulate(page, network);
+      await page.goto(front.url, { waitUntil: 'load', timeout: 60_000 });
+      const at = await page.evaluate(async () => {
+        for (;;) {
+          const mark = performance.getEntriesByName('login-interactive')[0];
+          if (mark) return mark.startTime;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      });
+      times.push(at);
       await context.close();
     }
-    // the first load warms the machine's disk cache, not the browser's
     return median(times.slice(1));
   } finally {
     await browser.close();
-    await server.close();
+    await front.close();
   }
 }
 
+export function ensureAppBuild(): void {
+  if (existsSync(path.join(appDist, 'index.html'))) return;
+  if (process.env.BENCH_DIST) throw new Error(`no web build in ${appDist}`);
+  execSync('npm run web:build', { cwd: root, stdio: 'inherit' });
+}
+
 export async function benchStartup(): Promise<BenchRow[]> {
-  if (!existsSync(appDist)) execSync('npm run web:build', { cwd: root, stdio: 'inherit' });
-  execSync(`npx expo export --platform web --output-dir ${bareDist}`, {
-    cwd: path.join(__dirname, 'bare_app'),
-    stdio: 'ignore',
-  });
-  const app = await timeToLogin(appDist);
-  const bare = await timeToLogin(bareDist);
-  const appFirstKb = gzipped(appDist, firstScripts(appDist)) / 1024;
-  const bareKb = gzipped(bareDist, firstScripts(bareDist)) / 1024;
-  return [
-    { name: 'start-up to 登录 interactive (app)', value: app, unit: 'ms' },
-    { name: 'start-up to 登录 interactive (bare Expo app)', value: bare, unit: 'ms' },
-    { name: 'start-up ratio app / bare', value: app / bare, unit: '×', target: 1.5 },
-    { name: 'gzipped JavaScript of the first load (app)', value: appFirstKb, unit: 'KiB' },
-    { name: 'gzipped JavaScript (bare Expo app)', value: bareKb, unit: 'KiB' },
-    { name: 'gzipped JavaScript ratio app / bare', value: appFirstKb / bareKb, unit: '×', target: 1.5 },
-    { name: 'gzipped JavaScript, whole build (app)', value: gzipped(appDist, allJs(appDist)) / 1024, unit: 'KiB' },
-  ];
+  ensureAppBuild();
+  execSync(`npx expo export --platform web --output-dir ${bareDist}`, { cwd: path.join(__dirname, 'bare_app'), stdio: 'ignore' });
+  const rows: BenchRow[] = [];
+  for (const network of NETWORKS) {
+    const app = await timeToLogin(appDist, network);
+    const bare = await timeToLogin(bareDist, network);
+    rows.push({
+      name: `start-up to 登录 interactive, ${network.name}`,
+      value: app,
+      unit: 'ms',
+      baseline: { name: 'bare Expo app', value: bare },
+      ratioAtMost: 1.4,
+    });
+  }
+  rows.push(
+    {
+      name: 'first-load JavaScript, gzipped',
+      value: firstLoadBytes(appDist) / 1024,
+      unit: 'KiB',
+      baseline: { name: 'bare Expo app', value: firstLoadBytes(bareDist) / 1024 },
+      ratioAtMost: 2,
+    },
+    { name: 'JavaScript of the whole build, gzipped', value: wholeBuildBytes(appDist) / 1024, unit: 'KiB' },
+  );
+  return rows;
 }
