@@ -149,7 +149,7 @@ async function scrollFrames(page: Page): Promise<number> {
   const deltas = await page.evaluate(() =>
     (window as unknown as { __bench: { frames: { stop(): number[] } } }).__bench.frames.stop(),
   );
-  const scrolled = await page.evaluate(() => Math.max(...[...document.querySelectorAll('*')].map((el) => el.scrollTop)));
+  const scrolled = await page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('*'), (el) => el.scrollTop)));
   if (scrolled < 1000) throw new Error(`the order list scrolled ${scrolled} px only`);
   return percentile(deltas, 95);
 }
