@@ -104,6 +104,29 @@ describe('the confirm-order page', () => {
     expect(second.remarks).toBe('上次的留言');
   });
 
+  it('a long order draws the lines near the screen; a note stays with its line when the list scrolls away and back', async () => {
+    const lines = Array.from({ length: 200 }, (_, at) => line(at + 1));
+    withOrder([group('甲店', lines)]);
+    await open(ProductConfirmOrderPage);
+    expect(screen.getAllByLabelText('订单备注').length).toBeLessThan(40);
+    fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '放门口');
+    const scrollTo = (y: number) =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId('confirm-order-list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 202 * 100 }, layoutMeasurement: { width: 375, height: 812 } },
+        });
+      });
+    await scrollTo(200 * 100);
+    expect(screen.getByText('商品200')).toBeTruthy();
+    expect(screen.queryByText('商品1')).toBeNull();
+    // the cells shown at the end hold the notes of their own lines: none
+    expect(screen.queryByDisplayValue('放门口')).toBeNull();
+    await scrollTo(0);
+    expect(screen.getByText('商品1')).toBeTruthy();
+    expect(screen.getAllByLabelText('订单备注')[0].props.value).toBe('放门口');
+    expect(lines.filter((each) => each.remarks !== '').map((each) => each.itemId)).toEqual([1]);
+  });
+
   it('"提交订单" tapped again while the order is being created sends one order', async () => {
     let answer: (orderNum: unknown) => void = () => undefined;
     jest.mocked(createOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));

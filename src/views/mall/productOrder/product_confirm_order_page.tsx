@@ -1,7 +1,7 @@
 import { Image as FadingImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Choice } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
@@ -14,8 +14,9 @@ import { px } from '../../../utils/sugar';
 import { Chevron, Tick } from '../../my/editorUserinfo/profile_widgets';
 import { ManagementAddressController } from '../../my/managementAddress/management_address_getc';
 import type { AddressModel } from '../../my/managementAddress/management_address_model';
-import type { CartListModel, ProductList } from '../model/cart_list_model';
+import type { ProductList } from '../model/cart_list_model';
 import { ProductInfoController } from '../productInfo/product_info_getc';
+import { ShopCards } from '../shoppingCart/shop_cards';
 import { ProductConfirmOrderController } from './product_confirm_order_getc';
 
 const dottedLine = require('./images/dotted_line.png') as ImageSourcePropType;
@@ -50,18 +51,34 @@ const ConfirmOrder = observer(function ConfirmOrder() {
   const [product] = useState(() => Registry.find(ProductInfoController));
   const addressBook = useController(ManagementAddressController, () => new ManagementAddressController());
   const controller = useController(ProductConfirmOrderController, () => new ProductConfirmOrderController());
+  // the notes typed at this opening, by row: a row drawn again (or its cell reused) shows its own
+  const [notes, setNotes] = useState<Record<string, string>>({});
 
   return (
     <FixedLayout
       appBar={commonAppbarComponent('确认订单')}
       body={
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(180) }}>
-          <AddressBlock address={addressBook.currentAddress} />
-          {product.cartOrders.map((group, index) => (
-            <GroupCard key={`${group.productId}-${index}`} group={group} />
-          ))}
-          <PaymentRow />
-        </ScrollView>
+        <ShopCards
+          testID="confirm-order-list"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: px(180) }}
+          ListHeaderComponent={<AddressBlock address={addressBook.currentAddress} />}
+          groups={product.cartOrders}
+          extraData={notes}
+          inset={{ top: px(24), bottom: px(24) }}
+          renderShop={(group) => (
+            <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: px(10) }}>
+              <Image source={storeIcon} style={{ width: px(36), height: px(36), marginRight: px(12) }} />
+              <Text style={text(28, '1e1e1e', true)} numberOfLines={1}>
+                {group.shopName}
+              </Text>
+            </View>
+          )}
+          renderLine={(line, { key }) => (
+            <LineBlock line={line} note={notes[key] ?? ''} onNote={(note) => setNotes((typed) => ({ ...typed, [key]: note }))} />
+          )}
+          ListFooterComponent={<PaymentRow />}
+        />
       }
       bottom={
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
@@ -121,21 +138,6 @@ function AddressBlock({ address }: { address: AddressModel }) {
   );
 }
 
-function GroupCard({ group }: { group: CartListModel }) {
-  return (
-    <View style={{ marginTop: px(20), marginHorizontal: px(24), borderRadius: px(16), backgroundColor: col('ffffff'), padding: px(24) }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: px(10) }}>
-        <Image source={storeIcon} style={{ width: px(36), height: px(36), marginRight: px(12) }} />
-        <Text style={text(28, '1e1e1e', true)} numberOfLines={1}>
-          {group.shopName}
-        </Text>
-      </View>
-      {group.productList.map((line, index) => (
-        <LineBlock key={`${line.itemId}-${index}`} line={line} />
-      ))}
-    </View>
-  );
-}
 
 function FadeInPicture({ uri }: { uri: string }) {
   return (
@@ -161,9 +163,8 @@ function writeRemarks(line: ProductList, remarks: string): void {
   line.remarks = remarks;
 }
 
-function LineBlock({ line }: { line: ProductList }) {
-  // the field starts empty at every opening; each change goes straight into the line's remarks
-  const [note, setNote] = useState('');
+// the field starts empty at every opening; each change goes straight into the line's remarks
+function LineBlock({ line, note, onNote }: { line: ProductList; note: string; onNote(note: string): void }) {
   return (
     <View style={{ marginTop: px(20) }}>
       <View style={{ flexDirection: 'row' }}>
@@ -187,7 +188,7 @@ function LineBlock({ line }: { line: ProductList }) {
             value={note}
             onChangeText={(value) => {
               const kept = value.slice(0, NOTE_LIMIT);
-              setNote(kept);
+              onNote(kept);
               writeRemarks(line, kept);
             }}
             style={[text(26, '1e1e1e'), { minHeight: px(40), maxHeight: px(240), padding: 0, outlineStyle: 'none' } as object]}

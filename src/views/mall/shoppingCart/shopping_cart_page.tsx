@@ -7,7 +7,6 @@ import Svg, { Path } from 'react-native-svg';
 import { CheckBox } from '../../../components/Choice/choice';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { FixedLayout } from '../../../components/fixed_layout';
-import { LongList } from '../../../components/LongList/long_list';
 import { FADE_IN, resized } from '../../../components/MallComponents/picture';
 import { isJsonMap } from '../../../models/json_parse';
 import { UserInfoModel } from '../../../models/user_info_model';
@@ -33,6 +32,7 @@ import {
   toggleLine,
   withoutSelected,
 } from './cart_selection';
+import { ShopCards } from './shop_cards';
 
 const emptyCart = require('./images/empty_cart.png') as ImageSourcePropType;
 const storeIcon = require('./images/cart_store.png') as ImageSourcePropType;
@@ -57,22 +57,6 @@ async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }
     logV(`ShoppingCatPage: the cart did not load (${messageOf(error)})`);
     return { groups: [], memberId: 0 };
   }
-}
-
-type CartRow =
-  | { kind: 'shop'; key: string; group: CartListModel; last: boolean }
-  | { kind: 'line'; key: string; group: CartListModel; line: ProductList; last: boolean };
-
-/** The list's rows: each group's shop row, then its lines; `last` closes the group's card. */
-function cartRows(groups: readonly CartListModel[]): CartRow[] {
-  return groups.flatMap((group, index): CartRow[] => {
-    const key = `${group.productId}-${index}`;
-    const lines = group.productList;
-    return [
-      { kind: 'shop', key, group, last: lines.length === 0 },
-      ...lines.map((line, at): CartRow => ({ kind: 'line', key: `${key}-${line.itemId}`, group, line, last: at === lines.length - 1 })),
-    ];
-  });
 }
 
 export const ShoppingCatPage = observer(function ShoppingCatPage() {
@@ -213,33 +197,27 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
     <FixedLayout
       appBar={appBar}
       body={
-        <LongList
+        <ShopCards
           testID="cart-list"
-          data={cartRows(cartList)}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          renderItem={({ item: row }) =>
-            row.kind === 'shop' ? (
-              <View style={[styles.card, styles.cardTop, row.last && styles.cardBottom]}>
-                <View style={styles.shopRow}>
-                  <SelectCircle selected={row.group.checkAll === 1} label={`选择${row.group.shopName}`} onPress={() => onGroup(row.group)} />
-                  <RNImage source={storeIcon} style={{ width: px(36), height: px(36), marginLeft: px(20) }} />
-                  <Text style={{ marginLeft: px(12), fontSize: px(28), color: col('333333'), fontWeight: '700' }} numberOfLines={1}>
-                    {row.group.shopName}
-                  </Text>
-                </View>
-              </View>
-            ) : (
-              <View style={[styles.card, row.last && styles.cardBottom]}>
-                <LineRow
-                  line={row.line}
-                  onSelect={() => onLine(row.group, row.line)}
-                  onMinus={() => void onCount(row.group, row.line, -1)}
-                  onPlus={() => void onCount(row.group, row.line, 1)}
-                />
-              </View>
-            )
-          }
+          groups={cartList}
+          inset={{ top: 0, bottom: px(10) }}
+          renderShop={(group) => (
+            <View style={styles.shopRow}>
+              <SelectCircle selected={group.checkAll === 1} label={`选择${group.shopName}`} onPress={() => onGroup(group)} />
+              <RNImage source={storeIcon} style={{ width: px(36), height: px(36), marginLeft: px(20) }} />
+              <Text style={{ marginLeft: px(12), fontSize: px(28), color: col('333333'), fontWeight: '700' }} numberOfLines={1}>
+                {group.shopName}
+              </Text>
+            </View>
+          )}
+          renderLine={(line, { group }) => (
+            <LineRow
+              line={line}
+              onSelect={() => onLine(group, line)}
+              onMinus={() => void onCount(group, line, -1)}
+              onPlus={() => void onCount(group, line, 1)}
+            />
+          )}
           ListFooterComponent={<View style={{ height: px(160) }} />}
         />
       }
@@ -360,10 +338,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: px(200) },
   manage: { paddingHorizontal: px(30), justifyContent: 'center', height: '100%' },
-  // a shop's card is drawn row by row: its top with the shop row, its bottom with the last line
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: px(24), paddingHorizontal: px(24) },
-  cardTop: { marginTop: px(20), borderTopLeftRadius: px(16), borderTopRightRadius: px(16) },
-  cardBottom: { paddingBottom: px(10), borderBottomLeftRadius: px(16), borderBottomRightRadius: px(16) },
   shopRow: { flexDirection: 'row', alignItems: 'center', height: px(90) },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: px(20) },
   lineText: { flex: 1, marginLeft: px(20), minHeight: px(180), justifyContent: 'space-between' },
