@@ -88,11 +88,13 @@ export function authConfigFor(host: OneKeyHost, os: string = Platform.OS): OneKe
 /** Set the SDK up when a hosting page is created; the one-key page makes no pre-login. */
 export function initPlatformState(host: OneKeyHost, isMounted: () => boolean): void {
   const sdk = oneKeySdk();
+  // eslint-disable-next-line local/no-secret-in-log -- the SDK's status code, not a login code
   sdk.setSetupListener((event) => logV(`receive sdk setup call back event :${event.code} ${event.message}`));
   // the SDK's own debug output stays out of release builds
   sdk.setDebugMode(dev);
   sdk.setup({ appKey: settings.oneKeyAppKey, channel: 'devloper-default', timeout: TIMEOUT, useable: true });
   if (!isMounted()) return;
+  // eslint-disable-next-line local/no-secret-in-log -- the SDK's status code, not a login code
   sdk.addAuthPageEventListener((event) => logV(`receive auth page event :${event.code} ${event.message}`));
   if (host !== 'onekeyPage') preLogin();
 }
