@@ -196,3 +196,20 @@ test('"服务协议" on the sign-in page opens the member agreement', async ({ p
   await shown(page.getByLabel('返回')).click();
   await expect(shown(page.getByText('欢迎回来Kivo商城'))).toBeVisible();
 });
+
+test('the sign-in fields take no more than a phone number and a password can hold', async ({ page }) => {
+  await consentToFirstOpen(page);
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/loginWithPhoneAndPwd')) sent.push(request.postDataJSON());
+  });
+  await page.getByPlaceholder('请输入手机号码').fill(`${SAMPLE_PHONE}${'9'.repeat(5000)}`);
+  await page.getByPlaceholder('请输入密码').fill(`${SAMPLE_PASSWORD}${'x'.repeat(1024 * 1024)}`);
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(SAMPLE_PHONE);
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText(/账号或密码错误/)).toBeVisible();
+  expect(sent).toHaveLength(1);
+  const { phone, password } = sent[0] as { phone: string; password: string };
+  expect(phone).toBe(SAMPLE_PHONE);
+  expect(password).toHaveLength(18);
+});

@@ -8,6 +8,7 @@ import { px } from '../../utils/sugar';
 import { PlainInput } from './login_widgets';
 import { SmsCodeButton } from './sms_code_button';
 import { usePasswordResetForm } from './password_reset_form';
+import { INPUT_LIMITS } from '../../utils/input_limits';
 
 function Row({ label, line, children }: { label: string; line: boolean; children: ReactNode }) {
   return (
@@ -27,11 +28,22 @@ function Row({ label, line, children }: { label: string; line: boolean; children
   );
 }
 
-function Field({ placeholder, secure, onChangeText }: { placeholder: string; secure?: boolean; onChangeText(text: string): void }) {
+function Field({
+  placeholder,
+  secure,
+  maxLength,
+  onChangeText,
+}: {
+  placeholder: string;
+  secure?: boolean;
+  maxLength: number;
+  onChangeText(text: string): void;
+}) {
   return (
     <PlainInput
       placeholder={placeholder}
       secureTextEntry={secure}
+      maxLength={maxLength}
       onChangeText={onChangeText}
       style={{ flex: 1, marginLeft: px(16), fontSize: px(28), color: col('1e1e1e'), paddingVertical: px(8) }}
     />
@@ -74,17 +86,17 @@ export function ForgetPwdPage() {
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={{ fontSize: px(24), color: col('999999'), padding: px(24) }}>验证身份</Text>
         <Row label="手机号码" line>
-          <Field placeholder="请输入手机号码" onChangeText={set('phone')} />
+          <Field placeholder="请输入手机号码" maxLength={INPUT_LIMITS.phone} onChangeText={set('phone')} />
         </Row>
         <Row label="验证码" line={false}>
-          <Field placeholder="请输入验证" onChangeText={set('code')} />
+          <Field placeholder="请输入验证" maxLength={INPUT_LIMITS.smsCode} onChangeText={set('code')} />
           <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(form.phone)} />
         </Row>
         <Row label="新密码" line>
-          <Field placeholder="请输入密码" secure onChangeText={set('password')} />
+          <Field placeholder="请输入密码" secure maxLength={INPUT_LIMITS.password} onChangeText={set('password')} />
         </Row>
         <Row label="重复密码" line>
-          <Field placeholder="请重复密码" secure onChangeText={set('repeatPassword')} />
+          <Field placeholder="请重复密码" secure maxLength={INPUT_LIMITS.password} onChangeText={set('repeatPassword')} />
         </Row>
       </ScrollView>
     </View>

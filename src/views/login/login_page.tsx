@@ -17,6 +17,7 @@ import { CONSENT_REQUIRED, ConsentDialogFrame } from './consent_dialog';
 import { LoginController } from './login_getc';
 import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
+import { INPUT_LIMITS } from '../../utils/input_limits';
 
 function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse(): void; onAgree(): void }) {
   const { width } = useWindowDimensions();
@@ -89,11 +90,16 @@ export const LoginPage = observer(function LoginPage() {
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingHorizontal: px(64) }}>
           <LoginHeader />
           {/* bound to the one controller: an older login page under a newer one shows what it will send */}
-          <LabeledField label="手机号码" placeholder="请输入手机号码" value={c.phone} onChangeText={(text) => c.setPhone(text)} />
+          <LabeledField
+            label="手机号码"
+            placeholder="请输入手机号码"
+            maxLength={INPUT_LIMITS.phone}
+            value={c.phone} onChangeText={(text) => c.setPhone(text)} />
           <LabeledField
             label="密码"
             placeholder="请输入密码"
             secure
+            maxLength={INPUT_LIMITS.password}
             value={c.password}
             onChangeText={(text) => c.setPassword(text)}
           />

@@ -65,6 +65,7 @@ export function LabeledField({
   onChangeText,
   secure,
   right,
+  maxLength,
 }: {
   label: string;
   placeholder: string;
@@ -73,6 +74,7 @@ export function LabeledField({
   onChangeText(text: string): void;
   secure?: boolean;
   right?: ReactNode;
+  maxLength: number;
 }) {
   const allowFontScaling = useAllowFontScaling();
   return (
@@ -87,6 +89,7 @@ export function LabeledField({
           secureTextEntry={secure}
           value={value}
           onChangeText={onChangeText}
+          maxLength={maxLength}
           style={{ flex: 1, fontSize: px(30), color: col('1e1e1e'), paddingVertical: px(12) }}
         />
         {right}

@@ -14,6 +14,7 @@ import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImag
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown } from './sms_countdown';
+import { INPUT_LIMITS } from '../../utils/input_limits';
 
 /** Sign in with the phone number and the SMS code, sent as typed. */
 export async function codeSignIn(phone: string, code: string): Promise<void> {
@@ -58,6 +59,7 @@ export function VerificationCodePage() {
         <LabeledField
           label="手机号码"
           placeholder="请输入手机号码"
+          maxLength={INPUT_LIMITS.phone}
           onChangeText={(text) => {
             phone.current = text;
           }}
@@ -65,6 +67,7 @@ export function VerificationCodePage() {
         <LabeledField
           label="验证码"
           placeholder="请输入验证码"
+          maxLength={INPUT_LIMITS.smsCode}
           onChangeText={(text) => {
             code.current = text;
           }}

@@ -10,6 +10,7 @@ import { col } from '../../utils/fn';
 import { px } from '../../utils/sugar';
 import { useEndArrivals } from '../../utils/scroll_end';
 import { VideoSearchController } from './state/video_search_getc';
+import { INPUT_LIMITS } from '../../utils/input_limits';
 
 const searchIcon = require('../../../images/video_page_search.png');
 const praiseIcon = require('../../../images/author_praise.png');
@@ -60,6 +61,7 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
               testID="video-search-field"
               value={c.key}
               placeholder="搜索相关小视频"
+              maxLength={INPUT_LIMITS.search}
               placeholderTextColor={col('999999')}
               returnKeyType="search"
               onChangeText={c.setKey}

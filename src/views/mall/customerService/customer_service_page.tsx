@@ -10,6 +10,7 @@ import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
 import { ExpressionIcon, PhotoAlbumIcon, ShootIcon, TogglePanelIcon } from './service_icons';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 export const SHOP_NAME = 'Kivo优选旗舰店';
 const AGENT_TEXT = '工号【2266】为您服务...您好，欢迎进入人工服务~幸福的一天，欢迎来到商品咨询';
@@ -110,6 +111,7 @@ export function CustomerServicePage() {
           <View style={[styles.row, { marginTop: px(20), marginBottom: px(20) }]}>
             <TextInput
               placeholder="请告诉我们你的疑问"
+              maxLength={INPUT_LIMITS.line}
               placeholderTextColor={col('999999')}
               style={[styles.field, { height: px(72), borderRadius: px(36), paddingHorizontal: px(30), fontSize: px(26) }]}
               returnKeyType="send"

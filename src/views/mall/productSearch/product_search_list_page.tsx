@@ -18,6 +18,7 @@ import type { ProductModel } from '../model/product_model';
 import { endArrivals } from '../../../utils/scroll_end';
 import { appendProducts, NO_SORT, PAGE_SIZE, replaceProducts } from './product_list_paging';
 import { fieldStyle, SearchBar } from './search_bar';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 const CELL = 346;
 const PRICE = col('fc4f0b');
@@ -128,6 +129,7 @@ export function ProductSearchListPage() {
       <SearchBar>
         <TextInput
           testID="search-list-field"
+          maxLength={INPUT_LIMITS.search}
           value={fieldText}
           returnKeyType="search"
           onChangeText={(text) => {

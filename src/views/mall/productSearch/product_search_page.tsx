@@ -12,6 +12,7 @@ import { BAR_HEIGHT, fieldStyle, SearchBar } from './search_bar';
 import { recordsOf } from './paged_records';
 import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
 import type { SearchHistoryModel } from './search_history_model';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 export const SEARCH_LIST_ROUTE = '/productSearchListPage';
 
@@ -123,6 +124,7 @@ export function ProductSearchPage() {
           autoFocus
           value={fieldText}
           placeholder="零食"
+          maxLength={INPUT_LIMITS.search}
           placeholderTextColor={col('999999')}
           returnKeyType="search"
           onChangeText={(text) => {

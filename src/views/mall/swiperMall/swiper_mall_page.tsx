@@ -8,6 +8,7 @@ import { settings } from '../../../config/settings';
 import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { px } from '../../../utils/sugar';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 
@@ -28,6 +29,7 @@ export function SwiperMallPage() {
           {/* what is typed here goes nowhere: the page has no search behind it */}
           <TextInput
             placeholder="四川大凉山草莓"
+            maxLength={INPUT_LIMITS.search}
             placeholderTextColor={col('999999')}
             style={[styles.field, { fontSize: px(26) }]}
             numberOfLines={1}

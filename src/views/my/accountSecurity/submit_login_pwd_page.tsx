@@ -3,12 +3,13 @@ import { Nav } from '../../../router/navigation';
 import { col } from '../../../utils/fn';
 import { PlainInput } from '../../login/login_widgets';
 import { Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../editorUserinfo/profile_widgets';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 function PasswordRow({ label, hint, line }: { label: string; hint: string; line: boolean }) {
   return (
     <FormRow label={label} line={line}>
       {/* the text stays inside the field: nothing typed here is kept, checked or sent */}
-      <PlainInput style={fieldStyle} placeholder={hint} secureTextEntry autoComplete="new-password" />
+      <PlainInput style={fieldStyle} placeholder={hint} secureTextEntry maxLength={INPUT_LIMITS.password} autoComplete="new-password" />
     </FormRow>
   );
 }

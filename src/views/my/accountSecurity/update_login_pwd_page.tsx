@@ -4,6 +4,7 @@ import { PlainInput } from '../../login/login_widgets';
 import { usePasswordResetForm } from '../../login/password_reset_form';
 import { PhoneCodeRows } from '../editorUserinfo/phone_step_form';
 import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../editorUserinfo/profile_widgets';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 /** The signed-in member sets a new login password after proving a phone with an SMS code. */
 export function UpdateLoginPwdPage() {
@@ -23,6 +24,7 @@ export function UpdateLoginPwdPage() {
             style={fieldStyle}
             placeholder="请输入密码"
             secureTextEntry
+            maxLength={INPUT_LIMITS.password}
             value={form.password}
             onChangeText={set('password')}
           />
@@ -32,6 +34,7 @@ export function UpdateLoginPwdPage() {
             style={fieldStyle}
             placeholder="请重复密码"
             secureTextEntry
+            maxLength={INPUT_LIMITS.password}
             value={form.repeatPassword}
             onChangeText={set('repeatPassword')}
           />

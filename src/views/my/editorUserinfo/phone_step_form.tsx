@@ -5,6 +5,7 @@ import { PlainInput } from '../../login/login_widgets';
 import { SmsCodeButton } from '../../login/sms_code_button';
 import { useSmsCountdown, type SmsCountdownHandle } from '../../login/sms_countdown';
 import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from './profile_widgets';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 /** "手机号码" and "验证码" with its code button: the rows every SMS-checked form starts with. */
 export function PhoneCodeRows({
@@ -23,10 +24,10 @@ export function PhoneCodeRows({
   return (
     <>
       <FormRow label="手机号码" line>
-        <PlainInput style={fieldStyle} placeholder="请输入手机号码" value={phone} onChangeText={onPhone} />
+        <PlainInput style={fieldStyle} placeholder="请输入手机号码" maxLength={INPUT_LIMITS.phone} value={phone} onChangeText={onPhone} />
       </FormRow>
       <FormRow label="验证码">
-        <PlainInput style={fieldStyle} placeholder="请输入验证" value={code} onChangeText={onCode} />
+        <PlainInput style={fieldStyle} placeholder="请输入验证" maxLength={INPUT_LIMITS.smsCode} value={code} onChangeText={onCode} />
         <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(phone)} />
       </FormRow>
     </>

@@ -9,6 +9,7 @@ import { px } from '../../../utils/sugar';
 import { PlainInput } from '../../login/login_widgets';
 import { Chevron } from '../editorUserinfo/profile_widgets';
 import type { AddressModel } from './management_address_model';
+import { INPUT_LIMITS } from '../../../utils/input_limits';
 
 const editIcon = require('./images/editor_address.png') as ImageSourcePropType;
 
@@ -148,10 +149,10 @@ export function AddressFormRows({
   return (
     <View>
       <FormRow label="收货人姓名" line>
-        <FormInput label="收货人姓名" placeholder="请输入收货人姓名" value={fields.peopleName} onChangeText={(text) => onText('peopleName', text)} />
+        <FormInput label="收货人姓名" placeholder="请输入收货人姓名" maxLength={INPUT_LIMITS.personName} value={fields.peopleName} onChangeText={(text) => onText('peopleName', text)} />
       </FormRow>
       <FormRow label="手机号码" line>
-        <FormInput label="手机号码" placeholder="请输入收货手机号码" value={fields.phone} onChangeText={(text) => onText('phone', text)} />
+        <FormInput label="手机号码" placeholder="请输入收货手机号码" maxLength={INPUT_LIMITS.phone} value={fields.phone} onChangeText={(text) => onText('phone', text)} />
       </FormRow>
       <Pressable accessibilityRole="button" accessibilityLabel="选择收货地区" onPress={onPickRegion} style={[rowStyle, lineStyle]}>
         <Text style={labelStyle}>收货地址</Text>
@@ -165,7 +166,7 @@ export function AddressFormRows({
         <Chevron color="999999" />
       </Pressable>
       <FormRow label="详细地址">
-        <FormInput label="详细地址" placeholder="请输入街道地址" value={fields.address} onChangeText={(text) => onText('address', text)} />
+        <FormInput label="详细地址" placeholder="请输入街道地址" maxLength={INPUT_LIMITS.address} value={fields.address} onChangeText={(text) => onText('address', text)} />
       </FormRow>
       {dividerLine()}
       <View style={[rowStyle, { justifyContent: 'space-between' }]}>

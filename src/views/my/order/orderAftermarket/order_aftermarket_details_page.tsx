@@ -21,6 +21,7 @@ import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
 import { reportLoadFailure } from './after_sale_failure';
 import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
+import { INPUT_LIMITS } from '../../../../utils/input_limits';
 
 const headerPicture = require('../../../../../images/order_details_top_bg.png') as ImageSourcePropType;
 
@@ -375,6 +376,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
                 value={logisticsNumber}
                 onChangeText={setLogisticsNumber}
                 placeholder="请填写退款快递单号"
+                maxLength={INPUT_LIMITS.trackingNumber}
                 placeholderTextColor={col('bbbbbb')}
                 style={[{ flex: 1, height: px(72), fontSize: px(28), color: col('1e1e1e'), borderWidth: 0 }, NO_OUTLINE]}
               />

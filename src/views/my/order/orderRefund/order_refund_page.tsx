@@ -19,6 +19,7 @@ import { reportLoadFailure } from '../orderAftermarket/after_sale_failure';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
 import { RefundReasonModel } from './order_refund_reason_model';
 import { compressPhotos, MAX_PHOTOS, pickPhotos, type AttachedPhoto, type PhotoSource } from './refund_photos';
+import { INPUT_LIMITS } from '../../../../utils/input_limits';
 
 /** The application as the screen collects it; each member travels under its own name. */
 export class RefundFormModel {
@@ -329,6 +330,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
               value={refundForm.contactName}
               onChangeText={(contactName) => updateForm({ contactName })}
               placeholder="请填写联系人姓名"
+              maxLength={INPUT_LIMITS.personName}
               placeholderTextColor={col('bbbbbb')}
               style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
             />
@@ -338,6 +340,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
               value={refundForm.contactPhone}
               onChangeText={(contactPhone) => updateForm({ contactPhone })}
               placeholder="请填写联系电话"
+              maxLength={INPUT_LIMITS.phone}
               placeholderTextColor={col('bbbbbb')}
               style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
             />

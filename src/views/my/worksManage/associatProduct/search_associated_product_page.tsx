@@ -15,6 +15,7 @@ import { PublishVideoController } from '../publishVideo/state/publish_video_getc
 import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { NoPublishForm } from './no_publish_form';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
+import { INPUT_LIMITS } from '../../../../utils/input_limits';
 
 export const EMPTY_SEARCH = '搜索的商品不能为空';
 const BAR_HEIGHT = 56;
@@ -109,6 +110,7 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
               <TextInput
                 style={[styles.input, { fontSize: px(26) }]}
                 placeholder="零食"
+                maxLength={INPUT_LIMITS.search}
                 placeholderTextColor={col('b0b9c1')}
                 value={searchWord}
                 onChangeText={changeWord}

@@ -6,6 +6,7 @@ import { Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
 import { Overlay } from '../../../../utils/overlay';
 import { px } from '../../../../utils/sugar';
+import { INPUT_LIMITS } from '../../../../utils/input_limits';
 
 /** The resident identity card, the only document offered. */
 export const RESIDENT_ID_CARD = 0;
@@ -66,6 +67,7 @@ export function CertificationPage() {
             value={name}
             onChangeText={setName}
             placeholder="请输入您的真实姓名"
+            maxLength={INPUT_LIMITS.personName}
             placeholderTextColor={col('bbbbbb')}
           />
         </Row>
@@ -78,6 +80,7 @@ export function CertificationPage() {
             value={number}
             onChangeText={setNumber}
             placeholder="请输入证件号码"
+            maxLength={INPUT_LIMITS.idNumber}
             placeholderTextColor={col('bbbbbb')}
           />
         </Row>

@@ -15,6 +15,7 @@ import type { AssociatProductModel } from '../../../mall/model/associat_product_
 import { CloseCircleIcon, PlayCircleIcon, PlusIcon } from './publish_icons';
 import { pickVideo } from './state/pick_video';
 import { MAX_LINKED_PRODUCTS, NO_VIDEO, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
+import { INPUT_LIMITS } from '../../../../utils/input_limits';
 
 export const ASSOCIAT_PRODUCT_ROUTE = '/associatProductPage';
 const BLUE = col('0f82f0');
@@ -155,6 +156,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
           <TextInput
             style={styles.input}
             placeholder="取个吸引人的标题吧, 能让更多人看到"
+            maxLength={INPUT_LIMITS.title}
             placeholderTextColor={HINT}
             defaultValue={c.title}
             onChangeText={c.setTitle}
@@ -165,6 +167,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
           <TextInput
             style={styles.input}
             placeholder="两个及以上话题请用“;”间隔 "
+            maxLength={INPUT_LIMITS.line}
             placeholderTextColor={HINT}
             defaultValue={c.topic}
             onChangeText={(text) => (c.topic = text)}
