@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { captureScreenMetrics } from './sugar';
 import { col } from './fn';
@@ -64,8 +63,11 @@ export function SugarInit({ children, lockPortrait, transparentStatusBar, fixedT
 
   useEffect(() => {
     if (!lockPortrait) return;
-    // process-wide and kept after this wrapper is gone; browsers may refuse outside full screen
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    // process-wide and kept after this wrapper is gone; browsers may refuse outside full screen.
+    // The module loads here rather than with the first page, which it does not draw.
+    import('expo-screen-orientation')
+      .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+      .catch(() => undefined);
   }, [lockPortrait]);
 
   return (

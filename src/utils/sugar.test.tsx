@@ -1,5 +1,6 @@
 import { Dimensions, Text } from 'react-native';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { SugarInit } from './init';
 import { Sugar, captureScreenMetrics, px } from './sugar';
 
@@ -54,5 +55,22 @@ describe('SugarInit', () => {
     );
     expect(px(750)).toBe(375);
     spy.mockRestore();
+  });
+
+  it.each([
+    [true, [[ScreenOrientation.OrientationLock.PORTRAIT_UP]]],
+    [false, []],
+  ])('lockPortrait %s: the portrait lock asked for %j', async (lockPortrait, calls) => {
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+    render(
+      <SugarInit lockPortrait={lockPortrait}>
+        <Text>child</Text>
+      </SugarInit>,
+    );
+    // the orientation module loads with the effect
+    await waitFor(() => expect(lock.mock.calls).toEqual(calls));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(lock.mock.calls).toEqual(calls);
+    lock.mockRestore();
   });
 });
