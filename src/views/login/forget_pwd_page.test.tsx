@@ -65,6 +65,17 @@ describe('the forgotten-password page', () => {
     expect(Nav.back).toHaveBeenCalledTimes(1);
   });
 
+  it('"提交" tapped again during a slow reply sends once', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(updateForgetPwd).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fill(filled);
+    fireEvent.press(screen.getByText('提交'));
+    fireEvent.press(screen.getByText('提交'));
+    await act(async () => answer(null));
+    expect(updateForgetPwd).toHaveBeenCalledTimes(1);
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing when a rule fails, and stays after a refusal', async () => {
     jest.mocked(updateForgetPwd).mockRejectedValue(new Error('验证码错误或已过期'));
     fill({ ...filled, repeatPassword: 'other' });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { updateForgetPwd } from '../../api/account';
 import { Nav } from '../../router/navigation';
 import { Overlay } from '../../utils/overlay';
+import { useSingleFlight } from '../../utils/single_flight';
 import { useSmsCountdown } from './sms_countdown';
 
 export interface ForgetPwdForm {
@@ -36,6 +37,8 @@ export function usePasswordResetForm() {
   const [form, setForm] = useState<ForgetPwdForm>({ phone: '', code: '', password: '', repeatPassword: '' });
   const sms = useSmsCountdown();
   const set = (key: keyof ForgetPwdForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
+  // one change at a time: a second tap during a slow reply sends nothing
+  const sending = useSingleFlight();
 
   const submit = async () => {
     const problem = forgetPwdProblem(form);
@@ -43,13 +46,15 @@ export function usePasswordResetForm() {
       Overlay.toast(problem);
       return;
     }
-    try {
-      await updateForgetPwd({ ...form });
-    } catch {
-      return;
-    }
-    Overlay.success('修改成功!');
-    Nav.back();
+    await sending.run(async () => {
+      try {
+        await updateForgetPwd({ ...form });
+      } catch {
+        return;
+      }
+      Overlay.success('修改成功!');
+      Nav.back();
+    });
   };
 
   return { form, set, filled: isForgetPwdFilled(form), sms, submit };

@@ -364,6 +364,14 @@ describe('onAddCart', () => {
 });
 
 describe('checkout', () => {
+  it('立即购买 tapped twice opens one confirm page', async () => {
+    serve(PRODUCT, SHIRT);
+    const controller = await opened({ id: String(PRODUCT) });
+    const results = await Promise.all([controller.onBuyNow(), controller.onBuyNow()]);
+    expect(results).toEqual([true, false]);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+
   it('buys now with the sharer and the video, without touching the cart', async () => {
     serve(PRODUCT, SHIRT);
     const controller = await opened({ id: String(PRODUCT), mid: 'sharer-token', vid: '33' });

@@ -13,6 +13,7 @@ import { SqfliteManager } from '../../../utils/database';
 import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
+import { SingleFlight } from '../../../utils/single_flight';
 import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFields } from '../model/cart_list_model';
 import { DataBaseCartModel } from '../model/data_base_cart_model';
 import { ProductCartModel } from '../model/product_cart_model';
@@ -73,6 +74,8 @@ export class ProductInfoController {
   loaded: Promise<void> = Promise.resolve();
 
   private busy = false;
+  /** the page's own requests (the favourite): one at a time */
+  readonly requests = new SingleFlight();
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -84,6 +87,7 @@ export class ProductInfoController {
         started: false,
         loaded: false,
         busy: false,
+        requests: false,
         closed: false,
         leaveTimer: false,
         // the groups handed over are kept as given: their lines are the cart page's own records

@@ -95,6 +95,17 @@ describe('product page', () => {
     expect(favourite().props.accessibilityState.selected).toBe(shown);
   });
 
+  it('a second tap during a slow reply does not turn the favourite straight back', async () => {
+    await openLoaded();
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(collectionProduct).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(favourite());
+    fireEvent.press(favourite());
+    await act(async () => answer({ hasCollect: true }));
+    expect(collectionProduct).toHaveBeenCalledTimes(1);
+    expect(favourite().props.accessibilityState.selected).toBe(true);
+  });
+
   it('a failed favourite request leaves the mark as it was', async () => {
     await openLoaded(productDetail({ hasCollect: true }));
     jest.mocked(collectionProduct).mockRejectedValue(new Error('network'));

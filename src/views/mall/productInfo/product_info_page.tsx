@@ -38,14 +38,17 @@ import { specSheets } from './spec_sheet';
  * (the HTTP layer has said why) or an answer without a flag leaves the mark as it was.
  */
 export async function toggleFavourite(c: ProductInfoController): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await collectionProduct(c.id);
-  } catch {
-    return;
-  }
-  const flag = (reply as { hasCollect?: unknown } | null)?.hasCollect;
-  if (typeof flag === 'boolean') c.hasCollect = flag;
+  // a second tap during a slow reply would turn the favourite straight back
+  await c.requests.run(async () => {
+    let reply: unknown;
+    try {
+      reply = await collectionProduct(c.id);
+    } catch {
+      return;
+    }
+    const flag = (reply as { hasCollect?: unknown } | null)?.hasCollect;
+    if (typeof flag === 'boolean') c.hasCollect = flag;
+  });
 }
 
 /** Whether a pointer move shows the share button (moving away from the top-left corner) or tucks it away. */

@@ -254,6 +254,19 @@ describe('deletion', () => {
     expect((await stored()).map(({ lines }) => lines.length)).toEqual([2, 1]);
   });
 
+  it('a second tap on 删除 while the question is open asks once', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    confirm.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openFilledCart();
+    fireEvent.press(screen.getByText('管理'));
+    tap('选择商品1 红');
+    fireEvent.press(screen.getByText('删除'));
+    fireEvent.press(screen.getByText('删除'));
+    await act(async () => answer(true));
+    await cartWritten();
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   it('empties the cart when every line goes, and a free line can be deleted too', async () => {
     confirm.mockResolvedValue(true);
     await storeCart(MEMBER, [[3, [line(31, 3, '赠品', '0.00', 1)]]]);

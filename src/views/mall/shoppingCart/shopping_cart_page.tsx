@@ -17,6 +17,7 @@ import { col } from '../../../utils/fn';
 import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { px } from '../../../utils/sugar';
 import { CartListModel, type ProductList } from '../model/cart_list_model';
 import { ProductInfoController, serialCartWork } from '../productInfo/product_info_getc';
@@ -68,7 +69,9 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
   const memberId = useRef(0);
   const mounted = useRef(true);
   // a second tap on 结算 while checkout opens would open a second confirm page
-  const settling = useRef(false);
+  // one checkout at a time (held until the confirm page has closed), one deletion at a time
+  const settling = useSingleFlight();
+  const deleting = useSingleFlight();
   // the latest list, for work that finishes after a render
   const current = useRef<CartListModel[]>([]);
 
@@ -156,14 +159,12 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
       Overlay.toast(NOTHING_CHOSEN);
       return;
     }
-    if (settling.current) return;
-    settling.current = true;
     const shown = cartSignature(current.current);
-    try {
+    const opened = await settling.run(async () => {
       await product.onCartOrders(checkoutGroups(current.current));
-    } finally {
-      settling.current = false;
-    }
+      return true;
+    });
+    if (!opened) return;
     // back from checkout: after a payment the paid lines are gone from the stored cart, and this
     // page must not write its old lines back over it
     const loaded = await serialCartWork(loadCart);
@@ -228,7 +229,7 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
             <Text style={{ marginLeft: px(12), fontSize: px(28), color: col('333333') }}>全选</Text>
           </CheckBox>
           {isManage ? (
-            <Pressable onPress={() => void onDelete()} style={styles.deleteButton} accessibilityRole="button">
+            <Pressable onPress={() => void deleting.run(onDelete)} style={styles.deleteButton} accessibilityRole="button">
               <Text style={{ fontSize: px(28), color: col('666666') }}>删除</Text>
             </Pressable>
           ) : (

@@ -121,6 +121,20 @@ describe('favourites', () => {
     if (!refusal) expect(standIn.seen.some((request) => request.path === CANCEL)).toBe(false);
   });
 
+  it('取消收藏 tapped again during a slow reply sends one request', async () => {
+    const state = await loaded();
+    state.toggleManage();
+    state.toggleCheck(state.records[0]);
+    standIn.seen.splice(0);
+    const slow = standIn.hold('POST', CANCEL);
+    const first = state.removeChecked(yes);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await state.removeChecked(yes);
+    slow.release();
+    await first;
+    expect(standIn.seen.filter((request) => request.path === CANCEL)).toHaveLength(1);
+  });
+
   it('keeps the rows when a reload brings a row that does not read', async () => {
     const state = await loaded();
     const rows = state.records;

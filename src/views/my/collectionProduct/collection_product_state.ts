@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { cancelCollectionProducts, fetchCollectionProducts } from '../../../api/mall';
 import { JsonReader, parseEach } from '../../../models/json_parse';
 import { logV } from '../../../utils/logger_util';
+import { SingleFlight } from '../../../utils/single_flight';
 import { CollectionProductModel } from './collection_product_model';
 
 /** The favourites page: the first ten favourites, ticked and removed in management mode. */
@@ -11,9 +12,11 @@ export class CollectionProductState {
   readonly pageNo = 1;
   readonly pageSize = 10;
   records: CollectionProductModel[] = [];
+  /** "取消收藏": one at a time, from the dialog to the reply */
+  private readonly removal = new SingleFlight();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'removal'>(this, { removal: false });
   }
 
   /** Replaces the rows; a failed load or a row that does not read keeps them. */
@@ -47,15 +50,17 @@ export class CollectionProductState {
    * none is ticked) and, once the server agrees, drops them from the list.
    */
   async removeChecked(confirm: () => Promise<boolean>): Promise<void> {
-    if (!(await confirm())) return;
-    const productIds = this.records.filter((record) => record.check).map((record) => record.productId);
-    logV(`取消收藏 ${JSON.stringify(productIds)}`);
-    await cancelCollectionProducts({ productIds });
-    runInAction(() => {
-      const removed = new Set(productIds);
-      this.records = this.records.filter((record) => !removed.has(record.productId));
-      this.isManage = false;
-      this.allChecked = false;
+    await this.removal.run(async () => {
+      if (!(await confirm())) return;
+      const productIds = this.records.filter((record) => record.check).map((record) => record.productId);
+      logV(`取消收藏 ${JSON.stringify(productIds)}`);
+      await cancelCollectionProducts({ productIds });
+      runInAction(() => {
+        const removed = new Set(productIds);
+        this.records = this.records.filter((record) => !removed.has(record.productId));
+        this.isManage = false;
+        this.allChecked = false;
+      });
     });
   }
 }

@@ -18,5 +18,5 @@ export function EditorPhonePage() {
     }
     void Nav.toNamed('/editorNewPhonePage');
   }
-  return <PhoneStepForm caption="验证身份" actionLabel="下一步" onSubmit={(phone, code) => void next(phone, code)} />;
+  return <PhoneStepForm caption="验证身份" actionLabel="下一步" onSubmit={next} />;
 }

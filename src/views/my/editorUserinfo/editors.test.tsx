@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { updateUserInfo } from '../../../api/account';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { updateUserInfo, verifyUserPhoneAndCode } from '../../../api/account';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
@@ -10,11 +10,13 @@ import { Sugar } from '../../../utils/sugar';
 import { MyPageController } from '../my_page_getc';
 import { EditorNamePage } from './editor_name_page';
 import { EditorNumPage } from './editor_num_page';
+import { EditorPhonePage } from './editor_phone_page';
 
 jest.mock('../../../api/account', () => ({
   fetchQiniu: jest.fn(),
   getUserInfo: jest.fn(async () => ({})),
   updateUserInfo: jest.fn(),
+  verifyUserPhoneAndCode: jest.fn(),
 }));
 
 const update = updateUserInfo as jest.Mock;
@@ -77,4 +79,29 @@ describe.each([
     expect(screen.getByPlaceholderText(hint).props.value).toBe('ab');
     expect(Registry.find(MyPageController).userInfo.toJson()).toMatchObject({ memberName: '小麦同学', KivoNumber: 'kivo2024' });
   });
+
+  it('"提交" tapped again during a slow reply sends once', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    update.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<Page />);
+    fireEvent.press(screen.getByText('提交'));
+    fireEvent.press(screen.getByText('提交'));
+    await act(async () => answer(null));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('"下一步" of the phone change tapped again during a slow check sends once', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  jest.mocked(verifyUserPhoneAndCode).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  render(<EditorPhonePage />);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '13800138000');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证'), '123456');
+  fireEvent.press(screen.getByText('下一步'));
+  fireEvent.press(screen.getByText('下一步'));
+  await act(async () => answer(null));
+  expect(verifyUserPhoneAndCode).toHaveBeenCalledTimes(1);
+  expect(toNamed).toHaveBeenCalledTimes(1);
 });

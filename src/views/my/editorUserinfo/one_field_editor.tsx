@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { col } from '../../../utils/fn';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { px } from '../../../utils/sugar';
 import { PlainInput } from '../../login/login_widgets';
 import { FormAppBar, GREY_ACTION } from './profile_widgets';
@@ -12,18 +13,20 @@ export interface OneFieldEditorProps {
   maxLength: number;
   /** the current value: the field and the text to submit both start from it */
   initial: string;
-  onSubmit(text: string): void;
+  onSubmit(text: string): void | Promise<void>;
 }
 
 /** One text of the profile: a hint line and a counted field, "提交" in the bar. */
 export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial, onSubmit }: OneFieldEditorProps) {
   const [text, setText] = useState(initial);
+  // one save at a time: a second tap during a slow reply sends nothing
+  const saving = useSingleFlight();
   return (
     <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
       <FormAppBar
         title={title}
         background="ffffff"
-        action={{ label: '提交', color: GREY_ACTION, onPress: () => onSubmit(text) }}
+        action={{ label: '提交', color: GREY_ACTION, onPress: () => void saving.run(async () => onSubmit(text)) }}
       />
       <Text style={{ padding: px(24), fontSize: px(24), color: col('999999') }}>{hintLine}</Text>
       <View

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { col } from '../../../utils/fn';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { PlainInput } from '../../login/login_widgets';
 import { SmsCodeButton } from '../../login/sms_code_button';
 import { useSmsCountdown, type SmsCountdownHandle } from '../../login/sms_countdown';
@@ -38,7 +39,7 @@ export interface PhoneStepFormProps {
   caption: string;
   actionLabel: string;
   /** both texts as typed, after the emptiness check */
-  onSubmit(phone: string, code: string): void;
+  onSubmit(phone: string, code: string): void | Promise<void>;
 }
 
 /** One step of the bound-phone change: a phone, its SMS code and the step's action. */
@@ -47,12 +48,14 @@ export function PhoneStepForm({ caption, actionLabel, onSubmit }: PhoneStepFormP
   const [code, setCode] = useState('');
   const sms = useSmsCountdown();
   const filled = phone !== '' && code !== '';
+  // one step at a time: a second tap during a slow reply sends nothing
+  const sending = useSingleFlight();
 
   return (
     <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
       <FormAppBar
         title="更改绑定手机号码"
-        action={{ label: actionLabel, color: filled ? BLUE : GREY_ACTION, onPress: () => onSubmit(phone, code) }}
+        action={{ label: actionLabel, color: filled ? BLUE : GREY_ACTION, onPress: () => void sending.run(async () => onSubmit(phone, code)) }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Caption text={caption} />

@@ -211,6 +211,24 @@ describe('the edit form', () => {
     await act(async () => reload([]));
   });
 
+  it.each([
+    ['完成', updateUserAddress],
+    ['删除地址', deleteUserAddress],
+  ])('%s tapped again during a slow reply sends once and asks at most once', async (text, request) => {
+    await loadedBook();
+    await open(EditorAddressPage, { id: '11' });
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByText(text));
+    fireEvent.press(screen.getByText(text));
+    await flush();
+    fireEvent.press(screen.getByText(text));
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.dialog).mock.calls.length).toBeLessThanOrEqual(1);
+    await act(async () => answer(null));
+  });
+
   it('a cancelled delete sends nothing', async () => {
     await loadedBook();
     await open(EditorAddressPage, { id: '11' });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fetchConcernList, fetchFansList } from '../../../api/account';
 import { attentionAuthor } from '../../../api/video_api';
 import { Nav } from '../../../router/navigation';
@@ -127,6 +127,22 @@ describe('follows page', () => {
     expect(shown('创作者')).toBe(10);
     await arriveAtEnd('concern-list');
     expect(jest.mocked(fetchConcernList).mock.calls.at(-1)?.[0]).toEqual({ pageNo: 2, pageSize: 10 });
+  });
+
+  it('已关注 tapped again during a slow unfollow sends once and asks once', async () => {
+    renderScreen(<MyConcernPage />);
+    await flush();
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(attentionAuthor).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getAllByText('已关注')[0]);
+    await flush();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    fireEvent.press(screen.getAllByText('已关注')[0]);
+    await flush();
+    expect(screen.queryByText('是否确认取消关注')).toBeNull();
+    expect(attentionAuthor).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
   });
 
   it('a failed unfollow keeps the row and reloads nothing', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchAuthenticationUserInfo } from '../../../api/account';
 import { delVideo, fetchAuthorVideos } from '../../../api/video_api';
 import { settings } from '../../../config/settings';
@@ -167,6 +167,21 @@ describe('deleting a work', () => {
     expect(Overlay.current).toEqual({ kind: 'toast', text: '删除成功' });
     await arriveAtEnd();
     expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('a second tap on a work’s delete during a slow reply deletes once', async () => {
+    await open();
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(delVideo).mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
+    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    await flush();
+    fireEvent.press(screen.getByText('删除'));
+    await flush();
+    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    await flush();
+    expect(screen.queryByText('删除')).toBeNull(); // no second question
+    expect(delVideo).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { col } from '../../../utils/fn';
 import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { px } from '../../../utils/sugar';
 import { MyPlayVideoController } from './myPlayVideo/my_play_getc';
 import { useEndArrivals } from '../../../utils/scroll_end';
@@ -118,6 +119,9 @@ export const WorksManagePage = observer(function WorksManagePage() {
     myPlayVideoController.total === myPlayVideoController.videos.length ? undefined : myPlayVideoController.loadVideo(),
   );
 
+  // one deletion at a time, from the dialog to the refreshed grid
+  const deleting = useSingleFlight();
+
   async function delVideo_click(videoId: number) {
     logV(`删除视频 ${videoId}`);
     const ids = [videoId];
@@ -185,7 +189,7 @@ export const WorksManagePage = observer(function WorksManagePage() {
             <WorksGrid
               videos={videos.slice()}
               onOpen={(index) => void Nav.toNamed(`/myPlayVideoPage/${index}`)}
-              onDelete={(videoId) => void delVideo_click(videoId)}
+              onDelete={(videoId) => void deleting.run(() => delVideo_click(videoId))}
             />
             {totalCount === videos.length ? <Text style={styles.noMore}>{NO_MORE_WORKS}</Text> : null}
           </View>

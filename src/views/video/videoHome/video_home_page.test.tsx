@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { attentionAuthor, fetchAuthorInfo, fetchAuthorVideos, reportAuthor, shieldingUsers } from '../../../api/video_api';
 import { settings } from '../../../config/settings';
 import { VideoHomePageController } from '../../../controller/video_home_page_getc';
@@ -181,6 +181,25 @@ describe('follow', () => {
     await flush();
     expect(request).toHaveBeenCalledTimes(1);
     expect(Overlay.current).toBeNull();
+  });
+});
+
+describe('one request per tap', () => {
+  it.each([
+    ['follow', attentionAuthor, async () => void fireEvent.press(screen.getByTestId('follow-button'))],
+    ['block', shieldingUsers, () => choose('屏蔽')],
+    ['report', reportAuthor, () => choose('色情低俗')],
+  ])('%s tapped again during a slow reply sends once', async (name, request, tap) => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    if (name !== 'follow') await choose('更多', ...(name === 'report' ? ['举报'] : []));
+    await tap();
+    await flush();
+    await tap();
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ isFollow: true, newFollowCount: '1' }));
   });
 });
 

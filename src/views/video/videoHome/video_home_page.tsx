@@ -13,6 +13,7 @@ import { useController } from '../../../router/registry';
 import { col } from '../../../utils/fn';
 import { logV } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { px } from '../../../utils/sugar';
 import { OperationSheet } from '../../my/worksManage/operation_sheet';
 import { PlusIcon } from '../../my/worksManage/publishVideo/publish_icons';
@@ -58,6 +59,8 @@ export const VideoHomePage = observer(function VideoHomePage() {
   const [routeId] = useState(() => route.parameters.id ?? '');
   const insets = useSafeAreaInsets();
   const live = useRef(true);
+  // follow, block and report: one request at a time, a second tap during a slow reply sends nothing
+  const requests = useSingleFlight();
 
   useEffect(() => {
     live.current = true;
@@ -114,7 +117,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
       <OperationSheet
         title="请选择举报类型"
         height={650}
-        entries={REPORT_TYPES.map((type) => ({ label: type.name, onPress: () => void report(type, () => close()) }))}
+        entries={REPORT_TYPES.map((type) => ({ label: type.name, onPress: () => void requests.run(() => report(type, () => close())) }))}
         onCancel={() => close()}
       />
     ));
@@ -133,7 +136,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               openReport();
             },
           },
-          { label: '屏蔽', onPress: () => void block(() => close()) },
+          { label: '屏蔽', onPress: () => void requests.run(() => block(() => close())) },
         ]}
         onCancel={() => close()}
       />
@@ -191,7 +194,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               testID="follow-button"
               accessibilityRole="button"
               accessibilityState={{ selected: authorInfo.follow }}
-              onPress={() => void toggleFollow()}
+              onPress={() => void requests.run(toggleFollow)}
               style={styles.follow}
             >
               {authorInfo.follow ? null : <PlusIcon size={px(22)} color={WHITE} />}

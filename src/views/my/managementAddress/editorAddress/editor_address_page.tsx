@@ -67,8 +67,12 @@ export const EditorAddressPage = observer(function EditorAddressPage() {
   }
 
   async function remove() {
-    if (sending.current || !(await confirmDialog('是否确认删除该收货地址'))) return;
-    if (!(await send(() => deleteUserAddress(id)))) return;
+    if (sending.current) return;
+    // held while the question is open, so a second tap does not ask twice
+    sending.current = true;
+    const agreed = await confirmDialog('是否确认删除该收货地址');
+    sending.current = false;
+    if (!agreed || !(await send(() => deleteUserAddress(id)))) return;
     if (controller.currentAddress.addressId !== undefined && controller.currentAddress.addressId === Number.parseInt(id, 10)) {
       await controller.onClearCurrentAddress();
     }

@@ -133,6 +133,20 @@ describe('the after-sale list', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
+  it('撤销申请 tapped again during a slow reply withdraws once', async () => {
+    list.mockResolvedValue(page(listRecordJson()));
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(cancelApplicationAftermarketOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    fireEvent.press(screen.getByText('撤销申请'));
+    await flush();
+    fireEvent.press(screen.getByText('撤销申请'));
+    await flush();
+    expect(cancelApplicationAftermarketOrder).toHaveBeenCalledTimes(1);
+    expect(Nav.dialog).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+  });
+
   it('a reply that does not read keeps the cards on show, without a message of its own', async () => {
     list.mockResolvedValueOnce(page(listRecordJson()));
     await open();

@@ -9,6 +9,7 @@ import { LongList } from '../../../../components/LongList/long_list';
 import { confirmDialog, Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
 import { Overlay } from '../../../../utils/overlay';
+import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
 import { StatusTabBar, useTabSwipe } from '../status_tabs';
 import { reportLoadFailure } from './after_sale_failure';
@@ -103,6 +104,8 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   // only the newest load may show: a slow reply for a tab already left is dropped
   const latestLoad = useRef(0);
   const alive = useRef(true);
+  // one revoke at a time: a second tap during a slow reply (or an open dialog) sends nothing
+  const revoking = useSingleFlight();
 
   async function gerAftermarketOrderList(query: AftermarketParamsModel) {
     const load = ++latestLoad.current;
@@ -163,7 +166,7 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
       keyExtractor={(record, index) => `${record.orderNum}-${index}`}
       contentContainerStyle={{ paddingBottom: px(40) }}
       renderItem={({ item: record }) => (
-        <AftermarketCard record={record} onOpen={() => void open(record)} onRevoke={() => void revoke(record)} />
+        <AftermarketCard record={record} onOpen={() => void open(record)} onRevoke={() => void revoking.run(() => revoke(record))} />
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applyCertification } from '../../../../api/account';
 import { Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
@@ -66,4 +66,18 @@ it('a refused application keeps the page and its texts for another try', async (
 it('the 证件 row cannot be edited', () => {
   renderScreen(<CertificationPage />);
   expect(screen.getByPlaceholderText('居民身份证').props.editable).toBe(false);
+});
+
+it('提交 tapped again during a slow reply applies once', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  jest.mocked(applyCertification).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  renderScreen(<CertificationPage />);
+  fill('林小麦', '110101199003070012');
+  fireEvent.press(screen.getByText('提交'));
+  await flush();
+  fireEvent.press(screen.getByText('提交'));
+  await flush();
+  expect(applyCertification).toHaveBeenCalledTimes(1);
+  await act(async () => answer(null));
+  expect(back).toHaveBeenCalledTimes(1);
 });

@@ -5,6 +5,7 @@ import { commonAppbarComponent } from '../../../../components/CommonAppbar/commo
 import { Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
 import { Overlay } from '../../../../utils/overlay';
+import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
 import { INPUT_LIMITS } from '../../../../utils/input_limits';
 
@@ -32,6 +33,8 @@ export function CertificationPage() {
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
   const ready = certificationProblem(name, number) === null;
+  // one application at a time: a second tap during a slow reply sends nothing
+  const sending = useSingleFlight();
 
   async function submit() {
     const problem = certificationProblem(name, number);
@@ -50,7 +53,7 @@ export function CertificationPage() {
   }
 
   const action = (
-    <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.action}>
+    <Pressable accessibilityRole="button" onPress={() => void sending.run(submit)} style={styles.action}>
       <Text testID="certification-submit" style={[styles.actionText, { color: col(ready ? '0f82f0' : '666666') }]}>
         提交
       </Text>

@@ -5,6 +5,7 @@ import { attentionAuthor } from '../../../../api/video_api';
 import { commonAppbarComponent } from '../../../../components/CommonAppbar/common_appbar';
 import { confirmDialog, Nav } from '../../../../router/navigation';
 import { col } from '../../../../utils/fn';
+import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { ConcernFormModel, ConcernUserModel } from './concern_models';
@@ -18,6 +19,9 @@ export const MyConcernPage = observer(function MyConcernPage() {
     ConcernUserModel.fromJson,
     (pageNo, pageSize) => new ConcernFormModel(pageNo, pageSize),
   );
+
+  // one unfollow at a time, from the dialog to the reply
+  const unfollowing = useSingleFlight();
 
   async function unfollow(row: ConcernUserModel) {
     if (!(await confirmDialog('是否确认取消关注'))) return;
@@ -45,7 +49,7 @@ export const MyConcernPage = observer(function MyConcernPage() {
             fans={row.fansFollowCountAfterFormat}
             onPress={() => void Nav.toNamed(`/videoHomePage/${row.authId}`)}
             trailing={
-              <Pressable accessibilityRole="button" onPress={() => void unfollow(row)} style={styles.button}>
+              <Pressable accessibilityRole="button" onPress={() => void unfollowing.run(() => unfollow(row))} style={styles.button}>
                 <Text style={styles.buttonText}>已关注</Text>
               </Pressable>
             }
