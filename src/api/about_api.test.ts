@@ -2,13 +2,14 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { exchange, expectSent, standInForThisFile } from '../../test/server';
 import { fetchAbout, fetchPrivacyTcp, fetchProblemHelp, fetchVipTcp } from './about_api';
+import { resetOverlayForTests } from '../utils/overlay';
 
-jest.mock('../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('about_api', () => {
   it.each<[string, () => Promise<unknown>, string]>([

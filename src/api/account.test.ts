@@ -26,10 +26,8 @@ import {
   verifyUserPhoneAndCode,
   type AddressForm,
 } from './account';
+import { resetOverlayForTests } from '../utils/overlay';
 
-jest.mock('../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -43,6 +41,9 @@ const address: AddressForm = {
   address: '文三路1号',
   isDefault: 0,
 };
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('sign-in', () => {
   it('accountLogin posts phone and password and yields the token', async () => {

@@ -15,10 +15,8 @@ import {
   type RefundFormFields,
 } from './aftermarket_api';
 import { fetchOrderList } from './mall';
+import { resetOverlayForTests } from '../utils/overlay';
 
-jest.mock('../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -50,6 +48,9 @@ async function refundableOrders(): Promise<string[]> {
 function picture(name: string, bytes: number[]): { uri: string; name: string; blob: Blob } {
   return { uri: `file:///tmp/${name}`, name, blob: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }) };
 }
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('after-sale requests', () => {
   it('fetchAftermarketOrderList sends pageNo, pageSize and status', async () => {

@@ -25,10 +25,8 @@ import {
   orderPreview,
   type OrderLine,
 } from './mall';
+import { resetOverlayForTests } from '../utils/overlay';
 
-jest.mock('../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -62,6 +60,9 @@ async function orderLine(): Promise<OrderLine> {
     shareMemberToken: '',
   };
 }
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('catalogue', () => {
   it('fetchProductInfo puts the id in the path and yields a tree ProductInfoModel reads', async () => {

@@ -18,10 +18,8 @@ import {
   reportAuthor,
   shieldingUsers,
 } from './video_api';
+import { resetOverlayForTests } from '../utils/overlay';
 
-jest.mock('../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -31,6 +29,9 @@ type Page = { records: unknown[]; total: number };
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('feeds', () => {
   it.each<[string, typeof fetchConcernVideos, string]>([

@@ -8,10 +8,8 @@ import { settings } from '../config/settings';
 import { ProductInfoModel } from '../models/product_info_model';
 import { PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, isPaid } from './alipay';
 import { confirmDemoPayment, describeOrderString } from './alipay_demo';
+import { resetOverlayForTests } from '../utils/overlay';
 
-jest.mock('../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../router/navigation', () => ({ Nav: { offAllNamed: jest.fn(), bottomSheet: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -35,6 +33,9 @@ async function newOrderString(): Promise<{ orderNum: string; orderString: string
 }
 
 const statusOf = async (orderNum: string) => ((await fetchOrderDetails(orderNum)) as { orderStatus: number }).orderStatus;
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('the demo payment confirmation', () => {
   it('pays the order of a signed string once; a second try is refused, not reported as paid', async () => {

@@ -3,25 +3,24 @@
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import * as sqlite from '../../../../test/expo_sqlite_node';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
+import { until } from '../../../../test/until';
 import type { OpenedRoute } from '../../../router/navigation';
 import { Nav } from '../../../router/navigation';
 import { SqfliteManager } from '../../../utils/database';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { CartListModel, ProductList } from '../model/cart_list_model';
 import { DataBaseCartModel } from '../model/data_base_cart_model';
 import { ProductInfoController } from './product_info_getc';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
 }));
 
 const standIn = standInForThisFile();
-const toast = Overlay.toast as jest.Mock;
-const success = Overlay.success as jest.Mock;
+// the real overlay, watched
+let toast: jest.SpyInstance;
+let success: jest.SpyInstance;
 const back = Nav.back as jest.Mock;
 const toNamed = Nav.toNamed as jest.Mock;
 
@@ -131,6 +130,8 @@ async function putRow(memberId: number, productId: number, lines: unknown[]): Pr
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  toast = jest.spyOn(Overlay, 'toast');
+  success = jest.spyOn(Overlay, 'success');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storeSampleToken(standIn, SAMPLE_MEMBER);
   await storeMember(MEMBER);
@@ -139,6 +140,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetOverlayForTests();
   jest.restoreAllMocks();
 });
 
@@ -244,6 +246,19 @@ describe('a detail that does not load', () => {
     // a later timer fires after the page's own one
     await new Promise((resolve) => setTimeout(resolve, 1100));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the detail\'s failure stays on screen when the reviews sent beside it answer later', async () => {
+    const reviews = standIn.hold('GET', '/api/product/getProductComments');
+    const controller = new ProductInfoController();
+    controller.onInit(route({ id: '999999' }));
+    await controller.started;
+    await until(() => expect(Overlay.current).toEqual({ kind: 'toast', text: '商品不存在' }));
+    reviews.release();
+    await controller.loaded;
+    expect(reviewRequests()).toHaveLength(1);
+    expect(Overlay.current).toEqual({ kind: 'toast', text: '商品不存在' });
+    controller.onClose();
   });
 
   it('closes nothing when the page was already left', async () => {

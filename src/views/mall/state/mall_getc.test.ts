@@ -2,10 +2,8 @@
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { MallGetController } from './mall_getc';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -14,6 +12,9 @@ const KINDS = '/api/productKind/getAllKindBySecondLevel';
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('MallGetController', () => {
   it('loads the category tree and keeps it when a later tree does not read', async () => {

@@ -4,10 +4,8 @@ import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { plainProductJson } from '../model/product_fixture';
 import { MallPageState, RECOMMENDED } from './mall_page_state';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -31,6 +29,9 @@ const ids = (state: MallPageState) => state.products.map((product) => product.pr
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('mall tab first loads', () => {
   it('fills the strip with new products, the banners and the first recommended page', async () => {

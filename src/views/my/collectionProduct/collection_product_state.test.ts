@@ -4,10 +4,8 @@ import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { collectionProduct, fetchCollectionProducts, fetchMallList } from '../../../api/mall';
 import { CollectionProductState } from './collection_product_state';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -28,6 +26,9 @@ async function loaded() {
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('favourites', () => {
   it('shows the first ten favourites only, in the server order, and a removal does not bring the eleventh', async () => {

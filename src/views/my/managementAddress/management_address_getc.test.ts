@@ -5,10 +5,8 @@ import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { addUserAddress } from '../../../api/account';
 import { ManagementAddressController } from './management_address_getc';
 import { AddressModel } from './management_address_model';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -23,6 +21,9 @@ const row = (addressId: number, isDefault?: unknown) => ({ addressId, name: `收
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('AddressModel', () => {
   const full = {

@@ -11,10 +11,8 @@ import { logV } from '../../../utils/logger_util';
 import { FollowVideoController } from './follow_video_getc';
 import { VideoPageController } from './recommend_video_getc';
 import { VideoHomePageController } from './video_page_getc';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
 }));
@@ -64,6 +62,9 @@ afterEach(() => {
   Registry.deleteAll();
   setNetworkVideoPlayerFactory(null);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('VideoHomePageController', () => {
   it('registers both feeds; only the followed one loads, filling its window prepared and silent', async () => {

@@ -6,10 +6,8 @@ import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { installFakePlayers } from '../../../platform/video_player_fake';
 import { VideoSearchController } from './video_search_getc';
 import { addVideos } from './video_test_kit';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -31,6 +29,9 @@ async function started(): Promise<VideoSearchController> {
   await controller.onInit();
   return controller;
 }
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('VideoSearchController', () => {
   it('asks nothing further before the first reply: nothing is known to be missing', async () => {

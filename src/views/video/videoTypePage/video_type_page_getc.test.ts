@@ -6,10 +6,8 @@ import { settings } from '../../../config/settings';
 import { installFakePlayers } from '../../../platform/video_player_fake';
 import { addVideos, routeWith } from '../state/video_test_kit';
 import { VideoTypePageController } from './video_type_page_getc';
+import { resetOverlayForTests } from '../../../utils/overlay';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -32,6 +30,9 @@ async function started(id: string): Promise<VideoTypePageController> {
   await controller.onInit(routeWith({ id }, '/videoHomePage/:id'));
   return controller;
 }
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('VideoTypePageController', () => {
   it('starts with the placeholder creator', () => {

@@ -5,10 +5,8 @@ import { standInForThisFile, storeSampleToken } from '../../../../../test/server
 import { installFakePlayers } from '../../../../platform/video_player_fake';
 import { addVideos } from '../../../video/state/video_test_kit';
 import { MyPlayVideoController } from './my_play_getc';
+import { resetOverlayForTests } from '../../../../utils/overlay';
 
-jest.mock('../../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -27,6 +25,9 @@ beforeEach(async () => {
   players.splice(0);
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('MyPlayVideoController', () => {
   it('asks for the own works without an account id', async () => {
