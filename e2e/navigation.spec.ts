@@ -41,6 +41,53 @@ test.describe('tabs', () => {
   });
 });
 
+test.describe('pages under the top one', () => {
+  test('the mall keeps its scroll offset under a product page, which the back button leaves', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('mall-feed-tile').first()).toBeVisible();
+    await page.getByTestId('mall-scroll').hover();
+    await page.mouse.wheel(0, 900);
+    await expect.poll(() => scrollTopOf(page, 'mall-scroll')).toBeGreaterThan(600);
+    await page.waitForTimeout(300);
+    const before = await scrollTopOf(page, 'mall-scroll');
+
+    // a tile in sight, tapped where it is (a locator click would scroll it into view first)
+    const boxes = await Promise.all((await shown(page.getByTestId('mall-feed-tile')).all()).map((tile) => tile.boundingBox()));
+    const inSight = boxes.find((box) => box !== null && box.y > 100 && box.y + box.height < 700);
+    if (!inSight) throw new Error('no tile in sight');
+    await page.mouse.click(inSight.x + inSight.width / 2, inSight.y + inSight.height / 2);
+    await expect(shown(page.getByText('图文详情'))).toBeVisible();
+    // the mall under it is neither seen nor read
+    await expect(shown(page.getByText('逛街'))).toHaveCount(0);
+    await page.goBack();
+    await expect(shown(page.getByText('图文详情'))).toHaveCount(0);
+    expect(await scrollTopOf(page, 'mall-scroll')).toBe(before);
+  });
+});
+
+test.describe('the first frame', () => {
+  test('shows the sign-in page before the navigator is mounted', async ({ page }) => {
+    // what the document held when the sign-in button first appeared
+    await page.addInitScript(() => {
+      const seen = window as unknown as { signInFirstSeen?: { navigator: boolean } };
+      new MutationObserver((_records, observer) => {
+        const button = Array.from(document.querySelectorAll('[role="button"]')).some((node) => node.textContent === '登录');
+        if (!button) return;
+        seen.signInFirstSeen = { navigator: document.querySelector('[data-testid="navigator"]') !== null };
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('navigator')).toHaveCount(1);
+    const first = await page.evaluate(() => (window as unknown as { signInFirstSeen?: unknown }).signInFirstSeen);
+    expect(first).toEqual({ navigator: false });
+    // and the page works once the navigator is there
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('忘记密码?', { exact: true }).click();
+    await expect(shown(page.getByText('忘记密码', { exact: true }))).toBeVisible();
+  });
+});
+
 test.describe('the browser back button', () => {
   const consentLead = '为了更好地保障您的合法权益，请您阅读并同意';
 

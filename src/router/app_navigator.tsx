@@ -10,9 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, ThemeContext } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { installBrowserBack } from './browser_back';
+import { coveredProps } from './covered';
 import { ErrorBoundary } from './error_boundary';
 import { DialogLayer } from './dialog_layer';
 import {
@@ -25,7 +26,9 @@ import {
   onNavigationReady,
   onNavigationStateChange,
   openingStore,
+  paintHomeBeforeNavigator,
   routeRecord,
+  shownRouteId,
   systemBack,
   type NamedRouteEntry,
   type RouteRecord,
@@ -45,10 +48,27 @@ interface ScreenProps {
 
 const goBack = () => Nav.back();
 
+/**
+ * The web paints the first page on its own, under the navigator, and mounts the navigator after
+ * that first frame: the first page needs nothing of it, and its frame listener forces a layout.
+ * There every page of the stack also stays laid out (the web forgets the scroll offsets of a box
+ * that is not displayed), and only the top one is seen.
+ */
+function pagesStayLaidOut(): boolean {
+  return Platform.OS === 'web';
+}
+
+function useShownRoute(): string | undefined {
+  return useSyncExternalStore(backStack.subscribe, shownRouteId, shownRouteId);
+}
+
 function RouteFrame({ record, routeId, children }: { record: RouteRecord; routeId: string; children: ReactNode }) {
+  const shown = useShownRoute();
+  const { colors } = useContext(ThemeContext) ?? DefaultTheme;
+  const { style, ...covered } = coveredProps(pagesStayLaidOut() && shown !== routeId);
   return (
     <RouteScopeContext.Provider value={record.scope}>
-      <View style={styles.fill}>
+      <View style={[styles.fill, pagesStayLaidOut() && { backgroundColor: colors.background }, style]} {...covered}>
         {/* the first page has nothing under it to go back to */}
         <ErrorBoundary onBack={routeId === APP_ROUTE_ID ? undefined : goBack}>{children}</ErrorBoundary>
         <DialogLayer owner={routeId} />
@@ -57,16 +77,38 @@ function RouteFrame({ record, routeId, children }: { record: RouteRecord; routeI
   );
 }
 
-function AppHomeScreen({ route }: ScreenProps) {
+function AppHome({ routeId }: { routeId: string }) {
   const Home = useContext(HomeContext);
   // kept from the first render: the record is dropped once the route leaves
-  const [record] = useState(() => routeRecord(route.params.routeId));
+  const [record] = useState(() => routeRecord(routeId));
   if (!record) return null;
   return (
-    <RouteFrame record={record} routeId={route.params.routeId}>
+    <RouteFrame record={record} routeId={routeId}>
       {createElement(Home)}
     </RouteFrame>
   );
+}
+
+function AppHomeScreen({ route }: ScreenProps) {
+  return <AppHome routeId={route.params.routeId} />;
+}
+
+/** The first page painted beside the navigator: there for as long as its route is on the stack. */
+function HomeLayer() {
+  const onStack = useSyncExternalStore(backStack.subscribe, homeOnStack, homeOnStack);
+  if (!onStack) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <AppHome routeId={APP_ROUTE_ID} />
+    </View>
+  );
+}
+
+const homeOnStack = () => routeRecord(APP_ROUTE_ID) !== undefined;
+
+// the navigator's own screen for the first page, when that page is painted beside it
+function HomePlaceholder() {
+  return null;
 }
 
 // a named route shows its table entry, a pushed page its element; either may load on first use
@@ -90,25 +132,65 @@ export interface AppNavigatorProps {
   likelyNext?: Readonly<Record<string, readonly string[]>>;
 }
 
+/** True from the frame after the first paint (at once when nothing waits for it). */
+function useAfterFirstPaint(wait: boolean): boolean {
+  const [painted, setPainted] = useState(!wait);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a frame callback runs before the paint, a task queued from it after
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
 /** The one stack that holds every page of the app, with a dialog layer per page. */
 export function AppNavigator({ home, routes, likelyNext }: AppNavigatorProps) {
   installRouteTable(routes, likelyNext);
+  const homeApart = pagesStayLaidOut();
+  paintHomeBeforeNavigator(homeApart);
   useSystemBack();
+  const navigatorMounted = useAfterFirstPaint(homeApart);
+  const homeOnTop = useShownRoute() === APP_ROUTE_ID;
   return (
     <HomeContext.Provider value={home}>
       <View style={styles.fill}>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={onNavigationReady}
-          onStateChange={onNavigationStateChange}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator initialRouteName="app" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="app" component={AppHomeScreen} initialParams={{ routeId: APP_ROUTE_ID }} />
-            <Stack.Screen name="named" component={StackScreen} />
-            <Stack.Screen name="page" component={StackScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {homeApart ? <HomeLayer /> : null}
+        {navigatorMounted ? (
+          // while the first page is on top the navigator shows nothing and lets every tap through
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents={homeApart && homeOnTop ? 'none' : 'auto'}
+            testID="navigator"
+          >
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={onNavigationReady}
+              onStateChange={onNavigationStateChange}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator
+                initialRouteName="app"
+                // on the web a page over another one keeps it displayed; RouteFrame hides it
+                screenOptions={{ headerShown: false, ...(homeApart ? { presentation: 'transparentModal' } : {}) }}
+              >
+                <Stack.Screen
+                  name="app"
+                  component={homeApart ? HomePlaceholder : AppHomeScreen}
+                  initialParams={{ routeId: APP_ROUTE_ID }}
+                />
+                <Stack.Screen name="named" component={StackScreen} />
+                <Stack.Screen name="page" component={StackScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        ) : null}
         <DialogLayer owner={ROOT_LAYER} />
         <OpeningIndicator />
       </View>
@@ -147,7 +229,9 @@ function OpeningIndicator() {
 function useSystemBack(): void {
   useEffect(() => {
     if (Platform.OS === 'web') {
-      return typeof window === 'undefined' ? undefined : installBrowserBack({ ...backStack, back: systemBack });
+      return typeof window !== 'undefined' && typeof window.history?.pushState === 'function'
+        ? installBrowserBack({ ...backStack, back: systemBack })
+        : undefined;
     }
     // added after the navigator's own handler, so it is asked first
     const subscription = BackHandler.addEventListener('hardwareBackPress', systemBack);

@@ -460,6 +460,44 @@ describe('pages that load their code on first use', () => {
   });
 });
 
+describe('the first page before the navigator (web)', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  it('paints the first page at once and mounts the navigator after that frame; early calls wait for it', async () => {
+    renderApp();
+    // the first commit holds the first page alone
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    let closed: unknown = 'pending';
+    act(() => {
+      void Nav.dialog(() => <Text>early dialog</Text>).then((value) => (closed = value));
+      void Nav.toNamed('/other');
+    });
+    // the dialog belongs to the first page, the opening waits for the navigator
+    expect(screen.getByText('early dialog')).toBeTruthy();
+    expect(await screen.findByText('other page')).toBeTruthy();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
+    expect(screen.queryByText('first page')).toBeNull();
+    expect(screen.queryByText('early dialog')).toBeNull();
+    expect(closed).toBe('pending');
+
+    act(() => Nav.back());
+    await settle();
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(screen.getByText('early dialog')).toBeTruthy();
+  });
+
+  it('the first page goes when the stack is replaced, its controller stays', async () => {
+    renderApp();
+    act(() => Nav.offAll(() => <HomePage />));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(screen.queryByText('first page', { includeHiddenElements: true })).toBeNull();
+    expect(Registry.isRegistered(FirstPageController)).toBe(true);
+  });
+});
+
 describe('the system back on Android', () => {
   // the key's handlers, asked newest first as the platform does; false: the app is left
   let handlers: (() => boolean | null | undefined)[] = [];

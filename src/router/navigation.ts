@@ -95,6 +95,23 @@ function topRouteId(): string | undefined {
   return (route?.params as { routeId?: string } | undefined)?.routeId;
 }
 
+/**
+ * The route whose page shows on top. Until the navigator is mounted that is the first page,
+ * which the root app paints on its own.
+ */
+export function shownRouteId(): string | undefined {
+  const top = topRouteId();
+  if (top !== undefined || !homeBeforeNavigator || navigationRef.isReady()) return top;
+  return records.has(APP_ROUTE_ID) ? APP_ROUTE_ID : undefined;
+}
+
+let homeBeforeNavigator = false;
+
+/** @internal the root navigator paints the first page before it mounts itself */
+export function paintHomeBeforeNavigator(on: boolean): void {
+  homeBeforeNavigator = on;
+}
+
 function topScope(): RouteScopeValue | null {
   const id = topRouteId();
   return id === undefined ? null : (routeRecord(id)?.scope ?? null);
@@ -363,7 +380,7 @@ function openOverlay<T>(
     const entry: OverlayEntry = {
       id,
       kind,
-      owner: topRouteId() ?? ROOT_LAYER,
+      owner: shownRouteId() ?? ROOT_LAYER,
       dismissible,
       render: render as OverlayRender<unknown>,
       close: (result?: unknown) => {
@@ -382,7 +399,7 @@ function closeDialogsOf(owner: string): void {
 }
 
 function topOverlay(): OverlayEntry | undefined {
-  const top = topRouteId();
+  const top = shownRouteId();
   for (let i = overlays.length - 1; i >= 0; i--) {
     const entry = overlays[i];
     if (entry.owner === ROOT_LAYER || entry.owner === top) return entry;
@@ -515,4 +532,5 @@ export function resetNavigationForTests(): void {
   pending.length = 0;
   openingQueue = null;
   setOpeningsWaiting(0);
+  homeBeforeNavigator = false;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoHomePageController } from '../video/state/video_page_getc';
 import { choiceProps, groupProps } from '../../components/Choice/choice';
+import { coveredProps } from '../../router/covered';
 import { ErrorBoundary } from '../../router/error_boundary';
 import { prefetchPages } from '../../router/navigation';
 import { useController } from '../../router/registry';
@@ -69,14 +70,12 @@ export function TabBarPage() {
       <View style={styles.body}>
         {pages.map((page, index) => {
           // a hidden tab stays laid out (so its lists keep their offsets) but out of reach of taps and readers
-          const hidden = index !== currentIndex;
+          const { style, ...covered } = coveredProps(index !== currentIndex);
           return (
             <View
               key={page.key}
-              style={[StyleSheet.absoluteFill, hidden ? styles.hidden : styles.shown]}
-              pointerEvents={hidden ? 'none' : 'auto'}
-              aria-hidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              style={[StyleSheet.absoluteFill, { zIndex: index === currentIndex ? 1 : 0 }, style]}
+              {...covered}
               testID={`tab-page-${index}`}
             >
               <ErrorBoundary>{page}</ErrorBoundary>
@@ -117,9 +116,6 @@ export function TabBarPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  // the web keeps a hidden box's scroll offset; visibility also takes it out of the visible copies
-  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden', zIndex: 0 } as ViewStyle) : { opacity: 0, zIndex: 0 },
-  shown: { opacity: 1, zIndex: 1 },
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
