@@ -114,6 +114,13 @@ describe('an invitation from attribution', () => {
     expect([BindModel.staticInviteeToken, BindModel.staticProductId]).toEqual(['', '']);
   });
 
+  it.each(['abc', '0', '../login', '12?x=1'])('opens nothing for the product id %j', async (productId) => {
+    started();
+    await attribution.deliverInstall(bindData(TOKEN, productId, ''));
+    await flush();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
   it('keeps it pending, without asking the server, while nobody is signed in', async () => {
     signedIn = false;
     started();

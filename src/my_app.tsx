@@ -11,6 +11,7 @@ import { SugarInit, firstPageTheme } from './utils/init';
 import { logV } from './utils/logger_util';
 import { PersistentStorage } from './utils/persistentStorage';
 import { LoginPage } from './views/login/login_page';
+import { outsideProductRoute } from './components/MallComponents/picture';
 
 export const INSTALL_WAIT_SECONDS = 10;
 
@@ -104,7 +105,8 @@ export class MyAppState {
       BindModel.staticInviteeToken = '';
       BindModel.staticProductId = '';
     }
-    void Nav.toNamed(`/productInfoPage/${encodeURIComponent(productId)}/?mid=${encodeURIComponent(inviteeToken)}`);
+    const route = outsideProductRoute(productId, inviteeToken);
+    if (route !== null) void Nav.toNamed(route);
   }
 }
 

@@ -10,5 +10,22 @@ export function productRoute(productId: number | string): string {
   return `/productInfoPage/${productId}`;
 }
 
+/**
+ * A product id that came from outside the catalogue (a banner, an invitation, a scanned code):
+ * only a positive whole number names a product; anything else would open an empty page.
+ */
+export function outsideProductId(text: string): number | null {
+  if (!/^[0-9]{1,15}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+}
+
+/** The product page of an id from outside, crediting `inviteeToken` when one is given; null for a bad id. */
+export function outsideProductRoute(productId: string, inviteeToken?: string): string | null {
+  const id = outsideProductId(productId);
+  if (id === null) return null;
+  return inviteeToken === undefined ? productRoute(id) : `${productRoute(id)}/?mid=${encodeURIComponent(inviteeToken)}`;
+}
+
 /** Catalogue pictures fade in over 2 s once loaded. */
 export const FADE_IN: ImageTransition = { duration: 2000, timing: 'ease-out', effect: 'cross-dissolve' };

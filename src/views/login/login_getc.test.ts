@@ -69,11 +69,19 @@ describe('finishSignIn on each host', () => {
     expect(BindModel.staticInviteeToken).toBe('abc');
   });
 
-  it('encodes invitation values into the route name', async () => {
+  it('encodes the invitation token into the route name', async () => {
     BindModel.staticInviteeToken = 'a/b?c';
-    BindModel.staticProductId = '1/../2';
+    BindModel.staticProductId = '12';
     await finishSignIn('tok-1');
-    expect(Nav.toNamed).toHaveBeenCalledWith('/productInfoPage/1%2F..%2F2/?mid=a%2Fb%3Fc');
+    expect(Nav.toNamed).toHaveBeenCalledWith('/productInfoPage/12/?mid=a%2Fb%3Fc');
+  });
+
+  it.each(['1/../2', 'abc', '0'])('opens nothing for the product id %j, and drops the invitation', async (productId) => {
+    BindModel.staticInviteeToken = 'abc';
+    BindModel.staticProductId = productId;
+    await finishSignIn('tok-1');
+    expect(Nav.toNamed).not.toHaveBeenCalled();
+    expect([BindModel.staticInviteeToken, BindModel.staticProductId]).toEqual(['', '']);
   });
 
   it('takes the token back out when the member record cannot be fetched', async () => {

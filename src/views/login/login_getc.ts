@@ -7,6 +7,7 @@ import { UserInfoModel } from '../../models/user_info_model';
 import { lazyPage } from '../../router/lazy_page';
 import { Nav } from '../../router/navigation';
 import { PersistentStorage } from '../../utils/persistentStorage';
+import { outsideProductRoute } from '../../components/MallComponents/picture';
 
 export interface FinishSignInOptions {
   /**
@@ -64,11 +65,10 @@ export async function finishSignIn(token: string, options: FinishSignInOptions =
   openHome();
 
   if (followInvitation && BindModel.staticInviteeToken !== '' && BindModel.staticProductId !== '') {
-    const productId = encodeURIComponent(BindModel.staticProductId);
-    const inviteeToken = encodeURIComponent(BindModel.staticInviteeToken);
+    const route = outsideProductRoute(BindModel.staticProductId, BindModel.staticInviteeToken);
     BindModel.staticInviteeToken = '';
     BindModel.staticProductId = '';
-    void Nav.toNamed(`/productInfoPage/${productId}/?mid=${inviteeToken}`);
+    if (route !== null) void Nav.toNamed(route);
   }
   return true;
 }

@@ -65,6 +65,15 @@ describe('MallPage', () => {
     expect(toNamed).toHaveBeenCalledWith(route);
   });
 
+  it.each(['', 'abc', '0', '-1', '12/../login', '1.5'])('a banner whose "url" is %j opens nothing', async (url) => {
+    (fetchHomeSwipers as jest.Mock).mockResolvedValue([{ ...banner, url }]);
+    showPage();
+    await flush();
+    laidOutBanner();
+    fireEvent.press(screen.getByLabelText('banner-1'));
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
   it('keeps the banner place empty at its height without banners', async () => {
     (fetchHomeSwipers as jest.Mock).mockResolvedValue([]);
     showPage();

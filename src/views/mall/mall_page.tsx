@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CellText } from '../../components/bounded_text';
 import { LongList } from '../../components/LongList/long_list';
-import { productRoute, resized } from '../../components/MallComponents/picture';
+import { outsideProductRoute, productRoute, resized } from '../../components/MallComponents/picture';
 import { Carousel } from '../../components/Swiper/carousel';
 import { Nav } from '../../router/navigation';
 import { useController } from '../../router/registry';
@@ -34,9 +34,9 @@ const GREY_BOX = col('f2f4f5');
 /** logical pixels between the feed's columns and tiles */
 const FEED_GAP = 4;
 
-/** A banner opens the product its "url" names. */
-export function bannerRoute(banner: HomeSwiperModel): string {
-  return productRoute(encodeURIComponent(banner.url));
+/** A banner opens the product its "url" names; null (a tap opens nothing) when it names none. */
+export function bannerRoute(banner: HomeSwiperModel): string | null {
+  return outsideProductRoute(banner.url);
 }
 
 /** Scrolls the list from `from` to the top in 200 ms, easing in. */
@@ -84,7 +84,8 @@ const Banners = observer(function Banners({ state }: { state: MallPageState }) {
               style={styles.bannerPage}
               onPress={() => {
                 logV(JSON.stringify(banner.toJson()));
-                void Nav.toNamed(bannerRoute(banner));
+                const route = bannerRoute(banner);
+                if (route !== null) void Nav.toNamed(route);
               }}
             >
               <Image source={{ uri: resized(banner.image, 750, 276) }} style={styles.bannerPicture} contentFit="contain" />

@@ -7,6 +7,7 @@ import { Overlay } from '../../../utils/overlay';
 import { decodeQrPicture } from './qr_picture_decoder';
 import { QeCodeScanner } from './qr_code_scanner';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { productShareCode } from '../productInfo/share/share_code';
 
 jest.mock('expo-camera', () => ({
   CameraView: (props: { onBarcodeScanned(result: { data: string }): void }) => {
@@ -20,7 +21,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('./qr_picture_decoder', () => ({ decodeQrPicture: jest.fn() }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
-const PRODUCT_CODE = 'https://share.example/#/?inviteeToken=T&productId=12';
+const PRODUCT_CODE = productShareCode('T', 12);
 let permission: { granted: boolean; canAskAgain: boolean };
 let back: jest.SpyInstance;
 let toNamed: jest.SpyInstance;

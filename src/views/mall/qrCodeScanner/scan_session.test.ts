@@ -1,7 +1,7 @@
 import { productShareCode } from '../productInfo/share/share_code';
 import { RETRY_AFTER_MS, SCAN_FAILED, ScanSession } from './scan_session';
 
-const PRODUCT_CODE = productShareCode('T', 12, 'share.example');
+const PRODUCT_CODE = productShareCode('T', 12);
 
 function session() {
   const actions = { open: jest.fn(), toast: jest.fn() };
@@ -21,7 +21,8 @@ describe('camera scans', () => {
     ['an invitation code (no product)', 'https://share.example/#/?inviteeToken=T'],
     ['a code that is no share code', 'hello'],
     ['a code without text', undefined],
-    ['a piece that is not UTF-8', 'x?productId=1&inviteeToken=\u00ff'],
+    ['a piece that is not UTF-8', productShareCode('\u00ff', 1)],
+    ['a product code of another host', productShareCode('T', 12, 'evil.example')],
   ])('%s opens nothing and says so; the camera listens again after the toast', (_name, text) => {
     jest.useFakeTimers();
     const { scan, open, toast } = session();
@@ -49,13 +50,14 @@ describe('gallery scans', () => {
   it('a picture opens its product even after a camera code was taken', () => {
     const { scan, open } = session();
     scan.onCode(PRODUCT_CODE);
-    scan.onPicture(productShareCode('', 3, 'share.example'));
+    scan.onPicture(productShareCode('', 3));
     expect(open.mock.calls).toEqual([['/productInfoPage/12/?mid=T'], ['/productInfoPage/3/?mid=']]);
   });
 
   it.each([
     ['no code', undefined],
     ['a code that names no product', 'hello'],
+    ['a product code of another host', productShareCode('T', 12, 'evil.example')],
   ])('a picture with %s does nothing and says nothing', (_case, text) => {
     const { scan, open, toast } = session();
     scan.onPicture(text);

@@ -40,20 +40,34 @@ describe('share codes', () => {
     expect(() => readShareCode('x?inviteeToken=\u00ff\u00fe')).toThrow(ShareCodeError);
   });
 
+  const own = 'https://share.example/#/';
   it.each([
-    [productShareCode('T', 12, 'h'), '/productInfoPage/12/?mid=T'],
-    ['x?productId=7', '/productInfoPage/7/?mid='],
+    [productShareCode('T', 12, 'share.example'), '/productInfoPage/12/?mid=T'],
+    [`${own}?productId=7`, '/productInfoPage/7/?mid='],
+    ['http://SHARE.example/#/?productId=7', '/productInfoPage/7/?mid='],
     // a token cannot smuggle further route values in
-    ['x?productId=7&inviteeToken=a/b?x#y', '/productInfoPage/7/?mid=a%2Fb%3Fx%23y'],
-    [invitationShareCode('T', 'h'), null],
-    ['x?productId=0', null],
-    ['x?productId=-3', null],
-    ['x?productId=1.5', null],
-    ['x?productId=12abc', null],
-    ['x?productId=../login', null],
-    ['x?productId=9999999999999999999', null],
+    [`${own}?productId=7&inviteeToken=a/b?x#y`, '/productInfoPage/7/?mid=a%2Fb%3Fx%23y'],
+    [invitationShareCode('T', 'share.example'), null],
+    [`${own}?productId=0`, null],
+    [`${own}?productId=-3`, null],
+    [`${own}?productId=1.5`, null],
+    [`${own}?productId=12abc`, null],
+    [`${own}?productId=../login`, null],
+    [`${own}?productId=9999999999999999999`, null],
     ['no share code at all', null],
+    // another host's code, however close to ours, credits no one
+    [productShareCode('T', 12, 'evil.example'), null],
+    ['https://share.example.evil.example/#/?inviteeToken=T&productId=12', null],
+    ['https://evil.example@share.example.x/#/?inviteeToken=T&productId=12', null],
+    ['https://share.example@evil.example/#/?inviteeToken=T&productId=12', null],
+    ['ftp://share.example/#/?inviteeToken=T&productId=12', null],
+    ['x?productId=7&inviteeToken=T', null],
   ])('the code %j opens %j', (code, route) => {
-    expect(productRouteOfCode(code)).toBe(route);
+    expect(productRouteOfCode(code, 'share.example')).toBe(route);
+  });
+
+  it('the share host is the setting by default', () => {
+    expect(productRouteOfCode(productShareCode('T', 5))).toBe('/productInfoPage/5/?mid=T');
+    expect(productRouteOfCode(productShareCode('T', 5, 'elsewhere.example'))).toBeNull();
   });
 });

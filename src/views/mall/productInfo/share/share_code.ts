@@ -1,5 +1,6 @@
 // The text inside a share poster's QR code, written by the product and invitation posters
 // and read back by the scanner.
+import { outsideProductRoute } from '../../../../components/MallComponents/picture';
 import { settings } from '../../../../config/settings';
 
 const SHARE_PATH = '/#/?inviteeToken=';
@@ -61,12 +62,19 @@ export function readShareCode(code: string): ShareCodeParameters {
   return parameters;
 }
 
+/** Whether a code is an address on our own share host (any scheme, any letter case of the host). */
+export function isOwnShareCode(code: string, base?: string): boolean {
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(code)?.[1];
+  return authority !== undefined && authority.toLowerCase() === shareHost(base).toLowerCase();
+}
+
 /**
- * The product page a scanned code leads to, or null when it names no product:
- * the id comes from outside, so only a positive whole number opens a page.
+ * The product page a scanned code leads to, or null when it names no product. Only our own
+ * posters' codes count (a foreign one could set who is credited with the sale), and the id
+ * comes from outside, so only a positive whole number opens a page.
  */
-export function productRouteOfCode(code: string): string | null {
+export function productRouteOfCode(code: string, base?: string): string | null {
+  if (!isOwnShareCode(code, base)) return null;
   const { productId, inviteeToken } = readShareCode(code);
-  if (!/^[0-9]{1,15}$/.test(productId) || Number(productId) <= 0) return null;
-  return `/productInfoPage/${Number(productId)}/?mid=${encodeURIComponent(inviteeToken)}`;
+  return outsideProductRoute(productId, inviteeToken);
 }
