@@ -19,6 +19,7 @@ import { useRouteScope } from '../../../../router/route_scope';
 import { col } from '../../../../utils/fn';
 import { useSingleFlight } from '../../../../utils/single_flight';
 import { px } from '../../../../utils/sugar';
+import { localMinuteText } from '../../../../utils/time_text';
 import { reportLoadFailure } from './after_sale_failure';
 import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
 import { INPUT_LIMITS } from '../../../../utils/input_limits';
@@ -69,12 +70,9 @@ export function priceText(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price);
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** Local "yyyy/MM/dd HH:mm" of seconds since the epoch. */
+/** Local "yyyy/MM/dd HH:mm" of seconds since the epoch; nothing for a time that is none. */
 export function stepTimeText(seconds: number): string {
-  const date = new Date(seconds * 1000);
-  return `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return localMinuteText(seconds, '/');
 }
 
 /** Wholesale couriers carry "companyNo", the general list "companyId"; either may be text or integer. */

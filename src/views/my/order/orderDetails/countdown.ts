@@ -1,4 +1,5 @@
 // The payment countdown of an unpaid order and the page's time texts.
+import { localMinuteText } from '../../../../utils/time_text';
 
 export const EXPIRED_TEXT = '该订单已超时';
 /** under a minute left counts as expired */
@@ -19,10 +20,7 @@ export function caculateTime(nowMillis: number, endMillis: number): string {
   return `${text}${minutes}分钟${seconds}秒`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Seconds since the epoch as local "YYYY-MM-DD HH:mm". */
+/** Seconds since the epoch as local "YYYY-MM-DD HH:mm"; nothing for a time that is none. */
 export function minuteTimeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return localMinuteText(seconds);
 }
