@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { Nav } from '../router/navigation';
-import { Overlay } from '../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../utils/overlay';
 import {
   ONEKEY_CANCELLED,
   ONEKEY_OTHER_WAY,
@@ -16,6 +16,9 @@ import { DemoOneKeySdk } from './onekey_demo';
 import { FakeOneKeySdk } from './onekey_fake';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('result listeners', () => {
   it('hand each result to the earliest listener still waiting, once', () => {
@@ -46,7 +49,7 @@ describe('the demo authorization sheet', () => {
         settle = resolve;
       });
     }) as typeof Nav.bottomSheet);
-    jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+    jest.spyOn(Overlay, 'toast');
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { updateForgetPwd } from '../../api/account';
 import { Nav } from '../../router/navigation';
-import { Overlay } from '../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../utils/overlay';
 import { ForgetPwdPage } from './forget_pwd_page';
 import { forgetPwdProblem, isForgetPwdFilled, type ForgetPwdForm } from './password_reset_form';
 
 jest.mock('../../api/account', () => ({ updateForgetPwd: jest.fn(), getTelCode: jest.fn() }));
 
 const filled: ForgetPwdForm = { phone: '13800138000', code: '123456', password: 'new-pass', repeatPassword: 'new-pass' };
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('forgotten-password checks, first failing rule wins', () => {
   it.each<[string, Partial<ForgetPwdForm>, string | null]>([
@@ -36,8 +39,8 @@ describe('the forgotten-password page', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
-    jest.spyOn(Overlay, 'success').mockImplementation(() => undefined);
+    jest.spyOn(Overlay, 'toast');
+    jest.spyOn(Overlay, 'success');
     jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

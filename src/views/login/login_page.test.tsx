@@ -7,7 +7,7 @@ import { setOneKeySdk } from '../../platform/onekey';
 import { FakeOneKeySdk } from '../../platform/onekey_fake';
 import { Nav } from '../../router/navigation';
 import { Registry } from '../../router/registry';
-import { Overlay } from '../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../utils/overlay';
 import { PersistentStorage } from '../../utils/persistentStorage';
 import { Sugar } from '../../utils/sugar';
 import { LoginController } from './login_getc';
@@ -55,13 +55,16 @@ beforeEach(async () => {
   jest.spyOn(Nav, 'dialog').mockImplementation(((render: (close: (value?: unknown) => void) => ReactNode) =>
     new Promise((resolve) => dialogs.push({ render, settle: resolve as (value?: unknown) => void }))) as typeof Nav.dialog);
   jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  jest.spyOn(Overlay, 'toast');
 });
 afterEach(() => {
   setOneKeySdk(null);
   Registry.deleteAll();
   jest.restoreAllMocks();
 });
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('consent on the login page', () => {
   it('refuses to sign in while the box is unticked', async () => {

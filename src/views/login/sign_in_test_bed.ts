@@ -1,9 +1,9 @@
 // Common ground of the sign-in tests (each file keeps its own jest.mock of the API): a fresh
-// store and fake one-key SDK per test, and navigation and overlay calls stubbed.
+// store and fake one-key SDK per test, navigation stubbed and the real overlay watched.
 import { setOneKeySdk } from '../../platform/onekey';
 import { FakeOneKeySdk } from '../../platform/onekey_fake';
 import { Nav } from '../../router/navigation';
-import { Overlay } from '../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../utils/overlay';
 import { PersistentStorage } from '../../utils/persistentStorage';
 
 /** Call at a test file's top level, before its own beforeEach; `sdk()` is this test's fake. */
@@ -17,10 +17,11 @@ export function signInTestBed(): { storage: PersistentStorage; sdk(): FakeOneKey
     sdk = new FakeOneKeySdk();
     setOneKeySdk(sdk);
     jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
-    jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
-    jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
+    jest.spyOn(Overlay, 'toast');
+    jest.spyOn(Overlay, 'show');
   });
   afterEach(() => {
+    resetOverlayForTests();
     setOneKeySdk(null);
     jest.restoreAllMocks();
   });

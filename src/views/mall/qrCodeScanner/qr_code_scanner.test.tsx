@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useCameraPermissions } from 'expo-camera';
 import { Nav } from '../../../router/navigation';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { decodeQrPicture } from './qr_picture_decoder';
 import { QeCodeScanner } from './qr_code_scanner';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
@@ -34,7 +34,7 @@ beforeEach(() => {
   (useCameraPermissions as jest.Mock).mockImplementation(() => [permission, jest.fn(async () => permission)]);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  toast = jest.spyOn(Overlay, 'toast');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -51,6 +51,9 @@ async function openScanner() {
 }
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('scanner page', () => {
   it('a burst of camera codes closes the scanner once and opens the product', async () => {

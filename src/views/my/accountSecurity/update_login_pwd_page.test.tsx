@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import { updateForgetPwd } from '../../../api/account';
 import { Nav } from '../../../router/navigation';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { Sugar } from '../../../utils/sugar';
 import { forgetPwdProblem as passwordChangeProblem } from '../../login/password_reset_form';
 import { UpdateLoginPwdPage } from './update_login_pwd_page';
@@ -18,13 +18,16 @@ beforeEach(() => {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
   send.mockReset().mockResolvedValue(null);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
-  success = jest.spyOn(Overlay, 'success').mockImplementation(() => undefined);
+  toast = jest.spyOn(Overlay, 'toast');
+  success = jest.spyOn(Overlay, 'success');
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const FULL = { phone: '13800138000', code: '123456', password: 'fresh5678', repeatPassword: 'fresh5678' };
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 it.each([
   [{ phone: '', code: '', password: '', repeatPassword: '' }, '手机号码不能为空'],

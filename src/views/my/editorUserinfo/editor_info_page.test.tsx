@@ -7,7 +7,7 @@ import { settings } from '../../../config/settings';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { Sugar } from '../../../utils/sugar';
 import { uploadImage } from '../../../utils/uploadImg';
 import { MyPageController } from '../my_page_getc';
@@ -48,8 +48,8 @@ beforeEach(async () => {
     build(() => undefined) as ReactNode;
     return sheetResult as never;
   });
-  show = jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  show = jest.spyOn(Overlay, 'show');
+  toast = jest.spyOn(Overlay, 'toast');
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   (uploadImage as jest.Mock).mockReset();
   (updateUserInfo as jest.Mock).mockClear();
@@ -59,6 +59,9 @@ afterEach(() => {
   Registry.deleteAll();
   jest.restoreAllMocks();
 });
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 it('shows the record: an unset birthday as 待完善, the sex as its text, the avatar resized', () => {
   controller.userAvatar = settings.defaultAvatarUrl;

@@ -4,7 +4,7 @@ import { updateUserInfo, verifyUserPhoneAndCode } from '../../../api/account';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { Sugar } from '../../../utils/sugar';
 import { MyPageController } from '../my_page_getc';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   controller.userInfo = UserInfoModel.fromJson({ memberName: '小麦同学', KivoNumber: 'kivo2024' });
   update.mockReset().mockResolvedValue(null);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  toast = jest.spyOn(Overlay, 'toast');
 });
 
 afterEach(() => {
@@ -91,6 +91,9 @@ describe.each([
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 it('"下一步" of the phone change tapped again during a slow check sends once', async () => {
   let answer: (value: unknown) => void = () => undefined;

@@ -1,7 +1,7 @@
 import { fetchQiniu, getUserInfo, updadeBindPhone, updateUserInfo } from '../../../api/account';
 import { Qiniu } from '../../../models/qiniu_model';
 import { UserInfoModel } from '../../../models/user_info_model';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { uploadImage } from '../../../utils/uploadImg';
 import { MyPageController } from '../my_page_getc';
@@ -57,14 +57,17 @@ beforeEach(() => {
   upload.mockReset().mockResolvedValue({ key: '1700000000000.png' });
   mocked(getUserInfo).mockReset().mockResolvedValue(RECORD);
   overlay = {
-    show: jest.spyOn(Overlay, 'show').mockImplementation(() => undefined),
-    dismiss: jest.spyOn(Overlay, 'dismiss').mockImplementation(() => undefined),
-    toast: jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined),
-    success: jest.spyOn(Overlay, 'success').mockImplementation(() => undefined),
+    show: jest.spyOn(Overlay, 'show'),
+    dismiss: jest.spyOn(Overlay, 'dismiss'),
+    toast: jest.spyOn(Overlay, 'toast'),
+    success: jest.spyOn(Overlay, 'success'),
   };
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('a change the server refuses is put back on screen', () => {
   it.each([

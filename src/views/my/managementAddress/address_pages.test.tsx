@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress } from '../../../api/account';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { AddAddressPage } from './addAddress/add_address_page';
 import { EditorAddressPage } from './editorAddress/editor_address_page';
 import { ManagementAddressController } from './management_address_getc';
@@ -60,8 +60,8 @@ beforeEach(() => {
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'bottomSheet').mockImplementation((() => Promise.resolve(sheetAnswers.shift())) as typeof Nav.bottomSheet);
   jest.spyOn(Nav, 'dialog').mockImplementation((() => Promise.resolve(dialogAnswer)) as typeof Nav.dialog);
-  jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'success').mockImplementation(() => undefined);
+  jest.spyOn(Overlay, 'toast');
+  jest.spyOn(Overlay, 'success');
 });
 
 afterEach(() => {
@@ -78,6 +78,9 @@ const done = async () => {
   fireEvent.press(screen.getByText('完成'));
   await flush();
 };
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('the address book', () => {
   it('lists the cards with the default tag only where isDefault is not 0; a card opens its edit form', async () => {

@@ -10,7 +10,7 @@ import {
 } from '../../../../api/aftermarket_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
 import type { RouteScopeValue } from '../../../../router/route_scope';
-import { Overlay } from '../../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../../utils/overlay';
 import { detailsJson, lineJson } from './after_sale_fixtures';
 import { OrderAftermarketDetailsModel } from './order_aftermarket_details_model';
 import {
@@ -80,7 +80,7 @@ beforeEach(() => {
   jest.mocked(getLogisticsCompanyList).mockResolvedValue(wholesale);
   jest.mocked(editOrderAfterSale).mockResolvedValue(null);
   jest.mocked(cancelApplicationAftermarketOrder).mockResolvedValue(null);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  toast = jest.spyOn(Overlay, 'toast');
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   dialogAnswer = true;
   jest.spyOn(Nav, 'dialog').mockImplementation(async () => dialogAnswer as never);
@@ -98,6 +98,9 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('the record', () => {
   it('reads the service record and writes its 39 keys back in order', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../../../../api/aftermarket_api';
 import { Nav } from '../../../../router/navigation';
-import { Overlay } from '../../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../../utils/overlay';
 import { lineJson, listRecordJson } from './after_sale_fixtures';
 import { OrderAftermarketModel } from './order_aftermarket_model';
 import { OrderAftermarketPage } from './order_aftermarket_page';
@@ -33,9 +33,9 @@ let dialogAnswer: boolean;
 beforeEach(() => {
   jest.clearAllMocks();
   setPhoneMedia();
-  jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'dismiss').mockImplementation(() => undefined);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  jest.spyOn(Overlay, 'show');
+  jest.spyOn(Overlay, 'dismiss');
+  toast = jest.spyOn(Overlay, 'toast');
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   dialogAnswer = true;
   jest.spyOn(Nav, 'dialog').mockImplementation(async () => dialogAnswer as never);
@@ -43,6 +43,9 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('OrderAftermarketModel', () => {
   it('reads a listed request, defaulting the three optional line keys, and writes it back in order', () => {

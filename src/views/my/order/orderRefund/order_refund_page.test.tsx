@@ -6,7 +6,7 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { applyARefund, buildRefundForm, fetchRefundReasons } from '../../../../api/aftermarket_api';
 import { fetchOrderDetails } from '../../../../api/mall';
 import { Nav, RouteScopeContext, type OpenedRoute } from '../../../../router/navigation';
-import { Overlay } from '../../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../../utils/overlay';
 import { lineJson } from '../orderAftermarket/after_sale_fixtures';
 import { OrderRefundPage, reasonNamed } from './order_refund_page';
 import { RefundReasonModel } from './order_refund_reason_model';
@@ -92,9 +92,9 @@ beforeEach(() => {
   jest.mocked(fetchRefundReasons).mockResolvedValue(reasons);
   apply.mockResolvedValue(null);
   compress.mockImplementation(async (uri: string) => ({ uri: `${uri}.compressed`, width: 1, height: 1 }));
-  jest.spyOn(Overlay, 'show').mockImplementation(() => undefined);
-  jest.spyOn(Overlay, 'dismiss').mockImplementation(() => undefined);
-  toast = jest.spyOn(Overlay, 'toast').mockImplementation(() => undefined);
+  jest.spyOn(Overlay, 'show');
+  jest.spyOn(Overlay, 'dismiss');
+  toast = jest.spyOn(Overlay, 'toast');
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'bottomSheet').mockImplementation(
@@ -127,6 +127,9 @@ async function submitted() {
   const [fields, pictures] = jest.mocked(buildRefundForm).mock.calls.at(-1)!;
   return { fields, pictures };
 }
+
+// the real overlay, watched: a toast must not reach the next test
+afterEach(() => resetOverlayForTests());
 
 describe('RefundReasonModel', () => {
   it('keeps the five keys, a null tip included', () => {
