@@ -141,14 +141,26 @@ test('订单详情: an unpaid order counts down and pays from its own page', asy
   await expect(page.getByTestId(`order-card-${orderNum}`)).toHaveCount(0);
 });
 
-test('订单详情: a 5,000-line order shows at once, drawing only the lines near the screen, down to its end', async ({ page }) => {
+test('a 5,000-line order shows at once in the list and in detail, drawing only the lines near the screen, down to its end', async ({ page }) => {
+  type Lines = { productItems: Record<string, unknown>[] };
+  const lengthen = (order: Lines) => {
+    const [first] = order.productItems;
+    order.productItems = Array.from({ length: 5000 }, (_, at) => ({ ...first, id: at + 1, factoryName: `第${at + 1}家` }));
+  };
+  await page.route(/\/api\/order\/getUserOrders/, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { result: { records: Lines[] } };
+    lengthen(reply.result.records[0]);
+    await route.fulfill({ json: reply });
+  });
   await page.route(/\/api\/order\/getOrderDetails\//, async (route) => {
-    const reply = (await (await route.fetch()).json()) as { result: { productItems: Record<string, unknown>[] } };
-    const [first] = reply.result.productItems;
-    reply.result.productItems = Array.from({ length: 5000 }, (_, at) => ({ ...first, id: at + 1, factoryName: `第${at + 1}家` }));
+    const reply = (await (await route.fetch()).json()) as { result: Lines };
+    lengthen(reply.result);
     await route.fulfill({ json: reply });
   });
   await openOrders(page);
+  await expect(shown(page.getByText('第1家', { exact: true }))).toBeVisible();
+  expect(await page.getByText(/^第\d+家$/).count()).toBeLessThan(100);
+  await shoot(page, 'order-list-5000');
   const orderNum = await orderNumOf(cards(page).first());
   await cards(page).first().getByText(`订单编号 ${orderNum}`).click();
   await expect(shown(page.getByText('收货地址', { exact: true }))).toBeVisible();

@@ -79,6 +79,28 @@ describe('the buttons of a card', () => {
 });
 
 describe('MyOrderPage', () => {
+  it('draws a card of 5,000 lines a part at a time: its head and first lines at once, its buttons at its end', async () => {
+    const lines = Array.from({ length: 5000 }, (_, at) => line(at + 1, 1, `工厂${at + 1}`));
+    jest.mocked(fetchOrderList).mockResolvedValue(page(card('BIG', 0, 0, 0, lines), card('NEXT', 0, 0)));
+    open();
+    await flush();
+    expect(within(screen.getByTestId('order-card-BIG')).getByText('待支付')).toBeTruthy();
+    expect(screen.getByText('工厂1')).toBeTruthy();
+    expect(screen.queryAllByText(/^工厂\d+$/).length).toBeLessThan(300);
+    expect(screen.queryByText('共5000件商品')).toBeNull();
+
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('order-list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 250 * 100 }, contentSize: { width: 375, height: 252 * 100 }, layoutMeasurement: { width: 375, height: 812 } },
+      });
+    });
+    expect(screen.getByText('工厂5000')).toBeTruthy();
+    expect(screen.getByText('共5000件商品')).toBeTruthy();
+    expect(within(screen.getByTestId('order-card-NEXT')).getByText('待支付')).toBeTruthy();
+    fireEvent.press(screen.getByText('工厂5000'));
+    expect(toNamed).toHaveBeenCalledWith('/orderDetailsPage/BIG');
+  });
+
   it('loads every order once at start and shows each card', async () => {
     jest.mocked(fetchOrderList).mockResolvedValue(
       page(card('A1', 1, 1, 0, [line(1, 2, '西湖茶庄'), line(2, 2), line(3, 2, '良品坊')]), card('A2', 0, 0)),

@@ -68,36 +68,55 @@ function OutlineButton({ text, blue, onPress }: { text: string; blue: boolean; o
   );
 }
 
-function OrderLines({ order }: { order: OrderListModel }) {
-  return order.productItems.map((item, index) => (
-    <View key={`${item.id}-${index}`} style={{ marginTop: px(24) }}>
+/** Lines drawn in one cell of the list: a card of more lines is drawn in several cells, one after another. */
+export const LINES_PER_CELL = 20;
+
+/** A run of one card's lines; the first part also draws the card's head, the last its sums and buttons. */
+export interface CardPart {
+  key: string;
+  order: OrderListModel;
+  from: number;
+  to: number;
+  first: boolean;
+  last: boolean;
+}
+
+/** Each order's card cut into parts of at most `LINES_PER_CELL` lines (one part for a card without lines). */
+export function cardParts(orders: readonly OrderListModel[]): CardPart[] {
+  return orders.flatMap((order) => {
+    const count = Math.max(1, Math.ceil(order.productItems.length / LINES_PER_CELL));
+    return Array.from({ length: count }, (_, at) => ({
+      key: `${order.orderNum}-${at}`,
+      order,
+      from: at * LINES_PER_CELL,
+      to: Math.min(order.productItems.length, (at + 1) * LINES_PER_CELL),
+      first: at === 0,
+      last: at === count - 1,
+    }));
+  });
+}
+
+function OrderLines({ order, from, to }: { order: OrderListModel; from: number; to: number }) {
+  return order.productItems.slice(from, to).map((item, at) => (
+    <View key={`${item.id}-${from + at}`} style={{ marginTop: px(24) }}>
       <CellText style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }}>{item.factoryName}</CellText>
       <OrderLineRow item={item} price={item.product_price} thumbnail={50} marginTop={px(16)} />
     </View>
   ));
 }
 
-function OrderCard({ order, onAction, onOpen }: { order: OrderListModel; onAction: (button: CardButton) => void; onOpen: () => void }) {
+function CardHead({ order }: { order: OrderListModel }) {
   return (
-    <Pressable
-      testID={`order-card-${order.orderNum}`}
-      onPress={onOpen}
-      style={{
-        width: px(722),
-        alignSelf: 'center',
-        marginTop: px(20),
-        padding: px(24),
-        borderRadius: px(16),
-        backgroundColor: col('ffffff'),
-      }}
-    >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${order.orderNum}`}</CellText>
-        <Text style={{ fontSize: px(26), color: col('fd9526') }}>
-          {statusText(order, orderStatusLabels, sendStatusLabels)}
-        </Text>
-      </View>
-      <OrderLines order={order} />
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${order.orderNum}`}</CellText>
+      <Text style={{ fontSize: px(26), color: col('fd9526') }}>{statusText(order, orderStatusLabels, sendStatusLabels)}</Text>
+    </View>
+  );
+}
+
+function CardFoot({ order, onAction }: { order: OrderListModel; onAction: (button: CardButton) => void }) {
+  return (
+    <>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: px(24) }}>
         <Text style={{ fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
         <CellText style={{ flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</CellText>
@@ -119,6 +138,26 @@ function OrderCard({ order, onAction, onOpen }: { order: OrderListModel; onActio
           ))}
         </View>
       ))}
+    </>
+  );
+}
+
+/** A part of an order's card; a tap anywhere on the card opens the order. */
+function OrderCard({ part, onAction, onOpen }: { part: CardPart; onAction: (button: CardButton) => void; onOpen: () => void }) {
+  const { order, first, last } = part;
+  return (
+    <Pressable
+      testID={first ? `order-card-${order.orderNum}` : undefined}
+      onPress={onOpen}
+      style={[
+        { width: px(722), alignSelf: 'center', paddingHorizontal: px(24), backgroundColor: col('ffffff') },
+        first && { marginTop: px(20), paddingTop: px(24), borderTopLeftRadius: px(16), borderTopRightRadius: px(16) },
+        last && { paddingBottom: px(24), borderBottomLeftRadius: px(16), borderBottomRightRadius: px(16) },
+      ]}
+    >
+      {first ? <CardHead order={order} /> : null}
+      <OrderLines order={order} from={part.from} to={part.to} />
+      {last ? <CardFoot order={order} onAction={onAction} /> : null}
     </Pressable>
   );
 }
@@ -190,15 +229,15 @@ export const MyOrderPage = observer(function MyOrderPage() {
       <View style={{ flex: 1 }} {...swipe}>
         <LongList
           testID="order-list"
-          data={controller.orderList}
-          keyExtractor={(order) => order.orderNum}
+          data={cardParts(controller.orderList)}
+          keyExtractor={(part) => part.key}
           showsVerticalScrollIndicator
           contentContainerStyle={{ paddingBottom: px(40) + insets.bottom }}
-          renderItem={({ item }) => (
+          renderItem={({ item: part }) => (
             <OrderCard
-              order={item}
-              onAction={(button) => run(item, button)}
-              onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(item.orderNum)))}
+              part={part}
+              onAction={(button) => run(part.order, button)}
+              onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(part.order.orderNum)))}
             />
           )}
         />
