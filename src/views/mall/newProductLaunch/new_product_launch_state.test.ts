@@ -3,12 +3,9 @@
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import * as mallApi from '../../../api/mall';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { NewProductLaunchState } from './new_product_launch_state';
 
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -26,9 +23,15 @@ async function choose(state: NewProductLaunchState, name: string) {
   await state.onSort(entry, index);
 }
 
+// the real overlay, watched
 beforeEach(async () => {
-  (Overlay.toast as jest.Mock).mockClear();
+  jest.spyOn(Overlay, 'toast');
   await storeSampleToken(standIn, SAMPLE_MEMBER);
+});
+
+afterEach(() => {
+  resetOverlayForTests();
+  jest.restoreAllMocks();
 });
 
 describe('new products', () => {

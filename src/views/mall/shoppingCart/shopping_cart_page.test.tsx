@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { confirmDialog, Nav, RouteScopeContext, type OpenedRoute } from '../../../router/navigation';
 import { Registry } from '../../../router/registry';
 import { SqfliteManager } from '../../../utils/database';
-import { Overlay } from '../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { DataBaseCartModel } from '../model/data_base_cart_model';
 import { ProductInfoController, serialCartWork } from '../productInfo/product_info_getc';
@@ -16,13 +16,11 @@ jest.mock('../../../router/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));
-jest.mock('../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 
 const toNamed = Nav.toNamed as jest.Mock;
 const confirm = confirmDialog as jest.Mock;
-const toast = Overlay.toast as jest.Mock;
+// the real overlay, watched
+let toast: jest.SpyInstance;
 
 const MEMBER = 7;
 const OTHER_MEMBER = 8;
@@ -105,6 +103,7 @@ const total = () => screen.getByTestId('cart-total').props.children as string;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  toast = jest.spyOn(Overlay, 'toast');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   PersistentStorage.resetForTests();
   await new PersistentStorage().clear();
@@ -115,6 +114,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetOverlayForTests();
   Registry.deleteAll();
   jest.restoreAllMocks();
 });

@@ -8,14 +8,11 @@ import { settings } from '../../../../../config/settings';
 import { setObjectStorage } from '../../../../../platform/object_storage';
 import { useNodeWebGlobals } from '../../../../../platform/object_storage_test_globals';
 import { installFakeCompressor } from '../../../../../platform/video_compressor_fake';
-import { Overlay } from '../../../../../utils/overlay';
+import { Overlay, resetOverlayForTests } from '../../../../../utils/overlay';
 import { AssociatProductModel } from '../../../../mall/model/associat_product_model';
 import { COMPRESS_FAILED, PUBLISHED, PublishVideoController, UPLOAD_FAILED, topicsOf } from './publish_video_getc';
 import { fileOf, type VideoAsset } from './video_asset';
 
-jest.mock('../../../../../utils/overlay', () => ({
-  Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
-}));
 jest.mock('../../../../../router/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
@@ -41,6 +38,8 @@ afterAll(() => restoreGlobals());
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // the real overlay, watched
+  for (const call of ['dismiss', 'toast', 'success'] as const) jest.spyOn(Overlay, call);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   settings.uploadHost = standIn.url;
   setObjectStorage(null);
@@ -48,7 +47,10 @@ beforeEach(async () => {
   installFakeCompressor(fileOf(clip()));
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetOverlayForTests();
+  jest.restoreAllMocks();
+});
 
 async function openedController(): Promise<PublishVideoController> {
   const controller = new PublishVideoController();
