@@ -12,6 +12,7 @@ import { ProductInfoController } from '../productInfo/product_info_getc';
 import { ShippingAddressPage } from '../shippingAddress/shipping_address_page';
 import { ProductConfirmOrderPage } from './product_confirm_order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { scrollLongList } from '../../../../test/long_list';
 
 jest.mock('../../../api/account', () => ({ fetchUserAddress: jest.fn() }));
 jest.mock('../../../api/mall', () => ({ orderPreview: jest.fn(), createOrder: jest.fn(), createOrderAliPay: jest.fn() }));
@@ -110,18 +111,12 @@ describe('the confirm-order page', () => {
     await open(ProductConfirmOrderPage);
     expect(screen.getAllByLabelText('订单备注').length).toBeLessThan(40);
     fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '放门口');
-    const scrollTo = (y: number) =>
-      act(async () => {
-        fireEvent.scroll(screen.getByTestId('confirm-order-list'), {
-          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 202 * 100 }, layoutMeasurement: { width: 375, height: 812 } },
-        });
-      });
-    await scrollTo(200 * 100);
+    await scrollLongList('confirm-order-list', 200);
     expect(screen.getByText('商品200')).toBeTruthy();
     expect(screen.queryByText('商品1')).toBeNull();
     // the cells shown at the end hold the notes of their own lines: none
     expect(screen.queryByDisplayValue('放门口')).toBeNull();
-    await scrollTo(0);
+    await scrollLongList('confirm-order-list', 0);
     expect(screen.getByText('商品1')).toBeTruthy();
     expect(screen.getAllByLabelText('订单备注')[0].props.value).toBe('放门口');
     expect(lines.filter((each) => each.remarks !== '').map((each) => each.itemId)).toEqual([1]);

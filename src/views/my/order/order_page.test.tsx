@@ -6,6 +6,7 @@ import { Registry } from '../../../router/registry';
 import { OrderListModel } from './model/order_list_model';
 import { MyOrderPage, cardButtonRows } from './order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { scrollLongList } from '../../../../test/long_list';
 
 jest.mock('../../../api/mall', () => ({
   fetchOrderList: jest.fn(),
@@ -89,11 +90,7 @@ describe('MyOrderPage', () => {
     expect(screen.queryAllByText(/^工厂\d+$/).length).toBeLessThan(300);
     expect(screen.queryByText('共5000件商品')).toBeNull();
 
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('order-list'), {
-        nativeEvent: { contentOffset: { x: 0, y: 250 * 100 }, contentSize: { width: 375, height: 252 * 100 }, layoutMeasurement: { width: 375, height: 812 } },
-      });
-    });
+    await scrollLongList('order-list', 250);
     expect(screen.getByText('工厂5000')).toBeTruthy();
     expect(screen.getByText('共5000件商品')).toBeTruthy();
     expect(within(screen.getByTestId('order-card-NEXT')).getByText('待支付')).toBeTruthy();

@@ -10,6 +10,7 @@ import { OrderDetailsModel } from '../model/order_details_model';
 import { caculateTime } from './countdown';
 import { OrderDetailsPage, bottomBarFor, lineRefundable } from './order_details_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../../test/phone_screen';
+import { scrollLongList } from '../../../../../test/long_list';
 
 jest.mock('../../../../api/mall', () => ({
   fetchOrderDetails: jest.fn(),
@@ -158,11 +159,7 @@ describe('OrderDetailsPage', () => {
     expect(screen.queryAllByText(/^工厂\d+$/).length).toBeLessThan(100);
     expect(screen.queryByText('工厂5000')).toBeNull();
 
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('order-details-list'), {
-        nativeEvent: { contentOffset: { x: 0, y: 5000 * 100 }, contentSize: { width: 375, height: 5002 * 100 }, layoutMeasurement: { width: 375, height: 812 } },
-      });
-    });
+    await scrollLongList('order-details-list', 5000);
     expect(screen.getByText('工厂5000')).toBeTruthy();
     expect(screen.getByText('KV2026001')).toBeTruthy();
     expect(screen.queryByText('工厂1')).toBeNull();
