@@ -1,3 +1,4 @@
+import { loggedLines } from '../../test/log_capture';
 import { messageOf } from './logger_util';
 
 describe('logV', () => {
@@ -28,6 +29,11 @@ describe('logV', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0])).toContain(text);
     log.mockRestore();
+  });
+
+  it('lands in the test log, where a test reads it, instead of the output', () => {
+    loadWith(true)('刷新商品');
+    expect(loggedLines()).toEqual([expect.stringMatching(/^💡 V .* │ 刷新商品$/)]);
   });
 
   it('prints nothing in a release build', () => {
