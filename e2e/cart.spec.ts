@@ -80,3 +80,35 @@ test('商城 → a product → 加入购物车 → the cart: select, change the 
   await expect(shown(page.getByText('购物车是空的'))).toBeVisible();
   await shoot(page, 'cart-after-payment');
 });
+
+test('a reload right after 确认支付: the paid line still leaves the cart', async ({ page, server }) => {
+  const product = server.state.catalogue.products.find((each) => each.productId === PRODUCT_ID)!;
+  const sku = product.skus[0];
+  await signIn(page);
+  await shown(page.getByLabel(product.name)).first().click();
+  await shown(page.getByText('加入购物车', { exact: true })).last().click();
+  await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).click();
+  await shown(page.getByRole('checkbox', { name: '全选' })).click();
+  await shown(page.getByText('结算', { exact: true })).click();
+  await shown(page.getByText('提交订单', { exact: true })).click();
+
+  // the stand-in takes the payment; the page reloads before the answer arrives
+  let paid: () => void = () => undefined;
+  const taken = new Promise<void>((resolve) => (paid = resolve));
+  await page.route('**/dev/alipay/confirm', async (route) => {
+    await route.fetch();
+    paid();
+    await route.abort().catch(() => undefined);
+  });
+  await page.getByText('确认支付', { exact: true }).click();
+  await taken;
+  const orderNum = server.state.orders.orders.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest)).orderNum;
+  expect(server.state.orders.orders.find((order) => order.orderNum === orderNum)?.orderStatus).toBe(1);
+  await page.reload();
+
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).click();
+  await expect(shown(page.getByText('购物车是空的'))).toBeVisible();
+  await expect(shown(page.getByText(sku.itemName, { exact: true }))).toHaveCount(0);
+});

@@ -11,7 +11,7 @@ import { Overlay, resetOverlayForTests } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { CartListModel, ProductList } from '../model/cart_list_model';
 import { DataBaseCartModel } from '../model/data_base_cart_model';
-import { ProductInfoController } from './product_info_getc';
+import { ProductInfoController, settlePendingPayment } from './product_info_getc';
 
 jest.mock('../../../router/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
@@ -439,6 +439,50 @@ describe('checkout', () => {
     ]);
     expect(rows[0].lines[0]).toMatchObject({ videoId: 7, shareMemberToken: '' });
     expect((await storedRows(OTHER_MEMBER)).map(({ lines }) => lines.length)).toEqual([1]);
+  });
+
+  describe('a payment the app was closed during', () => {
+    const DETAILS = '/api/order/getOrderDetails/KV1';
+    const asked = () => standIn.seen.filter((request) => request.path === DETAILS).length;
+    const answer = (body: unknown) => standIn.stub('GET', DETAILS, { body });
+
+    async function remembered(): Promise<SqfliteManager> {
+      await putRow(MEMBER, PRODUCT, [storedLine(100), storedLine(101)]);
+      const controller = await opened({});
+      orderOf(controller, [100]);
+      await controller.rememberPayment('KV1');
+      standIn.seen.splice(0);
+      return SqfliteManager.getInstance();
+    }
+    const itemIds = async () => (await storedRows()).map(({ lines }) => lines.map((line) => line.itemId));
+
+    it.each<[string, unknown, number[][], number]>([
+      ['paid on the server: its lines leave the cart, once', { code: 200, message: '', result: { orderStatus: 1 } }, [[101]], 0],
+      ['unpaid on the server: the cart stays, nothing is left to ask', { code: 200, message: '', result: { orderStatus: 0 } }, [[100, 101]], 0],
+      ['a refused question: the cart stays and it is asked again', { code: 500, message: '服务繁忙', result: null }, [[100, 101]], 1],
+    ])('%s', async (_case, reply, lines, askedAgain) => {
+      const manager = await remembered();
+      answer(reply);
+      await settlePendingPayment(manager, MEMBER);
+      expect(asked()).toBe(1);
+      expect(await itemIds()).toEqual(lines);
+      // a stub left unanswered would serve the next case: only the case that asks again gets one
+      if (askedAgain) answer({ code: 200, message: '', result: { orderStatus: 0 } });
+      await settlePendingPayment(manager, MEMBER);
+      expect(asked()).toBe(1 + askedAgain);
+    });
+
+    it('is not settled for another member, nor after a reported payment', async () => {
+      const manager = await remembered();
+      await settlePendingPayment(manager, OTHER_MEMBER);
+      expect(asked()).toBe(0);
+      const controller = await opened({});
+      orderOf(controller, [100]);
+      await controller.onDeleteCart();
+      await settlePendingPayment(manager, MEMBER);
+      expect(asked()).toBe(0);
+      expect(await itemIds()).toEqual([[101]]);
+    });
   });
 
   it('leaves a cart it cannot read as it was', async () => {

@@ -14,6 +14,7 @@ import { logV, messageOf } from '../../../utils/logger_util';
 import { Overlay } from '../../../utils/overlay';
 import { PersistentStorage } from '../../../utils/persistentStorage';
 import { SingleFlight } from '../../../utils/single_flight';
+import { paidOnServer } from '../../my/order/pay_order';
 import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFields } from '../model/cart_list_model';
 import { DataBaseCartModel } from '../model/data_base_cart_model';
 import { ProductCartModel } from '../model/product_cart_model';
@@ -32,6 +33,59 @@ export function serialCartWork<T>(work: () => Promise<T>): Promise<T> {
   const result = cartQueue.then(work);
   cartQueue = result.catch(() => undefined);
   return result;
+}
+
+// an order handed to the payment app whose outcome the app has not learnt yet
+const PENDING_PAYMENT_KEY = 'pendingPayment';
+
+interface PendingPayment {
+  orderNum: string;
+  memberId: number;
+  itemIds: number[];
+}
+
+function pendingPaymentOf(value: unknown): PendingPayment | null {
+  if (!isJsonMap(value)) return null;
+  const { orderNum, memberId, itemIds } = value;
+  if (typeof orderNum !== 'string' || orderNum === '' || typeof memberId !== 'number' || !Array.isArray(itemIds)) return null;
+  return { orderNum, memberId, itemIds: itemIds.filter((id): id is number => typeof id === 'number') };
+}
+
+/**
+ * Takes every line of `ordered` out of the member's stored cart, in one transaction, so a
+ * failure leaves the cart as it was. A cart that does not read is left untouched.
+ */
+async function removeOrderedLines(manager: SqfliteManager, memberId: number, ordered: ReadonlySet<number>): Promise<void> {
+  if (ordered.size === 0) return;
+  try {
+    const groups = (await manager.queryCartList(memberId)).map(CartListModel.fromRow);
+    let removed = false;
+    const rows: DataBaseCartModel[] = [];
+    for (const group of groups) {
+      const kept = group.productList.filter((line) => !ordered.has(line.itemId));
+      if (kept.length !== group.productList.length) removed = true;
+      if (kept.length > 0) rows.push(group.toRow(kept));
+    }
+    if (removed) await manager.rewriteCart(memberId, rows);
+  } catch (error) {
+    logV(`ProductInfoController: the paid lines stay in the cart (${messageOf(error)})`);
+  }
+}
+
+const forgetPendingPayment = () => new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, '');
+
+/**
+ * A payment whose outcome the app never learnt (closed or reloaded while the payment app was
+ * open): once the server has its order as paid, the ordered lines leave the member's cart, as
+ * after "9000". A failed question keeps it for the next time. Runs inside `serialCartWork`.
+ */
+export async function settlePendingPayment(manager: SqfliteManager, memberId: number): Promise<void> {
+  const pending = pendingPaymentOf(await new PersistentStorage().getStorage(PENDING_PAYMENT_KEY));
+  if (!pending || pending.memberId !== memberId) return;
+  const status = await paidOnServer(pending.orderNum);
+  if (status === 'refused') return; // the HTTP layer has said why; asked again at the next load
+  if (status === 'paid') await removeOrderedLines(manager, memberId, new Set(pending.itemIds));
+  await forgetPendingPayment();
 }
 
 /** A route value as an integer; null when it is not one. */
@@ -503,29 +557,30 @@ export class ProductInfoController {
     );
   }
 
-  /**
-   * After a payment: takes every ordered SKU out of the member's cart, in one transaction, so a
-   * failure leaves the cart as it was. A cart that does not read is left untouched.
-   */
+  private orderedItemIds(): Set<number> {
+    return new Set(this.cartOrders.flatMap((group) => group.productList.map((line) => line.itemId)));
+  }
+
+  /** Before the payment app opens: remembered, so a paid order's lines leave the cart even if the app closes meanwhile. */
+  async rememberPayment(orderNum: string): Promise<void> {
+    const who = await this.member();
+    if (!who) return;
+    const pending: PendingPayment = { orderNum, memberId: who.memberId, itemIds: [...this.orderedItemIds()] };
+    await new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, { ...pending });
+  }
+
+  /** The payment app has answered and the order is not paid: nothing is left to settle. */
+  forgetPayment(): Promise<void> {
+    return forgetPendingPayment();
+  }
+
+  /** After a payment: takes every ordered SKU out of the member's cart (see `removeOrderedLines`). */
   onDeleteCart(): Promise<void> {
-    const ordered = new Set(this.cartOrders.flatMap((group) => group.productList.map((line) => line.itemId)));
+    const ordered = this.orderedItemIds();
     return serialCartWork(async () => {
       const who = await this.member();
-      if (!who || ordered.size === 0) return;
-      const { manager, memberId } = who;
-      try {
-        const groups = (await manager.queryCartList(memberId)).map(CartListModel.fromRow);
-        let removed = false;
-        const rows: DataBaseCartModel[] = [];
-        for (const group of groups) {
-          const kept = group.productList.filter((line) => !ordered.has(line.itemId));
-          if (kept.length !== group.productList.length) removed = true;
-          if (kept.length > 0) rows.push(group.toRow(kept));
-        }
-        if (removed) await manager.rewriteCart(memberId, rows);
-      } catch (error) {
-        logV(`ProductInfoController: the paid lines stay in the cart (${messageOf(error)})`);
-      }
+      if (who) await removeOrderedLines(who.manager, who.memberId, ordered);
+      await forgetPendingPayment();
     });
   }
 }

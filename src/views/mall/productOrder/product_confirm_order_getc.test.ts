@@ -27,8 +27,15 @@ const sdk = new FakeAlipaySdk();
 let line: OrderLine;
 let addressId: number;
 
-function source(lines: OrderLine[] = [line]): OrderSource & { onDeleteCart: jest.Mock } {
-  return { productOrderList: lines, onDeleteCart: jest.fn(() => Promise.resolve()) };
+function source(
+  lines: OrderLine[] = [line],
+): OrderSource & { onDeleteCart: jest.Mock; rememberPayment: jest.Mock; forgetPayment: jest.Mock } {
+  return {
+    productOrderList: lines,
+    onDeleteCart: jest.fn(() => Promise.resolve()),
+    rememberPayment: jest.fn(() => Promise.resolve()),
+    forgetPayment: jest.fn(() => Promise.resolve()),
+  };
 }
 
 async function unpaidOrderNums(): Promise<string[]> {
@@ -119,6 +126,8 @@ describe('submitting and paying', () => {
     await submitOrder(from, addressId);
     expect(sdk.orderStrings).toHaveLength(1);
     expect(from.onDeleteCart).not.toHaveBeenCalled();
+    // remembered before the payment app opened, forgotten once it answered unpaid
+    expect(from.rememberPayment.mock.invocationCallOrder[0]).toBeLessThan(from.forgetPayment.mock.invocationCallOrder[0]);
     expect(Overlay.success).not.toHaveBeenCalled();
     expect(Nav.toNamed).not.toHaveBeenCalled();
     expect(Overlay.dismiss).toHaveBeenCalled();
@@ -166,9 +175,29 @@ describe('a payment the server has taken', () => {
     await submitOrder(from, addressId);
     expect(paying.orderStrings).toHaveLength(1);
     expect(from.onDeleteCart).toHaveBeenCalledTimes(1);
+    expect(from.forgetPayment).not.toHaveBeenCalled();
     expect(Overlay.success).toHaveBeenCalledWith('支付成功');
     expect(Nav.toNamed).toHaveBeenCalledWith('/paySuccessPage');
     expect(Overlay.toast).not.toHaveBeenCalled();
+  });
+
+  it('a status question that fails keeps the payment remembered for the cart to settle', async () => {
+    const lost = new FakeAlipaySdk();
+    lost.pay = async (orderString) => {
+      lost.orderStrings.push(orderString);
+      const { out_trade_no: orderNum } = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}') as {
+        out_trade_no: string;
+      };
+      standIn.stub('GET', `/api/order/getOrderDetails/${orderNum}`, { body: { code: 500, message: '服务繁忙', result: null } });
+      return { resultStatus: PAY_NETWORK_ERROR };
+    };
+    setAlipaySdk(lost);
+    const from = source();
+    await submitOrder(from, addressId);
+    expect(from.rememberPayment).toHaveBeenCalledTimes(1);
+    expect(from.forgetPayment).not.toHaveBeenCalled();
+    expect(from.onDeleteCart).not.toHaveBeenCalled();
+    expect(Overlay.toast).not.toHaveBeenCalledWith(expect.stringContaining('支付未完成'));
   });
 
   it('a cancel is taken at its word: no status is asked for', async () => {

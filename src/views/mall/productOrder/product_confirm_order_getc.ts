@@ -15,6 +15,9 @@ export const PAY_SUCCESS_ROUTE = '/paySuccessPage';
 export interface OrderSource {
   readonly productOrderList: OrderLine[];
   onDeleteCart(): Promise<void>;
+  /** the order is about to be paid: kept until its outcome is known */
+  rememberPayment(orderNum: string): Promise<void>;
+  forgetPayment(): Promise<void>;
 }
 
 /** The order total of the confirm page, from the server's preview. */
@@ -97,14 +100,19 @@ export async function submitOrder(source: OrderSource, addressId: number | undef
     Overlay.toast('下单失败，请稍后重试');
     return;
   }
+  await source.rememberPayment(orderNum);
   const outcome = await payOrder(orderNum);
-  if (outcome === 'cancelled') {
-    Overlay.toast('取消支付');
-    Nav.back();
-  } else if (outcome === 'paid') {
+  if (outcome === 'paid') {
     void source.onDeleteCart();
     Overlay.success('支付成功');
     void Nav.toNamed(PAY_SUCCESS_ROUTE);
+    return;
+  }
+  // a refused status question leaves the payment remembered: the cart asks again when it loads
+  if (outcome !== 'refused') void source.forgetPayment();
+  if (outcome === 'cancelled') {
+    Overlay.toast('取消支付');
+    Nav.back();
   } else if (outcome === 'unpaid') {
     Overlay.toast(PAY_NOT_DONE);
   }

@@ -20,7 +20,7 @@ import { PersistentStorage } from '../../../utils/persistentStorage';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { px } from '../../../utils/sugar';
 import { CartListModel, type ProductList } from '../model/cart_list_model';
-import { ProductInfoController, serialCartWork } from '../productInfo/product_info_getc';
+import { ProductInfoController, serialCartWork, settlePendingPayment } from '../productInfo/product_info_getc';
 import {
   allChecked,
   cartSignature,
@@ -52,6 +52,8 @@ async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }
     if (!isJsonMap(stored)) return { groups: [], memberId: 0 };
     const memberId = UserInfoModel.fromJson(stored).memberId;
     if (!(memberId > 0)) return { groups: [], memberId: 0 };
+    // a payment the app was closed during: its lines go once the server has the order as paid
+    await settlePendingPayment(manager, memberId);
     const rows = await manager.queryCartList(memberId);
     return { groups: rows.map(CartListModel.fromRow), memberId };
   } catch (error) {

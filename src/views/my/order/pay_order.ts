@@ -44,7 +44,8 @@ export async function payOrder(orderNum: string): Promise<PayOutcome> {
   return paidOnServer(orderNum);
 }
 
-async function paidOnServer(orderNum: string): Promise<PayOutcome> {
+/** What the server says of the order: paid, unpaid, or refused (the HTTP layer has said why). */
+export async function paidOnServer(orderNum: string): Promise<Extract<PayOutcome, 'paid' | 'unpaid' | 'refused'>> {
   try {
     const order: unknown = await fetchOrderDetails(orderNum);
     return isJsonMap(order) && order.orderStatus === ORDER_PAID ? 'paid' : 'unpaid';
