@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
+import { LongList } from '../../../components/LongList/long_list';
+import { twoColumnCell } from '../../../components/LongList/two_columns';
 import { FADE_IN, productRoute, resized } from '../../../components/MallComponents/picture';
 import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
 import { Nav } from '../../../router/navigation';
@@ -41,7 +44,7 @@ function ProductCell({ product }: { product: ProductModel }) {
 /** New products, two to a row, under the sort bar. */
 export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
   const [state] = useState(() => new NewProductLaunchState());
-  const list = useRef<FlatList<ProductModel>>(null);
+  const list = useRef<FlashListRef<ProductModel>>(null);
   const [onEnd] = useState(() => endArrivals(() => state.loadMore().catch(() => undefined)));
 
   useEffect(() => {
@@ -61,19 +64,23 @@ export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
           }}
         />
       </View>
-      <FlatList
-        ref={list}
-        testID="new-products-list"
-        style={styles.list}
-        data={state.records.slice()}
-        numColumns={2}
-        keyExtractor={(product, index) => `${product.productId}-${index}`}
-        renderItem={({ item }) => <ProductCell product={item} />}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.grid}
-        onScroll={(event) => onEnd(event.nativeEvent)}
-        scrollEventThrottle={16}
-      />
+      <View style={styles.list}>
+        <LongList
+          ref={list}
+          testID="new-products-list"
+          data={state.records.slice()}
+          numColumns={2}
+          keyExtractor={(product, index) => `${product.productId}-${index}`}
+          renderItem={({ item, index }) => (
+            <View style={twoColumnCell(index, px(10), px(30))}>
+              <ProductCell product={item} />
+            </View>
+          )}
+          contentContainerStyle={styles.grid}
+          onScroll={(event) => onEnd(event.nativeEvent)}
+          scrollEventThrottle={16}
+        />
+      </View>
     </View>
   );
 });
@@ -81,9 +88,8 @@ export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: col('FBFBFB') },
   sortBand: { backgroundColor: col('fafafa'), paddingHorizontal: px(30), alignItems: 'center' },
-  list: { marginTop: px(10) },
-  grid: { paddingTop: px(16), alignItems: 'center' },
-  row: { width: px(346 * 2 + 10), justifyContent: 'space-between', marginBottom: px(30) },
+  list: { flex: 1, marginTop: px(10) },
+  grid: { paddingTop: px(16) },
   cell: { width: px(346) },
   picture: { width: px(346), height: px(346) },
   name: { width: px(346), marginTop: px(15), marginBottom: px(20), fontSize: px(28), color: col('1e1e1e') },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, TextInput, View, type ListRenderItem, type NativeScrollEvent } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { Keyboard, Pressable, TextInput, View, type NativeScrollEvent } from 'react-native';
 import {
   defaultSortItems,
   sortKeyAfter,
@@ -9,6 +10,8 @@ import {
   type SortKey,
 } from '../../../components/MallComponents/model/product_spec_screening_model';
 import { CellText } from '../../../components/bounded_text';
+import { LongList } from '../../../components/LongList/long_list';
+import { twoColumnCell } from '../../../components/LongList/two_columns';
 import { FADE_IN, productRoute, resized } from '../../../components/MallComponents/picture';
 import { ProductSpecScreeningComponents } from '../../../components/MallComponents/product_spec_screening_component';
 import { Nav, useRoute } from '../../../router/navigation';
@@ -56,7 +59,7 @@ export function ProductSearchListPage() {
   const [products, setProducts] = useState<ProductModel[]>([]);
   // what the loads read when they run, not what the last render saw
   const paging = useRef({ searchWord: initialWord, sort: NO_SORT as SortKey, pageNo: 1, generation: 0 });
-  const list = useRef<FlatList<ProductModel>>(null);
+  const list = useRef<FlashListRef<ProductModel>>(null);
   const started = useRef(false);
   const arrivals = useRef<((event: NativeScrollEvent) => void) | null>(null);
 
@@ -122,8 +125,6 @@ export function ProductSearchListPage() {
     void getNewProducts(text);
   }
 
-  const renderItem: ListRenderItem<ProductModel> = ({ item }) => <ResultCell product={item} />;
-
   return (
     <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
       <SearchBar>
@@ -144,17 +145,17 @@ export function ProductSearchListPage() {
         <View style={{ alignItems: 'center' }}>
           <ProductSpecScreeningComponents items={items} onSelect={onSelect} selectedIndex={selectedIndex} />
         </View>
-        <FlatList
+        <LongList
           ref={list}
           testID="search-results"
-          style={{ flex: 1 }}
           data={products}
           numColumns={2}
           keyExtractor={(item, index) => `${item.productId}:${index}`}
-          renderItem={renderItem}
-          columnWrapperStyle={{ justifyContent: 'center', gap: px(10) }}
-          ItemSeparatorComponent={() => <View style={{ height: px(30) }} />}
-          contentContainerStyle={{ paddingBottom: px(30) }}
+          renderItem={({ item, index }) => (
+            <View style={twoColumnCell(index, px(10), px(30))}>
+              <ResultCell product={item} />
+            </View>
+          )}
           onScroll={(event) => onScroll(event.nativeEvent)}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
