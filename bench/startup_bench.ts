@@ -88,7 +88,12 @@ export async function benchStartup(): Promise<BenchRow[]> {
       baseline: { name: 'bare Expo app', value: firstLoadBytes(bareDist) / 1024 },
       ratioAtMost: 2,
     },
-    { name: 'JavaScript of the whole build, gzipped', value: wholeBuildBytes(appDist) / 1024, unit: 'KiB' },
+    {
+      name: 'JavaScript of the whole build, gzipped',
+      value: wholeBuildBytes(appDist) / 1024,
+      unit: 'KiB',
+      baseline: { name: 'bare Expo app', value: wholeBuildBytes(bareDist) / 1024 },
+    },
   );
   return rows;
 }
