@@ -151,8 +151,13 @@ const IN_PAGE = `(() => {
   bench.when({ text: '登录' }, new Set()).then((at) => performance.mark('login-interactive', { startTime: at }));
 })();`;
 
-export async function newBenchPage(browser: Browser, baseURL?: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, locale: 'zh-CN', baseURL });
+type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+export async function newBenchPage(
+  browser: Browser,
+  options: { baseURL?: string; storageState?: Stored } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, locale: 'zh-CN', ...options });
   await context.addInitScript(IN_PAGE);
   return { context, page: await context.newPage() };
 }

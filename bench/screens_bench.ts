@@ -175,7 +175,7 @@ export async function benchScreens(): Promise<BenchRow[]> {
     showOrders(ORDERS_SMALL);
     const rounds: Openings[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const { context, page } = await newBenchPage(browser, front.url);
+      const { context, page } = await newBenchPage(browser, { baseURL: front.url });
       rounds.push(await openingsOnce(page, front, moduleId));
       await context.close();
     }
@@ -183,7 +183,7 @@ export async function benchScreens(): Promise<BenchRow[]> {
     const of = (key: keyof Openings, which: 0 | 1) => median(kept.map((each) => each[key][which]));
 
     // the heap, the cart at 2 and 200 lines, the order list at 20 and 200 orders: one session
-    const { context, page } = await newBenchPage(browser, front.url);
+    const { context, page } = await newBenchPage(browser, { baseURL: front.url });
     await signIn(page);
     await openProduct(page, server);
     await back(page);

@@ -1,11 +1,14 @@
 // Start-up to an interactive "登录" against a bare Expo web app of the same SDK, both served
 // gzipped by the same stand-in, on loopback and on two emulated networks. The time is taken
 // inside the page (the first free frame that shows 登录, see browser_kit.ts) and read once the
-// page has loaded; every load runs in a new context, so nothing is cached.
+// page has loaded. Each start is a returning member's: the consent that the first-open dialog
+// asks for (the dialog covers 登录) is in the browser's storage, nothing else is; every load
+// runs in a new context, so neither the HTTP cache nor compiled code is warm.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { median, type BenchRow } from './bench_util';
 import { NETWORKS, emulate, launch, newBenchPage, standInWithGzip, type Network } from './browser_kit';
 
@@ -33,23 +36,34 @@ function wholeBuildBytes(dist: string): number {
     .reduce((sum, f) => sum + gz(readFileSync(path.join(jsDir(dist), f))), 0);
 }
 
-async function timeToLogin(dist: string, network: Network): Promise<number> {
+const readMark = (page: Page) =>
+  page.evaluate(async () => {
+    for (;;) {
+      const mark = performance.getEntriesByName('login-interactive')[0];
+      if (mark) return mark.startTime;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+
+async function timeToLogin(dist: string, network: Network, consents: boolean): Promise<number> {
   const front = await standInWithGzip(dist);
   const browser = await launch();
   try {
+    const first = await newBenchPage(browser);
+    await first.page.goto(front.url, { waitUntil: 'load' });
+    await readMark(first.page);
+    if (consents) {
+      await first.page.getByText('同意', { exact: true }).click();
+      await first.page.getByText('同意', { exact: true }).waitFor({ state: 'hidden' });
+    }
+    const storageState = await first.context.storageState();
+    await first.context.close();
     const times: number[] = [];
     for (let i = 0; i < LOADS; i++) {
-      const { context, page } = await newBenchPage(browser);
+      const { context, page } = await newBenchPage(browser, { storageState });
       await emulate(page, network);
       await page.goto(front.url, { waitUntil: 'load', timeout: 60_000 });
-      const at = await page.evaluate(async () => {
-        for (;;) {
-          const mark = performance.getEntriesByName('login-interactive')[0];
-          if (mark) return mark.startTime;
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-      });
-      times.push(at);
+      times.push(await readMark(page));
       await context.close();
     }
     return median(times.slice(1));
@@ -70,8 +84,8 @@ export async function benchStartup(): Promise<BenchRow[]> {
   execSync(`npx expo export --platform web --output-dir ${bareDist}`, { cwd: path.join(__dirname, 'bare_app'), stdio: 'ignore' });
   const rows: BenchRow[] = [];
   for (const network of NETWORKS) {
-    const app = await timeToLogin(appDist, network);
-    const bare = await timeToLogin(bareDist, network);
+    const app = await timeToLogin(appDist, network, true);
+    const bare = await timeToLogin(bareDist, network, false);
     rows.push({
       name: `start-up to 登录 interactive, ${network.name}`,
       value: app,
