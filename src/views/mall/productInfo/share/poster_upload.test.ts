@@ -107,6 +107,20 @@ describe('sharing a poster', () => {
     expect(Overlay.current).toEqual(message === null ? null : { kind: 'toast', text: message });
   });
 
+  it.each([
+    ['the product poster', sharePoster],
+    ['the invitation', shareInvitation],
+  ] as const)('%s tapped again during a slow upload uploads and shares once', async (_name, share) => {
+    const slow = standIn.hold('GET', '/api/common/getQINIUToken');
+    const first = share(onScreen, 'session');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await share(onScreen, 'timeline');
+    slow.release();
+    await first;
+    expect(grantRequests()).toBe(1);
+    expect(wechat.shares.map((sent) => sent.scene)).toEqual(['session']);
+  });
+
   it('a share WeChat refuses is no failure of the share run', async () => {
     wechat.shareAnswer = new Error('WeChat not installed');
     await expect(sharePoster(onScreen, 'session')).resolves.toBeUndefined();

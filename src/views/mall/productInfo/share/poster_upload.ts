@@ -7,6 +7,7 @@ import { logV } from '../../../../utils/logger_util';
 import { uploadImage } from '../../../../utils/uploadImg';
 import { wechatSdk, type WechatScene, type WechatShareResponse } from '../../../../platform/wechat';
 import { Overlay } from '../../../../utils/overlay';
+import { SingleFlight } from '../../../../utils/single_flight';
 import { reportedByHttp } from '../../../../utils/request';
 import { POSTER_CAPTURE_RESULT, posterFile } from './poster_file';
 
@@ -44,11 +45,18 @@ export function listenToShareResponses(): () => void {
   return wechatSdk().onShareResponse(logShareResponse);
 }
 
+// one share at a time: a second tap during the upload would upload and share again
+const sharing = new SingleFlight();
+
 /**
  * Captures and uploads the poster, then hands it to WeChat. Moments is handed over without
  * waiting for WeChat's answer, a chat waits for it; the overlay ends either way.
  */
 export async function sharePoster(poster: PosterKey, scene: WechatScene): Promise<void> {
+  await sharing.run(() => sharePosterOnce(poster, scene));
+}
+
+async function sharePosterOnce(poster: PosterKey, scene: WechatScene): Promise<void> {
   Overlay.show(undefined, { mask: true });
   let url: string;
   try {
@@ -77,12 +85,14 @@ export async function sharePoster(poster: PosterKey, scene: WechatScene): Promis
  * The invitation poster's share: no overlay, and WeChat's answer is not waited for.
  */
 export async function shareInvitation(poster: PosterKey, scene: WechatScene): Promise<void> {
-  try {
-    const url = await uploadCanvas(poster);
-    logV(`邀请海报 ${url}`);
-    void wechatSdk().shareImage(posterShare(url, scene)).catch(() => undefined);
-  } catch (error) {
-    // the grant's failure was shown by the HTTP layer; the page adds nothing
-    logV(`邀请海报分享失败 ${error instanceof Error ? error.name : ''}`);
-  }
+  await sharing.run(async () => {
+    try {
+      const url = await uploadCanvas(poster);
+      logV(`邀请海报 ${url}`);
+      void wechatSdk().shareImage(posterShare(url, scene)).catch(() => undefined);
+    } catch (error) {
+      // the grant's failure was shown by the HTTP layer; the page adds nothing
+      logV(`邀请海报分享失败 ${error instanceof Error ? error.name : ''}`);
+    }
+  });
 }
