@@ -9,7 +9,7 @@ import { col } from '../utils/fn';
 /** More characters than a line of the narrowest font we use can hold, so the ellipsis still shows. */
 export const LINE_CHARS = 120;
 /** What a multi-line text shows at once; a tap on "展开" shows as much again. */
-export const PAGE_CHARS = 2000;
+export const PAGE_CHARS = 500;
 export const MORE_TEXT = '展开';
 
 /** `text` cut to at most `max` characters (never inside a surrogate pair), with "…" when cut. */

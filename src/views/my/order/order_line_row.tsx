@@ -30,14 +30,14 @@ export function OrderLineRow({
       />
       <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <CellText style={{ width: px(336), fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
+          <CellText style={{ width: px(336), flexShrink: 0, fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
             {item.product_name}
           </CellText>
-          <CellText style={{ flexShrink: 1, fontSize: px(28), color: col('1e1e1e') }}>{`￥${price}`}</CellText>
+          <CellText style={{ flexShrink: 1, marginLeft: px(8), fontSize: px(28), color: col('1e1e1e') }}>{`￥${price}`}</CellText>
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           <CellText style={{ flex: 1, fontSize: px(24), color: col('999999') }}>{item.item_name}</CellText>
-          <Text style={{ fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
+          <Text style={{ flexShrink: 0, fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
         </View>
       </View>
     </View>

@@ -109,7 +109,9 @@ function CardHead({ order }: { order: OrderListModel }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
       <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${order.orderNum}`}</CellText>
-      <Text style={{ fontSize: px(26), color: col('fd9526') }}>{statusText(order, orderStatusLabels, sendStatusLabels)}</Text>
+      <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(26), color: col('fd9526') }}>
+        {statusText(order, orderStatusLabels, sendStatusLabels)}
+      </Text>
     </View>
   );
 }
@@ -118,7 +120,7 @@ function CardFoot({ order, onAction }: { order: OrderListModel; onAction: (butto
   return (
     <>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: px(24) }}>
-        <Text style={{ fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
+        <Text style={{ flexShrink: 0, fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
         <CellText style={{ flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</CellText>
       </View>
       {cardButtonRows(order).map((row) => (

@@ -51,7 +51,7 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
         {p ? <CellText style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{p.factoryName}</CellText> : null}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) }}>
           <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${record.orderNum}`}</CellText>
-          <Text style={{ fontSize: px(24), color: col('fd9526') }}>{isRefundLabel(record.isRefund)}</Text>
+          <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(24), color: col('fd9526') }}>{isRefundLabel(record.isRefund)}</Text>
         </View>
         {p ? (
           <View style={{ flexDirection: 'row', marginTop: px(20) }}>
@@ -65,11 +65,11 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
                 <CellText numberOfLines={3} style={{ flex: 1, fontSize: px(26), color: col('1e1e1e') }}>
                   {p.product_name}
                 </CellText>
-                <CellText style={{ flexShrink: 1, marginLeft: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`￥${p.product_price}`}</CellText>
+                <CellText style={{ maxWidth: px(180), marginLeft: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`￥${p.product_price}`}</CellText>
               </View>
               <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
                 <CellText style={{ flex: 1, fontSize: px(24), color: col('d7d7d7') }}>{p.item_name}</CellText>
-                <Text style={{ marginLeft: px(16), fontSize: px(24), color: col('d7d7d7') }}>{`x${p.count}`}</Text>
+                <Text style={{ flexShrink: 0, marginLeft: px(16), fontSize: px(24), color: col('d7d7d7') }}>{`x${p.count}`}</Text>
               </View>
             </View>
           </View>

@@ -107,7 +107,7 @@ function Card({ children }: { children: ReactNode }) {
 function AmountRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(20) }}>
-      <Text style={{ fontSize: px(26), color: col('666666') }}>{label}</Text>
+      <Text style={{ flexShrink: 0, marginRight: px(20), fontSize: px(26), color: col('666666') }}>{label}</Text>
       <CellText style={{ flexShrink: 1, fontSize: px(26), color: col('1e1e1e') }}>{value}</CellText>
     </View>
   );
@@ -325,9 +325,9 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
         >
           <View style={{ flex: 1 }}>
             {bar.total ? (
-              <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>
+              <Text numberOfLines={1} style={{ fontSize: px(28), color: col('1e1e1e') }}>
                 总计
-                <Text style={{ color: col('fa1143'), fontWeight: '700' }}>{`￥${orderDetails.orderPrice}`}</Text>
+                <Text style={{ color: col('fa1143'), fontWeight: '700' }}>{clipText(`￥${orderDetails.orderPrice}`, LINE_CHARS)}</Text>
               </Text>
             ) : null}
           </View>
