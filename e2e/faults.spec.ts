@@ -124,6 +124,7 @@ async function signInAgain(page: Page) {
 /** How long the loading indicator may stay once the reply is in (a delayed reply adds its delay). */
 const OVERLAY_GONE_MS = 5_000;
 const DELAY_MS = 3_000;
+const WELL_FORMED: Fault['kind'][] = ['longTexts', 'longLists', 'delay'];
 
 const CASES: [ScreenName, Fault][] = [
   // one of each kind
@@ -136,6 +137,8 @@ const CASES: [ScreenName, Fault][] = [
   ['favourites', { kind: 'missingKeys' }],
   ['orders', { kind: 'numbersAsStrings' }],
   ['afterSales', { kind: 'longLists' }],
+  // a 5,000-line order once left the details blank
+  ['orderDetails', { kind: 'longLists' }],
   ['afterSaleDetails', { kind: 'delay', delayMs: DELAY_MS }],
   ['search', { kind: 'reset' }],
   ['addresses', { kind: 'code402' }],
@@ -165,6 +168,8 @@ for (const [name, fault] of CASES) {
     } else {
       await expect(screen.title(page)).toBeVisible();
       if (fault.kind === 'code500') await expect(page.getByText(FAULT_MESSAGE)).toBeVisible();
+      // these replies are well formed: their data shows
+      if (WELL_FORMED.includes(fault.kind)) await expect(screen.ready(page)).toBeVisible({ timeout: 10_000 + DELAY_MS });
     }
     const wait = OVERLAY_GONE_MS + (fault.kind === 'delay' ? DELAY_MS : 0);
     await expect(page.getByTestId('overlay-loading')).toHaveCount(0, { timeout: wait });
