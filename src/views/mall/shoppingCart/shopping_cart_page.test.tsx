@@ -192,6 +192,26 @@ describe('quantity', () => {
   });
 });
 
+describe('quantity taps during a slow write', () => {
+  it('two taps on 增加数量 while the first is being stored add two, shown and stored alike', async () => {
+    await openFilledCart();
+    const write = SqfliteManager.prototype.updateCartProduct;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(SqfliteManager.prototype, 'updateCartProduct').mockImplementationOnce(async function (this: SqfliteManager, ...args) {
+      await held;
+      return write.apply(this, args);
+    });
+    const before = Number((await stored())[1].lines[0].productCount);
+    fireEvent.press(screen.getAllByLabelText('增加数量')[2]);
+    fireEvent.press(screen.getAllByLabelText('增加数量')[2]);
+    await act(async () => release());
+    await cartWritten();
+    expect((await stored())[1].lines[0].productCount).toBe(before + 2);
+    expect(screen.getByTestId('cart-count-21').props.children).toBe(before + 2);
+  });
+});
+
 describe('a write that fails', () => {
   it('puts the quantity back and says so', async () => {
     await openFilledCart();
