@@ -48,6 +48,15 @@ const SCREENS = {
     title: (page) => shown(page.getByText('新品上线', { exact: true })),
     ready: (page) => shown(page.getByText(/^￥/)).first(),
   },
+  newProducts: {
+    method: 'GET',
+    path: '/api/product/getProductListPlus',
+    open: async (page) => {
+      await shown(page.getByText('查看更多')).click();
+    },
+    title: (page) => shown(page.getByText('价格', { exact: true })),
+    ready: (page) => shown(page.getByTestId('new-products-list')).getByText(/^￥/).first(),
+  },
   orders: {
     method: 'GET',
     path: '/api/order/getUserOrders',
@@ -151,6 +160,7 @@ const CASES: [ScreenName, Fault][] = [
   ['addresses', { kind: 'longTexts' }],
   ['favourites', { kind: 'longTexts' }],
   ['search', { kind: 'longTexts' }],
+  ['newProducts', { kind: 'longTexts' }],
 ];
 
 for (const [name, fault] of CASES) {

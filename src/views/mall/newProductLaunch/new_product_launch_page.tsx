@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CellText } from '../../../components/bounded_text';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { LongList } from '../../../components/LongList/long_list';
 import { twoColumnCell } from '../../../components/LongList/two_columns';
@@ -33,10 +34,10 @@ function ProductCell({ product }: { product: ProductModel }) {
           transition={FADE_IN}
         />
       </Pressable>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <CellText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {product.productName}
-      </Text>
-      <Text style={styles.price}>{`￥${product.productPrice}`}</Text>
+      </CellText>
+      <CellText style={styles.price}>{`￥${product.productPrice}`}</CellText>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
 import { ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
 import { Choice, groupProps, Tab } from '../../../components/Choice/choice';
+import { CellText } from '../../../components/bounded_text';
 import { commonAppbarComponent } from '../../../components/CommonAppbar/common_appbar';
 import { LongList } from '../../../components/LongList/long_list';
 import {
@@ -55,9 +56,7 @@ function CategoryRow({ category, chosen, onPress }: { category: MallCategoryMode
       }}
     >
       {chosen ? <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: px(8), backgroundColor: ACCENT }} /> : null}
-      <Text style={{ fontSize: px(26), color: col(chosen ? '1e1e1e' : '666666') }} numberOfLines={1}>
-        {category.kindName}
-      </Text>
+      <CellText style={{ fontSize: px(26), color: col(chosen ? '1e1e1e' : '666666') }}>{category.kindName}</CellText>
     </Tab>
   );
 }
@@ -78,7 +77,7 @@ function Chip({ kind, chosen, onPress }: { kind: SubKind; chosen: boolean; onPre
         backgroundColor: col(chosen ? 'fff1eb' : 'f5f5f5'),
       }}
     >
-      <Text style={{ fontSize: px(24), color: chosen ? ACCENT : col('999999') }}>{kind.kindName}</Text>
+      <CellText style={{ fontSize: px(24), color: chosen ? ACCENT : col('999999') }}>{kind.kindName}</CellText>
     </Choice>
   );
 }
