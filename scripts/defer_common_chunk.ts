@@ -26,7 +26,7 @@ type DependencyMap = number[] | Record<string, number | Record<string, string>>;
 
 /**
  * Reads a chunk's modules. Metro gives an import() of a module in the shared chunk no file to
- * load, as that chunk used to be loaded at start: `sharedFile` is written in as its file.
+ * load, as that chunk used to be loaded at start: `shared.file` is written in as its file.
  */
 export function readChunk(code: string, shared?: { defines: Set<number>; file: string }): ChunkModules & { code: string } {
   const chunk: ChunkModules = { defines: new Set(), reaches: new Set() };
