@@ -76,7 +76,11 @@ function fakeApp(depth = 0): FakeApp {
   return app;
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+// zero-delay timers run in the order they were set, so a few in a row come after the popstate
+// and the re-sync it sets, however late a busy machine runs them (a fixed delay does not)
+const tick = async () => {
+  for (let step = 0; step < 4; step++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function install(browser: FakeBrowser, app: FakeApp) {
   return installBrowserBack(app.stack, browser as unknown as Window);
