@@ -8,7 +8,6 @@ import { Nav } from '../../router/navigation';
 import { useController } from '../../router/registry';
 import { col } from '../../utils/fn';
 import { logV } from '../../utils/logger_util';
-import { Overlay } from '../../utils/overlay';
 import { PersistentStorage } from '../../utils/persistentStorage';
 import { px } from '../../utils/sugar';
 import { Chevron, TapRow } from './editorUserinfo/profile_widgets';
@@ -117,7 +116,6 @@ export const MyPage = observer(function MyPage() {
       await logout(listController);
     } catch {
       logV('logout stopped: the store could not be cleared');
-      Overlay.toast('退出登录失败，请重试');
     }
   }
 
