@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { FAULT_MESSAGE, LONG_LIST_LENGTH, LONG_TEXT_LENGTH, bendResult } from './faults';
 import { SAMPLE_MEMBER } from './sample_data';
 import { startServer, type RunningServer } from './server';
@@ -92,5 +93,29 @@ describe('a fault bends the real reply', () => {
     ['numbersAsStrings', { total: 3, price: 1.5, records: [{ id: 7, name: 'a' }] }, { total: '3', price: '1.5', records: [{ id: '7', name: 'a' }] }],
   ] as const)('%s (case %#)', (kind, result, bent) => {
     expect(bendResult({ kind }, result)).toEqual(bent);
+  });
+});
+
+describe('a fault on a call with a body', () => {
+  it('answers, and the connection serves the next call', async () => {
+    server.fault('POST', '/api/auth/loginWithPhoneAndPwd', 'code500');
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const post = () =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          `${server.url}/api/auth/loginWithPhoneAndPwd`,
+          { method: 'POST', agent, headers: { 'content-type': 'application/json' } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ phone: SAMPLE_MEMBER.phone, password: 'x'.repeat(64 * 1024) }));
+      });
+    expect(await post()).toBe(200);
+    server.clearFaults();
+    expect(await post()).toBe(200);
+    agent.destroy();
   });
 });

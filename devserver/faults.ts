@@ -4,6 +4,7 @@
  * (wrong kind, missing keys, long texts, ...) run the real handler first and change its result.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { NOT_SIGNED_IN, readRaw } from './http_kit';
 
 export const FAULT_KINDS = [
   /** envelope code 500 with a message, HTTP 200 */
@@ -48,6 +49,7 @@ export const FAULT_MESSAGE = '服务繁忙，请稍后再试';
 export const LONG_TEXT_LENGTH = 100 * 1024;
 export const LONG_LIST_LENGTH = 5000;
 const DEFAULT_DELAY_MS = 15_000;
+const BODY_LIMIT = 40 * 1024 * 1024;
 
 const HTML_PAGE = (status: number) =>
   `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>${status} Bad Gateway</h1></body></html>`;
@@ -130,25 +132,27 @@ export class FaultSwitch {
  * "delay" waits here and then lets the real handler answer.
  */
 export async function answerFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  const send = (status: number, type: string, body: string) => {
+  const send = async (status: number, type: string, body: string) => {
+    // the request's body is read first, so the connection stays usable for the next call
+    await readRaw(req, BODY_LIMIT).catch(() => Buffer.alloc(0));
     res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
     res.end(body);
   };
   switch (fault.kind) {
     case 'code500':
-      send(200, 'application/json; charset=utf-8', JSON.stringify({ code: 500, message: FAULT_MESSAGE, result: null }));
+      await send(200, 'application/json; charset=utf-8', JSON.stringify({ code: 500, message: FAULT_MESSAGE, result: null }));
       return true;
     case 'code402':
-      send(200, 'application/json; charset=utf-8', JSON.stringify({ code: 402, message: '请先登录', result: null }));
+      await send(200, 'application/json; charset=utf-8', JSON.stringify({ code: 402, message: NOT_SIGNED_IN, result: null }));
       return true;
     case 'http500':
     case 'http502': {
       const status = fault.kind === 'http500' ? 500 : 502;
-      send(status, 'text/html; charset=utf-8', HTML_PAGE(status));
+      await send(status, 'text/html; charset=utf-8', HTML_PAGE(status));
       return true;
     }
     case 'notJson':
-      send(200, 'application/json; charset=utf-8', '{"code":200,"message":"成功","result":');
+      await send(200, 'application/json; charset=utf-8', '{"code":200,"message":"成功","result":');
       return true;
     case 'reset':
       req.socket.destroy();
