@@ -13,6 +13,28 @@ function scriptsFetched(page: Page): string[] {
 
 const shared = (names: string[]) => names.filter((name) => name.startsWith('__common-'));
 
+// a message of the navigator library's core, which every part of it brings along
+const NAVIGATOR_LIBRARY = "Couldn't find a navigation object";
+
+test("the first load holds none of the navigator's code; its chunk comes after the sign-in page", async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const entry = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((match) => match[1]);
+  expect(entry.length).toBeGreaterThan(0);
+  for (const src of entry) expect((await (await request.get(src)).text()).includes(NAVIGATOR_LIBRARY), src).toBe(false);
+
+  const fetched = scriptsFetched(page);
+  await page.goto('/');
+  await expect(page.getByText('登录', { exact: true })).toBeVisible();
+  await expect.poll(() => fetched.filter((name) => name.startsWith('stack_navigator-'))).toHaveLength(1);
+  const chunk = fetched.find((name) => name.startsWith('stack_navigator-')) ?? '';
+  // the message is still the library's: the check above looks for something that exists
+  expect(await (await request.get(`/_expo/static/js/web/${chunk}`)).text()).toContain(NAVIGATOR_LIBRARY);
+  // the first-open dialog, asked for before the navigator came, still answers once it is up
+  await expect(page.getByTestId('navigator')).toBeAttached();
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByText('同意', { exact: true })).toBeHidden();
+});
+
 test('the sign-in page starts without the shared chunk; it arrives once, with the first page that needs it', async ({ page }) => {
   // consent given before: the first-open dialog (which loads the agreement renderer) stays shut
   await page.goto('/');

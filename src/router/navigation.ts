@@ -1,11 +1,5 @@
 import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import { pendingLoad } from './lazy_page';
 import { isRegistering, releaseScope, setTopScopeProvider } from './registry';
 import { matchRoute } from './route_matcher';
@@ -49,7 +43,19 @@ export interface RouteRecord {
   resolve?: (result: unknown) => void;
 }
 
-export const navigationRef = createNavigationContainerRef<StackParamList>();
+type Navigator = NavigationContainerRef<StackParamList>;
+
+/**
+ * @internal the mounted navigator. A plain ref, so that nothing of the navigator's library is
+ * needed before the navigator mounts (the web fetches that code after the first paint).
+ */
+export const navigationRef: { current: Navigator | null } = { current: null };
+
+/** The navigator, once it is mounted and has its first state. */
+function navigator(): Navigator | null {
+  const current = navigationRef.current;
+  return current?.isReady() ? current : null;
+}
 
 const records = new Map<string, RouteRecord>();
 let liveRouteIds = new Set<string>();
@@ -90,8 +96,7 @@ export function routeRecord(routeId: string): RouteRecord | undefined {
 }
 
 function topRouteId(): string | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const route = navigationRef.getCurrentRoute();
+  const route = navigator()?.getCurrentRoute();
   return (route?.params as { routeId?: string } | undefined)?.routeId;
 }
 
@@ -101,7 +106,7 @@ function topRouteId(): string | undefined {
  */
 export function shownRouteId(): string | undefined {
   const top = topRouteId();
-  if (top !== undefined || !homeBeforeNavigator || navigationRef.isReady()) return top;
+  if (top !== undefined || !homeBeforeNavigator || navigator()) return top;
   return records.has(APP_ROUTE_ID) ? APP_ROUTE_ID : undefined;
 }
 
@@ -122,7 +127,7 @@ setTopScopeProvider(topScope);
 // Navigation asked for while a screen is rendering (a start step opening a page)
 // or before the navigator is mounted runs once it is safe.
 function run(action: () => void): void {
-  if (!navigationRef.isReady()) {
+  if (!navigator()) {
     pending.push(action);
   } else if (isRegistering()) {
     queueMicrotask(() => run(action));
@@ -132,7 +137,7 @@ function run(action: () => void): void {
 }
 
 function flushPendingNavigation(): void {
-  while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
+  while (pending.length > 0 && navigator()) pending.shift()?.();
 }
 
 function collectRouteIds(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
@@ -159,7 +164,7 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 
 /** @internal the navigator's first state */
 export function onNavigationReady(): void {
-  liveRouteIds = collectRouteIds(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+  liveRouteIds = collectRouteIds(navigator()?.getRootState());
   flushPendingNavigation();
   notifyBackStack();
 }
@@ -295,15 +300,13 @@ function dropRecord(record: RouteRecord): void {
 function push<T>(screen: 'named' | 'page', routeId: string, record: RouteRecord): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     record.resolve = resolve as (result: unknown) => void;
-    whenShowable(record, () => navigationRef.dispatch(StackActions.push(screen, { routeId })));
+    whenShowable(record, () => navigator()?.dispatch({ type: 'PUSH', payload: { name: screen, params: { routeId } } }));
   });
 }
 
 function replaceAll(screen: 'named' | 'page', routeId: string, record: RouteRecord): void {
   whenShowable(record, () => {
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: screen, params: { routeId } }] }),
-    );
+    navigator()?.reset({ index: 0, routes: [{ name: screen, params: { routeId } }] });
   });
 }
 
@@ -428,7 +431,7 @@ export function systemBack(): boolean {
     if (overlay.dismissible) overlay.close(undefined);
     return true;
   }
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  if (!navigator()?.canGoBack()) return false;
   Nav.back();
   return true;
 }
@@ -437,7 +440,7 @@ export function systemBack(): boolean {
 export const backStack = {
   canGoBack(): boolean {
     return (
-      openingsWaiting > 0 || topOverlay() !== undefined || (navigationRef.isReady() && navigationRef.canGoBack())
+      openingsWaiting > 0 || topOverlay() !== undefined || navigator()?.canGoBack() === true
     );
   },
   subscribe(listener: () => void): () => void {
@@ -478,11 +481,12 @@ export const Nav = {
       return;
     }
     run(() => {
-      if (!navigationRef.canGoBack()) return;
+      const mounted = navigator();
+      if (!mounted?.canGoBack()) return;
       const id = topRouteId();
       const record = id === undefined ? undefined : routeRecord(id);
       if (record) record.result = result;
-      navigationRef.goBack();
+      mounted.goBack();
     });
   },
   /** A dialog over the current page; completes with the value given to close() or back(). */
