@@ -45,8 +45,8 @@ function installStubs(): void {
     deleteItemAsync: async (key: string) => void keychain.delete(key),
   });
   const src = path.join(__dirname, '..', 'src');
-  stubModule(path.join(src, 'utils', 'overlay.tsx'), { Overlay: { show: noop, dismiss: noop, toast: noop, success: noop } });
-  stubModule(path.join(src, 'router', 'navigation.ts'), { Nav: { offAllNamed: noop } });
+  stubModule(path.join(src, 'ui', 'overlay.tsx'), { Overlay: { show: noop, dismiss: noop, toast: noop, success: noop } });
+  stubModule(path.join(src, 'ui', 'navigation', 'navigation.ts'), { Nav: { offAllNamed: noop } });
 }
 
 export async function benchHttp(): Promise<BenchRow[]> {
@@ -55,9 +55,9 @@ export async function benchHttp(): Promise<BenchRow[]> {
   const { startServer } = require('../devserver/server') as typeof import('../devserver/server');
   const { SAMPLE_MEMBER } = require('../devserver/sample_data') as typeof import('../devserver/sample_data');
   const { settings } = require('../src/config/settings') as typeof import('../src/config/settings');
-  const { resetHttpForTests } = require('../src/utils/request') as typeof import('../src/utils/request');
-  const { PersistentStorage } = require('../src/utils/persistentStorage') as typeof import('../src/utils/persistentStorage');
-  const { accountLogin, getUserInfo } = require('../src/api/account') as typeof import('../src/api/account');
+  const { resetHttpForTests } = require('../src/lib/http/request') as typeof import('../src/lib/http/request');
+  const { PersistentStorage } = require('../src/lib/storage/persistent_storage') as typeof import('../src/lib/storage/persistent_storage');
+  const { accountLogin, getUserInfo } = require('../src/features/auth/account_api') as typeof import('../src/features/auth/account_api');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const server = await startServer({ port: 0 });

@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { ProductModel } from '../src/views/mall/model/product_model';
+import type { ProductModel } from '../src/models/product_model';
 import { median, type BenchRow } from './bench_util';
 import { mapModules } from './module_map';
 
@@ -58,13 +58,13 @@ export async function benchList(): Promise<BenchRow[]> {
   const shim = path.join(__dirname, 'shims', 'mall_api.ts');
   const unmap = mapModules({
     'react-native': path.join(__dirname, 'shims', 'react_native.ts'),
-    [path.join(__dirname, '..', 'src', 'api', 'mall.ts')]: shim,
+    [path.join(__dirname, '..', 'src', 'features', 'catalogue', 'mall_api.ts')]: shim,
   });
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { servePages } = require(shim) as typeof import('./shims/mall_api');
-    const paging = require('../src/views/mall/productSearch/product_list_paging') as typeof import(
-      '../src/views/mall/productSearch/product_list_paging'
+    const paging = require('../src/features/catalogue/product_list_paging') as typeof import(
+      '../src/features/catalogue/product_list_paging'
     );
     /* eslint-enable @typescript-eslint/no-require-imports */
     const texts = pageTexts();

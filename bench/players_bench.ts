@@ -27,12 +27,12 @@ export async function benchPlayers(): Promise<BenchRow[]> {
   console.log = () => undefined; // development-build log lines are not part of the figure
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const list = require('../src/controller/swivoVideoListController') as typeof import('../src/controller/swivoVideoListController');
-    const { PageController } = require('../src/controller/page_controller') as typeof import('../src/controller/page_controller');
-    const { createNetworkVideoPlayer, setNetworkVideoPlayerFactory } = require('../src/platform/video_player') as typeof import(
-      '../src/platform/video_player'
+    const list = require('../src/features/video/swivo_video_list_controller') as typeof import('../src/features/video/swivo_video_list_controller');
+    const { PageController } = require('../src/lib/paging/page_controller') as typeof import('../src/lib/paging/page_controller');
+    const { createNetworkVideoPlayer, setNetworkVideoPlayerFactory } = require('../src/platform/videoPlayer') as typeof import(
+      '../src/platform/videoPlayer'
     );
-    const { installFakePlayers } = require('../src/platform/video_player_fake') as typeof import('../src/platform/video_player_fake');
+    const { installFakePlayers } = require('../src/platform/videoPlayer/fake') as typeof import('../src/platform/videoPlayer/fake');
     /* eslint-enable @typescript-eslint/no-require-imports */
 
     const maker = installFakePlayers({ autoOpen: true });

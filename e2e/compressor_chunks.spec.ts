@@ -7,7 +7,7 @@ import { expect, signIn, test } from './fixtures';
 
 const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(__dirname, '..', 'dist');
 const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
-const CHUNK = /^video_compressor_webcodecs-[0-9a-f]+\.js$/;
+const CHUNK = /^webcodecs-[0-9a-f]+\.js$/;
 // texts of the converter library that survive minifying
 const MARKERS = ['mediabunny', 'Mp4OutputFormat'];
 

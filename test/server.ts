@@ -22,8 +22,8 @@
 import http from 'node:http';
 import { readAll, startStandIn, type StandIn, type SeenRequest } from './relay';
 import { settings } from '../src/config/settings';
-import { PersistentStorage } from '../src/utils/persistentStorage';
-import { resetHttpForTests } from '../src/utils/request';
+import { PersistentStorage } from '../src/lib/storage/persistent_storage';
+import { resetHttpForTests } from '../src/lib/http/request';
 
 export * from './relay';
 

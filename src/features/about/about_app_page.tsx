@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
+import { Nav } from '../../ui/navigation/navigation';
+import { col } from '../../ui/fn';
+import { px } from '../../ui/sugar';
+import { TapRow } from '../../ui/profile_widgets';
+
+const versionLogo = require('./images/version_logo1.png');
+
+/** The app's version from the package information; the web build has only the app config's. */
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+function MenuRow({ label, route, line }: { label: string; route: string; line: boolean }) {
+  return (
+    <TapRow
+      onPress={() => void Nav.toNamed(route)}
+      line={line ? px(1) : 0}
+      style={{ paddingHorizontal: px(30), justifyContent: 'space-between' }}
+    >
+      <Text style={{ fontSize: px(28), color: col('333333') }}>{label}</Text>
+      <Text style={{ fontSize: px(36), color: col('999999') }}>›</Text>
+    </TapRow>
+  );
+}
+
+export function AboutAppPage() {
+  const [version, setVersion] = useState('Unknown');
+
+  useEffect(() => {
+    let alive = true;
+    // the package information is read like any platform answer: the page shows "Unknown" until then
+    Promise.resolve()
+      .then(appVersion)
+      .then(
+        (value) => {
+          if (alive) setVersion(value);
+        },
+        () => undefined,
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      {commonAppbarComponent('关于软件')}
+      <ScrollView>
+        <View style={{ height: px(347), alignItems: 'center', justifyContent: 'center' }}>
+          <Image source={versionLogo} style={{ width: px(180), height: px(180) }} />
+        </View>
+        <View
+          style={{
+            height: px(100),
+            paddingHorizontal: px(30),
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            backgroundColor: col('ffffff'),
+          }}
+        >
+          <Text style={{ fontSize: px(28), color: col('333333') }}>当前版本</Text>
+          <Text style={{ fontSize: px(24), color: col('999999') }}>{`v${version}`}</Text>
+        </View>
+        <View style={{ height: px(16) }} />
+        <MenuRow label="关于我们" route="/aboutPage/1" line />
+        <MenuRow label="联系我们" route="/aboutPage/2" line={false} />
+        <View style={{ height: px(16) }} />
+        <MenuRow label="Kivo会员协议" route="/aboutAgreementPage/1" line />
+        <MenuRow label="隐私政策" route="/aboutAgreementPage/2" line={false} />
+      </ScrollView>
+    </View>
+  );
+}

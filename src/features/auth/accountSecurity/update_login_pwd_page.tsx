@@ -1,0 +1,45 @@
+import { ScrollView, View } from 'react-native';
+import { col } from '../../../ui/fn';
+import { PlainInput } from '../login_widgets';
+import { usePasswordResetForm } from '../password_reset_form';
+import { PhoneCodeRows } from '../phone_step_form';
+import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../../../ui/profile_widgets';
+import { INPUT_LIMITS } from '../../../lib/input_limits';
+
+/** The signed-in member sets a new login password after proving a phone with an SMS code. */
+export function UpdateLoginPwdPage() {
+  const { form, set, filled, sms, submit } = usePasswordResetForm();
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      <FormAppBar
+        title="修改密码"
+        action={{ label: '提交', color: filled ? BLUE : GREY_ACTION, onPress: () => void submit() }}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Caption text="验证身份" />
+        <PhoneCodeRows phone={form.phone} code={form.code} onPhone={set('phone')} onCode={set('code')} sms={sms} />
+        <FormRow label="新密码" line>
+          <PlainInput
+            style={fieldStyle}
+            placeholder="请输入密码"
+            secureTextEntry
+            maxLength={INPUT_LIMITS.password}
+            value={form.password}
+            onChangeText={set('password')}
+          />
+        </FormRow>
+        <FormRow label="重复密码" line>
+          <PlainInput
+            style={fieldStyle}
+            placeholder="请重复密码"
+            secureTextEntry
+            maxLength={INPUT_LIMITS.password}
+            value={form.repeatPassword}
+            onChangeText={set('repeatPassword')}
+          />
+        </FormRow>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,188 @@
+/** @jest-environment node */
+// node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
+import { ONEKEY_DEMO_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from '../../../devserver/sample_data';
+import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
+import { AuthorInfoModel } from '../../models/author_info_model';
+import { Qiniu } from '../../models/qiniu_model';
+import { UserInfoModel } from '../../models/user_info_model';
+import {
+  accountLogin,
+  addUserAddress,
+  applyCertification,
+  codeLogin,
+  deleteUserAddress,
+  fetchAuthenticationUserInfo,
+  fetchConcernList,
+  fetchFansList,
+  fetchQiniu,
+  fetchUserAddress,
+  getTelCode,
+  getUserInfo,
+  onekeyLogin,
+  updadeBindPhone,
+  updateForgetPwd,
+  updateUserAddress,
+  updateUserInfo,
+  verifyUserPhoneAndCode,
+  type AddressForm,
+} from './account_api';
+import { resetOverlayForTests } from '../../ui/overlay';
+
+jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+
+const standIn = standInForThisFile();
+
+const address: AddressForm = {
+  peopleName: '林小麦',
+  phone: '13800138000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路1号',
+  isDefault: 0,
+};
+
+// the real overlay: a failure's toast must not reach the next test
+afterEach(() => resetOverlayForTests());
+
+describe('sign-in', () => {
+  it('accountLogin posts phone and password and yields the token', async () => {
+    const { result, sent } = await exchange(standIn, () => accountLogin(SAMPLE_MEMBER));
+    expectSent(sent, { method: 'POST', path: '/api/auth/loginWithPhoneAndPwd', body: SAMPLE_MEMBER });
+    expect(typeof result).toBe('string');
+  });
+
+  it('codeLogin posts phone, code and inviteeToken', async () => {
+    const body = { phone: SAMPLE_MEMBER.phone, code: SAMPLE_SMS_CODE, inviteeToken: '' };
+    const { result, sent } = await exchange(standIn, () => codeLogin(body));
+    expectSent(sent, { method: 'POST', path: '/api/auth/loginWithPhoneAndCode', body });
+    expect(typeof result).toBe('string');
+  });
+
+  it('onekeyLogin posts loginToken and inviteeToken', async () => {
+    const body = { loginToken: ONEKEY_DEMO_PREFIX + SAMPLE_MEMBER.phone, inviteeToken: '' };
+    const { result, sent } = await exchange(standIn, () => onekeyLogin(body));
+    expectSent(sent, { method: 'POST', path: '/api/auth/loginByURORA', body });
+    expect(typeof result).toBe('string');
+  });
+
+  it('getTelCode puts the number in the path only', async () => {
+    const { sent } = await exchange(standIn, () => getTelCode(SAMPLE_MEMBER.phone));
+    expectSent(sent, { method: 'GET', path: `/api/auth/getCode/${SAMPLE_MEMBER.phone}` });
+  });
+
+  it('getTelCode encodes a typed text so it stays one path segment', async () => {
+    standIn.stub('GET', '/api/auth/getCode/..%2F..%2Fset%2FgetAboutUsAgreement%3Fx%3D1', {
+      body: { code: 200, message: '', result: null },
+    });
+    const { sent } = await exchange(standIn, () => getTelCode('../../set/getAboutUsAgreement?x=1'));
+    expect(sent.rawPath).toBe('/api/auth/getCode/..%2F..%2Fset%2FgetAboutUsAgreement%3Fx%3D1');
+    expect(sent.query).toEqual({});
+  });
+});
+
+describe('the signed-in member', () => {
+  beforeEach(async () => {
+    await storeSampleToken(standIn, SAMPLE_MEMBER);
+  });
+
+  it('getUserInfo yields a record UserInfoModel reads; two calls send two requests', async () => {
+    const { result, sent } = await exchange(standIn, () => getUserInfo());
+    expectSent(sent, { method: 'GET', path: '/api/auth/getAppMemberInfo' });
+    expect(UserInfoModel.fromJson(result).memberPhone).toBe(SAMPLE_MEMBER.phone);
+    standIn.seen.splice(0);
+    await getUserInfo();
+    await getUserInfo();
+    expect(standIn.seen).toHaveLength(2);
+  });
+
+  it.each<[string, Parameters<typeof updateUserInfo>[0]]>([
+    ['memberName', { memberName: '新昵称' }],
+    ['kivoNum', { kivoNum: 'kivo7777' }],
+    ['sex', { sex: 1 }],
+    ['birthday', { birthday: 831744000 }],
+    ['avatar', { avatar: 'https://cdn.example/a.png' }],
+  ])('updateUserInfo posts the one key %s', async (_key, body) => {
+    const { sent } = await exchange(standIn, () => updateUserInfo(body));
+    expectSent(sent, { method: 'POST', path: '/api/auth/updateMemberInfo', body });
+  });
+
+  it('verifyUserPhoneAndCode posts phone and code', async () => {
+    const body = { phone: SAMPLE_MEMBER.phone, code: SAMPLE_SMS_CODE };
+    const { sent } = await exchange(standIn, () => verifyUserPhoneAndCode(body));
+    expectSent(sent, { method: 'POST', path: '/api/auth/validateCurrentPhoneAndCode', body });
+  });
+
+  it('updateForgetPwd posts the four keys', async () => {
+    const body = {
+      phone: SAMPLE_MEMBER.phone,
+      code: SAMPLE_SMS_CODE,
+      password: SAMPLE_MEMBER.password,
+      repeatPassword: SAMPLE_MEMBER.password,
+    };
+    const { sent } = await exchange(standIn, () => updateForgetPwd(body));
+    expectSent(sent, { method: 'POST', path: '/api/auth/changeLoginPwdOfForgetPwd', body });
+  });
+
+  it('fetchQiniu yields a grant Qiniu reads', async () => {
+    const { result, sent } = await exchange(standIn, () => fetchQiniu());
+    expectSent(sent, { method: 'GET', path: '/api/common/getQINIUToken' });
+    expect(Qiniu.fromJson(result).domain).not.toBe('');
+  });
+
+  it('the address book: list, add, update by id, delete by id', async () => {
+    const listed = await exchange(standIn, () => fetchUserAddress());
+    expectSent(listed.sent, { method: 'GET', path: '/api/receivingAddress/getMemberReceivingAddress' });
+    const before = listed.result as { addressId: number }[];
+    expect(before.length).toBeGreaterThan(0);
+
+    const added = await exchange(standIn, () => addUserAddress(address));
+    expectSent(added.sent, { method: 'POST', path: '/api/receivingAddress/createReceivingAddress', body: address });
+    const after = (await fetchUserAddress()) as { addressId: number }[];
+    expect(after).toHaveLength(before.length + 1);
+    const id = String(after.find((entry) => !before.some((old) => old.addressId === entry.addressId))?.addressId);
+
+    const changed = { ...address, address: '文三路2号', isDefault: 1 };
+    const updated = await exchange(standIn, () => updateUserAddress(id, changed));
+    expectSent(updated.sent, { method: 'PUT', path: `/api/receivingAddress/updateReceivingAddress/${id}`, body: changed });
+
+    const deleted = await exchange(standIn, () => deleteUserAddress(id));
+    expectSent(deleted.sent, { method: 'DELETE', path: `/api/receivingAddress/deleteReceivingAddress/${id}` });
+    expect((await fetchUserAddress()) as unknown[]).toHaveLength(before.length);
+  });
+
+  it.each<[string, typeof fetchConcernList, string]>([
+    ['fetchConcernList', fetchConcernList, '/api/authAccount/getAccountFollows'],
+    ['fetchFansList', fetchFansList, '/api/authAccount/getAccountFans'],
+  ])('%s sends pageNo and pageSize as query and yields a page', async (_name, call, path) => {
+    const { result, sent } = await exchange(standIn, () => call({ pageNo: 1, pageSize: 10 }));
+    expectSent(sent, { method: 'GET', path, query: { pageNo: '1', pageSize: '10' } });
+    expect(result).toEqual({ records: expect.any(Array), total: expect.any(Number) });
+  });
+
+  it('fetchAuthenticationUserInfo always asks for id 0 and yields a creator account', async () => {
+    const { result, sent } = await exchange(standIn, () => fetchAuthenticationUserInfo());
+    expectSent(sent, { method: 'GET', path: '/api/authAccount/getAuthAccountInfo/0' });
+    expect(AuthorInfoModel.fromJson(result).accountId).toBeGreaterThan(0);
+  });
+});
+
+describe('the second member', () => {
+  beforeEach(async () => {
+    await storeSampleToken(standIn, SECOND_MEMBER);
+  });
+
+  it('applyCertification posts realName, certificateType and certificateNum', async () => {
+    const body = { realName: '张三', certificateType: 0, certificateNum: '110101199003070003' };
+    const { sent } = await exchange(standIn, () => applyCertification(body));
+    expectSent(sent, { method: 'POST', path: '/api/authAccount/applyAuthAccount', body });
+  });
+
+  it('updadeBindPhone posts the new number and its code', async () => {
+    await verifyUserPhoneAndCode({ phone: SECOND_MEMBER.phone, code: SAMPLE_SMS_CODE });
+    const body = { phone: '13700130042', code: SAMPLE_SMS_CODE };
+    const { sent } = await exchange(standIn, () => updadeBindPhone(body));
+    expectSent(sent, { method: 'POST', path: '/api/auth/changeBindingPhone', body });
+    expect(UserInfoModel.fromJson(await getUserInfo()).memberPhone).toBe('13700130042');
+  });
+});

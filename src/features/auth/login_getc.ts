@@ -1,0 +1,125 @@
+import { createElement } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { accountLogin, getUserInfo } from './account_api';
+import { BindModel } from '../../models/binb_model';
+import { isJsonMap } from '../../models/json_parse';
+import { UserInfoModel } from '../../models/user_info_model';
+import { lazyPage } from '../../ui/navigation/lazy_page';
+import { Nav } from '../../ui/navigation/navigation';
+import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { outsideProductRoute } from '../../ui/picture';
+
+export interface FinishSignInOptions {
+  /**
+   * When "firstOpen" = false is written: after "userInfo" (every sign-in but these two),
+   * right after the token has been read back (the SMS page's one-key sign-in), or never
+   * (the one-key page).
+   */
+  firstOpen?: 'afterUserInfo' | 'afterReadBack' | 'never';
+  /** open a pending invitation on top of the home (the one-key page leaves it pending) */
+  followInvitation?: boolean;
+}
+
+// the home's code loads after the sign-in page is up; the shell is the app's, the one upward step
+// eslint-disable-next-line import/no-restricted-paths
+const TabBarPage = lazyPage(() => import('../../app/tab_bar_page'), (module) => module.TabBarPage);
+
+function openHome(): void {
+  Nav.offAll(() => createElement(TabBarPage));
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Completes every sign-in once the server has handed out a token: true when the home is
+ * open, false when the token reads back empty. Fails when the member record cannot be had
+ * (the request fails, or it answers no record with a member id), after taking the token back
+ * out, so the device is never left half signed in nor signed in as a member 0.
+ */
+export async function finishSignIn(token: string, options: FinishSignInOptions = {}): Promise<boolean> {
+  const firstOpen = options.firstOpen ?? 'afterUserInfo';
+  const followInvitation = options.followInvitation ?? true;
+  const storage = new PersistentStorage();
+
+  await storage.setStorage('token', token);
+  // the member-record request below takes its Authorization from the store
+  const stored = text(await storage.getStorage('token'));
+  if (firstOpen === 'afterReadBack') await storage.setStorage('firstOpen', false);
+  if (stored === '') return false;
+
+  let user: UserInfoModel;
+  try {
+    const record = await getUserInfo();
+    // the member id owns the cart and search rows: without one there is nobody to sign in
+    if (!isJsonMap(record)) throw new Error('no member record');
+    user = UserInfoModel.fromJson(record);
+    if (user.memberId === 0) throw new Error('member record without a member id');
+  } catch (error) {
+    await storage.setStorage('token', '');
+    throw error;
+  }
+  // not awaited: the store serves reads in the order they were started, so the home's reads see it
+  void storage.setStorage('userInfo', user.toJson());
+  if (firstOpen === 'afterUserInfo') void storage.setStorage('firstOpen', false);
+  openHome();
+
+  if (followInvitation && BindModel.staticInviteeToken !== '' && BindModel.staticProductId !== '') {
+    const route = outsideProductRoute(BindModel.staticProductId, BindModel.staticInviteeToken);
+    BindModel.staticInviteeToken = '';
+    BindModel.staticProductId = '';
+    if (route !== null) void Nav.toNamed(route);
+  }
+  return true;
+}
+
+/** The password sign-in page's controller; the first one lives for the app's whole run. */
+export class LoginController {
+  phone = '';
+  password = '';
+  loading = false;
+  storage: PersistentStorage | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async onInit(): Promise<void> {
+    this.storage = new PersistentStorage();
+    const token = text(await this.storage.getStorage('token'));
+    // trusted without asking the server: a stale token shows up as the next request's 402
+    if (token !== '') openHome();
+  }
+
+  setPhone(value: string): void {
+    this.phone = value;
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+  }
+
+  /** a new login page shows empty fields, so it must not send what it doesn't show */
+  clearInput(): void {
+    this.phone = '';
+    this.password = '';
+  }
+
+  async handlerLogin(): Promise<void> {
+    // held until the home has replaced the stack: a second tap while the member record is
+    // on its way would sign in and replace the stack twice
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      const token = await accountLogin({ phone: this.phone, password: this.password });
+      if (await finishSignIn(text(token))) this.clearInput();
+    } catch {
+      // the HTTP layer has shown the server's message; a missing record leaves the member here
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { codeLogin } from './account_api';
+import { Nav } from '../../ui/navigation/navigation';
+import { col } from '../../ui/fn';
+import { Overlay } from '../../ui/overlay';
+import { px } from '../../ui/sugar';
+import { storedInviteeToken } from './bind_form';
+import { finishSignIn } from './login_getc';
+import { CONSENT_REQUIRED } from './consent_dialog';
+import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
+import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
+import { SmsCodeButton } from './sms_code_button';
+import { useSmsCountdown } from './sms_countdown';
+import { INPUT_LIMITS } from '../../lib/input_limits';
+
+/** Sign in with the phone number and the SMS code, sent as typed. */
+export async function codeSignIn(phone: string, code: string): Promise<void> {
+  const inviteeToken = await storedInviteeToken();
+  let token: unknown;
+  try {
+    token = await codeLogin({ phone, code, inviteeToken });
+  } catch {
+    // the HTTP layer has shown the server's message; the page keeps its texts
+    return;
+  }
+  try {
+    await finishSignIn(typeof token === 'string' ? token : '');
+  } catch {
+    // the member record could not be fetched; the page stays
+  }
+}
+
+export function VerificationCodePage() {
+  const phone = useRef('');
+  const code = useRef('');
+  const [agreed, setAgreed] = useState(false);
+  const sms = useSmsCountdown({ feedback: false });
+  useOneKeySetup('sms');
+
+  const signIn = () => {
+    if (!agreed) {
+      Overlay.toast(CONSENT_REQUIRED);
+      return;
+    }
+    void codeSignIn(phone.current, code.current);
+  };
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: col('ffffff') }}>
+      <StatusBar style="dark" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: px(64), paddingBottom: px(35) }}
+      >
+        <LoginHeader />
+        <LabeledField
+          label="手机号码"
+          placeholder="请输入手机号码"
+          maxLength={INPUT_LIMITS.phone}
+          onChangeText={(text) => {
+            phone.current = text;
+          }}
+        />
+        <LabeledField
+          label="验证码"
+          placeholder="请输入验证码"
+          maxLength={INPUT_LIMITS.smsCode}
+          onChangeText={(text) => {
+            code.current = text;
+          }}
+          right={
+            <SmsCodeButton
+              variant="plain"
+              countdown={sms.countdown}
+              onPress={() => sms.startCountdown(phone.current)}
+            />
+          }
+        />
+        <BlueButton label="登录" onPress={signIn} />
+        <ConsentRow agreed={agreed} onToggle={() => setAgreed((value) => !value)} />
+        <OtherWays
+          ways={[
+            { caption: '一键登录', icon: loginImages.onekey, onPress: () => privacyPolicy('sms') },
+            { caption: '密码登录', icon: loginImages.password, onPress: () => void Nav.toNamed('/login') },
+          ]}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

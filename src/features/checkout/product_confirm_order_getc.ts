@@ -1,0 +1,119 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { createOrder, orderPreview, type OrderLine } from '../catalogue';
+import { isJsonMap } from '../../models/json_parse';
+import { Nav } from '../../ui/navigation/navigation';
+import { Registry } from '../../ui/navigation/registry';
+import { logV } from '../../lib/logger/logger_util';
+import { Overlay } from '../../ui/overlay';
+import { SingleFlight } from '../../lib/single_flight';
+import { payOrder } from './pay_order';
+import { ProductInfoController } from '../product';
+
+export const PAY_SUCCESS_ROUTE = '/paySuccessPage';
+
+/** What the confirm page needs of the product controller. */
+export interface OrderSource {
+  readonly productOrderList: OrderLine[];
+  onDeleteCart(): Promise<void>;
+  /** the order is about to be paid: kept until its outcome is known */
+  rememberPayment(orderNum: string): Promise<void>;
+  forgetPayment(): Promise<void>;
+}
+
+/** The order total of the confirm page, from the server's preview. */
+export class ProductConfirmOrderController {
+  orderPrice = '';
+  orderItems: unknown[] = [];
+  private readonly source: OrderSource;
+  private readonly submission = new SingleFlight();
+
+  constructor(source: OrderSource = Registry.find(ProductInfoController)) {
+    this.source = source;
+    makeAutoObservable<this, 'source' | 'submission'>(
+      this,
+      { source: false, submission: false, orderItems: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /** true from a tap of "提交订单" until the payment app has reported or a request has failed */
+  get submitting(): boolean {
+    return this.submission.running;
+  }
+
+  /** One order per tap: later taps are dropped until this one has an outcome. */
+  async submit(addressId: number | undefined): Promise<void> {
+    await this.submission.run(() => submitOrder(this.source, addressId));
+  }
+
+  onInit(): void {
+    void this.getorderPreview();
+  }
+
+  /** Asks once per opening; a failed or odd reply leaves the total empty. */
+  async getorderPreview(): Promise<void> {
+    let result: unknown;
+    try {
+      result = await orderPreview({ products: this.source.productOrderList });
+    } catch {
+      return; // the HTTP layer has shown the server's message
+    }
+    if (!isJsonMap(result) || typeof result.orderPrice !== 'string') {
+      logV('order preview: no orderPrice text');
+      return;
+    }
+    const { orderPrice } = result;
+    const items = Array.isArray(result.orderItems) ? (result.orderItems as unknown[]) : [];
+    runInAction(() => {
+      this.orderPrice = orderPrice;
+      this.orderItems = items;
+    });
+    logV(`order preview: ${items.length} item(s)`);
+  }
+}
+
+const PAY_NOT_DONE = '支付未完成，可在我的订单中继续支付';
+
+/**
+ * "提交订单": creates the order for the chosen address and pays it (`payOrder`). Paid (a reported
+ * "9000", or the server has it as paid): the ordered lines leave the cart and the pay-success
+ * page opens; "6001" goes back; any other outcome leaves the order unpaid and says so.
+ */
+export async function submitOrder(source: OrderSource, addressId: number | undefined): Promise<void> {
+  if (addressId === undefined) {
+    Overlay.toast('请选择收货地址');
+    return;
+  }
+  const body = { addressId, products: source.productOrderList };
+  Overlay.show(undefined, { mask: true });
+  let orderNum: unknown;
+  try {
+    orderNum = await createOrder(body);
+  } catch {
+    return; // the HTTP layer closed the overlay and showed the server's message
+  }
+  if (orderNum === null || orderNum === undefined) {
+    Overlay.toast('该商品已下架,无法进行购买');
+    return;
+  }
+  if (typeof orderNum !== 'string' || orderNum === '') {
+    Overlay.toast('下单失败，请稍后重试');
+    return;
+  }
+  await source.rememberPayment(orderNum);
+  const outcome = await payOrder(orderNum);
+  if (outcome === 'paid') {
+    void source.onDeleteCart();
+    Overlay.success('支付成功');
+    void Nav.toNamed(PAY_SUCCESS_ROUTE);
+    return;
+  }
+  // a refused status question leaves the payment remembered: the cart asks again when it loads
+  if (outcome !== 'refused') void source.forgetPayment();
+  if (outcome === 'cancelled') {
+    Overlay.toast('取消支付');
+    Nav.back();
+  } else if (outcome === 'unpaid') {
+    Overlay.toast(PAY_NOT_DONE);
+  }
+}

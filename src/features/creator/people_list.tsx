@@ -1,0 +1,170 @@
+import { Image } from 'expo-image';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../models/json_parse';
+import { logV, messageOf } from '../../lib/logger/logger_util';
+import { col } from '../../ui/fn';
+import { px } from '../../ui/sugar';
+import { endArrivals } from '../../lib/paging/scroll_end';
+
+// What the follows and fans lists share: ten rows a page, the next page at every arrival
+// at the end (no stop rule: a short page does not end the list), and the row's look.
+
+export const PEOPLE_PAGE_SIZE = 10;
+
+export interface PagingForm {
+  pageNo: number;
+  toJson(): { pageNo: number; pageSize: number };
+}
+
+/** The rows of one list reply; a row that does not read fails the whole reply. */
+export function peopleOf<T>(result: unknown, fromJson: (json: unknown) => T): T[] {
+  if (!isJsonMap(result)) throw new JsonParseError('people', `expected a map, got ${kindOf(result)}`);
+  return parseEach(result.records, 'people.records', fromJson);
+}
+
+// failures keep the rows: the HTTP layer has told the member, a bad reply says nothing
+function quietly(work: Promise<void>): void {
+  work.catch((error: unknown) => logV(`list load failed: ${messageOf(error)}`));
+}
+
+/**
+ * The rows of a paged people list, the state of its screen. `reload` asks for the first page
+ * again (after an unfollow) and pages on from there. Replies after `leave()` are dropped.
+ */
+export class PeoplePaging<T> {
+  rows: T[] = [];
+  private live = true;
+
+  constructor(
+    private readonly ask: (query: { pageNo: number; pageSize: number }) => Promise<unknown>,
+    private readonly fromJson: (json: unknown) => T,
+    readonly form: PagingForm,
+  ) {
+    makeObservable<PeoplePaging<T>, 'setRows'>(this, { rows: observableShallow, setRows: action });
+  }
+
+  private setRows(rows: T[]): void {
+    if (this.live) this.rows = rows;
+  }
+
+  async firstLoad(): Promise<void> {
+    const result = await this.ask(this.form.toJson());
+    logV(result);
+    this.setRows(peopleOf(result, this.fromJson));
+  }
+
+  async loadMore(): Promise<void> {
+    const next = peopleOf(await this.ask(this.form.toJson()), this.fromJson);
+    this.setRows([...this.rows, ...next]);
+  }
+
+  start(): void {
+    this.live = true;
+    quietly(this.firstLoad());
+  }
+
+  leave(): void {
+    this.live = false;
+  }
+
+  /** Every arrival at the end asks the next page. */
+  onScroll = endArrivals(() => {
+    this.form.pageNo += 1;
+    quietly(this.loadMore());
+  });
+
+  reload(): void {
+    this.form.pageNo = 1;
+    quietly(this.firstLoad());
+  }
+}
+
+/** The paging of one screen, started when it mounts and dropped when it leaves. */
+export function usePeoplePages<T>(
+  ask: (query: { pageNo: number; pageSize: number }) => Promise<unknown>,
+  fromJson: (json: unknown) => T,
+  makeForm: (pageNo: number, pageSize: number) => PagingForm,
+): PeoplePaging<T> {
+  const [paging] = useState(() => new PeoplePaging(ask, fromJson, makeForm(1, PEOPLE_PAGE_SIZE)));
+  useEffect(() => {
+    paging.start();
+    return () => paging.leave();
+  }, [paging]);
+  return paging;
+}
+
+export function PeopleList<T>({
+  testID,
+  rows,
+  onScroll,
+  renderRow,
+}: {
+  testID: string;
+  rows: readonly T[];
+  onScroll(event: NativeScrollEvent): void;
+  renderRow(row: T): ReactNode;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item }) => <>{renderRow(item)}</>}
+      onScroll={(event) => onScroll(event.nativeEvent)}
+      scrollEventThrottle={16}
+      // three pages' worth before the list has measured itself
+      initialNumToRender={PEOPLE_PAGE_SIZE * 3}
+      showsVerticalScrollIndicator
+    />
+  );
+}
+
+export function PersonRow({
+  avatar,
+  name,
+  kivonum,
+  fans,
+  onPress,
+  trailing,
+}: {
+  avatar: string;
+  name: string;
+  kivonum: string;
+  fans: string;
+  onPress(): void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <Pressable testID="person-row" accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row}>
+      <Image testID="person-avatar" source={{ uri: `${avatar}?imageView2/1/w/80/h/80` }} contentFit="cover" style={styles.avatar} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.small}>{`Kivo号:${kivonum}`}</Text>
+        <Text style={styles.small}>{`粉丝数: ${fans}`}</Text>
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: col('F9F9F9') },
+  row: {
+    height: px(178),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(30),
+    backgroundColor: col('ffffff'),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: col('eeeeee'),
+  },
+  avatar: { width: px(118), height: px(118), borderRadius: px(59) },
+  texts: { flex: 1, marginLeft: px(24), justifyContent: 'center' },
+  name: { fontSize: px(28), color: col('1e1e1e') },
+  small: { marginTop: px(8), fontSize: px(22), color: col('666666') },
+});

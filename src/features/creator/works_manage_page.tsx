@@ -1,0 +1,228 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { fetchAuthenticationUserInfo } from '../auth';
+import { delVideo, MyPlayVideoController } from '../video';
+import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
+import { PhotoPreview } from '../../ui/photoView/photo_preview';
+import { settings } from '../../config/settings';
+import { AuthorInfoModel } from '../../models/author_info_model';
+import { UserInfoModel } from '../../models/user_info_model';
+import { confirmDialog, Nav } from '../../ui/navigation/navigation';
+import { useController } from '../../ui/navigation/registry';
+import { col } from '../../ui/fn';
+import { logV, messageOf } from '../../lib/logger/logger_util';
+import { Overlay } from '../../ui/overlay';
+import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { useSingleFlight } from '../../lib/single_flight';
+import { px } from '../../ui/sugar';
+import { useEndArrivals } from '../../lib/paging/scroll_end';
+import { NO_MORE_WORKS, WorksGrid } from '../../ui/works/works_grid';
+import { EmptyVideoPicture, UnAuthenticationPicture } from '../../ui/works/works_icons';
+
+const AVATAR_SUFFIX = '?imageView2/1/w/94/h/94';
+
+/** The member's own record and creator account, as `getUserInfo` loads them. */
+export interface WorksOwner {
+  userInfo: UserInfoModel;
+  authorInfo: AuthorInfoModel;
+}
+
+/**
+ * Reads the stored member, then asks for their creator account. Fails without a stored
+ * member (the account is not asked for) and when the request fails; a null account keeps `authorInfo`.
+ */
+export async function loadWorksOwner(storage: PersistentStorage, authorInfo: AuthorInfoModel): Promise<WorksOwner> {
+  const userInfo = UserInfoModel.fromJson(await storage.getStorage('userInfo'));
+  const result = await fetchAuthenticationUserInfo();
+  return { userInfo, authorInfo: result === null ? authorInfo : AuthorInfoModel.fromJson(result) };
+}
+
+/** Asks before a work is deleted: true to delete, undefined otherwise. */
+export async function showDeleteConfirmDialog1(): Promise<true | undefined> {
+  const confirmed = await confirmDialog('您确定要删除当前文件吗?', { confirmText: '删除', cancelText: '取消' });
+  return confirmed ? true : undefined;
+}
+
+function showAvatar(url: string) {
+  void Nav.to(() => <PhotoPreview imageUrls={[url]} initialIndex={0} scrollDirection="horizontal" />);
+}
+
+function Card({ avatar, name, kivonum, counts }: { avatar: string; name: string; kivonum: string; counts: [string, string, string] }) {
+  const [fans, follows, likes] = counts;
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <Pressable accessibilityRole="imagebutton" accessibilityLabel="头像" onPress={() => showAvatar(avatar)}>
+          <Image testID="works-avatar" source={{ uri: avatar + AVATAR_SUFFIX }} contentFit="cover" style={styles.avatar} />
+        </Pressable>
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.kivonum}>{`Kivo号: ${kivonum}`}</Text>
+        </View>
+      </View>
+      <View style={styles.counts}>
+        <Count value={fans} label="粉丝" onPress={() => void Nav.toNamed('/myFansPage')} />
+        <Count value={follows} label="关注" onPress={() => void Nav.toNamed('/myConcernPage')} />
+        <Count value={likes} label="获赞" />
+      </View>
+    </View>
+  );
+}
+
+function Count({ value, label, onPress }: { value: string; label: string; onPress?(): void }) {
+  return (
+    <Pressable accessibilityRole={onPress ? 'button' : 'text'} accessibilityLabel={label} onPress={onPress} disabled={!onPress} style={styles.count}>
+      <Text style={styles.countValue}>{value}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The member's creator dashboard: the account or the way to certification, and their own works. */
+export const WorksManagePage = observer(function WorksManagePage() {
+  const myPlayVideoController = useController(MyPlayVideoController, () => new MyPlayVideoController());
+  const [storage] = useState(() => new PersistentStorage());
+  const [owner, setOwner] = useState<WorksOwner>(() => ({
+    userInfo: new UserInfoModel({ KivoNumber: '', memberName: '', avatar: settings.defaultAvatarUrl }),
+    authorInfo: AuthorInfoModel.placeholder(),
+  }));
+  const ownerRef = useRef(owner);
+
+  async function getUserInfo(): Promise<void> {
+    try {
+      const next = await loadWorksOwner(storage, ownerRef.current.authorInfo);
+      ownerRef.current = next;
+      setOwner(next);
+    } catch (error) {
+      // no stored member or a failed request: the page keeps what it shows
+      logV(`works owner not loaded: ${messageOf(error)}`);
+    }
+  }
+
+  useEffect(() => {
+    void getUserInfo();
+    // once per visit; again only after a certification
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { videos, totalCount } = myPlayVideoController;
+  const { userInfo, authorInfo } = owner;
+  const certified = authorInfo.accountId !== 0;
+
+  // none once every work is loaded
+  const onScroll = useEndArrivals(() =>
+    myPlayVideoController.total === myPlayVideoController.videos.length ? undefined : myPlayVideoController.loadVideo(),
+  );
+
+  // one deletion at a time, from the dialog to the refreshed grid
+  const deleting = useSingleFlight();
+
+  async function delVideo_click(videoId: number) {
+    logV(`删除视频 ${videoId}`);
+    const ids = [videoId];
+    if ((await showDeleteConfirmDialog1()) === undefined) {
+      Overlay.toast('取消删除');
+      return;
+    }
+    logV('已确认删除');
+    try {
+      await delVideo(ids);
+    } catch {
+      return; // the HTTP layer has shown why; the grid stays
+    }
+    try {
+      await myPlayVideoController.refreshList();
+    } catch (error) {
+      // deleted, but the grid could not be brought up to date: no word of success over a stale grid
+      logV(`own works failed: ${messageOf(error)}`);
+      return;
+    }
+    logV('已确认删除');
+    Overlay.toast('删除成功');
+  }
+
+  async function certify() {
+    const result = await Nav.toNamed<string>('/certificationPage');
+    if (result === 'T') await getUserInfo();
+  }
+
+  return (
+    <View style={styles.page}>
+      {commonAppbarComponent('作品管理')}
+      <ScrollView
+        testID="works-scroll"
+        style={styles.scroll}
+        onScroll={(event) => onScroll(event.nativeEvent)}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator
+      >
+        {certified ? (
+          <Card
+            avatar={authorInfo.memberHead}
+            name={authorInfo.memberName}
+            kivonum={authorInfo.kivonum}
+            counts={[authorInfo.followCountAfterFormat, authorInfo.followOtherCountAfterFormat, authorInfo.likeCountAfterFormat]}
+          />
+        ) : (
+          <Card avatar={userInfo.avatar} name={userInfo.memberName} kivonum={userInfo.KivoNumber} counts={['-', '-', '-']} />
+        )}
+        {!certified ? (
+          <View style={styles.prompt}>
+            <UnAuthenticationPicture />
+            <Text style={styles.grey}>需要认证后才能发布视频哦</Text>
+            <Pressable accessibilityRole="button" onPress={() => void certify()} style={styles.certify}>
+              <Text style={styles.certifyText}>去认证</Text>
+            </Pressable>
+          </View>
+        ) : videos.length === 0 ? (
+          <View style={styles.prompt}>
+            <EmptyVideoPicture />
+            <Text style={styles.grey}>暂无视频</Text>
+          </View>
+        ) : (
+          <View style={styles.works}>
+            <WorksGrid
+              videos={videos.slice()}
+              onOpen={(index) => void Nav.toNamed(`/myPlayVideoPage/${index}`)}
+              onDelete={(videoId) => void deleting.run(() => delVideo_click(videoId))}
+            />
+            {totalCount === videos.length ? <Text style={styles.noMore}>{NO_MORE_WORKS}</Text> : null}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: col('ffffff') },
+  scroll: { flex: 1 },
+  card: { paddingHorizontal: px(40), paddingVertical: px(36), borderBottomWidth: px(16), borderBottomColor: col('FBFBFB') },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: px(94), height: px(94), borderRadius: px(47) },
+  names: { flex: 1, marginLeft: px(24) },
+  name: { fontSize: px(32), fontWeight: 'bold', color: col('1e1e1e') },
+  kivonum: { marginTop: px(8), fontSize: px(24), color: col('999999') },
+  counts: { flexDirection: 'row', marginTop: px(36) },
+  count: { alignItems: 'center', marginRight: px(80) },
+  countValue: { fontSize: px(32), fontWeight: 'bold', color: col('1e1e1e') },
+  countLabel: { marginTop: px(6), fontSize: px(24), color: col('999999') },
+  prompt: { alignItems: 'center', paddingTop: px(80) },
+  grey: { marginTop: px(24), fontSize: px(26), color: col('999999') },
+  certify: {
+    marginTop: px(40),
+    width: px(300),
+    height: px(80),
+    borderRadius: px(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: col('0f82f0'),
+  },
+  certifyText: { fontSize: px(30), color: col('ffffff') },
+  works: { paddingTop: px(24) },
+  noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: col('999999') },
+});

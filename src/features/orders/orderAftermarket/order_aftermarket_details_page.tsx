@@ -1,0 +1,489 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageBackground, Pressable, ScrollView, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import {
+  cancelApplicationAftermarketOrder,
+  editOrderAfterSale,
+  fetchOrderAftermarketDetails,
+  getLogisticsCompanyList,
+  getLogisticsCompanyList_p,
+  type ReturnShipment,
+} from '../aftermarket_api';
+import { CellText, LINE_CHARS, LongText, clipText } from '../../../ui/bounded_text';
+import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
+import { isJsonMap, JsonParseError, JsonReader } from '../../../models/json_parse';
+import { confirmDialog, Nav, useRoute } from '../../../ui/navigation/navigation';
+import { useRouteScope } from '../../../ui/navigation/route_scope';
+import { col } from '../../../ui/fn';
+import { useSingleFlight } from '../../../lib/single_flight';
+import { px } from '../../../ui/sugar';
+import { localMinuteText } from '../../../lib/time_text';
+import { reportLoadFailure } from './after_sale_failure';
+import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
+import { INPUT_LIMITS } from '../../../lib/input_limits';
+
+const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
+
+/** One step of the timeline; time 0 = still to come, agreeFlag 1 = went normally. */
+export class StatusModel {
+  constructor(
+    readonly name: string,
+    readonly time: number,
+    readonly agreeFlag: number,
+  ) {}
+
+  toJson(): { name: string; time: number } {
+    return { name: this.name, time: this.time };
+  }
+}
+
+/** A courier as the chooser offers it; the number goes back to the server as it came. */
+export interface Courier {
+  companyName: string;
+  companyNo: string | number;
+}
+
+/** The five steps of a request; fails when updateTime is not decimal digits. */
+export function buildStatusList(record: OrderAftermarketDetailsModel): StatusModel[] {
+  if (!/^\d+$/.test(record.updateTime)) {
+    throw new JsonParseError('OrderAftermarketDetailsModel.updateTime', 'expected decimal digits');
+  }
+  return [
+    new StatusModel('提交申请', Number(record.updateTime), 1),
+    new StatusModel(`卖家${record.refundAgreeFlagExplain}`, record.examineTime, record.refundAgreeFlag),
+    new StatusModel('买家发回商品', record.remandTime, 1),
+    new StatusModel('卖家收到商品', record.receivedTime, 1),
+    new StatusModel('退款', record.refundTime, 1),
+  ];
+}
+
+/** The last step that has a time, or -1. */
+export function currentStatusIndexOf(steps: readonly StatusModel[]): number {
+  for (let i = steps.length - 1; i >= 0; i--) if (steps[i].time !== 0) return i;
+  return -1;
+}
+
+/** The amount in its shortest decimal form, with ".0" for a whole number: 25 → "25.0". */
+export function priceText(price: number): string {
+  return Number.isInteger(price) ? price.toFixed(1) : String(price);
+}
+
+/** Local "yyyy/MM/dd HH:mm" of seconds since the epoch; nothing for a time that is none. */
+export function stepTimeText(seconds: number): string {
+  return localMinuteText(seconds, '/');
+}
+
+/** Wholesale couriers carry "companyNo", the general list "companyId"; either may be text or integer. */
+export function couriersOf(result: unknown, wholesale: boolean): Courier[] {
+  if (!Array.isArray(result)) throw new JsonParseError('couriers', 'expected a list');
+  const key = wholesale ? 'companyNo' : 'companyId';
+  return result.map((entry, index) => {
+    const r = JsonReader.of(entry, `couriers[${index}]`);
+    const number = isJsonMap(entry) ? entry[key] : undefined;
+    if (typeof number !== 'string' && !(typeof number === 'number' && Number.isInteger(number))) {
+      throw new JsonParseError(`couriers[${index}].${key}`, 'expected a text or an integer');
+    }
+    return { companyName: r.text('companyName'), companyNo: number };
+  });
+}
+
+/** What the return-shipment submission sends; the wholesale marketplace names its courier by another key. */
+export function returnShipmentBody(
+  record: OrderAftermarketDetailsModel,
+  companyNo: string | number,
+  logisticsNumber: string,
+): ReturnShipment {
+  return record.aliRefundId === ''
+    ? { companyId: companyNo, logisticsNumber }
+    : { aliLogisticsCompanyNo: companyNo, logisticsNumber };
+}
+
+interface Loaded {
+  record: OrderAftermarketDetailsModel;
+  productItem: ProductItem;
+  couriers: Courier[];
+  steps: StatusModel[];
+}
+
+/** The record, then the couriers that fit it; fails on a refused request or a reply that does not read. */
+async function loadDetails(orderNum: string): Promise<Loaded> {
+  const record = OrderAftermarketDetailsModel.fromJson(await fetchOrderAftermarketDetails(orderNum));
+  const productItem = record.productItems[0];
+  if (!productItem) throw new JsonParseError('OrderAftermarketDetailsModel.productItems', 'expected a line');
+  const steps = buildStatusList(record);
+  const wholesale = record.aliRefundId !== '';
+  const couriers = couriersOf(wholesale ? await getLogisticsCompanyList() : await getLogisticsCompanyList_p(), wholesale);
+  return { record, productItem, couriers, steps };
+}
+
+const BLUE = '0f82f0';
+// the web build draws no focus ring around a borderless field
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
+
+function StepDot({ step }: { step: StatusModel }) {
+  const size = px(32);
+  if (step.time === 0) {
+    return <View testID="step-dot-waiting" style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: col('d7d7d7') }} />;
+  }
+  const agreed = step.agreeFlag === 1;
+  return (
+    <View
+      testID={agreed ? 'step-dot-done' : 'step-dot-refused'}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: agreed ? col(BLUE) : col('F44336'),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24">
+        {agreed ? (
+          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        ) : (
+          <>
+            <Circle cx={12} cy={12} r={9} stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
+            <Path d="M12 7v6.5M12 16.5v.5" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" />
+          </>
+        )}
+      </Svg>
+    </View>
+  );
+}
+
+function stepColour(step: StatusModel): string {
+  if (step.time === 0) return col('d7d7d7');
+  return step.agreeFlag === 1 ? col(BLUE) : col('F44336');
+}
+
+function Timeline({ steps }: { steps: StatusModel[] }) {
+  return (
+    <View style={{ backgroundColor: col('f8f8f8'), borderRadius: px(16), paddingVertical: px(30), marginTop: px(20) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+        {steps.map((step, index) => (
+          <View key={index} style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <StepDot step={step} />
+            {index < steps.length - 1 ? (
+              <View testID="step-bar" style={{ width: px(92), height: px(4), backgroundColor: stepColour(steps[index + 1]) }} />
+            ) : null}
+          </View>
+        ))}
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: px(16) }}>
+        {steps.map((step, index) => (
+          <View key={index} style={{ width: px(124), alignItems: 'center' }}>
+            <CellText numberOfLines={2} style={{ width: px(115), textAlign: 'center', fontSize: px(19), color: col('1e1e1e') }}>
+              {step.name}
+            </CellText>
+            {step.time !== 0 ? (
+              <Text style={{ width: px(115), textAlign: 'center', marginTop: px(8), fontSize: px(18), fontWeight: '700', color: col('999999') }}>
+                {stepTimeText(step.time)}
+              </Text>
+            ) : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: col('ffffff'), borderRadius: px(16) }}>
+      {children}
+    </View>
+  );
+}
+
+function Note({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(16) }}>
+      <View style={{ width: px(10), height: px(10), borderRadius: px(5), backgroundColor: col('cccccc'), marginRight: px(12) }} />
+      <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>{children}</View>
+    </View>
+  );
+}
+
+const Rule = () => <View style={{ height: px(1), backgroundColor: col('e6e6e6'), marginVertical: px(20) }} />;
+
+function CourierSheet({ couriers, onPick }: { couriers: Courier[]; onPick(courier: Courier): void }) {
+  return (
+    <View style={{ width: '100%', height: px(500), backgroundColor: col('ffffff') }}>
+      <ScrollView>
+        {couriers.map((courier, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            onPress={() => onPick(courier)}
+            style={{ height: px(90), alignItems: 'center', justifyContent: 'center', borderBottomWidth: px(1), borderBottomColor: col('f2f2f2') }}
+          >
+            <CellText style={{ fontSize: px(28), color: col('1e1e1e') }}>{courier.companyName}</CellText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One after-sale request: its timeline, amount, product, reasons, the return shipment and the revoke. */
+export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDetailsPage() {
+  const route = useRoute();
+  const [orderNum] = useState(() => route.parameters.orderNum ?? '');
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [currentStatus, setCurrentStatus] = useState<StatusModel | null>(null);
+  const [canEditReturn, setCanEditReturn] = useState(false);
+  const [showReturnEntry, setShowReturnEntry] = useState(false);
+  const [courier, setCourier] = useState<Courier>({ companyName: '', companyNo: '' });
+  const [logisticsNumber, setLogisticsNumber] = useState('');
+  const alive = useRef(true);
+  const scope = useRouteScope();
+  // only the newest load may show: an older reply arriving after a newer one is dropped
+  const latestLoad = useRef(0);
+  // the return shipment and the revoke: one request at a time
+  const action = useSingleFlight();
+  /** false once the page is unmounted or its route has left the stack (it may still be animating out) */
+  const shown = () => alive.current && (scope?.alive ?? true);
+
+  async function getOrderAftermarketDetails() {
+    const load = ++latestLoad.current;
+    let next: Loaded;
+    try {
+      next = await loadDetails(orderNum);
+    } catch (error) {
+      reportLoadFailure('after-sale details', error);
+      return;
+    }
+    if (!shown() || load !== latestLoad.current) return;
+    const index = currentStatusIndexOf(next.steps);
+    setLoaded(next);
+    setLogisticsNumber(next.record.memRefLogisticsNumber);
+    if (index !== -1) setCurrentStatus(next.steps[index]);
+    // once offered during a visit, the return entry stays offered
+    if (next.record.refundAgreeFlag === 1 && next.record.isRefund === 2) setCanEditReturn(true);
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    if (orderNum !== '') void getOrderAftermarketDetails();
+    return () => {
+      alive.current = false;
+    };
+    // the first load of the visit only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function fetchMemRefLogisticsNumber() {
+    if (!loaded) return;
+    try {
+      await editOrderAfterSale(loaded.record.saleId, returnShipmentBody(loaded.record, courier.companyNo, logisticsNumber));
+    } catch {
+      return; // the HTTP layer has shown why; the entry keeps what was typed
+    }
+    if (!shown()) return;
+    setShowReturnEntry(false);
+    void getOrderAftermarketDetails();
+  }
+
+  async function revoke() {
+    if (!loaded) return;
+    if (!(await confirmDialog('确定要撤销该申请吗?'))) return;
+    try {
+      await cancelApplicationAftermarketOrder(loaded.record.orderNum);
+    } catch {
+      return;
+    }
+    if (shown()) Nav.back();
+  }
+
+  async function chooseCourier() {
+    const picked = await Nav.bottomSheet<Courier>((close) => <CourierSheet couriers={loaded?.couriers ?? []} onPick={close} />, {});
+    if (picked && shown()) setCourier({ companyName: String(picked.companyName), companyNo: picked.companyNo });
+  }
+
+  const record = loaded?.record;
+  const product = loaded?.productItem;
+
+  const body =
+    record && product && loaded ? (
+      <ScrollView contentContainerStyle={{ paddingBottom: px(150) }}>
+        <ImageBackground
+          testID="aftermarket-header"
+          source={headerPicture}
+          resizeMode="cover"
+          style={{ width: px(750), height: px(160), alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CellText style={{ fontSize: px(36), fontWeight: '700', color: col('ffffff') }}>{currentStatus?.name ?? ''}</CellText>
+        </ImageBackground>
+
+        <Card>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>退款金额</Text>
+            <Text style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '700' }}>{`￥${priceText(record.price)}`}</Text>
+          </View>
+          <Rule />
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>当前状态</Text>
+            <CellText testID="current-status" style={{ flexShrink: 1, fontSize: px(28), color: col('fd9526') }}>
+              {currentStatus?.name ?? ''}
+            </CellText>
+          </View>
+          <Timeline steps={loaded.steps} />
+          <Rule />
+          <Note>
+            <Text style={{ fontSize: px(24), color: col('999999') }}>商家同意或超时处理,系统将退款给你</Text>
+          </Note>
+          <Note>
+            <Text style={{ fontSize: px(24), color: col('999999') }}>如果商家拒绝,您可以修改退款申请后再次发起,商家会重新处理</Text>
+          </Note>
+          {canEditReturn ? (
+            <Note>
+              {record.memRefLogisticsNumber === '' ? (
+                <Text accessibilityRole="link" onPress={() => setShowReturnEntry(true)} style={{ fontSize: px(24), color: col(BLUE) }}>
+                  请填写退货单号
+                </Text>
+              ) : (
+                <>
+                  <CellText numberOfLines={2} style={{ fontSize: px(24), color: col('666666') }}>
+                    {`你的退货订单号为${record.memRefLogisticsNumber}`}
+                  </CellText>
+                  <Text
+                    accessibilityRole="link"
+                    onPress={() => setShowReturnEntry(true)}
+                    style={{ fontSize: px(24), color: col(BLUE), marginLeft: px(12) }}
+                  >
+                    修改
+                  </Text>
+                </>
+              )}
+            </Note>
+          ) : null}
+        </Card>
+
+        {showReturnEntry && canEditReturn ? (
+          <View style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: col('ffffff') }}>
+            <Pressable accessibilityRole="button" onPress={() => void chooseCourier()} style={{ paddingVertical: px(16) }}>
+              <CellText style={{ fontSize: px(28), color: col(BLUE) }}>
+                {courier.companyName === '' ? '请选择快递公司' : `快递公司为: ${courier.companyName}`}
+              </CellText>
+            </Pressable>
+            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(12) }}>
+              <TextInput
+                value={logisticsNumber}
+                onChangeText={setLogisticsNumber}
+                placeholder="请填写退款快递单号"
+                maxLength={INPUT_LIMITS.trackingNumber}
+                placeholderTextColor={col('bbbbbb')}
+                style={[{ flex: 1, height: px(72), fontSize: px(28), color: col('1e1e1e'), borderWidth: 0 }, NO_OUTLINE]}
+              />
+              <Pressable
+                accessibilityRole="button"
+                disabled={action.running}
+                onPress={() => void action.run(fetchMemRefLogisticsNumber)}
+                style={{ marginLeft: px(20), paddingHorizontal: px(36), height: px(64), borderRadius: px(8), backgroundColor: col(BLUE), justifyContent: 'center' }}
+              >
+                <Text style={{ fontSize: px(28), color: col('ffffff') }}>提交</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+
+        <Card>
+          <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e'), marginBottom: px(20) }}>退货商品</Text>
+          <View style={{ flexDirection: 'row' }}>
+            <Image
+              testID="aftermarket-product-img"
+              source={{ uri: product.product_img }}
+              contentFit="cover"
+              style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
+            />
+            <View style={{ flex: 1, marginLeft: px(20) }}>
+              <CellText numberOfLines={2} style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>
+                {product.product_name}
+              </CellText>
+              <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(24), color: col('d7d7d7') }}>
+                {product.item_name}
+              </CellText>
+            </View>
+            <View style={{ alignItems: 'flex-end', maxWidth: px(220), marginLeft: px(16) }}>
+              <CellText style={{ fontSize: px(26), color: col('1e1e1e') }}>{`￥${product.product_price}`}</CellText>
+              <Text style={{ marginTop: px(10), fontSize: px(24), color: col('999999') }}>{`x${product.count}`}</Text>
+            </View>
+          </View>
+        </Card>
+
+        <Card>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>退货原因</Text>
+            <LongText style={{ flex: 1, textAlign: 'right', marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{record.reason}</LongText>
+          </View>
+        </Card>
+
+        <Card>
+          <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>详细原因</Text>
+          <LongText style={{ marginTop: px(16), fontSize: px(26), color: col('666666') }}>{record.content}</LongText>
+        </Card>
+
+        <Card>
+          <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>
+            <Text style={{ color: col('999999'), fontWeight: '700' }}>申请单号 </Text>
+            {clipText(record.orderNum, 2 * LINE_CHARS)}
+          </Text>
+          <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>
+            <Text style={{ color: col('999999'), fontWeight: '700' }}>售后单号 </Text>
+            {String(record.saleId)}
+          </Text>
+        </Card>
+      </ScrollView>
+    ) : null;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      {commonAppbarComponent('售后订单')}
+      <View style={{ flex: 1 }}>
+        {body}
+        {record && record.isRefund === 1 ? (
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: px(116),
+              backgroundColor: col('ffffff'),
+              flexDirection: 'row',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              paddingHorizontal: px(24),
+            }}
+          >
+            <OutlinedButton label="撤销申请" disabled={action.running} onPress={() => void action.run(revoke)} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+export function OutlinedButton({ label, onPress, disabled }: { label: string; onPress(): void; disabled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={{
+        height: px(62),
+        paddingHorizontal: px(28),
+        borderRadius: px(31),
+        borderWidth: px(2),
+        borderColor: col('cccccc'),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,406 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { applyARefund, buildRefundForm, fetchRefundReasons, type RefundFormFields } from '../aftermarket_api';
+import { fetchOrderDetails } from '../../catalogue';
+import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
+import { dividerLine } from '../../../ui/divider_line';
+import { JsonParseError } from '../../../models/json_parse';
+import { Nav, useRoute } from '../../../ui/navigation/navigation';
+import { col } from '../../../ui/fn';
+import { logV } from '../../../lib/logger/logger_util';
+import { Overlay } from '../../../ui/overlay';
+import { px } from '../../../ui/sugar';
+import { Chevron } from '../../../ui/profile_widgets';
+import { PickerSheet, WheelColumn } from '../../../ui/wheel_picker';
+import { reportLoadFailure } from '../orderAftermarket/after_sale_failure';
+import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
+import { RefundReasonModel } from './order_refund_reason_model';
+import { compressPhotos, MAX_PHOTOS, pickPhotos, type AttachedPhoto, type PhotoSource } from './refund_photos';
+import { INPUT_LIMITS } from '../../../lib/input_limits';
+
+/** The application as the screen collects it; each member travels under its own name. */
+export class RefundFormModel {
+  constructor(
+    readonly orderNum = '',
+    /** the chosen reason's name; this start value goes when none is chosen */
+    readonly reason = '20028',
+    readonly aliRefundReasonId = 0,
+    readonly detailedReason = '',
+    /** stays empty: the photos travel from the screen's photo list */
+    readonly files: readonly unknown[] = [],
+    readonly contactName = '',
+    readonly contactPhone = '',
+    /** always 1 from this screen */
+    readonly type = 1,
+  ) {}
+
+  with(changes: Partial<Omit<RefundFormModel, 'with' | 'toJson' | 'fields'>>): RefundFormModel {
+    const next = { ...this, ...changes };
+    return new RefundFormModel(
+      next.orderNum,
+      next.reason,
+      next.aliRefundReasonId,
+      next.detailedReason,
+      next.files,
+      next.contactName,
+      next.contactPhone,
+      next.type,
+    );
+  }
+
+  /** The text parts of the multipart form. */
+  fields(): RefundFormFields {
+    return {
+      orderNum: this.orderNum,
+      reason: this.reason,
+      detailedReason: this.detailedReason,
+      contactName: this.contactName,
+      contactPhone: this.contactPhone,
+      type: this.type,
+      aliRefundReasonId: this.aliRefundReasonId,
+    };
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      orderNum: this.orderNum,
+      reason: this.reason,
+      aliRefundReasonId: this.aliRefundReasonId,
+      detailedReason: this.detailedReason,
+      files: [...this.files],
+      contactName: this.contactName,
+      contactPhone: this.contactPhone,
+      type: this.type,
+    };
+  }
+}
+
+/** The first reason of that name: with two of one name, the earlier one's id is sent. */
+export function reasonNamed(reasons: readonly RefundReasonModel[], name: string): RefundReasonModel | undefined {
+  return reasons.find((reason) => reason.name === name);
+}
+
+const BLUE = '0f82f0';
+// the web build draws no focus ring around a borderless field
+const NO_OUTLINE = { outlineStyle: 'none' } as object;
+const PRODUCT_SUFFIX = '?imageView2/1/w/150/h/150';
+
+function ReasonPickerSheet({ names, close }: { names: string[]; close(name?: string): void }) {
+  const [position, setPosition] = useState(0);
+  return (
+    <PickerSheet onCancel={() => close()} onConfirm={() => close(names.length > 0 ? names[position] : undefined)}>
+      <WheelColumn items={names} index={position} onChange={setPosition} testID="reason-wheel" />
+    </PickerSheet>
+  );
+}
+
+function SheetRow({ label, onPress, color = '1e1e1e' }: { label: string; onPress(): void; color?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ height: px(110), alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ fontSize: px(32), color: col(color) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PhotoSourceSheet({ close }: { close(source?: PhotoSource): void }) {
+  return (
+    <View style={{ width: '100%', backgroundColor: col('ffffff'), borderTopLeftRadius: px(26), borderTopRightRadius: px(26), overflow: 'hidden' }}>
+      <SheetRow label="拍照" onPress={() => close('camera')} />
+      {dividerLine()}
+      <SheetRow label="从手机相册选择" onPress={() => close('gallery')} />
+      {dividerLine()}
+      <SheetRow label="取消" color="262626" onPress={() => close()} />
+    </View>
+  );
+}
+
+function FormRow({ label, children, onPress }: { label: string; children: ReactNode; onPress?(): void }) {
+  const content = (
+    <>
+      <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
+      <View style={{ flex: 1, marginLeft: px(30), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</View>
+    </>
+  );
+  const style = {
+    minHeight: px(100),
+    paddingHorizontal: px(30),
+    backgroundColor: col('ffffff'),
+    borderBottomWidth: px(1),
+    borderBottomColor: col('f2f2f2'),
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+  };
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={style}>{content}</View>
+  );
+}
+
+function CancelIcon() {
+  return (
+    <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={11} fill={col('F44336')} />
+      <Path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function ProductBlock({ product }: { product: ProductItem }) {
+  return (
+    <View style={{ flexDirection: 'row', padding: px(30), backgroundColor: col('ffffff'), marginBottom: px(16) }}>
+      <Image
+        testID="refund-product-img"
+        source={{ uri: `${product.product_img}${PRODUCT_SUFFIX}` }}
+        contentFit="cover"
+        style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
+      />
+      <View style={{ flex: 1, marginLeft: px(20) }}>
+        <Text numberOfLines={2} style={{ fontSize: px(28), color: col('1e1e1e') }}>
+          {product.product_name}
+        </Text>
+        <Text numberOfLines={2} style={{ marginTop: px(12), fontSize: px(24), color: col('999999') }}>
+          {product.item_name}
+        </Text>
+      </View>
+      <View style={{ marginLeft: px(16), alignItems: 'flex-end' }}>
+        <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥ ${product.item_price}`}</Text>
+        <Text style={{ marginTop: px(12), fontSize: px(24), color: col('999999') }}>{`X${product.count}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The refund application for one order: reason, detailed reason, contact, photos, one multipart submit. */
+export const OrderRefundPage = observer(function OrderRefundPage() {
+  const route = useRoute();
+  const [orderNum] = useState(() => route.parameters.orderNum ?? '');
+  const [productInfo, setProductInfo] = useState<ProductItem | null>(null);
+  const [refundReasons, setRefundReasons] = useState<RefundReasonModel[]>([]);
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [reasonName, setReasonName] = useState('');
+  const [refundForm, setRefundForm] = useState(() => new RefundFormModel(orderNum));
+  const [photos, setPhotos] = useState<AttachedPhoto[]>([]);
+  const photoCount = useRef(0);
+  const alive = useRef(true);
+  const submitting = useRef(false);
+
+  async function getOrderDetails() {
+    try {
+      const orderDetails = OrderDetailsModel.fromJson(await fetchOrderDetails(orderNum));
+      const first = orderDetails.productItems[0];
+      if (!first) {
+        logV('refund: the order has no lines');
+        return;
+      }
+      const raw = await fetchRefundReasons({ orderNum });
+      if (!Array.isArray(raw)) throw new JsonParseError('refund reasons', 'expected a list');
+      const reasons = raw.map((entry) => RefundReasonModel.fromJson(entry));
+      if (!alive.current) return;
+      setProductInfo(first);
+      setRefundReasons(reasons);
+      setIsLoaded(true);
+    } catch (error) {
+      reportLoadFailure('refund order', error);
+    }
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    if (orderNum !== '') void getOrderDetails();
+    return () => {
+      alive.current = false;
+    };
+    // the start load only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function updateForm(changes: Parameters<RefundFormModel['with']>[0]) {
+    setRefundForm((form) => form.with(changes));
+  }
+
+  async function chooseReason() {
+    const names = refundReasons.map((reason) => reason.name);
+    const name = await Nav.bottomSheet<string>((close) => <ReasonPickerSheet names={names} close={close} />);
+    if (name === undefined || !alive.current) return;
+    const chosen = reasonNamed(refundReasons, name);
+    if (!chosen) return;
+    setReasonName(name);
+    updateForm({ reason: name, aliRefundReasonId: chosen.id });
+  }
+
+  async function writeDetailedReason() {
+    const text = await Nav.toNamed<string>('/refundDetailsReasonPage');
+    if (!alive.current) return;
+    updateForm({ detailedReason: typeof text === 'string' ? text : '' });
+  }
+
+  async function addPhotos() {
+    const source = await Nav.bottomSheet<PhotoSource>((close) => <PhotoSourceSheet close={close} />);
+    if (!source || !alive.current) return;
+    if (photoCount.current >= MAX_PHOTOS) {
+      Overlay.toast('图片最多只能上传五张');
+      return;
+    }
+    const assets = await pickPhotos(source, MAX_PHOTOS - photoCount.current);
+    if (assets.length === 0 || !alive.current) return;
+    await compressPhotos(assets, (photo) => {
+      // a photo finished after the screen closed, or beyond five, is dropped
+      if (!alive.current || photoCount.current >= MAX_PHOTOS) return;
+      photoCount.current += 1;
+      setPhotos((list) => [...list, photo]);
+      Keyboard.dismiss();
+    });
+  }
+
+  function removePhoto(index: number) {
+    photoCount.current -= 1;
+    setPhotos((list) => list.filter((_, i) => i !== index));
+  }
+
+  async function submit() {
+    // a second tap while the first is on its way would apply twice
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      Overlay.show('正在上传');
+      let form: FormData;
+      try {
+        form = await buildRefundForm(
+          refundForm.fields(),
+          photos.map((photo) => photo.file),
+        );
+      } catch {
+        Overlay.dismiss();
+        Overlay.toast('图片读取失败，请删除后重新添加');
+        return;
+      }
+      try {
+        await applyARefund(form);
+      } catch {
+        return; // the HTTP layer has closed the overlay and shown why; everything stays
+      }
+      Overlay.dismiss();
+      if (!alive.current) return;
+      // this screen and the order page beneath it
+      Nav.back();
+      Nav.back();
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+      {commonAppbarComponent('申请退款')}
+      <View style={{ flex: 1 }}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {isLoaded && productInfo ? <ProductBlock product={productInfo} /> : null}
+
+          <FormRow label="退款原因" onPress={() => void chooseReason()}>
+            <Text testID="refund-reason" style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>
+              {reasonName}
+            </Text>
+            <View style={{ marginLeft: px(10) }}>
+              <Chevron />
+            </View>
+          </FormRow>
+          <FormRow label="详细原因" onPress={() => void writeDetailedReason()}>
+            <Text
+              testID="refund-detailed-reason"
+              numberOfLines={1}
+              style={{ flexShrink: 1, fontSize: px(28), color: col(refundForm.detailedReason === '' ? '999999' : '1e1e1e') }}
+            >
+              {refundForm.detailedReason === '' ? '请填写' : refundForm.detailedReason}
+            </Text>
+            <View style={{ marginLeft: px(10) }}>
+              <Chevron />
+            </View>
+          </FormRow>
+          <FormRow label="退款方式">
+            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>原支付返还</Text>
+          </FormRow>
+          <FormRow label="联系人">
+            <TextInput
+              value={refundForm.contactName}
+              onChangeText={(contactName) => updateForm({ contactName })}
+              placeholder="请填写联系人姓名"
+              maxLength={INPUT_LIMITS.personName}
+              placeholderTextColor={col('bbbbbb')}
+              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
+            />
+          </FormRow>
+          <FormRow label="联系电话">
+            <TextInput
+              value={refundForm.contactPhone}
+              onChangeText={(contactPhone) => updateForm({ contactPhone })}
+              placeholder="请填写联系电话"
+              maxLength={INPUT_LIMITS.phone}
+              placeholderTextColor={col('bbbbbb')}
+              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
+            />
+          </FormRow>
+
+          <Text style={{ marginTop: px(30), marginBottom: px(20), marginLeft: px(30), fontSize: px(28), color: col('1e1e1e') }}>商品图片</Text>
+          <View style={{ height: px(300), backgroundColor: col('ffffff'), padding: px(30) }}>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: px(40) }}>
+              {photos.map((photo, index) => (
+                <View key={photo.file.name ?? photo.file.uri} style={{ width: px(100), height: px(100) }}>
+                  <Image
+                    testID="refund-photo"
+                    source={{ uri: photo.asset.uri }}
+                    contentFit="cover"
+                    style={{ width: px(100), height: px(100), borderRadius: px(6) }}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="删除图片"
+                    hitSlop={6}
+                    onPress={() => removePhoto(index)}
+                    style={{ position: 'absolute', top: -px(14), right: -px(14) }}
+                  >
+                    <CancelIcon />
+                  </Pressable>
+                </View>
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="添加图片"
+                onPress={() => void addPhotos()}
+                style={{ width: px(100), height: px(100), borderRadius: px(6), backgroundColor: col('e8f3ff'), alignItems: 'center', justifyContent: 'center' }}
+              >
+                <Svg width={px(44)} height={px(44)} viewBox="0 0 24 24">
+                  <Path d="M12 4v16M4 12h16" stroke={col(BLUE)} strokeWidth={2.4} strokeLinecap="round" />
+                </Svg>
+              </Pressable>
+            </View>
+          </View>
+          <View style={{ height: px(300) }} />
+        </ScrollView>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={{
+            position: 'absolute',
+            bottom: px(88),
+            alignSelf: 'center',
+            width: px(690),
+            height: px(88),
+            borderRadius: px(44),
+            backgroundColor: col(BLUE),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ fontSize: px(32), color: col('ffffff') }}>提交申请</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,115 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from '../catalogue';
+import { isJsonMap, parseEach } from '../../models/json_parse';
+import { Nav, confirmDialog } from '../../ui/navigation/navigation';
+import { logV, messageOf } from '../../lib/logger/logger_util';
+import { Overlay } from '../../ui/overlay';
+import { SingleFlight } from '../../lib/single_flight';
+import { OrderListModel } from './model/order_list_model';
+import { payOrder } from '../checkout';
+
+/** Runs a request; false when it failed (the HTTP layer has shown the server's message). */
+export async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const refundRoute = (orderNum: string) => `/orderRefundPage?orderNum=${encodeURIComponent(orderNum)}`;
+export const logisticsRoute = (orderNum: string) => `/logisticsPage/${encodeURIComponent(orderNum)}`;
+export const detailsRoute = (orderNum: string) => `/orderDetailsPage/${encodeURIComponent(orderNum)}`;
+
+/** The order list: all orders of the selected tab in one request, and the card actions. */
+export class OrderController {
+  readonly pageNo = 1;
+  /** one request brings every order of a tab */
+  readonly pageSize = 999;
+  private selected = 0;
+  orderList: OrderListModel[] = [];
+  // only the latest load's reply is shown: a slow reply for a tab left behind must not win
+  private loadSerial = 0;
+  /** one card action at a time: a second tap during a slow reply sends nothing */
+  readonly action = new SingleFlight();
+
+  constructor() {
+    makeAutoObservable<this, 'loadSerial'>(this, { loadSerial: false, pageNo: false, pageSize: false, action: false });
+  }
+
+  /** The selected tab's index, which is also the query's "orderStatus" (0 all … 5 cancelled). */
+  get orderStatus(): number {
+    return this.selected;
+  }
+
+  set orderStatus(index: number) {
+    this.selected = index;
+    void this.getOrderList();
+  }
+
+  onInit(): void {
+    void this.getOrderList();
+  }
+
+  async getOrderList(): Promise<void> {
+    const serial = ++this.loadSerial;
+    Overlay.show('正在加载');
+    try {
+      const result = await fetchOrderList({ pageNo: this.pageNo, pageSize: this.pageSize, orderStatus: this.selected });
+      const records = isJsonMap(result) ? result.records : undefined;
+      const orders = parseEach(records, 'orders', OrderListModel.fromJson);
+      if (serial !== this.loadSerial) return;
+      runInAction(() => {
+        this.orderList = orders;
+      });
+    } catch (error) {
+      // the HTTP layer has told the member; a reply that does not read keeps the cards shown
+      logV(`order list not loaded: ${messageOf(error)}`);
+    }
+  }
+
+  cancel(orderNum: string): Promise<void> {
+    return this.act(async () => {
+      if (!(await confirmDialog('是否确认取消该订单?'))) return;
+      if (!(await succeeded(() => cancelOrder(orderNum)))) return;
+      Overlay.success('订单已取消');
+      await this.getOrderList();
+    });
+  }
+
+  confirmReceipt(orderNum: string): Promise<void> {
+    return this.act(async () => {
+      if (!(await confirmDialog('是否确认收货?'))) return;
+      if (!(await succeeded(() => confirmProduct(orderNum)))) return;
+      await this.getOrderList();
+    });
+  }
+
+  delete(orderNum: string): Promise<void> {
+    return this.act(async () => {
+      if (!(await confirmDialog('确认要删除该订单吗?'))) return;
+      if (!(await succeeded(() => deleteOrder(orderNum)))) return;
+      Overlay.success('订单已删除');
+      await this.getOrderList();
+    });
+  }
+
+  /** A paid card turns paid at once; a cancel in the payment app leaves the list, as checkout does. */
+  pay(orderNum: string, stillShown: () => boolean): Promise<void> {
+    return this.act(async () => {
+      const outcome = await payOrder(orderNum);
+      if (outcome === 'cancelled') {
+        Overlay.toast('取消支付');
+        if (stillShown()) Nav.back();
+      } else if (outcome === 'paid') {
+        Overlay.success('支付成功');
+        await this.getOrderList();
+      }
+    });
+  }
+
+  private async act(work: () => Promise<void>): Promise<void> {
+    await this.action.run(work);
+  }
+}

@@ -1,0 +1,249 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CellText } from '../../ui/bounded_text';
+import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
+import { LongList } from '../../ui/longList/long_list';
+import { Nav } from '../../ui/navigation/navigation';
+import { useController } from '../../ui/navigation/registry';
+import { useRouteScope } from '../../ui/navigation/route_scope';
+import { col } from '../../ui/fn';
+import { px } from '../../ui/sugar';
+import type { OrderListModel } from './model/order_list_model';
+import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
+import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './order_getc';
+import { OrderLineRow } from './order_line_row';
+import { StatusTabBar, TAB_BLUE, useTabSwipe } from './status_tabs';
+
+/** The six tabs; a tab's index is the "orderStatus" of its query. */
+export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
+
+
+export interface CardButton {
+  text: string;
+  action: 'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' | 'refund';
+}
+
+/** The button rows of a card, top to bottom: [left, right?] each. */
+export function cardButtonRows(order: OrderListModel, nowMillis: number = Date.now()): CardButton[][] {
+  const rows: CardButton[][] = [];
+  if (order.orderStatus === 0) {
+    rows.push([
+      { text: '取消订单', action: 'cancel' },
+      { text: '支付订单', action: 'pay' },
+    ]);
+  }
+  if (order.sendStatus === 1) {
+    rows.push([
+      { text: '查看物流', action: 'logistics' },
+      { text: '确认收货', action: 'confirm' },
+    ]);
+  }
+  if (order.sendStatus === 2) {
+    const row: CardButton[] = [{ text: '删除订单', action: 'delete' }];
+    if (currentTimeMillis(order.confirmReceiptTime, nowMillis)) row.push({ text: '申请退款', action: 'refund' });
+    rows.push(row);
+  }
+  return rows;
+}
+
+function OutlineButton({ text, blue, onPress }: { text: string; blue: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        width: px(170),
+        height: px(64),
+        borderRadius: px(32),
+        borderWidth: 1,
+        borderColor: col(blue ? TAB_BLUE : 'bbbbbb'),
+        marginLeft: px(20),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={{ fontSize: px(26), color: col(blue ? TAB_BLUE : '1e1e1e') }}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Lines drawn in one cell of the list: a card of more lines is drawn in several cells, one after another. */
+export const LINES_PER_CELL = 20;
+
+/** A run of one card's lines; the first part also draws the card's head, the last its sums and buttons. */
+export interface CardPart {
+  key: string;
+  order: OrderListModel;
+  from: number;
+  to: number;
+  first: boolean;
+  last: boolean;
+}
+
+/** Each order's card cut into parts of at most `LINES_PER_CELL` lines (one part for a card without lines). */
+export function cardParts(orders: readonly OrderListModel[]): CardPart[] {
+  return orders.flatMap((order) => {
+    const count = Math.max(1, Math.ceil(order.productItems.length / LINES_PER_CELL));
+    return Array.from({ length: count }, (_, at) => ({
+      key: `${order.orderNum}-${at}`,
+      order,
+      from: at * LINES_PER_CELL,
+      to: Math.min(order.productItems.length, (at + 1) * LINES_PER_CELL),
+      first: at === 0,
+      last: at === count - 1,
+    }));
+  });
+}
+
+function OrderLines({ order, from, to }: { order: OrderListModel; from: number; to: number }) {
+  return order.productItems.slice(from, to).map((item, at) => (
+    <View key={`${item.id}-${from + at}`} style={{ marginTop: px(24) }}>
+      <CellText style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }}>{item.factoryName}</CellText>
+      <OrderLineRow item={item} price={item.product_price} thumbnail={50} marginTop={px(16)} />
+    </View>
+  ));
+}
+
+function CardHead({ order }: { order: OrderListModel }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+      <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${order.orderNum}`}</CellText>
+      <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(26), color: col('fd9526') }}>
+        {statusText(order, orderStatusLabels, sendStatusLabels)}
+      </Text>
+    </View>
+  );
+}
+
+function CardFoot({ order, onAction }: { order: OrderListModel; onAction: (button: CardButton) => void }) {
+  return (
+    <>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: px(24) }}>
+        <Text style={{ flexShrink: 0, fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
+        <CellText style={{ flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</CellText>
+      </View>
+      {cardButtonRows(order).map((row) => (
+        <View
+          key={row[0].action}
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            marginTop: px(24),
+            paddingTop: px(24),
+            borderTopWidth: 1,
+            borderTopColor: col('eeeeee'),
+          }}
+        >
+          {row.map((button, index) => (
+            <OutlineButton key={button.action} text={button.text} blue={index === 1} onPress={() => onAction(button)} />
+          ))}
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** A part of an order's card; a tap anywhere on the card opens the order. */
+function OrderCard({ part, onAction, onOpen }: { part: CardPart; onAction: (button: CardButton) => void; onOpen: () => void }) {
+  const { order, first, last } = part;
+  return (
+    <Pressable
+      testID={first ? `order-card-${order.orderNum}` : undefined}
+      onPress={onOpen}
+      style={[
+        { width: px(722), alignSelf: 'center', paddingHorizontal: px(24), backgroundColor: col('ffffff') },
+        first && { marginTop: px(20), paddingTop: px(24), borderTopLeftRadius: px(16), borderTopRightRadius: px(16) },
+        last && { paddingBottom: px(24), borderBottomLeftRadius: px(16), borderBottomRightRadius: px(16) },
+      ]}
+    >
+      {first ? <CardHead order={order} /> : null}
+      <OrderLines order={order} from={part.from} to={part.to} />
+      {last ? <CardFoot order={order} onAction={onAction} /> : null}
+    </Pressable>
+  );
+}
+
+/** The order centre: six status tabs over the member's order cards. */
+export const MyOrderPage = observer(function MyOrderPage() {
+  const controller = useController(OrderController, () => new OrderController());
+  const scope = useRouteScope();
+  const insets = useSafeAreaInsets();
+  const selected = controller.orderStatus;
+  const shown = () => scope?.alive ?? true;
+  // reloads when a page opened from here is left, unless this page has left meanwhile
+  const reloadAfter = (leaving: Promise<unknown>) =>
+    void leaving.then(() => {
+      if (shown()) void controller.getOrderList();
+    });
+
+  function select(index: number) {
+    const tab = Math.min(ORDER_TABS.length - 1, Math.max(0, index));
+    if (tab !== controller.orderStatus) controller.orderStatus = tab;
+  }
+
+  // a sideways swipe over the cards moves one tab
+  const swipe = useTabSwipe((by) => select(controller.orderStatus + by));
+
+  function run(order: OrderListModel, button: CardButton) {
+    switch (button.action) {
+      case 'cancel':
+        return void controller.cancel(order.orderNum);
+      case 'pay':
+        return void controller.pay(order.orderNum, shown);
+      case 'logistics':
+        return void Nav.toNamed(logisticsRoute(order.orderNum));
+      case 'confirm':
+        return void controller.confirmReceipt(order.orderNum);
+      case 'delete':
+        return void controller.delete(order.orderNum);
+      case 'refund':
+        return void Nav.toNamed(refundRoute(order.orderNum));
+    }
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
+      <View style={{ backgroundColor: col('ffffff'), paddingTop: insets.top, boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 }}>
+        <View style={{ height: 56, flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }} pointerEvents="none">
+            <Text style={{ fontSize: px(34), fontWeight: '700', color: col('000000') }}>订单中心</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => Nav.back()}
+            style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <ChevronBackIcon color={col('000000')} />
+          </Pressable>
+          <View style={{ flex: 1 }} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => reloadAfter(Nav.toNamed('/orderAftermarketPage'))}
+            style={{ height: 56, paddingHorizontal: px(30), justifyContent: 'center' }}
+          >
+            <Text style={{ fontSize: px(28), color: col('999999') }}>售后订单</Text>
+          </Pressable>
+        </View>
+        <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
+      </View>
+      <View style={{ flex: 1 }} {...swipe}>
+        <LongList
+          testID="order-list"
+          data={cardParts(controller.orderList)}
+          keyExtractor={(part) => part.key}
+          showsVerticalScrollIndicator
+          contentContainerStyle={{ paddingBottom: px(40) + insets.bottom }}
+          renderItem={({ item: part }) => (
+            <OrderCard
+              part={part}
+              onAction={(button) => run(part.order, button)}
+              onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(part.order.orderNum)))}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+});

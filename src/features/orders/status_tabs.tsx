@@ -1,0 +1,85 @@
+// The status tabs over the order and after-sale lists, and the sideways swipe over a list
+// that moves one tab.
+import { useEffect, useState } from 'react';
+import { PanResponder, ScrollView, Text, View, type GestureResponderHandlers } from 'react-native';
+import { groupProps, Tab } from '../../ui/choice';
+import { col } from '../../ui/fn';
+import { px } from '../../ui/sugar';
+
+export const TAB_BLUE = '0f82f0';
+// logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
+const SWIPE_START = 24;
+const SWIPE_MIN = 60;
+
+// one responder per screen, made once so a gesture under way keeps its state across renders
+class TabSwipe {
+  private step: (by: 1 | -1) => void = () => undefined;
+
+  readonly responder = PanResponder.create({
+    // taken from the card under the finger, which would otherwise keep the touch as a tap
+    onMoveShouldSetPanResponderCapture: (_event, drag) =>
+      Math.abs(drag.dx) > SWIPE_START && Math.abs(drag.dx) > 2 * Math.abs(drag.dy),
+    onPanResponderRelease: (_event, drag) => {
+      if (Math.abs(drag.dx) < SWIPE_MIN) return;
+      this.step(drag.dx < 0 ? 1 : -1);
+    },
+  });
+
+  follow(step: (by: 1 | -1) => void): void {
+    this.step = step;
+  }
+}
+
+/**
+ * Handlers for the view over a list: a sideways swipe calls `step` with 1 (to the next tab) or
+ * -1 once the finger lifts; vertical drags stay with the list. The latest render's `step` runs.
+ */
+export function useTabSwipe(step: (by: 1 | -1) => void): GestureResponderHandlers {
+  const [swipe] = useState(() => new TabSwipe());
+  useEffect(() => swipe.follow(step));
+  return swipe.responder.panHandlers;
+}
+
+export interface StatusTabBarProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect(index: number): void;
+  /** 'fill': the tabs share the width; 'scroll': each as wide as its label, scrolling sideways */
+  layout: 'fill' | 'scroll';
+}
+
+/** A row of tabs, the chosen one blue and underlined. */
+export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBarProps) {
+  const fill = layout === 'fill';
+  const tabs = labels.map((label, index) => {
+    const chosen = index === selected;
+    const underline = chosen ? col(TAB_BLUE) : 'transparent';
+    return (
+      <Tab
+        key={label}
+        selected={chosen}
+        onPress={() => onSelect(index)}
+        style={fill ? { flex: 1, alignItems: 'center', justifyContent: 'center' } : { paddingHorizontal: px(20), alignItems: 'center' }}
+      >
+        <Text style={{ paddingVertical: fill ? 0 : px(20), fontSize: px(28), color: col(chosen ? TAB_BLUE : '1e1e1e') }}>{label}</Text>
+        <View
+          style={
+            fill
+              ? { position: 'absolute', bottom: 0, width: px(60), height: px(6), backgroundColor: underline }
+              : { height: px(6), alignSelf: 'stretch', backgroundColor: underline }
+          }
+        />
+      </Tab>
+    );
+  });
+  if (fill) {
+    return (
+      <View {...groupProps('tab')} style={{ flexDirection: 'row', height: px(88), backgroundColor: col('ffffff') }}>{tabs}</View>
+    );
+  }
+  return (
+    <ScrollView {...groupProps('tab')} horizontal showsHorizontalScrollIndicator={false}>
+      {tabs}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,255 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { collectionProduct } from '../catalogue';
+import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
+import { dividerLine } from '../../ui/divider_line';
+import { swiperCustomPagination } from '../../ui/swiper/custom_swiper_pagination_component';
+import { SwiperComponents } from '../../ui/swiper/swiper_component';
+import { Nav } from '../../ui/navigation/navigation';
+import { useController } from '../../ui/navigation/registry';
+import { col } from '../../ui/fn';
+import { px } from '../../ui/sugar';
+import { ShoppingCatController } from '../cart';
+import { GradientBox } from '../../ui/gradient_box';
+import { Dialog_click } from './picture_dialog';
+import { ProductDescription } from './product_description';
+import { CollectionIcon, ServiceIcon, ShareIcon, ShoppingCartIcon } from './product_icons';
+import { ProductInfoController } from './product_info_getc';
+import { openServicePhoneSheet } from './service_phone_sheet';
+import { shareProduct } from '../share';
+import { specSheets } from './spec_sheet';
+
+/**
+ * Turns the member's favourite over and shows the service's answer; a failed request
+ * (the HTTP layer has said why) or an answer without a flag leaves the mark as it was.
+ */
+export async function toggleFavourite(c: ProductInfoController): Promise<void> {
+  // a second tap during a slow reply would turn the favourite straight back
+  await c.requests.run(async () => {
+    let reply: unknown;
+    try {
+      reply = await collectionProduct(c.id);
+    } catch {
+      return;
+    }
+    const flag = (reply as { hasCollect?: unknown } | null)?.hasCollect;
+    if (typeof flag === 'boolean') c.hasCollect = flag;
+  });
+}
+
+/** Whether a pointer move shows the share button (moving away from the top-left corner) or tucks it away. */
+export function shareButtonShows(lastDistance: number, x: number, y: number): boolean {
+  return Math.hypot(x, y) > lastDistance;
+}
+
+const SHARE_WIDTH = 270;
+
+function ShareButton({ offset, bottom, onPress }: { offset: Animated.Value; bottom: number; onPress(): void }) {
+  const width = px(SHARE_WIDTH);
+  return (
+    <Animated.View
+      style={[
+        styles.share,
+        { right: px(24), bottom, transform: [{ translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [0, width * 0.8] }) }] },
+      ]}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="分享商品" onPress={onPress}>
+        <GradientBox
+          colors={['77b8fe', '5ba5fe', '3f91fd']}
+          width={width}
+          height={px(84)}
+          radius={42}
+          style={[styles.row, { justifyContent: 'flex-start', paddingHorizontal: px(9), paddingVertical: px(10) }]}
+        >
+          <View style={[styles.center, { width: px(64), height: px(64), borderRadius: px(32), backgroundColor: 'rgba(255,255,255,0.25)' }]}>
+            <ShareIcon width={px(34)} color="#FFFFFF" />
+          </View>
+          <View style={{ marginLeft: px(7) }}>
+            <Text style={{ fontSize: px(24), fontWeight: '700', color: '#FFFFFF' }}>分享商品</Text>
+            <Text style={{ fontSize: px(22), color: 'rgba(255,255,255,0.55)' }}>好物齐分享</Text>
+          </View>
+        </GradientBox>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function BarEntry({ label, icon, onPress, gap }: { label: string; icon: ReactNode; onPress(): void; gap: number }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.center, { marginRight: gap }]}>
+      {icon}
+      <Text style={{ marginTop: px(10), fontSize: px(20), color: col('666666') }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One product: pictures, price, the chosen values, the description; favourite, service, cart, share and buy. */
+export const ProductInfoPage = observer(function ProductInfoPage() {
+  const c = useController(ProductInfoController, () => new ProductInfoController());
+  // the cart's controller opens the local database early; the page only keeps it
+  useController(ShoppingCatController, () => new ShoppingCatController());
+  const insets = useSafeAreaInsets();
+  const b = insets.bottom;
+  const { width } = useWindowDimensions();
+  const posterKey = useRef<View | null>(null);
+  const [controller] = useState(() => new Animated.Value(0));
+  const lastDistance = useRef(0);
+  // a rebuild forgets the last pointer distance, so the first move after it shows the button
+  lastDistance.current = 0;
+
+  useEffect(() => () => controller.stopAnimation(), [controller]);
+
+  const slide = (tucked: boolean) => {
+    Animated.timing(controller, {
+      toValue: tucked ? 1 : 0,
+      duration: 300,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+  const onMove = (x: number, y: number) => {
+    slide(!shareButtonShows(lastDistance.current, x, y));
+    lastDistance.current = Math.hypot(x, y);
+  };
+  const moveHandlers =
+    Platform.OS === 'web'
+      ? {
+          // a mouse counts only while pressed, like a finger
+          onPointerMove: (event: { nativeEvent: { buttons?: number; pageX: number; pageY: number } }) => {
+            if ((event.nativeEvent.buttons ?? 1) !== 0) onMove(event.nativeEvent.pageX, event.nativeEvent.pageY);
+          },
+        }
+      : { onTouchMove: (event: GestureResponderEvent) => onMove(event.nativeEvent.pageX, event.nativeEvent.pageY) };
+
+  const sheets = specSheets(c);
+  const detail = c.productInfo;
+  const banners = c.banners;
+
+  return (
+    <View style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={[styles.row, { height: 56 }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} style={styles.leading}>
+            <ChevronBackIcon color={col('595959')} />
+          </Pressable>
+          <View style={[styles.center, styles.title]} pointerEvents="none">
+            <Text numberOfLines={1} style={{ fontSize: px(30), color: col('1e1e1e') }}>
+              {c.productName ?? ''}
+            </Text>
+          </View>
+          <View style={styles.page} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={c.hasCollect ? '取消收藏' : '收藏'}
+            accessibilityState={{ selected: c.hasCollect }}
+            onPress={() => void toggleFavourite(c)}
+            style={{ marginRight: px(26) }}
+            hitSlop={8}
+          >
+            <CollectionIcon width={px(36)} height={px(32)} filled={c.hasCollect} color={col(c.hasCollect ? 'FA2D54' : '595959')} />
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={styles.page} {...moveHandlers}>
+        <ScrollView>
+          {banners.length === 0 ? (
+            <View style={{ height: px(750) }} testID="product-banner-blank" />
+          ) : (
+            <SwiperComponents
+              height={750}
+              imageUrls={banners}
+              radius={0}
+              pagination={swiperCustomPagination()}
+              onTap={Dialog_click}
+            />
+          )}
+          <View style={{ height: px(190), marginTop: px(30), paddingLeft: px(24), paddingRight: px(36) }}>
+            <Text style={{ fontSize: px(32), color: col('fc4f0b') }}>{`￥${c.productPrice}`}</Text>
+            <Text style={{ marginTop: px(25), fontSize: px(30), color: col('1e1e1e') }}>{c.productName ?? ''}</Text>
+          </View>
+          {dividerLine()}
+          <Pressable
+            accessibilityRole="button"
+            onPress={sheets.onSelectSpec}
+            style={[styles.row, { height: px(94), paddingLeft: px(24), paddingRight: px(36) }]}
+          >
+            <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>选择:</Text>
+            <Text style={{ marginLeft: px(15), fontSize: px(30), color: col('1e1e1e') }} testID="product-spec-str">
+              {c.specStr}
+            </Text>
+          </Pressable>
+          {dividerLine()}
+          {dividerLine()}
+          <View style={{ paddingVertical: px(30) }}>
+            <Text style={{ textAlign: 'center', fontSize: px(30), fontWeight: '700', color: col('1e1e1e') }}>图文详情</Text>
+            <View style={{ marginTop: px(53) }}>
+              <ProductDescription html={c.productContent} contentWidth={width} />
+            </View>
+          </View>
+          <View style={{ height: px(120) + px(130 + b) }} />
+        </ScrollView>
+      </View>
+
+      <ShareButton offset={controller} bottom={px(150 + b)} onPress={() => shareProduct(c, posterKey)} />
+
+      <View
+        style={[
+          styles.bottomBar,
+          { width: px(750), height: px(130 + b), paddingHorizontal: px(24), paddingVertical: px(20) },
+        ]}
+      >
+        <View style={[styles.row, { height: px(98) }]}>
+          <BarEntry
+            label="客服"
+            gap={px(48)}
+            icon={<ServiceIcon width={px(31)} color={col('333333')} />}
+            onPress={() => openServicePhoneSheet(detail.factoryTel, b)}
+          />
+          <BarEntry
+            label="购物车"
+            gap={0}
+            icon={<ShoppingCartIcon width={px(32)} color={col('333333')} />}
+            onPress={() => void Nav.toNamed('/shoppingCatPage')}
+          />
+          <View style={styles.page} />
+          <Pressable accessibilityRole="button" onPress={sheets.onAddCar} style={{ marginRight: px(13) }}>
+            <GradientBox colors={['ffb055', 'ff6b18']} width={px(212)} height={px(72)} radius={px(50)}>
+              <Text style={{ fontSize: px(26), color: '#FFFFFF' }}>加入购物车</Text>
+            </GradientBox>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={sheets.onBuy}>
+            <GradientBox colors={['fe4757', 'e52839']} width={px(212)} height={px(72)} radius={px(50)}>
+              <Text style={{ fontSize: px(26), color: '#FFFFFF' }}>立即购买</Text>
+            </GradientBox>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  appBar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0 },
+  share: { position: 'absolute' },
+  bottomBar: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});

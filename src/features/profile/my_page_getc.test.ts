@@ -1,0 +1,152 @@
+import { reaction } from 'mobx';
+import { fetchQiniu, getUserInfo } from '../auth/account_api';
+import { settings } from '../../config/settings';
+import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { MyPageController } from './my_page_getc';
+
+jest.mock('../auth/account_api', () => ({
+  fetchQiniu: jest.fn(),
+  getUserInfo: jest.fn(),
+}));
+
+const mockFetchQiniu = fetchQiniu as jest.MockedFunction<typeof fetchQiniu>;
+const mockGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
+
+const STORED = {
+  birthday: 0,
+  KivoNumber: 'kivo2024',
+  sex: 2,
+  memberName: '小麦同学',
+  memberPhone: '13800138000',
+  sexExplain: '女',
+  avatar: 'http://media.example/a.png',
+  memberToken: 'm-token',
+  childrenCount: 3,
+  memberId: 7,
+};
+
+const GRANT = { domain: 'http://media.example', token: 'grant-token' };
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function started(): Promise<MyPageController> {
+  const controller = new MyPageController();
+  controller.onInit();
+  await flush();
+  return controller;
+}
+
+beforeEach(async () => {
+  PersistentStorage.resetForTests();
+  await new PersistentStorage().clear();
+  mockFetchQiniu.mockReset().mockResolvedValue(GRANT);
+  mockGetUserInfo.mockReset();
+});
+
+describe('start step', () => {
+  it('loads the stored record and a grant', async () => {
+    await new PersistentStorage().setStorage('userInfo', STORED);
+    const controller = await started();
+    expect(controller.userName).toBe('小麦同学');
+    expect(controller.kivoNumber).toBe('kivo2024');
+    expect(controller.userInfo.sex).toBe(2);
+    expect(controller.domain).toBe(GRANT.domain);
+    expect(controller.hasGrant).toBe(true);
+  });
+
+  it('keeps the default record and an empty grant when nothing is stored and the grant fails', async () => {
+    mockFetchQiniu.mockRejectedValue(new Error('offline'));
+    const controller = await started();
+    expect(controller.userAvatar).toBe(settings.defaultAvatarUrl);
+    expect(controller.userName).toBe('');
+    expect(controller.birthday).toBe(0);
+    expect(controller.domain).toBe('');
+  });
+
+  it.each([
+    ['a grant without a token', { domain: 'http://media.example' }],
+    ['a grant with a number for a token', { domain: 'http://media.example', token: 5 }],
+    ['no grant at all', null],
+  ])('%s leaves the grant empty', async (_label, result) => {
+    mockFetchQiniu.mockResolvedValue(result);
+    const controller = await started();
+    expect(controller.hasGrant).toBe(false);
+  });
+
+  it('keeps the default when the stored record is unreadable', async () => {
+    await new PersistentStorage().setStorage('userInfo', { ...STORED, birthday: 'soon' });
+    const controller = await started();
+    expect(controller.userAvatar).toBe(settings.defaultAvatarUrl);
+  });
+});
+
+describe('accessors', () => {
+  it('tell the views of every write, also of an equal value', async () => {
+    const controller = await started();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => controller.userInfo,
+      (record) => seen.push(record.memberName),
+    );
+    controller.userName = '麦穗';
+    controller.userName = '麦穗';
+    stop();
+    expect(seen).toEqual(['麦穗', '麦穗']);
+  });
+
+  it('change one field and leave the others', async () => {
+    await new PersistentStorage().setStorage('userInfo', STORED);
+    const controller = await started();
+    controller.sex = 1;
+    controller.birthday = 1000;
+    controller.userPhone = '137****5678';
+    expect(controller.userInfo.toJson()).toEqual({ ...STORED, sex: 1, birthday: 1000, memberPhone: '137****5678' });
+  });
+});
+
+describe('grant for an upload', () => {
+  it('is fetched again when none was loaded', async () => {
+    mockFetchQiniu.mockRejectedValueOnce(new Error('offline'));
+    const controller = await started();
+    expect(controller.hasGrant).toBe(false);
+    await expect(controller.ensureGrant()).resolves.toMatchObject(GRANT);
+    expect(mockFetchQiniu).toHaveBeenCalledTimes(2);
+  });
+
+  it('is reused while it holds a token', async () => {
+    const controller = await started();
+    await controller.ensureGrant();
+    await controller.ensureGrant();
+    expect(mockFetchQiniu).toHaveBeenCalledTimes(1);
+  });
+
+  it('is null when the second try fails too', async () => {
+    mockFetchQiniu.mockRejectedValue(new Error('offline'));
+    const controller = await started();
+    await expect(controller.ensureGrant()).resolves.toBeNull();
+  });
+});
+
+describe('changeUserInfo', () => {
+  it("stores the server's record, ten keys only, and leaves the record on screen", async () => {
+    await new PersistentStorage().setStorage('userInfo', STORED);
+    const controller = await started();
+    controller.userName = '麦穗';
+    mockGetUserInfo.mockResolvedValue({ ...STORED, memberName: '服务器的名字', extra: 'dropped' });
+    await controller.changeUserInfo();
+    expect(await new PersistentStorage().getStorage('userInfo')).toEqual({ ...STORED, memberName: '服务器的名字' });
+    expect(controller.userName).toBe('麦穗');
+  });
+
+  it.each([
+    ['fails', () => mockGetUserInfo.mockRejectedValue(new Error('402'))],
+    ['answers a list', () => mockGetUserInfo.mockResolvedValue([STORED])],
+    ['answers a record of the wrong kinds', () => mockGetUserInfo.mockResolvedValue({ sex: '女' })],
+  ])('stores nothing and does not reject when the server %s', async (_label, arrange) => {
+    await new PersistentStorage().setStorage('userInfo', STORED);
+    const controller = await started();
+    arrange();
+    await expect(controller.changeUserInfo()).resolves.toBeUndefined();
+    expect(await new PersistentStorage().getStorage('userInfo')).toEqual(STORED);
+  });
+});

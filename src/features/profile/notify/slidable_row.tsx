@@ -1,0 +1,66 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { col } from '../../../ui/fn';
+import { px } from '../../../ui/sugar';
+
+function TrashIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
+        stroke={col('ffffff')}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * A row that slides left to show one "删除" action at its right end. The action only closes
+ * the pane; a change of `closeSignal` (the list scrolled) closes it too.
+ */
+export function SlidableRow({
+  width,
+  actionWidth,
+  closeSignal,
+  children,
+}: {
+  width: number;
+  actionWidth: number;
+  closeSignal: number;
+  children: ReactNode;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  const close = () => scroller.current?.scrollTo({ x: 0, animated: true });
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: 0, animated: true });
+  }, [closeSignal]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={[0, actionWidth]}
+      decelerationRate="fast"
+      style={{ width }}
+    >
+      <View style={{ width }}>{children}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        onPress={close}
+        style={{ width: actionWidth, backgroundColor: col('ff3b30'), alignItems: 'center', justifyContent: 'center' }}
+      >
+        <TrashIcon size={px(40)} />
+        <Text style={{ color: col('ffffff'), fontSize: px(24), marginTop: px(6) }}>删除</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { fetchSearchKeyList } from '../catalogue';
+import { confirmDialog, Nav } from '../../ui/navigation/navigation';
+import { col } from '../../ui/fn';
+import { logV, messageOf } from '../../lib/logger/logger_util';
+import { Overlay } from '../../ui/overlay';
+import { px } from '../../ui/sugar';
+import { HotSearchKeyModel } from './hot_search_key_model';
+import { BAR_HEIGHT, fieldStyle, SearchBar } from './search_bar';
+import { recordsOf } from '../../lib/paging/paged_records';
+import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
+import type { SearchHistoryModel } from '../../models/search_history_model';
+import { INPUT_LIMITS } from '../../lib/input_limits';
+
+export const SEARCH_LIST_ROUTE = '/productSearchListPage';
+
+function TrashIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function Heading({ title, action }: { title: string; action?: React.ReactNode }) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingHorizontal: px(30),
+        paddingTop: px(30),
+        paddingBottom: px(20),
+      }}
+    >
+      <Text style={{ fontSize: px(30), fontWeight: '700', color: col('1e1e1e') }}>{title}</Text>
+      {action}
+    </View>
+  );
+}
+
+function openResults(word: string) {
+  void Nav.toNamed(SEARCH_LIST_ROUTE, word);
+}
+
+/** Product search: the member's own history, the hot words, and the way to the results. */
+export function ProductSearchPage() {
+  const [searchWord, setSearchWord] = useState('');
+  const [fieldText, setFieldText] = useState('');
+  const [history, setHistory] = useState<SearchHistoryModel[]>([]);
+  const [hotWords, setHotWords] = useState<HotSearchKeyModel[]>([]);
+  // the latest history for submissions that resume after an await
+  const historyRef = useRef<SearchHistoryModel[]>([]);
+  const owner = useRef<HistoryOwner | null>(null);
+  const historyLoad = useRef<Promise<void> | null>(null);
+  const hotWordsAsked = useRef(false);
+
+  function showHistory(next: SearchHistoryModel[]) {
+    historyRef.current = next;
+    setHistory(next);
+  }
+
+  useEffect(() => {
+    if (!hotWordsAsked.current) {
+      hotWordsAsked.current = true;
+      fetchSearchKeyList({ pageNo: 1, pageSize: 10 })
+        .then((result) => setHotWords(recordsOf(result, 'hot words', HotSearchKeyModel.fromJson)))
+        .catch((error: unknown) => logV(`hot words not shown (${messageOf(error)})`));
+    }
+    // read once per page; a second start (StrictMode) finds the load under way
+    historyLoad.current ??= openSearchHistory()
+      .then((opened) => {
+        owner.current = opened.owner;
+        showHistory(opened.history);
+      })
+      .catch((error: unknown) => logV(`search history not read (${messageOf(error)})`));
+  }, []);
+
+  async function submit(word: string, fromKeyboard: boolean) {
+    if (word.trim() === '') {
+      Overlay.toast('搜索的商品不能为空');
+      return;
+    }
+    // a word added before the stored history is read would rewrite it without its old rows
+    await historyLoad.current;
+    const { history: next } = rememberWord(historyRef.current, word, owner.current);
+    if (next !== historyRef.current) showHistory(next);
+    if (fromKeyboard) setFieldText('');
+    openResults(word);
+  }
+
+  async function deleteHistory() {
+    const confirmed = await confirmDialog('', { title: '是否确认删除搜索历史' });
+    if (!confirmed) return;
+    void forgetHistory(owner.current);
+    showHistory([]);
+  }
+
+  const cellWidth = (px(750) - 60) / 2;
+  return (
+    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+      <SearchBar
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void submit(searchWord, false)}
+            style={{ height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: px(30) }}
+          >
+            <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>搜索</Text>
+          </Pressable>
+        }
+      >
+        <TextInput
+          autoFocus
+          value={fieldText}
+          placeholder="零食"
+          maxLength={INPUT_LIMITS.search}
+          placeholderTextColor={col('999999')}
+          returnKeyType="search"
+          onChangeText={(text) => {
+            setFieldText(text);
+            setSearchWord(text);
+          }}
+          onSubmitEditing={(event) => void submit(event.nativeEvent.text, true)}
+          style={fieldStyle()}
+        />
+      </SearchBar>
+      <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+        <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={{ height: px(2), backgroundColor: col('f5f5f5') }} />
+          <Heading
+            title="搜索历史"
+            action={
+              history.length > 0 ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="删除搜索历史" onPress={() => void deleteHistory()}>
+                  <TrashIcon size={px(36)} color={col('999999')} />
+                </Pressable>
+              ) : null
+            }
+          />
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: px(30) }}>
+            {history.map((entry, index) => (
+              <Pressable
+                key={`${index}:${entry.keyWord}`}
+                accessibilityRole="button"
+                onPress={() => openResults(entry.keyWord)}
+                style={{
+                  marginRight: px(20),
+                  marginBottom: px(20),
+                  paddingHorizontal: px(24),
+                  height: px(56),
+                  borderRadius: px(28),
+                  backgroundColor: col('f5f5f5'),
+                  justifyContent: 'center',
+                }}
+              >
+                <Text style={{ fontSize: px(26), color: col('333333') }}>{entry.keyWord}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Heading title="热门搜索" />
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 30 }}>
+            {hotWords.map((hot, index) => (
+              <Pressable
+                key={`${hot.wordId}:${index}`}
+                accessibilityRole="button"
+                onPress={() => openResults(hot.word)}
+                style={{
+                  width: cellWidth,
+                  height: px(72),
+                  justifyContent: 'center',
+                  paddingHorizontal: px(20),
+                  borderRightWidth: index % 2 === 0 ? 1 : 0,
+                  borderRightColor: col('e6e6e6'),
+                }}
+              >
+                <Text style={{ fontSize: px(26), color: col('333333') }} numberOfLines={1}>
+                  {hot.word}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import { runInAction } from 'mobx';
+import { JsonReader } from '../../../models/json_parse';
+import { logV, messageOf } from '../../../lib/logger/logger_util';
+
+/** One page of a video list: "total" counts every video, "records" holds this page's. */
+export interface VideoPage<T> {
+  total: number;
+  records: T[];
+}
+
+/** Strict: a "total" that is not an integer or one bad record fails the whole page. */
+export function readVideoPage<T>(result: unknown, what: string, read: (reader: JsonReader) => T): VideoPage<T> {
+  const reader = JsonReader.of(result, what);
+  return { total: reader.int('total'), records: reader.list('records', read) };
+}
+
+/** A list the single-video screens page through: every video there is counts in `total`. */
+export interface PagedVideos<T> {
+  total: number;
+  videos: T[];
+}
+
+// Per list, the newest first-page load; kept beside the list so every controller shares it.
+const firstPageLoads = new WeakMap<object, number>();
+
+/**
+ * Reads the reply as one page of the list and puts it in place of its videos or after them;
+ * a reply that does not read (or a failed request) leaves the list as it was and fails.
+ * A reply (or failure) overtaken by a newer first-page load, such as a quick second search,
+ * is dropped: it belongs to a list no longer shown.
+ */
+export async function takeVideoPage<T>(
+  list: PagedVideos<T>,
+  reply: Promise<unknown>,
+  what: string,
+  read: (reader: JsonReader) => T,
+  place: 'replace' | 'append',
+): Promise<void> {
+  const load = (firstPageLoads.get(list) ?? 0) + (place === 'replace' ? 1 : 0);
+  firstPageLoads.set(list, load);
+  const overtaken = () => firstPageLoads.get(list) !== load;
+  let result: unknown;
+  try {
+    result = await reply;
+  } catch (error) {
+    if (overtaken()) return;
+    throw error;
+  }
+  if (overtaken()) return;
+  const page = readVideoPage(result, what, read);
+  runInAction(() => {
+    list.total = page.total;
+    if (place === 'replace') list.videos = page.records;
+    else list.videos.push(...page.records);
+  });
+}
+
+/**
+ * Runs a list load whose callers do not wait for it. A failure ends it with the list as it
+ * was: the server's message is already on screen, so it is only logged.
+ */
+export async function loadQuietly(what: string, load: () => Promise<void>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    logV(`${what} failed: ${messageOf(error)}`);
+  }
+}

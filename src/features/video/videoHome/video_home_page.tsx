@@ -1,0 +1,248 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle } from 'react-native-svg';
+import { attentionAuthor, reportAuthor, shieldingUsers } from '../video_api';
+import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
+import { PhotoPreview } from '../../../ui/photoView/photo_preview';
+import { isJsonMap } from '../../../models/json_parse';
+import { Nav, useRoute } from '../../../ui/navigation/navigation';
+import { useController } from '../../../ui/navigation/registry';
+import { col } from '../../../ui/fn';
+import { logV } from '../../../lib/logger/logger_util';
+import { Overlay } from '../../../ui/overlay';
+import { useSingleFlight } from '../../../lib/single_flight';
+import { px } from '../../../ui/sugar';
+import { OperationSheet } from '../../../ui/works/operation_sheet';
+import { PlusIcon } from '../../../ui/works/publish_icons';
+import { useEndArrivals } from '../../../lib/paging/scroll_end';
+import { NO_MORE_WORKS, WorksGrid } from '../../../ui/works/works_grid';
+import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
+import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';
+import { REPORT_TYPES, reportBody, type ReportTypeModel } from './report_type_model';
+
+const BAR = col('525A5F');
+const GREY = col('b0b9c1');
+const WHITE = col('ffffff');
+
+/** The follow reply, or null when it does not say what the follow now is. */
+export function followReply(result: unknown): { isFollow: boolean; newFollowCount: string } | null {
+  if (!isJsonMap(result) || typeof result.isFollow !== 'boolean' || typeof result.newFollowCount !== 'string') return null;
+  return { isFollow: result.isFollow, newFollowCount: result.newFollowCount };
+}
+
+function MoreIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Circle cx={5} cy={12} r={2} fill={WHITE} />
+      <Circle cx={12} cy={12} r={2} fill={WHITE} />
+      <Circle cx={19} cy={12} r={2} fill={WHITE} />
+    </Svg>
+  );
+}
+
+function Count({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.count}>
+      <Text style={styles.countValue}>{value}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** One creator's public page: the card with follow, the works, and report or block from the menu. */
+export const VideoHomePage = observer(function VideoHomePage() {
+  const controller = useController(VideoTypePageController, () => new VideoTypePageController());
+  const route = useRoute();
+  const [routeId] = useState(() => route.parameters.id ?? '');
+  const insets = useSafeAreaInsets();
+  const live = useRef(true);
+  // follow, block and report: one request at a time, a second tap during a slow reply sends nothing
+  const requests = useSingleFlight();
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const { authorInfo, videos, total } = controller;
+
+  const onScroll = useEndArrivals(() =>
+    controller.total === controller.videos.length ? undefined : controller.loadVideo(),
+  );
+
+  async function toggleFollow() {
+    const accountId = controller.authorInfo.accountId;
+    let reply: ReturnType<typeof followReply>;
+    try {
+      reply = followReply(await attentionAuthor(accountId));
+    } catch {
+      return; // the HTTP layer has shown why; card and feeds stay
+    }
+    if (reply === null) {
+      logV('follow reply without isFollow/newFollowCount');
+      return;
+    }
+    markFollowed(homeFeeds(), accountId, reply.isFollow);
+    if (live.current) controller.setFollow(reply.isFollow, reply.newFollowCount);
+  }
+
+  async function block(close: () => void) {
+    try {
+      await shieldingUsers(controller.authorInfo.accountId);
+    } catch {
+      return; // the sheet stays; the feeds are not touched
+    }
+    void emptyAndReload(homeFeeds());
+    close();
+    Overlay.toast('已屏蔽该用户');
+  }
+
+  async function report(type: ReportTypeModel, close: () => void) {
+    try {
+      await reportAuthor(reportBody(controller.authorInfo.accountId, routeId, type));
+    } catch {
+      return; // the sheet stays for another choice
+    }
+    close();
+    if (live.current) Overlay.success('举报成功');
+  }
+
+  function openReport() {
+    void Nav.bottomSheet((close) => (
+      <OperationSheet
+        title="请选择举报类型"
+        height={650}
+        entries={REPORT_TYPES.map((type) => ({ label: type.name, onPress: () => void requests.run(() => report(type, () => close())) }))}
+        onCancel={() => close()}
+      />
+    ));
+  }
+
+  function operation() {
+    void Nav.bottomSheet((close) => (
+      <OperationSheet
+        title="请选择一个操作"
+        height={430}
+        entries={[
+          {
+            label: '举报',
+            onPress: () => {
+              close();
+              openReport();
+            },
+          },
+          { label: '屏蔽', onPress: () => void requests.run(() => block(() => close())) },
+        ]}
+        onCancel={() => close()}
+      />
+    ));
+  }
+
+  function showAvatar() {
+    const url = controller.authorInfo.memberHead;
+    void Nav.to(() => <PhotoPreview imageUrls={[url]} initialIndex={0} scrollDirection="horizontal" />);
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.toolbar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} style={styles.barButton}>
+            <ChevronBackIcon color={WHITE} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="更多" onPress={operation} style={styles.barButton}>
+            <MoreIcon />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView
+        testID="creator-scroll"
+        style={styles.list}
+        onScroll={(event) => onScroll(event.nativeEvent)}
+        scrollEventThrottle={16}
+      >
+        <View style={styles.card}>
+          <View style={styles.cardTop}>
+            <Pressable accessibilityRole="imagebutton" accessibilityLabel="头像" onPress={showAvatar}>
+              <Image
+                testID="creator-avatar"
+                source={{ uri: `${authorInfo.memberHead}?imageView2/1/w/94/h/94` }}
+                contentFit="cover"
+                style={styles.avatar}
+              />
+            </Pressable>
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={2}>
+                {authorInfo.memberName}
+              </Text>
+              <Text style={styles.grey}>{`Kivo号: ${authorInfo.kivonum}`}</Text>
+              <Text style={styles.grey}>{`下级数: ${authorInfo.childrenCount}`}</Text>
+            </View>
+          </View>
+          <View style={styles.countsRow}>
+            <View style={styles.counts}>
+              <Count value={authorInfo.followCountAfterFormat} label="粉丝" />
+              <Count value={authorInfo.followOtherCountAfterFormat} label="关注" />
+              <Count value={authorInfo.likeCountAfterFormat} label="获赞" />
+            </View>
+            <Pressable
+              testID="follow-button"
+              accessibilityRole="button"
+              accessibilityState={{ selected: authorInfo.follow }}
+              onPress={() => void requests.run(toggleFollow)}
+              style={styles.follow}
+            >
+              {authorInfo.follow ? null : <PlusIcon size={px(22)} color={WHITE} />}
+              <Text style={[styles.followText, authorInfo.follow ? null : styles.afterPlus]}>{authorInfo.follow ? '已关注' : '关注'}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.works}>
+          <WorksGrid
+            videos={videos.slice()}
+            onOpen={(index) => void Nav.toNamed(`/videoTypePage/${controller.authorInfo.accountId}/${index}`)}
+          />
+          {total === videos.length ? <Text style={styles.noMore}>{NO_MORE_WORKS}</Text> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  bar: { backgroundColor: BAR },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  card: { backgroundColor: BAR, paddingHorizontal: px(40), paddingTop: px(20), paddingBottom: px(40) },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: px(158), height: px(158), borderRadius: px(79) },
+  names: { flex: 1, marginLeft: px(30) },
+  name: { fontSize: px(40), color: WHITE },
+  grey: { marginTop: px(8), fontSize: px(24), color: GREY },
+  countsRow: { marginTop: px(40), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  counts: { flexDirection: 'row' },
+  count: { marginRight: px(50), alignItems: 'center' },
+  countValue: { fontSize: px(30), color: WHITE },
+  countLabel: { marginTop: px(6), fontSize: px(24), color: GREY },
+  follow: {
+    width: px(170),
+    height: px(64),
+    borderRadius: px(32),
+    borderWidth: 1,
+    borderColor: WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { fontSize: px(28), color: WHITE },
+  afterPlus: { marginLeft: px(6) },
+  works: { paddingTop: px(24) },
+  noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: col('999999') },
+});

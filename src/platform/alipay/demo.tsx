@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { settings } from '../../config/settings';
+import { Nav } from '../../ui/navigation/navigation';
+import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, type AlipaySdk } from './types';
+
+/** A field of the order's "biz_content" JSON, as text; null when absent or not a value. */
+function bizField(biz: unknown, key: string): string | null {
+  if (typeof biz !== 'object' || biz === null || Array.isArray(biz)) return null;
+  const value = (biz as Record<string, unknown>)[key];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+function parsedBizContent(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the sheet shows of a signed order string: its subject and amount. A standard string
+ * carries them inside "biz_content" (JSON); a flat one as fields of their own.
+ */
+export function describeOrderString(orderString: string): { subject: string; amount: string } {
+  const fields = new URLSearchParams(orderString);
+  const biz = parsedBizContent(fields.get('biz_content'));
+  return {
+    subject: bizField(biz, 'subject') ?? fields.get('subject') ?? '',
+    amount: bizField(biz, 'total_amount') ?? fields.get('total_amount') ?? '',
+  };
+}
+
+/**
+ * What the payment app would do on "确认支付": the stand-in checks the string's signature and
+ * marks its order paid. Only the stand-in's own yes is a "9000"; a refusal or an unreachable
+ * stand-in answers a failure status with the reason in "memo".
+ */
+export async function confirmDemoPayment(orderString: string): Promise<Record<string, string>> {
+  try {
+    // axios loads on first use (the sign-in page does without it)
+    const { default: axios } = await import('axios');
+    const reply = await axios.post(
+      `${settings.apiBaseUrl}/dev/alipay/confirm`,
+      { orderString },
+      { timeout: 30000, validateStatus: () => true },
+    );
+    const body = reply.data as { code?: unknown; message?: unknown; result?: { resultStatus?: unknown } } | null;
+    if (body?.code === 200 && body.result?.resultStatus === PAY_SUCCESS) return { resultStatus: PAY_SUCCESS };
+    const memo = typeof body?.message === 'string' ? body.message : `HTTP ${reply.status}`;
+    return { resultStatus: PAY_FAILED, memo };
+  } catch {
+    return { resultStatus: PAY_NETWORK_ERROR, memo: '网络连接出错' };
+  }
+}
+
+/**
+ * The payment layer of the web build and the demo: a bottom sheet stands in for the payment
+ * app. "确认支付" pays through the stand-in, "取消" or a tap beside the sheet cancels.
+ */
+export class DemoAlipaySdk implements AlipaySdk {
+  async pay(orderString: string): Promise<Record<string, string>> {
+    const answer = await Nav.bottomSheet<Record<string, string>>(
+      (close) => <DemoPaySheet orderString={orderString} close={close} />,
+      { isDismissible: true },
+    );
+    return answer ?? { resultStatus: PAY_CANCELLED, memo: '用户中途取消' };
+  }
+}
+
+function DemoPaySheet({
+  orderString,
+  close,
+}: {
+  orderString: string;
+  close: (result?: Record<string, string>) => void;
+}) {
+  const [paying, setPaying] = useState(false);
+  const { subject, amount } = describeOrderString(orderString);
+
+  const confirm = () => {
+    if (paying) return;
+    setPaying(true);
+    void confirmDemoPayment(orderString).then(close);
+  };
+
+  return (
+    <View
+      testID="alipay-demo-sheet"
+      style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, paddingBottom: 28 }}
+    >
+      <Text style={{ textAlign: 'center', fontSize: 16, color: '#333333' }}>演示支付</Text>
+      <Text style={{ textAlign: 'center', fontSize: 30, fontWeight: 'bold', color: '#1E1E1E', marginTop: 16 }}>
+        {amount !== '' ? `¥${amount}` : '—'}
+      </Text>
+      {subject !== '' && (
+        <Text numberOfLines={2} style={{ textAlign: 'center', fontSize: 13, color: '#888888', marginTop: 6 }}>
+          {subject}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        disabled={paying}
+        onPress={confirm}
+        style={{
+          height: 46,
+          marginTop: 24,
+          borderRadius: 6,
+          backgroundColor: paying ? '#7FB8F5' : '#1677FF',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {paying ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={{ color: '#FFFFFF', fontSize: 16 }}>确认支付</Text>
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        disabled={paying}
+        onPress={() => close({ resultStatus: PAY_CANCELLED, memo: '用户中途取消' })}
+        style={{ height: 40, marginTop: 8, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Text style={{ color: '#666666', fontSize: 15 }}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+// The white panel of the mall's small bottom sheets: a title, what the sheet offers, and
+// "取消" along the bottom.
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { col } from './fn';
+import { px } from './sugar';
+
+export function SheetPanel({
+  title,
+  height,
+  onCancel,
+  children,
+}: {
+  title: string;
+  /** in design units */
+  height: number;
+  onCancel(): void;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={{
+        width: px(750),
+        height: px(height),
+        backgroundColor: col('ffffff'),
+        borderTopLeftRadius: px(26),
+        borderTopRightRadius: px(26),
+        overflow: 'hidden',
+      }}
+    >
+      <Text style={{ marginTop: px(34), textAlign: 'center', fontSize: px(32), color: col('262626') }}>{title}</Text>
+      {children}
+      <View style={{ flex: 1 }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={{
+          height: px(120),
+          borderTopWidth: px(1),
+          borderTopColor: col('edeff2'),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ fontSize: px(32), color: col('262626') }}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,3 +1,0 @@
-export { ProductPoster, type ProductPosterProps } from './product_poster';
-export { shareProduct, useProductShare, type ProductShareSource } from './product_share';
-export { sharePoster, uploadCanvas, type PosterKey } from './poster_upload';

@@ -1,0 +1,50 @@
+// Tests only: the publishing form and its pickers in the app's own navigator, over a bare home.
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from '../src/ui/navigation/app_navigator';
+import { Nav, resetNavigationForTests } from '../src/ui/navigation/navigation';
+import { Registry } from '../src/ui/navigation/registry';
+import { OverlayHost, resetOverlayForTests } from '../src/ui/overlay';
+import { Sugar } from '../src/ui/sugar';
+import { settle, until } from './until';
+import { AssociatProductPage } from '../src/features/creator/associatProduct/associat_product_page';
+import { SearchAssociatedProductPage } from '../src/features/creator/associatProduct/search_associated_product_page';
+import { PublishVideoPage } from '../src/features/creator/publishVideo/publish_video_page';
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+export const HOME = 'works home';
+const routes = [
+  { name: '/publishVideoPage', page: PublishVideoPage },
+  { name: '/associatProductPage', page: AssociatProductPage },
+  { name: '/searchAssociatedProductPage', page: SearchAssociatedProductPage },
+];
+
+export { settle, until };
+
+/** The app over a bare home, with the form opened on top. */
+export async function openPublishForm(): Promise<void> {
+  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator home={() => <Text>{HOME}</Text>} routes={routes} />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText(HOME);
+  await reopenPublishForm();
+}
+
+/** Opens the form again over the home already shown. */
+export async function reopenPublishForm(): Promise<void> {
+  act(() => {
+    void Nav.toNamed('/publishVideoPage');
+  });
+  await screen.findByText('视频发布');
+}
+
+export function closeApp(): void {
+  act(() => resetOverlayForTests());
+  Registry.deleteAll();
+  resetNavigationForTests();
+}
