@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { wireHttpHooks } from '../src/app/http_setup';
 import { captureLogs } from './log_capture';
 
 // Pages and the HTML renderer load on first use; on a busy CI machine the first
@@ -6,3 +7,12 @@ import { captureLogs } from './log_capture';
 configure({ asyncUtilTimeout: 10000 });
 
 captureLogs();
+
+// Wired as the app does at start-up; each side is looked up when used, so a test's mock of
+// the overlay or of navigation is the one the HTTP client reaches.
+/* eslint-disable @typescript-eslint/no-require-imports */
+wireHttpHooks(
+  () => (require('../src/ui/overlay') as typeof import('../src/ui/overlay')).Overlay,
+  () => (require('../src/ui/navigation/navigation') as typeof import('../src/ui/navigation/navigation')).Nav,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */

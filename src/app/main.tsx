@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../ui/navigation/app_navigator';
 import { LIKELY_NEXT, RouteConfig } from './router';
 import { ErrorBoundary } from '../ui/navigation/error_boundary';
-import { OverlayHost } from '../ui/overlay';
+import { Nav } from '../ui/navigation/navigation';
+import { Overlay, OverlayHost } from '../ui/overlay';
+import { wireHttpHooks } from './http_setup';
 import { MyApp } from './my_app';
 
 const APP_LOCALE = 'zh-CN';
@@ -28,6 +30,7 @@ function RootApp() {
 }
 
 export function main(): void {
+  wireHttpHooks(() => Overlay, () => Nav);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = APP_LOCALE;
   }

@@ -1,10 +1,9 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
 import { isJsonMap } from '../../models/json_parse';
-import { Nav } from '../../ui/navigation/navigation';
 import { logV } from '../logger/logger_util';
-import { Overlay } from '../../ui/overlay';
 import { PersistentStorage } from '../storage/persistent_storage';
+import { httpHooks } from './hooks';
 
 /** Every endpoint answers with this; "code" 200 is success, 402 means sign in again. */
 export interface ResponseEnvelope<T = unknown> {
@@ -65,10 +64,10 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
  * indicator, never a toast: the reply may belong to a request another page sent.
  */
 function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
-  Overlay.dismiss();
+  httpHooks().replyArrived();
   if (bodyCode(response) === 200) return response;
   const message = bodyMessage(response);
-  if (message !== undefined) Overlay.toast(message);
+  if (message !== undefined) httpHooks().say(message);
   const failure = new axios.AxiosError(
     message ?? 'reply without code 200',
     axios.AxiosError.ERR_BAD_RESPONSE,
@@ -93,14 +92,14 @@ export function reportedByHttp(error: unknown): boolean {
 /** Error stage: transport failures, non-2xx replies and envelopes handed on above. */
 function onError(error: unknown): Promise<never> {
   const response = axios.isAxiosError(error) ? error.response : undefined;
-  Overlay.dismiss();
+  httpHooks().replyArrived();
   if (typeof error === 'object' && error !== null) handled.add(error);
   const where = describe(axios.isAxiosError(error) ? error.config : undefined);
   const reason = error instanceof Error ? error.message : 'unknown failure';
   logV(`response?.statusCode ${response?.status ?? null}`);
 
   if (bodyCode(response) === 402) {
-    Nav.offAllNamed('/login');
+    httpHooks().sessionExpired();
     logV(
       `------------请求异常------------\n请求异常: ${reason}\n请求异常url: ${where}\n` +
         `响应状态码: ${response?.status ?? null}\n-------------------------------`,
@@ -110,7 +109,7 @@ function onError(error: unknown): Promise<never> {
   logV(`请求异常: ${reason}\n请求异常url: ${where}`);
   if (response) {
     const message = bodyMessage(response);
-    if (message !== undefined) Overlay.toast(message);
+    if (message !== undefined) httpHooks().say(message);
   }
   return Promise.reject(error);
 }
@@ -128,7 +127,7 @@ function shared(): Promise<AxiosInstance> {
     },
     (error: unknown) => {
       client = null; // the next call loads it again
-      Overlay.dismiss();
+      httpHooks().replyArrived();
       if (typeof error === 'object' && error !== null) handled.add(error);
       logV(`请求异常: ${error instanceof Error ? error.message : 'the HTTP client did not load'}`);
       throw error;
