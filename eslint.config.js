@@ -1,6 +1,32 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const noSecretInLog = require('./scripts/lint/no_secret_in_log');
+
+// One layer rule: app -> features -> platform -> ui -> lib -> models -> config; a lower layer
+// never imports a higher one, and a feature reaches another only through its index.ts.
+const src = (dir) => `./src/${dir}`;
+const features = fs
+  .readdirSync(path.resolve('src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const order = ['app', 'features', 'platform', 'ui', 'lib', 'models', 'config'];
+const layerZones = order.slice(1).map((layer, i) => ({
+  target: src(layer),
+  from: order.slice(0, i + 1).map(src),
+  message: `${layer}/ is below ${order.slice(0, i + 1).join(', ')}: pass what it needs down instead.`,
+}));
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: src(`features/${feature}`),
+      from: src(`features/${other}`),
+      except: ['./index.ts'],
+      message: `features/${other} is reached through its index.ts.`,
+    })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +41,12 @@ module.exports = defineConfig([
     files: ['src/**', 'index.ts'],
     plugins: { local: { rules: { 'no-secret-in-log': noSecretInLog } } },
     rules: { 'local/no-secret-in-log': 'error' },
+  },
+  {
+    // tests may wire layers together (a page's test reaches the stand-in through the real client)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
   },
   { ignores: ['dist/*', 'dist-bare/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.bench/*'] },
 ]);
