@@ -1,28 +1,11 @@
 // Video compression before an upload: the phone's native compressor, or in the browser a
 // WebCodecs converter loaded on first use (platform*.ts). Tests put a fake in
 // through `setVideoCompressor`.
-import type { StorageFile } from '../objectStorage';
+import type { CompressOptions, VideoCompressor } from './types';
 import { platformCompressor } from './platform';
 import { replaceable } from '../replaceable';
 
-export interface CompressOptions {
-  /** 0: the compressor's default (its first) quality level */
-  quality: number;
-  frameRate: number;
-  /** the source is a working copy that may go once compressed */
-  deleteOrigin: boolean;
-  /** seconds; undefined: from the start */
-  startTime?: number;
-  /** seconds; undefined: to the end */
-  duration?: number;
-  /** undefined: the compressor's own default */
-  includeAudio?: boolean;
-}
-
-export interface VideoCompressor {
-  /** The compressed file, or null when there is nothing to compress or it is no video. */
-  compress(file: StorageFile, options: CompressOptions): Promise<StorageFile | null>;
-}
+export type { CompressOptions, VideoCompressor } from './types';
 
 export const PUBLISH_COMPRESSION: CompressOptions = { quality: 0, frameRate: 30, deleteOrigin: true };
 

@@ -2,7 +2,7 @@
 // is the source this may delete; a file anywhere else is the member's own and stays.
 import { File, Paths } from 'expo-file-system';
 import type { StorageFile } from '../objectStorage';
-import type { CompressOptions, VideoCompressor } from './index';
+import type { CompressOptions, VideoCompressor } from './types';
 
 // the library's levels: "auto" (its default) sizes and rates the video as a messenger would
 const METHODS = ['auto'] as const;

@@ -1,6 +1,6 @@
 // Web: the converter (WebCodecs, no WebAssembly) is large and only the publishing form needs it,
 // so it loads when the first video is compressed.
-import type { VideoCompressor } from './index';
+import type { VideoCompressor } from './types';
 
 export function platformCompressor(): VideoCompressor {
   return {

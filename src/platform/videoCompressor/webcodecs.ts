@@ -13,7 +13,7 @@ import {
   type ConversionOptions,
 } from 'mediabunny';
 import type { StorageFile } from '../objectStorage';
-import type { CompressOptions } from './index';
+import type { CompressOptions } from './types';
 
 // level 0 is the default; bitrate-driven so the size follows the level
 const LEVELS = [new Quality({ quality: 'medium', preferBitrate: true })];
