@@ -22,6 +22,8 @@ interface Screen {
   title: (page: Page) => Locator;
   /** what shows once the real data is in */
   ready: (page: Page) => Locator;
+  /** under the fault, once the screen shows: a member's action it must answer */
+  use?(page: Page): Promise<void>;
 }
 
 const myEntry = (name: string) => async (page: Page) => {
@@ -36,6 +38,11 @@ const openAfterSales = async (page: Page) => {
 };
 const orderCards = (page: Page) => shown(page.locator('[data-testid^="order-card-"]'));
 const saleCards = (page: Page) => shown(page.locator('[data-testid^="aftermarket-card-"]'));
+
+/** Characters of text in the document, the pages underneath included. */
+const laidOutChars = (page: Page) => page.evaluate(() => document.body.textContent?.length ?? 0);
+// a few pages' worth: one 100 KB text anywhere is well past it
+const LAID_OUT_CHARS = 30_000;
 
 const SCREENS = {
   home: {
@@ -105,6 +112,27 @@ const SCREENS = {
     title: (page) => shown(page.getByText('收藏的商品', { exact: true })),
     ready: (page) => shown(page.getByTestId('favourites-list')).getByText(/^￥/).first(),
   },
+  product: {
+    method: 'GET',
+    path: '/api/product/getProductDetails/*',
+    open: async (page) => {
+      // a product of one specification group: its first SKU still names its value under long texts
+      await shown(page.getByLabel('烟酰胺焕亮精华液')).first().click();
+    },
+    title: (page) => shown(page.getByText('图文详情', { exact: true })),
+    ready: (page) => shown(page.getByTestId('product-spec-str')).getByText(/ml/),
+    use: async (page) => {
+      // what is laid out is bounded by what the page and its sheet can show, whatever the texts
+      await expect.poll(() => laidOutChars(page)).toBeLessThan(LAID_OUT_CHARS);
+      await shown(page.getByText('加入购物车', { exact: true })).click();
+      const sheet = shown(page.getByTestId('spec-sheet-cart'));
+      await expect(sheet).toBeVisible();
+      expect(await laidOutChars(page)).toBeLessThan(LAID_OUT_CHARS);
+      await sheet.getByTestId('sheet-single-button').click();
+      // a 100 KB price is no price: the cart refuses it in words
+      await expect(shown(page.getByTestId('overlay-toast'))).toHaveText('商品信息不完整，暂时无法购买');
+    },
+  },
   search: {
     method: 'GET',
     path: '/api/product/getProductListPlus',
@@ -161,6 +189,7 @@ const CASES: [ScreenName, Fault][] = [
   ['favourites', { kind: 'longTexts' }],
   ['search', { kind: 'longTexts' }],
   ['newProducts', { kind: 'longTexts' }],
+  ['product', { kind: 'longTexts' }],
 ];
 
 for (const [name, fault] of CASES) {
@@ -186,6 +215,7 @@ for (const [name, fault] of CASES) {
     await expect(page.getByTestId('error-view')).toHaveCount(0);
     // still answering: a frozen page fails this within the expect timeout
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await screen.use?.(page);
 
     server.clearFaults();
     if (fault.kind === 'code402') await signInAgain(page);

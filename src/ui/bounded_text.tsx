@@ -71,3 +71,64 @@ export function LongText({ children, ...props }: TextProps) {
     </Text>
   );
 }
+
+// Elements that have no content and no closing tag.
+const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
+// a comment or declaration, a tag, an unfinished tag at the end, or a run of text
+const HTML_TOKEN = /<!--[\s\S]*?(?:-->|$)|<![^>]*(?:>|$)|<\/?[a-zA-Z][^>]*>|<[a-zA-Z/!][^>]*$|[^<]+|</g;
+// one shown character of a text: an entity, a surrogate pair, or a code unit
+const HTML_CHAR = /&(?:#\d{1,7}|#x[0-9a-f]{1,6}|[a-z][a-z0-9]{1,31});|[\ud800-\udbff][\udc00-\udfff]|[\s\S]/gi;
+
+export interface ClippedHtml {
+  html: string;
+  /** whether something was left out */
+  cut: boolean;
+}
+
+/**
+ * The start of `html` that holds at most `maxChars` characters of text and `maxElements`
+ * elements, still well formed: a text is cut (with "…"), the markup is only ever left out whole
+ * and every element left open is closed. The renderer lays out the whole of what it is given.
+ */
+export function clipHtml(html: string, maxChars: number, maxElements: number): ClippedHtml {
+  const open: string[] = [];
+  let out = '';
+  let chars = 0;
+  let elements = 0;
+  let cut = false;
+  for (const [token] of html.matchAll(HTML_TOKEN)) {
+    if (token.startsWith('<!') || (token.startsWith('<') && !token.endsWith('>') && token.length > 1)) continue;
+    const tag = /^<(\/?)([a-zA-Z][\w-]*)/.exec(token);
+    if (!tag) {
+      // text (a lone "<" included)
+      let kept = '';
+      for (const [char] of token.matchAll(HTML_CHAR)) {
+        if (chars === maxChars) {
+          cut = true;
+          break;
+        }
+        kept += char;
+        chars += 1;
+      }
+      out += cut ? `${kept}…` : kept;
+      if (cut) break;
+      continue;
+    }
+    const name = tag[2].toLowerCase();
+    if (tag[1] === '/') {
+      const at = open.lastIndexOf(name);
+      if (at < 0) continue;
+      for (const closed of open.splice(at).reverse()) out += `</${closed}>`;
+      continue;
+    }
+    if (elements === maxElements) {
+      cut = true;
+      break;
+    }
+    elements += 1;
+    out += token;
+    if (!VOID_TAGS.has(name) && !token.endsWith('/>')) open.push(name);
+  }
+  for (const closed of open.reverse()) out += `</${closed}>`;
+  return { html: cut ? out : html, cut };
+}

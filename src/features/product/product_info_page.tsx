@@ -25,6 +25,7 @@ import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { ShoppingCatController } from '../cart';
 import { GradientBox } from '../../ui/gradient_box';
+import { CellText } from '../../ui/bounded_text';
 import { Dialog_click } from './picture_dialog';
 import { ProductDescription } from './product_description';
 import { CollectionIcon, ServiceIcon, ShareIcon, ShoppingCartIcon } from './product_icons';
@@ -147,9 +148,7 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             <ChevronBackIcon color={col('595959')} />
           </Pressable>
           <View style={[styles.center, styles.title]} pointerEvents="none">
-            <Text numberOfLines={1} style={{ fontSize: px(30), color: col('1e1e1e') }}>
-              {c.productName ?? ''}
-            </Text>
+            <CellText style={{ fontSize: px(30), color: col('1e1e1e') }}>{c.productName ?? ''}</CellText>
           </View>
           <View style={styles.page} />
           <Pressable
@@ -179,8 +178,10 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             />
           )}
           <View style={{ height: px(190), marginTop: px(30), paddingLeft: px(24), paddingRight: px(36) }}>
-            <Text style={{ fontSize: px(32), color: col('fc4f0b') }}>{`￥${c.productPrice}`}</Text>
-            <Text style={{ marginTop: px(25), fontSize: px(30), color: col('1e1e1e') }}>{c.productName ?? ''}</Text>
+            <CellText style={{ fontSize: px(32), color: col('fc4f0b') }}>{`￥${c.productPrice}`}</CellText>
+            <CellText numberOfLines={2} style={{ marginTop: px(25), fontSize: px(30), color: col('1e1e1e') }}>
+              {c.productName ?? ''}
+            </CellText>
           </View>
           {dividerLine()}
           <Pressable
@@ -189,9 +190,9 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             style={[styles.row, { height: px(94), paddingLeft: px(24), paddingRight: px(36) }]}
           >
             <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>选择:</Text>
-            <Text style={{ marginLeft: px(15), fontSize: px(30), color: col('1e1e1e') }} testID="product-spec-str">
+            <CellText style={{ flex: 1, marginLeft: px(15), fontSize: px(30), color: col('1e1e1e') }} testID="product-spec-str">
               {c.specStr}
-            </Text>
+            </CellText>
           </Pressable>
           {dividerLine()}
           {dividerLine()}

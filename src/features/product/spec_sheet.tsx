@@ -9,6 +9,7 @@ import { Overlay } from '../../ui/overlay';
 import { px } from '../../ui/sugar';
 import { Choice, groupProps } from '../../ui/choice';
 import { GradientBox } from '../../ui/gradient_box';
+import { CellText } from '../../ui/bounded_text';
 import { Dialog_click } from './picture_dialog';
 import type { ProductInfoController } from './product_info_getc';
 import { CloseIcon } from './product_icons';
@@ -76,7 +77,7 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
             key={`${groupIndex}-${group.name ?? ''}`}
             style={{ marginTop: px(39), paddingBottom: px(24), borderBottomWidth: px(1), borderBottomColor: col('f5f6f8') }}
           >
-            <Text style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>{group.name ?? ''}</Text>
+            <CellText style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>{group.name ?? ''}</CellText>
             <View {...groupProps('radio', group.name)} style={[styles.wrap, { marginTop: px(20), gap: 4 }]}>
               {group.child.map((value, valueIndex) => {
                 const selected = chosen !== undefined && value.name === chosen;
@@ -93,7 +94,7 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
                       backgroundColor: col(selected ? 'fff3ed' : 'f2f1f0'),
                     }}
                   >
-                    <Text style={{ fontSize: px(24), color: col(selected ? 'fc4f0b' : '666666') }}>{value.name ?? ''}</Text>
+                    <CellText style={{ fontSize: px(24), color: col(selected ? 'fc4f0b' : '666666') }}>{value.name ?? ''}</CellText>
                   </Choice>
                 );
               })}
@@ -203,9 +204,11 @@ export const SpecSheet = observer(function SpecSheet({
         <View style={[styles.row, { alignItems: 'flex-end' }]}>
           <SkuPicture c={c} />
           <View style={{ marginLeft: px(19), flex: 1 }}>
-            <Text style={{ fontSize: px(28), color: col('fc4f0b') }}>{`￥${c.selectSpecsPrice}`}</Text>
+            <CellText style={{ fontSize: px(28), color: col('fc4f0b') }}>{`￥${c.selectSpecsPrice}`}</CellText>
             <Text style={{ marginTop: px(23), fontSize: px(22), color: col('999999') }}>{`库存 ${c.selectStock}`}</Text>
-            <Text style={{ marginTop: px(10), fontSize: px(22), color: col('1e1e1e') }}>{`选择 ${c.specStr}`}</Text>
+            <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(22), color: col('1e1e1e') }}>
+              {`选择 ${c.specStr}`}
+            </CellText>
           </View>
         </View>
         <SpecGroups c={c} variant={variant} />

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
+import { CellText } from '../../ui/bounded_text';
 
 export interface ProductPosterProps {
   productImg: string;
@@ -44,13 +45,13 @@ export function ProductPoster(props: ProductPosterProps) {
           style={{ width: px(630), height: px(630), borderTopLeftRadius: px(26), borderTopRightRadius: px(26) }}
           contentFit="cover"
         />
-        <Text
+        <CellText
           numberOfLines={2}
           ellipsizeMode="tail"
           style={{ width: px(549), marginTop: px(27), textAlign: 'center', fontSize: px(30), color: col('333333') }}
         >
           {productName}
-        </Text>
+        </CellText>
         <View
           style={{
             alignSelf: 'stretch',
@@ -65,9 +66,9 @@ export function ProductPoster(props: ProductPosterProps) {
           <View style={{ alignItems: 'flex-start', justifyContent: 'center' }}>
             <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
               <Text style={{ fontSize: px(44), fontWeight: 'bold', color: col(ORANGE) }}>{'\u00a5'}</Text>
-              <Text style={{ marginLeft: px(6), fontSize: px(60), fontWeight: 'bold', color: col(ORANGE) }}>
+              <CellText style={{ marginLeft: px(6), fontSize: px(60), fontWeight: 'bold', color: col(ORANGE) }}>
                 {subtractSharePrice}
-              </Text>
+              </CellText>
             </View>
             <View
               style={{
@@ -80,7 +81,7 @@ export function ProductPoster(props: ProductPosterProps) {
             >
               <Text style={{ fontSize: px(23), color: col('ffffff') }}>我来帮你省</Text>
             </View>
-            <Text style={{ marginTop: px(8), fontSize: px(26), color: col(GREY) }}>{`原价\uffe5${productPrice}`}</Text>
+            <CellText style={{ marginTop: px(8), fontSize: px(26), color: col(GREY) }}>{`原价\uffe5${productPrice}`}</CellText>
             <Text style={{ fontSize: px(26), color: col(GREY) }}>扫一扫，领取Kivo会员专属优惠</Text>
           </View>
           <View style={{ width: px(175), height: px(175), backgroundColor: col('ffffff') }} testID="poster-qr">
