@@ -88,6 +88,7 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
                     onPress={() => onValueTap(c, variant, groupIndex, value)}
                     style={{
                       paddingHorizontal: 16,
+                      maxWidth: '100%',
                       height: px(60),
                       borderRadius: px(6),
                       justifyContent: 'center',
