@@ -11,7 +11,12 @@ import { SugarInit, firstPageTheme } from '../ui/init';
 import { logV } from '../lib/logger/logger_util';
 import { PersistentStorage } from '../lib/storage/persistent_storage';
 import { LoginPage } from '../features/auth/login_page';
+import { setSignedInHome } from '../features/auth/login_getc';
+import { lazyPage } from '../ui/navigation/lazy_page';
 import { outsideProductRoute } from '../ui/picture';
+
+// the home's code loads after the sign-in page is up
+setSignedInHome(lazyPage(() => import('./tab_bar_page'), (module) => module.TabBarPage));
 
 export const INSTALL_WAIT_SECONDS = 10;
 

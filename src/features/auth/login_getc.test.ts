@@ -6,7 +6,6 @@ import { finishSignIn, LoginController, type FinishSignInOptions } from './login
 
 jest.mock('./account_api', () => ({ accountLogin: jest.fn(), getUserInfo: jest.fn() }));
 // the home itself is the shell's; here it only has to be what the stack is replaced with
-jest.mock('../../app/tab_bar_page', () => ({ TabBarPage: () => null }));
 
 const member = { memberId: 7, memberName: '样例会员', memberPhone: '13800138000', KivoNumber: 'K7' };
 const storage = new PersistentStorage();

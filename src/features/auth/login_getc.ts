@@ -1,10 +1,9 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { accountLogin, getUserInfo } from './account_api';
 import { BindModel } from '../../models/binb_model';
 import { isJsonMap } from '../../models/json_parse';
 import { UserInfoModel } from '../../models/user_info_model';
-import { lazyPage } from '../../ui/navigation/lazy_page';
 import { Nav } from '../../ui/navigation/navigation';
 import { PersistentStorage } from '../../lib/storage/persistent_storage';
 import { outsideProductRoute } from '../../ui/picture';
@@ -20,12 +19,16 @@ export interface FinishSignInOptions {
   followInvitation?: boolean;
 }
 
-// the home's code loads after the sign-in page is up; the shell is the app's, the one upward step
-// eslint-disable-next-line import/no-restricted-paths
-const TabBarPage = lazyPage(() => import('../../app/tab_bar_page'), (module) => module.TabBarPage);
+// the home shell is the app's: it hands it in at start-up
+let signedInHome: ComponentType = () => null;
+
+/** The page a signed-in member lands on. */
+export function setSignedInHome(page: ComponentType): void {
+  signedInHome = page;
+}
 
 function openHome(): void {
-  Nav.offAll(() => createElement(TabBarPage));
+  Nav.offAll(() => createElement(signedInHome));
 }
 
 function text(value: unknown): string {

@@ -15,7 +15,6 @@ import { LoginPage } from './login_page';
 
 jest.mock('./account_api', () => ({ accountLogin: jest.fn(), getUserInfo: jest.fn(), onekeyLogin: jest.fn() }));
 jest.mock('../about/about_api', () => ({ fetchPrivacyTcp: jest.fn() }));
-jest.mock('../../app/tab_bar_page', () => ({ TabBarPage: () => null }));
 
 const storage = new PersistentStorage();
 const privacy = { agreementId: 2, agreementName: '用户隐私协议', agreementContent: '<p>隐私政策正文</p><script>window.ran = 1</script>' };

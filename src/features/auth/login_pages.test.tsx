@@ -14,13 +14,13 @@ import { Registry } from '../../ui/navigation/registry';
 import { OverlayHost, resetOverlayForTests } from '../../ui/overlay';
 import { PersistentStorage } from '../../lib/storage/persistent_storage';
 import { Sugar } from '../../ui/sugar';
+import { setSignedInHome } from './login_getc';
 import { LoginPage } from './login_page';
 import { VerificationCodePage } from './verification_code_page';
 
-jest.mock('../../app/tab_bar_page', () => ({ TabBarPage: () => mockHome() }));
-function mockHome() {
+setSignedInHome(function Home() {
   return <Text>the home</Text>;
-}
+});
 
 const standIn = standInForThisFile();
 const SIGN_IN = '/api/auth/loginWithPhoneAndPwd';

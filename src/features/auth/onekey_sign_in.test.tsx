@@ -7,7 +7,6 @@ import { signInTestBed } from '../../../test/sign_in_test_bed';
 import { authConfigFor, initPlatformState, loginAuth, type OneKeyHost } from './onekey_sign_in';
 
 jest.mock('./account_api', () => ({ onekeyLogin: jest.fn(), getUserInfo: jest.fn() }));
-jest.mock('../../app/tab_bar_page', () => ({ TabBarPage: () => null }));
 
 const bed = signInTestBed();
 const storage = bed.storage;

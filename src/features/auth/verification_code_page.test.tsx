@@ -12,7 +12,6 @@ jest.mock('./account_api', () => ({
   getUserInfo: jest.fn(),
   onekeyLogin: jest.fn(),
 }));
-jest.mock('../../app/tab_bar_page', () => ({ TabBarPage: () => null }));
 
 const { storage } = signInTestBed();
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
