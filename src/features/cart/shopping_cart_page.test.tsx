@@ -10,6 +10,7 @@ import { DataBaseCartModel } from '../../models/data_base_cart_model';
 import { ProductInfoController, serialCartWork } from '../product/product_info_getc';
 import { ShoppingCatPage } from './shopping_cart_page';
 import { PHONE_METRICS } from '../../../test/phone_screen';
+import { cartLine } from '../../../test/cart_fixture';
 
 jest.mock('../../ui/navigation/navigation', () => ({
   ...jest.requireActual('../../ui/navigation/navigation'),
@@ -26,26 +27,7 @@ const MEMBER = 7;
 const OTHER_MEMBER = 8;
 
 function line(itemId: number, productId: number, itemName: string, itemPrice: string, productCount: number, extra: object = {}) {
-  return {
-    itemId,
-    productId,
-    itemName,
-    itemPrice,
-    purchasePrice: '1.00',
-    itemOriginal: '30.00',
-    itemStock: 2,
-    sharePrice: '1.00',
-    itemSale: 0,
-    productImg: `http://media.example/p${productId}.png`,
-    productCount,
-    remarks: '',
-    productName: `商品${productId}`,
-    productFreight: '5.00',
-    realPay: '0.00',
-    userId: MEMBER,
-    checked: 0,
-    ...extra,
-  };
+  return cartLine(MEMBER, itemId, productId, itemName, itemPrice, productCount, extra);
 }
 
 // 商品1: 红 19.90 × 2, 蓝 0.10 × 1 · 商品2: 大 5.00 × 3 (with a video)

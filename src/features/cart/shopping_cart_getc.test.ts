@@ -1,0 +1,123 @@
+import { Nav } from '../../ui/navigation/navigation';
+import { Registry } from '../../ui/navigation/registry';
+import { SqfliteManager } from '../../lib/database/database';
+import { resetOverlayForTests } from '../../ui/overlay';
+import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { DataBaseCartModel } from '../../models/data_base_cart_model';
+import { ProductInfoController } from '../product/product_info_getc';
+import { ShoppingCatController } from './shopping_cart_getc';
+import { cartLine } from '../../../test/cart_fixture';
+
+jest.mock('../../ui/navigation/navigation', () => ({
+  ...jest.requireActual('../../ui/navigation/navigation'),
+  Nav: { back: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
+  confirmDialog: jest.fn(),
+}));
+
+const toNamed = Nav.toNamed as jest.Mock;
+const MEMBER = 7;
+
+const line = (itemId: number, productId: number, itemPrice: string, productCount: number) =>
+  cartLine(MEMBER, itemId, productId, `规格${itemId}`, itemPrice, productCount);
+
+/** The confirm page stays open until the returned function is called. */
+function holdConfirmPage(): () => void {
+  let leave: () => void = () => undefined;
+  toNamed.mockImplementation(() => new Promise((resolve) => (leave = () => resolve(undefined))));
+  return () => leave();
+}
+
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 50 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+async function openedCart(): Promise<ShoppingCatController> {
+  const cart = new ShoppingCatController();
+  await cart.attach();
+  return cart;
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  PersistentStorage.resetForTests();
+  await new PersistentStorage().clear();
+  await new PersistentStorage().setStorage('userInfo', { memberId: MEMBER });
+  const db = await SqfliteManager.getInstance();
+  await db.db.runAsync('delete from cart');
+  await db.insertCart(new DataBaseCartModel(MEMBER, 0, 1, 0, '店铺1', JSON.stringify([line(11, 1, '19.90', 2), line(12, 1, '0.10', 1)])));
+  await db.insertCart(new DataBaseCartModel(MEMBER, 0, 2, 0, '店铺2', JSON.stringify([line(21, 2, '5.00', 3)])));
+});
+
+afterEach(() => {
+  resetOverlayForTests();
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
+
+describe('what the cart screen reads', () => {
+  it('loads the stored cart and follows selection into the total and "全选"', async () => {
+    const cart = await openedCart();
+    expect(cart.cartList.map((group) => group.shopName)).toEqual(['店铺1', '店铺2']);
+    const [first, second] = cart.cartList;
+    cart.onLine(first!, first!.productList[0]!);
+    expect([cart.totalPrice, cart.isCheckAll, first!.checkAll]).toEqual(['39.80', false, 0]);
+    cart.onGroup(second!);
+    cart.onLine(first!, first!.productList[1]!);
+    expect([cart.totalPrice, cart.isCheckAll]).toEqual(['54.90', true]);
+    cart.onCheckAllTap();
+    expect([cart.totalPrice, cart.isCheckAll]).toEqual(['0.00', false]);
+  });
+
+  it('shows nothing that arrives after its screen has gone', async () => {
+    const cart = new ShoppingCatController();
+    const loading = cart.attach();
+    cart.detach();
+    await loading;
+    expect(cart.cartList).toEqual([]);
+  });
+});
+
+describe('the hand-off to checkout', () => {
+  it('with no product page open, registers an order source for the confirm page alone and releases it on return', async () => {
+    const leave = holdConfirmPage();
+    const cart = await openedCart();
+    cart.onCheckAllTap();
+    const settled = cart.onSettle();
+    await until(() => toNamed.mock.calls.length > 0);
+
+    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');
+    const source = Registry.find(ProductInfoController);
+    expect(source.productOrderList.map((order) => [order.productItemId, order.count])).toEqual([
+      [11, 2],
+      [12, 1],
+      [21, 3],
+    ]);
+    // a second tap while the confirm page is open opens nothing
+    await cart.onSettle();
+    expect(toNamed).toHaveBeenCalledTimes(1);
+
+    await source.onDeleteCart();
+    leave();
+    await settled;
+    expect(Registry.isRegistered(ProductInfoController)).toBe(false);
+    expect(cart.cartList).toEqual([]);
+  });
+
+  it("with a product page open, hands the groups to that page's controller and leaves it registered", async () => {
+    const product = Registry.put(ProductInfoController, new ProductInfoController());
+    const leave = holdConfirmPage();
+    const cart = await openedCart();
+    cart.onGroup(cart.cartList[1]!);
+    const settled = cart.onSettle();
+    await until(() => toNamed.mock.calls.length > 0);
+
+    expect(Registry.find(ProductInfoController)).toBe(product);
+    expect(product.productOrderList.map((order) => order.productItemId)).toEqual([21]);
+    leave();
+    await settled;
+    expect(Registry.find(ProductInfoController)).toBe(product);
+    // nothing paid: the cart and its selection stay as they were
+    expect(cart.cartList.map((group) => group.checkAll)).toEqual([0, 1]);
+  });
+});
