@@ -4,14 +4,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const noSecretInLog = require('./scripts/lint/no_secret_in_log');
 
-// One layer rule: app -> features -> platform -> ui -> lib -> models -> config; a lower layer
+// One layer rule: app -> features -> platform -> ui -> lib -> models -> contract -> config; a lower layer
 // never imports a higher one, and a feature reaches another only through its index.ts.
 const src = (dir) => `./src/${dir}`;
 const features = fs
   .readdirSync(path.resolve('src', 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const order = ['app', 'features', 'platform', 'ui', 'lib', 'models', 'config'];
+const order = ['app', 'features', 'platform', 'ui', 'lib', 'models', 'contract', 'config'];
 const layerZones = order.slice(1).map((layer, i) => ({
   target: src(layer),
   from: order.slice(0, i + 1).map(src),

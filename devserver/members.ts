@@ -1,5 +1,6 @@
 /** Members, their sign-in sessions and the SMS codes sent to them. */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { UserInfoWire } from '../src/contract/member';
 import { ORIGIN } from './http_kit';
 
 export interface Member {
@@ -156,8 +157,8 @@ export class MemberBook {
   }
 }
 
-/** The member record as the app reads it (UserInfoModel's keys). */
-export function memberRecord(member: Member): Record<string, unknown> {
+/** The member record as the app reads it: typed by its contract, so every key is served. */
+export function memberRecord(member: Member): UserInfoWire {
   return {
     birthday: member.birthday,
     KivoNumber: member.kivoNumber,

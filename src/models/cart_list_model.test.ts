@@ -2,27 +2,9 @@ import { CartListModel, lineRealPay, moneyText, moneyUnits, ProductList } from '
 import { DataBaseCartModel } from './data_base_cart_model';
 import { ProductCartModel } from './product_cart_model';
 import { ProductCommentsModel } from '../features/product/product_comments_model';
+import { STORED_CART_LINE } from '../../test/stored_records';
 
-const STORED_LINE = {
-  itemId: 11,
-  productId: 3,
-  itemName: '红色,L',
-  itemPrice: '19.90',
-  purchasePrice: '12.00',
-  itemOriginal: '29.90',
-  itemStock: 5,
-  sharePrice: '18.00',
-  itemSale: 40,
-  productImg: 'http://media.example/p3.png',
-  productCount: 2,
-  remarks: '',
-  productName: '纯棉T恤',
-  realPay: '44.80',
-  userId: 7,
-  checked: 0,
-  productFreight: '5.00',
-  videoId: 9,
-};
+const STORED_LINE = STORED_CART_LINE;
 
 const LINE_KEYS = [
   'itemId', 'productId', 'itemName', 'itemPrice', 'purchasePrice', 'itemOriginal', 'itemStock', 'sharePrice',

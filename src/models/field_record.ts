@@ -1,4 +1,5 @@
-import type { JsonMap } from './json_parse';
+import type { JsonMap } from '../contract/json_parse';
+import type { RecordContract, Spec, Values } from '../contract/record';
 
 // Base classes for models whose fields are declared once, in a `...Fields` type:
 // `class Video extends fieldRecord<VideoFields>() { static read … }`.
@@ -28,13 +29,14 @@ export function fieldRecord<F extends object>(): new (fields: F) => F & { toJson
 
 /**
  * Instances keep the fields they were built from (any may be left unset) behind accessors
- * that read an unset field as its entry in `unset`; `toJson` writes every field of `unset`,
- * in its key order and nothing else, an unset one as null.
+ * that read an unset field as its contract default; `toJson` is the contract's writer (every
+ * key in the stored order, an unset one as null).
  */
-export function defaultedRecord<F extends object>(
-  unset: Required<F>,
-): new (fields?: F) => Required<F> & { toJson(): JsonMap } {
-  const keys = Object.keys(unset) as (keyof F & string)[];
+export function defaultedRecord<S extends Spec>(
+  contract: RecordContract<S>,
+): new (fields?: Partial<Values<S>>) => Values<S> & { toJson(): JsonMap } {
+  type F = Partial<Values<S>>;
+  const unset = contract.defaults as Record<string, unknown>;
   class Defaulted {
     private readonly values: F;
 
@@ -43,10 +45,10 @@ export function defaultedRecord<F extends object>(
     }
 
     toJson(): JsonMap {
-      return Object.fromEntries(keys.map((key) => [key, this.values[key] ?? null]));
+      return contract.write(this.values);
     }
   }
-  for (const key of keys) {
+  for (const key of contract.keys) {
     Object.defineProperty(Defaulted.prototype, key, {
       configurable: true,
       get(this: { values: F }) {
@@ -57,5 +59,5 @@ export function defaultedRecord<F extends object>(
       },
     });
   }
-  return Defaulted as unknown as new (fields?: F) => Required<F> & { toJson(): JsonMap };
+  return Defaulted as unknown as new (fields?: F) => Values<S> & { toJson(): JsonMap };
 }

@@ -3,6 +3,7 @@ import { fetchQiniu, getUserInfo } from '../auth/account_api';
 import { settings } from '../../config/settings';
 import { PersistentStorage } from '../../lib/storage/persistent_storage';
 import { MyPageController } from './my_page_getc';
+import { STORED_MEMBER } from '../../../test/stored_records';
 
 jest.mock('../auth/account_api', () => ({
   fetchQiniu: jest.fn(),
@@ -12,18 +13,7 @@ jest.mock('../auth/account_api', () => ({
 const mockFetchQiniu = fetchQiniu as jest.MockedFunction<typeof fetchQiniu>;
 const mockGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
 
-const STORED = {
-  birthday: 0,
-  KivoNumber: 'kivo2024',
-  sex: 2,
-  memberName: '小麦同学',
-  memberPhone: '13800138000',
-  sexExplain: '女',
-  avatar: 'http://media.example/a.png',
-  memberToken: 'm-token',
-  childrenCount: 3,
-  memberId: 7,
-};
+const STORED = STORED_MEMBER;
 
 const GRANT = { domain: 'http://media.example', token: 'grant-token' };
 
