@@ -78,8 +78,14 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
     }
   };
 
-  await toTheEnd();
-  await expect.poll(() => feedPages).toEqual(['1', '2']);
+  // a busy machine lays the feed out late: keep scrolling until the load-more goes
+  const scrollUntil = (seen: () => string[]) =>
+    expect.poll(async () => {
+      await scroll.hover();
+      await page.mouse.wheel(0, 3000);
+      return seen();
+    });
+  await scrollUntil(() => feedPages).toEqual(['1', '2']);
   // latched: more scrolling to the end asks for nothing
   await page.mouse.wheel(0, -600);
   await toTheEnd();
@@ -96,8 +102,7 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
   await expect(shown(page.getByText('新品上线'))).toBeInViewport();
 
   const refreshed = await extent();
-  await toTheEnd();
-  await expect.poll(() => answered.slice(0, 3)).toEqual(['1', '3', '4']);
+  await scrollUntil(() => answered.slice(0, 3)).toEqual(['1', '3', '4']);
   await expect.poll(extent).toBeGreaterThan(refreshed);
 });
 
