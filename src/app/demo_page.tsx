@@ -1,6 +1,7 @@
 import { View } from 'react-native';
+import { theme } from '../ui/theme';
 
 /** An empty page frame: no bar, no content. */
 export function DemoPage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="demo-page" />;
+  return <View style={{ flex: 1, backgroundColor: theme.surface }} testID="demo-page" />;
 }

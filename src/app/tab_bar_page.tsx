@@ -7,11 +7,11 @@ import { coveredProps } from '../ui/navigation/covered';
 import { ErrorBoundary } from '../ui/navigation/error_boundary';
 import { prefetchPages } from '../ui/navigation/navigation';
 import { useController } from '../ui/navigation/registry';
-import { col } from '../ui/fn';
 import { lightTheme } from '../ui/init';
 import { px } from '../ui/sugar';
 import { MallPage } from '../features/catalogue/mall_page';
 import { MyPage } from '../features/profile/my_page';
+import { theme } from '../ui/theme';
 
 interface TabItem {
   label: string;
@@ -38,13 +38,13 @@ export const TAB_ITEMS: readonly TabItem[] = [
   },
 ];
 
-const INACTIVE = col('8A8A8A');
+const INACTIVE = theme.textHint;
 const MY_TAB = 1;
 
 /** The colours of the bar: black with a white label while 我的 is selected, the defaults otherwise. */
 export function tabBarColors(currentIndex: number): { background: string; activeLabel: string } {
   return currentIndex === MY_TAB
-    ? { background: col('000000'), activeLabel: col('FFFFFF') }
+    ? { background: theme.backdrop, activeLabel: theme.textOnColour }
     : { background: lightTheme.background, activeLabel: lightTheme.primary };
 }
 
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.12)',
+    borderTopColor: theme.tabBarRule,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 6, height: 56 },
   label: { fontSize: 12, marginTop: 3 },

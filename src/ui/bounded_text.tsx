@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
-import { col } from './fn';
+import { theme } from './theme';
 
 // The browser lays out a text in full even where only a line or two of it shows: a 100 KB name
 // costs seconds of layout. So a text is cut to what its lines can hold before it is laid out;
@@ -64,7 +64,7 @@ export function LongText({ children, ...props }: TextProps) {
     <Text {...props}>
       {cut ? clipText(text, shown) : text}
       {cut ? (
-        <Text accessibilityRole="link" onPress={() => setShown(shown + PAGE_CHARS)} style={{ color: col('1f7cff') }}>
+        <Text accessibilityRole="link" onPress={() => setShown(shown + PAGE_CHARS)} style={{ color: theme.moreLink }}>
           {MORE_TEXT}
         </Text>
       ) : null}

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { type GestureResponderEvent, Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { col } from './fn';
 import { px } from './sugar';
+import { theme } from './theme';
 
 interface FixedLayoutProps {
   appBar: ReactNode;
@@ -34,7 +34,7 @@ export function FixedLayout({ appBar, body, bottom }: FixedLayoutProps) {
   return (
     // a tap that no control takes closes the keyboard
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false} testID="fixed-layout">
-      <View style={[styles.page, { backgroundColor: col('F9F9F9') }]}>
+      <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
         {appBar}
         <View style={styles.area}>
           {body}
@@ -47,7 +47,7 @@ export function FixedLayout({ appBar, body, bottom }: FixedLayoutProps) {
                 // the inset joins the design units before the conversion
                 height: px(98 + insets.bottom),
                 borderTopWidth: px(1),
-                borderTopColor: col('e6e6e6'),
+                borderTopColor: theme.divider,
                 paddingHorizontal: px(24),
                 paddingVertical: px(20),
               },
@@ -64,5 +64,5 @@ export function FixedLayout({ appBar, body, bottom }: FixedLayoutProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   area: { flex: 1 },
-  bottom: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  bottom: { position: 'absolute', left: 0, bottom: 0, backgroundColor: theme.surface },
 });

@@ -2,11 +2,10 @@ import { type ReactNode, useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { col } from './fn';
 
 interface GradientBoxProps {
-  /** hex texts for col(), left to right, spread evenly */
-  colors: string[];
+  /** colours, left to right, spread evenly */
+  colors: readonly string[];
   width: number;
   height: number;
   radius?: number;
@@ -23,8 +22,8 @@ export function GradientBox({ colors, width, height, radius = 0, style, children
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            {colors.map((hex, index) => (
-              <Stop key={hex + index} offset={colors.length > 1 ? index / (colors.length - 1) : 0} stopColor={col(hex)} />
+            {colors.map((colour, index) => (
+              <Stop key={colour + index} offset={colors.length > 1 ? index / (colors.length - 1) : 0} stopColor={colour} />
             ))}
           </LinearGradient>
         </Defs>

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { captureScreenMetrics } from './sugar';
-import { col } from './fn';
+import { theme } from './theme';
 
 /** The colours a page frame takes from the app it lives in. */
 export interface AppTheme {
@@ -19,24 +19,24 @@ export interface AppTheme {
 /** Every routed page: the toolkit's light defaults. */
 export const lightTheme: AppTheme = {
   dark: false,
-  primary: '#2196F3',
-  background: '#FFFFFF',
-  dialogBackground: '#FFFFFF',
-  hint: '#8A8A8A',
-  accent: '#2196F3',
-  text: '#000000',
+  primary: theme.link,
+  background: theme.surface,
+  dialogBackground: theme.surface,
+  hint: theme.textHint,
+  accent: theme.link,
+  text: theme.textStrong,
   bodyFontSize: 14,
 };
 
 /** The first sign-in page only (the inner app of MyApp). */
 export const firstPageTheme: AppTheme = {
   dark: true,
-  primary: col('FFC459'),
-  background: col('1D1F22'),
-  dialogBackground: col('121314'),
-  hint: col('FFFFFF'),
-  accent: col('FFFFFF'),
-  text: col('FFFFFF'),
+  primary: theme.darkPrimary,
+  background: theme.darkBackground,
+  dialogBackground: theme.darkDialog,
+  hint: theme.surface,
+  accent: theme.surface,
+  text: theme.textOnColour,
   bodyFontSize: 14,
 };
 

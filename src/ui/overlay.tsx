@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { isRegistering } from './navigation/registry';
+import { theme } from './theme';
 
 export const TOAST_DURATION_MS = 2000;
 
@@ -105,7 +106,7 @@ export function OverlayHost() {
         testID="overlay-loading"
       >
         <View style={styles.box}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={theme.textOnColour} size="large" />
           {state.status !== '' && <Text style={[styles.text, styles.status]}>{state.status}</Text>}
         </View>
       </View>
@@ -127,9 +128,9 @@ export function OverlayHost() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: theme.mask },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: theme.toast,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 16,
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     minWidth: 100,
   },
   toast: { paddingVertical: 10, minWidth: 0 },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: theme.textOnColour, fontSize: 14, textAlign: 'center' },
   status: { marginTop: 10 },
-  tick: { color: '#FFFFFF', fontSize: 32, lineHeight: 36 },
+  tick: { color: theme.textOnColour, fontSize: 32, lineHeight: 36 },
 });

@@ -5,25 +5,23 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { ChevronBackIcon } from './commonAppbar/chevron_icon';
 import { Nav } from './navigation/navigation';
-import { col } from './fn';
 import { px } from './sugar';
+import { theme } from './theme';
 
-export const BLUE = '0f82f0';
-export const GREY_ACTION = '666666';
 
 /** The right-pointing chevron at the end of a menu row. */
-export function Chevron({ color = '999999', size = 16 }: { color?: string; size?: number }) {
+export function Chevron({ color = theme.textMuted, size = 16 }: { color?: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke={col(color)} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
-export function Tick({ color = 'ffffff', size }: { color?: string; size: number }) {
+export function Tick({ color = theme.textOnColour, size }: { color?: string; size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4.5 12.5l5 5L19.5 7" stroke={col(color)} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M4.5 12.5l5 5L19.5 7" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -47,17 +45,17 @@ export interface FormAppBarProps {
 }
 
 /** An app bar like the shared one, with its own background and a text action. */
-export function FormAppBar({ title, background = 'F9F9F9', elevated = true, back = true, action }: FormAppBarProps) {
+export function FormAppBar({ title, background = theme.pageBackground, elevated = true, back = true, action }: FormAppBarProps) {
   const top = useTopInset();
   const shadow: ViewStyle = elevated
     ? { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 }
     : {};
   return (
-    <View style={[{ backgroundColor: col(background), paddingTop: top }, shadow]}>
+    <View style={[{ backgroundColor: background, paddingTop: top }, shadow]}>
       <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }} pointerEvents="none">
           {title ? (
-            <Text style={{ fontSize: px(34), fontWeight: '700', color: col('000000') }} numberOfLines={1}>
+            <Text style={{ fontSize: px(34), fontWeight: '700', color: theme.textStrong }} numberOfLines={1}>
               {title}
             </Text>
           ) : null}
@@ -69,7 +67,7 @@ export function FormAppBar({ title, background = 'F9F9F9', elevated = true, back
             onPress={() => Nav.back()}
             style={{ width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
           >
-            <ChevronBackIcon color={col('000000')} />
+            <ChevronBackIcon color={theme.textStrong} />
           </Pressable>
         ) : null}
         <View style={{ flex: 1 }} />
@@ -79,7 +77,7 @@ export function FormAppBar({ title, background = 'F9F9F9', elevated = true, back
             onPress={action.onPress}
             style={{ height: BAR_HEIGHT, justifyContent: 'center', marginRight: px(41) }}
           >
-            <Text style={{ fontSize: px(30), color: col(action.color) }}>{action.label}</Text>
+            <Text style={{ fontSize: px(30), color: action.color }}>{action.label}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -108,11 +106,11 @@ export function TapRow({
       onPress={onPress}
       style={{
         height: px(100),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         flexDirection: 'row',
         alignItems: 'center',
         borderBottomWidth: line,
-        borderBottomColor: col('e6e6e6'),
+        borderBottomColor: theme.divider,
         ...style,
       }}
     >
@@ -126,37 +124,37 @@ export function FormRow({ label, children, line = false }: { label: string; chil
   return (
     <View
       style={{
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         padding: px(24),
         flexDirection: 'row',
         alignItems: 'center',
         borderBottomWidth: line ? 1 : 0,
-        borderBottomColor: col('e6e6e6'),
+        borderBottomColor: theme.divider,
       }}
     >
-      <Text style={{ width: px(120), marginRight: px(40), fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
+      <Text style={{ width: px(120), marginRight: px(40), fontSize: px(28), color: theme.textPrimary }}>{label}</Text>
       {children}
     </View>
   );
 }
 
 export function Caption({ text }: { text: string }) {
-  return <Text style={{ padding: px(24), fontSize: px(24), color: col('999999') }}>{text}</Text>;
+  return <Text style={{ padding: px(24), fontSize: px(24), color: theme.textMuted }}>{text}</Text>;
 }
 
 /** The fields of the form pages (drawn with `PlainInput`): borderless, filling the row. */
 export const fieldStyle: TextStyle = {
   flex: 1,
   fontSize: px(28),
-  color: col('1e1e1e'),
+  color: theme.textPrimary,
   paddingVertical: 0,
 };
 
 /** "修改结果": the green tick, the two lines and "返回", which closes `closes` pages. */
 export function ResultView({ message, closes }: { message: string; closes: number }) {
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
-      <FormAppBar title="修改结果" background="ffffff" elevated={false} back={false} />
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
+      <FormAppBar title="修改结果" background={theme.surface} elevated={false} back={false} />
       <View style={{ alignItems: 'center' }}>
         <View
           style={{
@@ -164,17 +162,17 @@ export function ResultView({ message, closes }: { message: string; closes: numbe
             width: px(90),
             height: px(90),
             borderRadius: px(45),
-            backgroundColor: col('04b265'),
+            backgroundColor: theme.success,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           <Tick size={px(70)} />
         </View>
-        <Text style={{ marginTop: px(50), fontSize: px(34), lineHeight: px(34), fontWeight: '700', color: col('1e1e1e') }}>
+        <Text style={{ marginTop: px(50), fontSize: px(34), lineHeight: px(34), fontWeight: '700', color: theme.textPrimary }}>
           修改成功
         </Text>
-        <Text style={{ marginTop: px(30), fontSize: px(27), lineHeight: px(27), fontWeight: '700', color: col('999999') }}>
+        <Text style={{ marginTop: px(30), fontSize: px(27), lineHeight: px(27), fontWeight: '700', color: theme.textMuted }}>
           {message}
         </Text>
         <Pressable
@@ -187,12 +185,12 @@ export function ResultView({ message, closes }: { message: string; closes: numbe
             width: px(702),
             height: px(90),
             borderRadius: px(45),
-            backgroundColor: col(BLUE),
+            backgroundColor: theme.accent,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontSize: px(32), lineHeight: px(32), fontWeight: '700', color: col('ffffff') }}>返回</Text>
+          <Text style={{ fontSize: px(32), lineHeight: px(32), fontWeight: '700', color: theme.textOnColour }}>返回</Text>
         </Pressable>
       </View>
     </View>

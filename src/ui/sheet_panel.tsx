@@ -2,8 +2,8 @@
 // "取消" along the bottom.
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { col } from './fn';
 import { px } from './sugar';
+import { theme } from './theme';
 
 export function SheetPanel({
   title,
@@ -22,13 +22,13 @@ export function SheetPanel({
       style={{
         width: px(750),
         height: px(height),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         borderTopLeftRadius: px(26),
         borderTopRightRadius: px(26),
         overflow: 'hidden',
       }}
     >
-      <Text style={{ marginTop: px(34), textAlign: 'center', fontSize: px(32), color: col('262626') }}>{title}</Text>
+      <Text style={{ marginTop: px(34), textAlign: 'center', fontSize: px(32), color: theme.sheetText }}>{title}</Text>
       {children}
       <View style={{ flex: 1 }} />
       <Pressable
@@ -37,12 +37,12 @@ export function SheetPanel({
         style={{
           height: px(120),
           borderTopWidth: px(1),
-          borderTopColor: col('edeff2'),
+          borderTopColor: theme.sheetDivider,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: px(32), color: col('262626') }}>取消</Text>
+        <Text style={{ fontSize: px(32), color: theme.sheetText }}>取消</Text>
       </Pressable>
     </View>
   );

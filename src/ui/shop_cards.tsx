@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { LongList, type LongListProps } from './longList/long_list';
-import { col } from './fn';
 import { px } from './sugar';
 import type { CartListModel, ProductList } from '../models/cart_list_model';
+import { theme } from './theme';
 
 /** A row of a list of shop cards: a shop's own row, or one of its lines; `last` closes the card. */
 export type CartRow =
@@ -35,7 +35,7 @@ type ShopCardsProps = Omit<LongListProps<CartRow>, 'data' | 'renderItem' | 'keyE
  * last line), so that only the lines near the screen are laid out however many there are.
  */
 export function ShopCards({ groups, inset, renderShop, renderLine, ...list }: ShopCardsProps) {
-  const segment = { marginHorizontal: px(24), paddingHorizontal: px(24), backgroundColor: col('ffffff') };
+  const segment = { marginHorizontal: px(24), paddingHorizontal: px(24), backgroundColor: theme.surface };
   const top = { marginTop: px(20), paddingTop: inset.top, borderTopLeftRadius: px(16), borderTopRightRadius: px(16) };
   const bottom = { paddingBottom: inset.bottom, borderBottomLeftRadius: px(16), borderBottomRightRadius: px(16) };
   return (

@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Choice, groupProps } from './choice';
-import { col } from './fn';
 import { px } from './sugar';
 import { daysInMonth, SEX_CHOICES } from '../models/profile_rules';
+import { theme } from './theme';
 
 const ROW = 40;
 const VISIBLE_ROWS = 5;
@@ -93,7 +93,7 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
           height: ROW,
           borderTopWidth: 1,
           borderBottomWidth: 1,
-          borderColor: col('e6e6e6'),
+          borderColor: theme.divider,
         }}
       />
       <ScrollView
@@ -126,7 +126,7 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
             }}
             style={[{ height: ROW, alignItems: 'center', justifyContent: 'center' }, webSnapRow]}
           >
-            <Text style={{ fontSize: i === index ? 18 : 16, color: col(i === index ? '1e1e1e' : '999999') }}>{label}</Text>
+            <Text style={{ fontSize: i === index ? 18 : 16, color: i === index ? theme.textPrimary : theme.textMuted }}>{label}</Text>
           </Choice>
         ))}
       </ScrollView>
@@ -137,7 +137,7 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
 /** The picker frame: a white head bar with "取消" and "确定", the wheels under it. */
 export function PickerSheet({ onCancel, onConfirm, children }: { onCancel(): void; onConfirm(): void; children: ReactNode }) {
   return (
-    <View style={{ backgroundColor: col('ffffff'), borderTopLeftRadius: px(16), borderTopRightRadius: px(16) }}>
+    <View style={{ backgroundColor: theme.surface, borderTopLeftRadius: px(16), borderTopRightRadius: px(16) }}>
       <View
         style={{
           height: 48,
@@ -145,14 +145,14 @@ export function PickerSheet({ onCancel, onConfirm, children }: { onCancel(): voi
           alignItems: 'center',
           justifyContent: 'space-between',
           borderBottomWidth: 1,
-          borderBottomColor: col('f0f0f0'),
+          borderBottomColor: theme.pickerDivider,
         }}
       >
         <Pressable accessibilityRole="button" onPress={onCancel} style={{ paddingHorizontal: 16, height: 48, justifyContent: 'center' }}>
-          <Text style={{ fontSize: 16, color: col('999999') }}>取消</Text>
+          <Text style={{ fontSize: 16, color: theme.textMuted }}>取消</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onConfirm} style={{ paddingHorizontal: 16, height: 48, justifyContent: 'center' }}>
-          <Text style={{ fontSize: 16, color: col('0f82f0') }}>确定</Text>
+          <Text style={{ fontSize: 16, color: theme.accent }}>确定</Text>
         </Pressable>
       </View>
       <View style={{ flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 16 }}>{children}</View>

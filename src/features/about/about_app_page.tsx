@@ -4,9 +4,9 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { TapRow } from '../../ui/profile_widgets';
+import { theme } from '../../ui/theme';
 
 const versionLogo = require('./images/version_logo1.png');
 
@@ -22,8 +22,8 @@ function MenuRow({ label, route, line }: { label: string; route: string; line: b
       line={line ? px(1) : 0}
       style={{ paddingHorizontal: px(30), justifyContent: 'space-between' }}
     >
-      <Text style={{ fontSize: px(28), color: col('333333') }}>{label}</Text>
-      <Text style={{ fontSize: px(36), color: col('999999') }}>›</Text>
+      <Text style={{ fontSize: px(28), color: theme.textBody }}>{label}</Text>
+      <Text style={{ fontSize: px(36), color: theme.textMuted }}>›</Text>
     </TapRow>
   );
 }
@@ -48,7 +48,7 @@ export function AboutAppPage() {
   }, []);
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('关于软件')}
       <ScrollView>
         <View style={{ height: px(347), alignItems: 'center', justifyContent: 'center' }}>
@@ -61,11 +61,11 @@ export function AboutAppPage() {
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'space-between',
-            backgroundColor: col('ffffff'),
+            backgroundColor: theme.surface,
           }}
         >
-          <Text style={{ fontSize: px(28), color: col('333333') }}>当前版本</Text>
-          <Text style={{ fontSize: px(24), color: col('999999') }}>{`v${version}`}</Text>
+          <Text style={{ fontSize: px(28), color: theme.textBody }}>当前版本</Text>
+          <Text style={{ fontSize: px(24), color: theme.textMuted }}>{`v${version}`}</Text>
         </View>
         <View style={{ height: px(16) }} />
         <MenuRow label="关于我们" route="/aboutPage/1" line />

@@ -1,15 +1,15 @@
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { AgreementHtml } from './agreement_html_lazy';
 import type { AgreementModel } from './models/agreement_model';
+import { theme } from '../../ui/theme';
 
 /** An app bar titled with the record's name over its HTML body. */
 export function DocumentScreen({ record }: { record: AgreementModel }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       {commonAppbarComponent(record.agreementName)}
       <ScrollView contentContainerStyle={{ paddingHorizontal: px(36), paddingTop: px(19), paddingBottom: px(40) }}>
         <AgreementHtml html={record.agreementContent} contentWidth={Math.max(0, width - px(72))} />

@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
 import { settings } from '../../config/settings';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
+import { theme } from '../../ui/theme';
 
 const HELP_LINES = [
   'Kivo商城致力于以专业的电商模式，帮助供应商、渠道商及分销商（以下简称“贵公司”）提升在全电商渠道的销售额，实现合作双方的共赢。',
@@ -20,11 +20,11 @@ const HELP_LINES = [
 /** A fixed text: nothing is loaded. */
 export function HelpPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       {commonAppbarComponent('问题帮助')}
       <ScrollView contentContainerStyle={{ paddingHorizontal: px(36), paddingBottom: px(60) }}>
-        <Text style={{ marginTop: px(70), fontSize: px(42), color: col('1e1e1e') }}>Kivo商城问题帮助</Text>
-        <Text style={{ marginTop: px(45), fontSize: px(39), color: col('1e1e1e') }}>
+        <Text style={{ marginTop: px(70), fontSize: px(42), color: theme.textPrimary }}>Kivo商城问题帮助</Text>
+        <Text style={{ marginTop: px(45), fontSize: px(39), color: theme.textPrimary }}>
           {[...HELP_LINES, settings.cooperationEmail, ''].join('\n')}
         </Text>
       </ScrollView>

@@ -4,11 +4,11 @@ import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
 import { LongList } from '../../ui/longList/long_list';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { AddAddressRow, AddressCard } from './address_widgets';
 import { ManagementAddressController } from './management_address_getc';
 import type { AddressModel } from '../../models/management_address_model';
+import { theme } from '../../ui/theme';
 
 export const editAddressRoute = (address: AddressModel) => `/editorAddressPage/${address.addressId ?? ''}`;
 
@@ -24,7 +24,7 @@ export const AddressBook = observer(function AddressBook({
 }) {
   const controller = useController(ManagementAddressController, () => new ManagementAddressController());
   return (
-    <View style={{ flex: 1, backgroundColor: col('FBFBFB') }}>
+    <View style={{ flex: 1, backgroundColor: theme.sectionGap }}>
       {commonAppbarComponent(title)}
       <LongList
         contentContainerStyle={{ paddingBottom: px(40) }}

@@ -4,12 +4,12 @@ import { Image, Pressable, Switch, Text, View, type ImageSourcePropType, type Te
 import Svg, { Path } from 'react-native-svg';
 import { dividerLine } from '../../ui/divider_line';
 import { CellText } from '../../ui/bounded_text';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { PlainInput } from '../auth';
 import { Chevron } from '../../ui/profile_widgets';
 import type { AddressModel } from '../../models/management_address_model';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 const editIcon = require('./images/editor_address.png') as ImageSourcePropType;
 
@@ -24,19 +24,19 @@ export function AddAddressRow({ onPress }: { onPress(): void }) {
         marginTop: px(16),
         marginHorizontal: px(34),
         paddingHorizontal: px(24),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
       }}
     >
-      <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>添加收货地址</Text>
-      <Chevron color="1e1e1e" />
+      <Text style={{ fontSize: px(28), color: theme.textPrimary }}>添加收货地址</Text>
+      <Chevron color={theme.textPrimary} />
     </Pressable>
   );
 }
 
-const cardText = { fontSize: px(26), color: col('666666') } as const;
+const cardText = { fontSize: px(26), color: theme.textSecondary } as const;
 
 /**
  * One address: recipient, "默认" tag (unless isDefault is 0), phone, region and street, the
@@ -55,7 +55,7 @@ export function AddressCard({ address, onPress, onEdit }: { address: AddressMode
         marginHorizontal: px(34),
         paddingHorizontal: px(24),
         paddingVertical: px(24),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         flexDirection: 'row',
         alignItems: 'center',
       }}
@@ -69,11 +69,11 @@ export function AddressCard({ address, onPress, onEdit }: { address: AddressMode
                 width: px(80),
                 marginLeft: px(10),
                 borderRadius: px(15),
-                backgroundColor: col('e3ffeb'),
+                backgroundColor: theme.defaultBadge,
                 alignItems: 'center',
               }}
             >
-              <Text style={{ fontSize: px(24), color: col('1fd355') }}>默认</Text>
+              <Text style={{ fontSize: px(24), color: theme.defaultBadgeText }}>默认</Text>
             </View>
           )}
           <View style={{ flex: 1 }} />
@@ -99,10 +99,10 @@ const rowStyle = {
   paddingHorizontal: px(24),
   flexDirection: 'row',
   alignItems: 'center',
-  backgroundColor: col('ffffff'),
+  backgroundColor: theme.surface,
 } as const;
-const lineStyle = { borderBottomWidth: px(1), borderBottomColor: col('e4e7eb') } as const;
-const labelStyle = { width: px(208), fontSize: px(28), color: col('1e1e1e') } as const;
+const lineStyle = { borderBottomWidth: px(1), borderBottomColor: theme.hairline } as const;
+const labelStyle = { width: px(208), fontSize: px(28), color: theme.textPrimary } as const;
 
 function FormRow({ label, line, children }: { label: string; line?: boolean; children: ReactNode }) {
   return (
@@ -118,7 +118,7 @@ function FormInput({ label, ...props }: Omit<TextInputProps, 'style'> & { label:
     <PlainInput
       {...props}
       accessibilityLabel={label}
-      style={{ flex: 1, fontSize: px(28), color: col('1e1e1e'), paddingVertical: 0 }}
+      style={{ flex: 1, fontSize: px(28), color: theme.textPrimary, paddingVertical: 0 }}
     />
   );
 }
@@ -159,24 +159,24 @@ export function AddressFormRows({
         <CellText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={{ flex: 1, fontSize: px(28), color: col(fields.regionText === '' ? '999999' : '1e1e1e') }}
+          style={{ flex: 1, fontSize: px(28), color: fields.regionText === '' ? theme.textMuted : theme.textPrimary }}
         >
           {fields.regionText === '' ? '请选择' : fields.regionText}
         </CellText>
-        <Chevron color="999999" />
+        <Chevron color={theme.textMuted} />
       </Pressable>
       <FormRow label="详细地址">
         <FormInput label="详细地址" placeholder="请输入街道地址" maxLength={INPUT_LIMITS.address} value={fields.address} onChangeText={(text) => onText('address', text)} />
       </FormRow>
       {dividerLine()}
       <View style={[rowStyle, { justifyContent: 'space-between' }]}>
-        <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>设为默认地址</Text>
+        <Text style={{ fontSize: px(28), color: theme.textPrimary }}>设为默认地址</Text>
         <Switch
           accessibilityLabel="设为默认地址"
           value={fields.isDefault}
           onValueChange={onDefault}
-          trackColor={{ true: col('00d10b'), false: col('e4e7eb') }}
-          thumbColor={col('ffffff')}
+          trackColor={{ true: theme.switchOn, false: theme.hairline }}
+          thumbColor={theme.surface}
         />
       </View>
       {dividerLine()}
@@ -191,7 +191,7 @@ export function BinIcon({ size, color }: { size: number; color: string }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6"
-        stroke={col(color)}
+        stroke={color}
         strokeWidth={1.8}
         fill="none"
         strokeLinecap="round"
@@ -213,13 +213,13 @@ export function DoneButton({ onPress, busy }: { onPress(): void; busy?: boolean 
           width: px(600),
           height: px(72),
           borderRadius: px(36),
-          backgroundColor: col('0f82f0'),
+          backgroundColor: theme.accent,
           opacity: busy ? 0.6 : 1,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: px(26), color: col('ffffff') }}>完成</Text>
+        <Text style={{ fontSize: px(26), color: theme.textOnColour }}>完成</Text>
       </Pressable>
     </View>
   );

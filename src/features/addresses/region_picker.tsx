@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { WheelColumn } from '../../ui/wheel_picker';
 import { REGIONS, regionPositions } from './region_data';
+import { theme } from '../../ui/theme';
 
 export interface PickedRegion {
   province: string;
@@ -20,12 +20,12 @@ export function RegionPickerSheet({ start, close }: { start?: Partial<PickedRegi
 
   const label = (text: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 16, height: 48, justifyContent: 'center' }}>
-      <Text style={{ fontSize: px(32), color: col('000000') }}>{text}</Text>
+      <Text style={{ fontSize: px(32), color: theme.textStrong }}>{text}</Text>
     </Pressable>
   );
 
   return (
-    <View testID="region-picker" style={{ backgroundColor: col('ffffff'), borderTopLeftRadius: px(16), borderTopRightRadius: px(16) }}>
+    <View testID="region-picker" style={{ backgroundColor: theme.surface, borderTopLeftRadius: px(16), borderTopRightRadius: px(16) }}>
       <View
         style={{
           height: 48,
@@ -33,7 +33,7 @@ export function RegionPickerSheet({ start, close }: { start?: Partial<PickedRegi
           alignItems: 'center',
           justifyContent: 'space-between',
           borderBottomWidth: 1,
-          borderBottomColor: col('f0f0f0'),
+          borderBottomColor: theme.pickerDivider,
         }}
       >
         {label('取消', () => close())}

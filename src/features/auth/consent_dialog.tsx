@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Nav } from '../../ui/navigation/navigation';
 import { useAllowFontScaling } from '../../ui/init';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
+import { theme } from '../../ui/theme';
 
 export const MEMBER_AGREEMENT_ROUTE = '/aboutAgreementPage/1';
 export const PRIVACY_POLICY_ROUTE = '/aboutAgreementPage/2';
@@ -13,8 +13,8 @@ export const CONSENT_REQUIRED = '请先同意服务协议和隐私政策!';
 export function ConsentLinks({ lead, size }: { lead: string; size: number }) {
   // the first page keeps its text size whatever the system's; dialogs and routed pages follow it
   const allowFontScaling = useAllowFontScaling();
-  const grey = { color: col('999999'), fontSize: size };
-  const link = { color: col('2196F3'), fontSize: size };
+  const grey = { color: theme.textMuted, fontSize: size };
+  const link = { color: theme.link, fontSize: size };
   return (
     <Text allowFontScaling={allowFontScaling} style={grey}>
       {lead}
@@ -47,7 +47,7 @@ export function ConsentDialogFrame({
     justifyContent: 'center',
   } as const;
   return (
-    <View style={{ width: px(620), backgroundColor: col('ffffff'), borderRadius: px(15), paddingBottom: px(36) }}>
+    <View style={{ width: px(620), backgroundColor: theme.surface, borderRadius: px(15), paddingBottom: px(36) }}>
       <Text
         style={{
           marginTop: px(30),
@@ -55,7 +55,7 @@ export function ConsentDialogFrame({
           textAlign: 'center',
           fontSize: px(32),
           fontWeight: 'bold',
-          color: col('1e1e1e'),
+          color: theme.textPrimary,
         }}
       >
         服务协议及隐私保护
@@ -65,12 +65,12 @@ export function ConsentDialogFrame({
         <Pressable
           accessibilityRole="button"
           onPress={onRefuse}
-          style={[button, { borderWidth: 1, borderColor: col('e5e5e5') }]}
+          style={[button, { borderWidth: 1, borderColor: theme.dividerSoft }]}
         >
-          <Text style={{ fontSize: px(28), color: col('666666') }}>不同意</Text>
+          <Text style={{ fontSize: px(28), color: theme.textSecondary }}>不同意</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onAgree} style={[button, { backgroundColor: col('0f82f0') }]}>
-          <Text style={{ fontSize: px(28), color: col('ffffff') }}>同意</Text>
+        <Pressable accessibilityRole="button" onPress={onAgree} style={[button, { backgroundColor: theme.accent }]}>
+          <Text style={{ fontSize: px(28), color: theme.textOnColour }}>同意</Text>
         </Pressable>
       </View>
     </View>

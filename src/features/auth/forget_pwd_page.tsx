@@ -3,12 +3,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { PlainInput } from './login_widgets';
 import { SmsCodeButton } from './sms_code_button';
 import { usePasswordResetForm } from './password_reset_form';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 function Row({ label, line, children }: { label: string; line: boolean; children: ReactNode }) {
   return (
@@ -16,13 +16,13 @@ function Row({ label, line, children }: { label: string; line: boolean; children
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         padding: px(24),
         borderBottomWidth: line ? 1 : 0,
-        borderBottomColor: col('e6e6e6'),
+        borderBottomColor: theme.divider,
       }}
     >
-      <Text style={{ width: px(120), fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
+      <Text style={{ width: px(120), fontSize: px(28), color: theme.textPrimary }}>{label}</Text>
       {children}
     </View>
   );
@@ -45,7 +45,7 @@ function Field({
       secureTextEntry={secure}
       maxLength={maxLength}
       onChangeText={onChangeText}
-      style={{ flex: 1, marginLeft: px(16), fontSize: px(28), color: col('1e1e1e'), paddingVertical: px(8) }}
+      style={{ flex: 1, marginLeft: px(16), fontSize: px(28), color: theme.textPrimary, paddingVertical: px(8) }}
     />
   );
 }
@@ -55,13 +55,13 @@ export function ForgetPwdPage() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <View
         style={{
           paddingTop: insets.top,
-          backgroundColor: col('F9F9F9'),
+          backgroundColor: theme.pageBackground,
           borderBottomWidth: 0.5,
-          borderBottomColor: col('e0e0e0'),
+          borderBottomColor: theme.loginRule,
         }}
       >
         <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
@@ -71,20 +71,20 @@ export function ForgetPwdPage() {
             onPress={() => Nav.back()}
             style={{ position: 'absolute', left: 8, padding: 8 }}
           >
-            <ChevronBackIcon color={col('000000')} />
+            <ChevronBackIcon color={theme.textStrong} />
           </Pressable>
-          <Text style={{ fontSize: px(34), fontWeight: 'bold', color: col('000000') }}>忘记密码</Text>
+          <Text style={{ fontSize: px(34), fontWeight: 'bold', color: theme.textStrong }}>忘记密码</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void submit()}
             style={{ position: 'absolute', right: 8, padding: 8 }}
           >
-            <Text style={{ fontSize: px(30), color: filled ? col('0f82f0') : col('666666') }}>提交</Text>
+            <Text style={{ fontSize: px(30), color: filled ? theme.accent : theme.textSecondary }}>提交</Text>
           </Pressable>
         </View>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={{ fontSize: px(24), color: col('999999'), padding: px(24) }}>验证身份</Text>
+        <Text style={{ fontSize: px(24), color: theme.textMuted, padding: px(24) }}>验证身份</Text>
         <Row label="手机号码" line>
           <Field placeholder="请输入手机号码" maxLength={INPUT_LIMITS.phone} onChangeText={set('phone')} />
         </Row>

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { fetchPrivacyTcp, AgreementHtml, AgreementModel } from '../about';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { useAllowFontScaling } from '../../ui/init';
 import { Overlay } from '../../ui/overlay';
 import { PersistentStorage } from '../../lib/storage/persistent_storage';
@@ -16,6 +15,7 @@ import { LoginController } from './login_getc';
 import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse(): void; onAgree(): void }) {
   const { width } = useWindowDimensions();
@@ -25,7 +25,7 @@ function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse()
         <AgreementHtml
           html={html}
           contentWidth={Math.min(width, px(620)) - px(60)}
-          baseStyle={{ fontSize: px(26), color: col('333333') }}
+          baseStyle={{ fontSize: px(26), color: theme.textBody }}
         />
       </ScrollView>
     </ConsentDialogFrame>
@@ -82,7 +82,7 @@ export const LoginPage = observer(function LoginPage() {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.surface }}>
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(35) }}>
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingHorizontal: px(64) }}>
@@ -104,7 +104,7 @@ export const LoginPage = observer(function LoginPage() {
           <BlueButton label="登录" loading={c.loading} onPress={signIn} />
           <View style={{ marginTop: px(30), alignItems: 'flex-start' }}>
             <Pressable onPress={() => void Nav.toNamed('/forgetPwdPage')} hitSlop={px(10)}>
-              <Text allowFontScaling={allowFontScaling} style={{ fontSize: px(24), color: col('999999') }}>
+              <Text allowFontScaling={allowFontScaling} style={{ fontSize: px(24), color: theme.textMuted }}>
                 忘记密码?
               </Text>
             </Pressable>

@@ -14,9 +14,9 @@ import {
 import type { ReactNode } from 'react';
 import { CheckBox } from '../../ui/choice';
 import { useAllowFontScaling } from '../../ui/init';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { ConsentLinks } from './consent_dialog';
+import { theme } from '../../ui/theme';
 
 export const loginImages = {
   logo: require('./images/login_logo.png') as ImageSourcePropType,
@@ -36,7 +36,7 @@ export function LoginHeader() {
       <Image source={loginImages.logo} style={{ width: px(80), height: px(80), marginTop: px(60), borderRadius: px(16) }} />
       <Text
         allowFontScaling={allowFontScaling}
-        style={{ marginTop: px(30), fontSize: px(48), fontWeight: 'bold', color: col('1e1e1e') }}
+        style={{ marginTop: px(30), fontSize: px(48), fontWeight: 'bold', color: theme.textPrimary }}
       >
         欢迎回来Kivo商城
       </Text>
@@ -48,7 +48,7 @@ export function LoginHeader() {
 export function PlainInput({ style, ...props }: TextInputProps & { style: TextStyle }) {
   return (
     <TextInput
-      placeholderTextColor={col('b3b3b3')}
+      placeholderTextColor={theme.inputPlaceholder}
       autoCapitalize="none"
       autoCorrect={false}
       {...props}
@@ -78,8 +78,8 @@ export function LabeledField({
 }) {
   const allowFontScaling = useAllowFontScaling();
   return (
-    <View style={{ marginTop: px(60), borderBottomWidth: 1, borderBottomColor: col('e6e6e6'), paddingBottom: px(10) }}>
-      <Text allowFontScaling={allowFontScaling} style={{ fontSize: px(28), color: col('1e1e1e') }}>
+    <View style={{ marginTop: px(60), borderBottomWidth: 1, borderBottomColor: theme.divider, paddingBottom: px(10) }}>
+      <Text allowFontScaling={allowFontScaling} style={{ fontSize: px(28), color: theme.textPrimary }}>
         {label}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(16) }}>
@@ -90,7 +90,7 @@ export function LabeledField({
           value={value}
           onChangeText={onChangeText}
           maxLength={maxLength}
-          style={{ flex: 1, fontSize: px(30), color: col('1e1e1e'), paddingVertical: px(12) }}
+          style={{ flex: 1, fontSize: px(30), color: theme.textPrimary, paddingVertical: px(12) }}
         />
         {right}
       </View>
@@ -111,15 +111,15 @@ export function BlueButton({ label, onPress, loading }: { label: string; onPress
         height: px(88),
         marginTop: px(80),
         borderRadius: px(12),
-        backgroundColor: col('0f82f0'),
+        backgroundColor: theme.accent,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       {loading ? (
-        <ActivityIndicator color={col('ffffff')} style={{ width: px(50), height: px(50) }} />
+        <ActivityIndicator color={theme.textOnColour} style={{ width: px(50), height: px(50) }} />
       ) : (
-        <Text allowFontScaling={allowFontScaling} style={{ color: col('ffffff'), fontSize: px(34) }}>
+        <Text allowFontScaling={allowFontScaling} style={{ color: theme.textOnColour, fontSize: px(34) }}>
           {label}
         </Text>
       )}
@@ -142,13 +142,13 @@ export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle(): 
           height: px(36),
           borderWidth: px(4),
           borderRadius: px(4),
-          borderColor: agreed ? col('2196F3') : col('999999'),
+          borderColor: agreed ? theme.link : theme.textMuted,
           alignItems: 'center',
           justifyContent: 'center',
           marginRight: px(12),
         }}
       >
-        {agreed && <Text allowFontScaling={allowFontScaling} style={{ color: col('2196F3'), fontSize: px(22), lineHeight: px(26), fontWeight: 'bold' }}>✓</Text>}
+        {agreed && <Text allowFontScaling={allowFontScaling} style={{ color: theme.link, fontSize: px(22), lineHeight: px(26), fontWeight: 'bold' }}>✓</Text>}
       </CheckBox>
       <ConsentLinks lead="我已阅读并同意" size={px(24)} />
     </View>
@@ -164,12 +164,12 @@ export interface OtherWay {
 /** "其他登录方式" between two short lines, with round icon buttons under it. */
 export function OtherWays({ ways }: { ways: OtherWay[] }) {
   const allowFontScaling = useAllowFontScaling();
-  const line = { width: px(120), height: 1, backgroundColor: col('e0e0e0') };
+  const line = { width: px(120), height: 1, backgroundColor: theme.loginRule };
   return (
     <View style={{ marginTop: px(100), alignItems: 'center' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={line} />
-        <Text allowFontScaling={allowFontScaling} style={{ marginHorizontal: px(20), fontSize: px(24), color: col('666666') }}>其他登录方式</Text>
+        <Text allowFontScaling={allowFontScaling} style={{ marginHorizontal: px(20), fontSize: px(24), color: theme.textSecondary }}>其他登录方式</Text>
         <View style={line} />
       </View>
       <View style={{ flexDirection: 'row', marginTop: px(40), gap: px(98) }}>
@@ -181,14 +181,14 @@ export function OtherWays({ ways }: { ways: OtherWay[] }) {
                 height: px(74),
                 borderRadius: px(37),
                 borderWidth: 1,
-                borderColor: col('979ba4'),
+                borderColor: theme.inputOutline,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
               <Image source={way.icon} style={{ width: px(44), height: px(44) }} />
             </View>
-            <Text allowFontScaling={allowFontScaling} style={{ marginTop: px(12), fontSize: px(22), color: col('666666') }}>{way.caption}</Text>
+            <Text allowFontScaling={allowFontScaling} style={{ marginTop: px(12), fontSize: px(22), color: theme.textSecondary }}>{way.caption}</Text>
           </Pressable>
         ))}
       </View>

@@ -2,17 +2,17 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { BlueButton, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { loginAuth, useOneKeySetup } from './onekey_sign_in';
+import { theme } from '../../ui/theme';
 
 /** One button straight into the one-key sign-in; no consent box, no dialog. */
 export function OnekeyLoginPage() {
   useOneKeySetup('onekeyPage');
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.surface }}>
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={{ paddingHorizontal: px(64), paddingBottom: px(35) }}>
         <LoginHeader />
@@ -23,7 +23,7 @@ export function OnekeyLoginPage() {
             { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed('/verificationCodePage') },
           ]}
         />
-        <Text style={{ marginTop: px(60), textAlign: 'center', fontSize: px(22), color: col('999999') }}>
+        <Text style={{ marginTop: px(60), textAlign: 'center', fontSize: px(22), color: theme.textMuted }}>
           登录即同意《Kivo会员协议》和《隐私政策》
         </Text>
       </ScrollView>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { col } from '../../ui/fn';
 import { useSingleFlight } from '../../lib/single_flight';
 import { PlainInput } from './login_widgets';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown, type SmsCountdownHandle } from './sms_countdown';
-import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../../ui/profile_widgets';
+import { Caption, fieldStyle, FormAppBar, FormRow } from '../../ui/profile_widgets';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 /** "手机号码" and "验证码" with its code button: the rows every SMS-checked form starts with. */
 export function PhoneCodeRows({
@@ -52,10 +52,10 @@ export function PhoneStepForm({ caption, actionLabel, onSubmit }: PhoneStepFormP
   const sending = useSingleFlight();
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title="更改绑定手机号码"
-        action={{ label: actionLabel, color: filled ? BLUE : GREY_ACTION, onPress: () => void sending.run(async () => onSubmit(phone, code)) }}
+        action={{ label: actionLabel, color: filled ? theme.accent : theme.textSecondary, onPress: () => void sending.run(async () => onSubmit(phone, code)) }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Caption text={caption} />

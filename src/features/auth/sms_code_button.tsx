@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { COUNTDOWN_SECONDS } from './sms_countdown';
+import { theme } from '../../ui/theme';
 
 export interface SmsCodeButtonProps {
   /** `useSmsCountdown().countdown` */
@@ -22,18 +22,18 @@ export function SmsCodeButton({ countdown, onPress, variant = 'outlined' }: SmsC
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        style={[boxStyle(), { backgroundColor: col('0f82f0') }]}
+        style={[boxStyle(), { backgroundColor: theme.accent }]}
       >
-        <Text style={{ color: col('ffffff'), fontSize: px(26) }}>获取验证码</Text>
+        <Text style={{ color: theme.textOnColour, fontSize: px(26) }}>获取验证码</Text>
       </Pressable>
     );
   }
   if (variant === 'plain') {
-    return <Text style={{ color: col('999999'), fontSize: px(24) }}>{`${countdown}秒后可重获验证码`}</Text>;
+    return <Text style={{ color: theme.textMuted, fontSize: px(24) }}>{`${countdown}秒后可重获验证码`}</Text>;
   }
   return (
-    <View style={[boxStyle(), { borderWidth: 1, borderColor: col('0f82f0') }]}>
-      <Text style={{ color: col('0f82f0'), fontSize: px(22) }}>{`${countdown}s后重新获取`}</Text>
+    <View style={[boxStyle(), { borderWidth: 1, borderColor: theme.accent }]}>
+      <Text style={{ color: theme.accent, fontSize: px(22) }}>{`${countdown}s后重新获取`}</Text>
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { codeLogin } from './account_api';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { Overlay } from '../../ui/overlay';
 import { px } from '../../ui/sugar';
 import { storedInviteeToken } from './bind_form';
@@ -15,6 +14,7 @@ import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown } from './sms_countdown';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 /** Sign in with the phone number and the SMS code, sent as typed. */
 export async function codeSignIn(phone: string, code: string): Promise<void> {
@@ -49,7 +49,7 @@ export function VerificationCodePage() {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: theme.surface }}>
       <StatusBar style="dark" />
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -8,19 +8,15 @@ import { CheckBox } from '../../ui/choice';
 import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
 import { FixedLayout } from '../../ui/fixed_layout';
 import { FADE_IN, resized } from '../../ui/picture';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import type { ProductList } from '../../models/cart_list_model';
 import { ShopCards } from '../../ui/shop_cards';
 import { ShoppingCatController } from './shopping_cart_getc';
+import { theme } from '../../ui/theme';
 
 const emptyCart = require('./images/empty_cart.png') as ImageSourcePropType;
 const storeIcon = require('./images/cart_store.png') as ImageSourcePropType;
 
-const ORANGE = 'F87734';
-const PRICE_RED = 'fc4f0b';
-const BUTTON_ORANGE = 'fc6d35';
-const RING_GREY = 'd7d7d7';
 
 export const ShoppingCatPage = observer(function ShoppingCatPage() {
   // one per screen, not the registered one: the cart tab and a pushed cart page can both be
@@ -37,18 +33,18 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
   const appBar = commonAppbarComponent('购物车', {
     action: (
       <Pressable onPress={c.toggleManage} style={styles.manage} accessibilityRole="button">
-        <Text style={{ fontSize: px(28), color: col('333333') }}>{isManage ? '完成' : '管理'}</Text>
+        <Text style={{ fontSize: px(28), color: theme.textBody }}>{isManage ? '完成' : '管理'}</Text>
       </Pressable>
     ),
   });
 
   if (cartList.length === 0) {
     return (
-      <View style={[styles.page, { backgroundColor: col('F9F9F9') }]}>
+      <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
         {appBar}
         <View style={styles.empty}>
           <RNImage source={emptyCart} style={{ width: px(240), height: px(240) }} />
-          <Text style={{ marginTop: px(24), fontSize: px(28), color: col('999999') }}>购物车是空的</Text>
+          <Text style={{ marginTop: px(24), fontSize: px(28), color: theme.textMuted }}>购物车是空的</Text>
         </View>
       </View>
     );
@@ -66,7 +62,7 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
             <View style={styles.shopRow}>
               <SelectCircle selected={group.checkAll === 1} label={`选择${group.shopName}`} onPress={() => c.onGroup(group)} />
               <RNImage source={storeIcon} style={{ width: px(36), height: px(36), marginLeft: px(20) }} />
-              <Text style={{ marginLeft: px(12), fontSize: px(28), color: col('333333'), fontWeight: '700' }} numberOfLines={1}>
+              <Text style={{ marginLeft: px(12), fontSize: px(28), color: theme.textBody, fontWeight: '700' }} numberOfLines={1}>
                 {group.shopName}
               </Text>
             </View>
@@ -86,24 +82,24 @@ export const ShoppingCatPage = observer(function ShoppingCatPage() {
         <View style={styles.bar}>
           <CheckBox checked={isCheckAll} onPress={c.onCheckAllTap} style={styles.checkAll}>
             <CircleLook selected={isCheckAll} />
-            <Text style={{ marginLeft: px(12), fontSize: px(28), color: col('333333') }}>全选</Text>
+            <Text style={{ marginLeft: px(12), fontSize: px(28), color: theme.textBody }}>全选</Text>
           </CheckBox>
           {isManage ? (
             <Pressable onPress={() => void c.onDelete()} style={styles.deleteButton} accessibilityRole="button">
-              <Text style={{ fontSize: px(28), color: col('666666') }}>删除</Text>
+              <Text style={{ fontSize: px(28), color: theme.textSecondary }}>删除</Text>
             </Pressable>
           ) : (
             <View style={styles.settle}>
-              <Text style={{ fontSize: px(28), color: col('333333') }}>总计</Text>
-              <Text style={{ fontSize: px(32), color: col(PRICE_RED), fontWeight: '700' }} testID="cart-total">
+              <Text style={{ fontSize: px(28), color: theme.textBody }}>总计</Text>
+              <Text style={{ fontSize: px(32), color: theme.price, fontWeight: '700' }} testID="cart-total">
                 {`￥${totalPrice}`}
               </Text>
               <Pressable
                 onPress={() => void c.onSettle()}
-                style={[styles.settleButton, { backgroundColor: col(BUTTON_ORANGE) }]}
+                style={[styles.settleButton, { backgroundColor: theme.action }]}
                 accessibilityRole="button"
               >
-                <Text style={{ fontSize: px(28), color: col('ffffff') }}>结算</Text>
+                <Text style={{ fontSize: px(28), color: theme.textOnColour }}>结算</Text>
               </Pressable>
             </View>
           )}
@@ -133,14 +129,14 @@ function LineRow({
         transition={FADE_IN}
       />
       <View style={styles.lineText}>
-        <Text style={{ fontSize: px(28), color: col('333333') }} numberOfLines={2}>
+        <Text style={{ fontSize: px(28), color: theme.textBody }} numberOfLines={2}>
           {line.productName}
         </Text>
-        <Text style={{ marginTop: px(10), fontSize: px(24), color: col('999999') }} numberOfLines={1}>
+        <Text style={{ marginTop: px(10), fontSize: px(24), color: theme.textMuted }} numberOfLines={1}>
           {line.itemName}
         </Text>
         <View style={styles.priceRow}>
-          <Text style={{ fontSize: px(30), color: col(PRICE_RED), fontWeight: '700' }}>{`￥${line.itemPrice}`}</Text>
+          <Text style={{ fontSize: px(30), color: theme.price, fontWeight: '700' }}>{`￥${line.itemPrice}`}</Text>
           <View style={styles.stepper}>
             <Pressable onPress={onMinus} accessibilityRole="button" accessibilityLabel="减少数量" style={styles.stepButton}>
               <StepIcon plus={false} />
@@ -173,12 +169,12 @@ function CircleLook({ selected }: { selected: boolean }) {
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2 },
-        selected ? { backgroundColor: col(ORANGE) } : { borderWidth: px(2), borderColor: col(RING_GREY) },
+        selected ? { backgroundColor: theme.cartAccent } : { borderWidth: px(2), borderColor: theme.inactive },
       ]}
     >
       {selected ? (
         <Svg width={px(26)} height={px(26)} viewBox="0 0 24 24">
-          <Path d="M4.5 12.5l5 5L19.5 7" stroke={col('ffffff')} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M4.5 12.5l5 5L19.5 7" stroke={theme.textOnColour} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : null}
     </View>
@@ -186,7 +182,7 @@ function CircleLook({ selected }: { selected: boolean }) {
 }
 
 function StepIcon({ plus }: { plus: boolean }) {
-  const stroke = col('666666');
+  const stroke = theme.textSecondary;
   return (
     <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
       <Path d="M5 12h14" stroke={stroke} strokeWidth={2} strokeLinecap="round" />
@@ -205,7 +201,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: { padding: px(6) },
-  count: { minWidth: px(56), textAlign: 'center', fontSize: px(28), color: '#333333' },
+  count: { minWidth: px(56), textAlign: 'center', fontSize: px(28), color: theme.textBody },
   circle: { alignItems: 'center', justifyContent: 'center' },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkAll: { flexDirection: 'row', alignItems: 'center' },
@@ -223,7 +219,7 @@ const styles = StyleSheet.create({
     height: px(64),
     borderRadius: px(32),
     borderWidth: px(2),
-    borderColor: '#999999',
+    borderColor: theme.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -20,7 +20,6 @@ import { outsideProductRoute, productRoute, resized } from '../../ui/picture';
 import { Carousel } from '../../ui/swiper/carousel';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { logV } from '../../lib/logger/logger_util';
 import { px } from '../../ui/sugar';
 import type { HomeSwiperModel } from './home_swiper_model';
@@ -28,9 +27,10 @@ import type { ProductModel } from '../../models/product_model';
 import { ShoppingCatController } from '../cart';
 import { MallGetController } from './mall_getc';
 import { MallPageState } from './mall_page_state';
+import { theme } from '../../ui/theme';
 
-const PRICE = col('fc4f0b');
-const GREY_BOX = col('f2f4f5');
+const PRICE = theme.price;
+const GREY_BOX = theme.searchBox;
 /** logical pixels between the feed's columns and tiles */
 const FEED_GAP = 4;
 
@@ -216,14 +216,14 @@ export const MallPage = observer(function MallPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('ffffff') },
+  page: { flex: 1, backgroundColor: theme.surface },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(24), paddingVertical: px(12) },
   greyBox: { height: px(64), backgroundColor: GREY_BOX, borderRadius: px(27), alignItems: 'center', flexDirection: 'row' },
   search: { flex: 1, paddingHorizontal: px(24) },
-  searchIcon: { width: px(30), height: px(30), tintColor: col('999999') },
-  searchHint: { marginLeft: px(12), fontSize: px(26), color: col('999999') },
+  searchIcon: { width: px(30), height: px(30), tintColor: theme.textMuted },
+  searchHint: { marginLeft: px(12), fontSize: px(26), color: theme.textMuted },
   scan: { width: px(64), marginLeft: px(20), justifyContent: 'center' },
-  scanIcon: { width: px(34), height: px(34), tintColor: col('666666') },
+  scanIcon: { width: px(34), height: px(34), tintColor: theme.textSecondary },
   // the column keeps 24 design units free; half the feed gap sits inside each tile
   scrollContent: { paddingHorizontal: px(24) - FEED_GAP / 2, paddingBottom: px(24) },
   header: { paddingHorizontal: FEED_GAP / 2 },
@@ -231,23 +231,23 @@ const styles = StyleSheet.create({
   bannerPage: { flex: 1 },
   bannerPicture: { flex: 1, borderRadius: 8 },
   dots: { position: 'absolute', bottom: px(14), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: px(12), height: px(12), borderRadius: px(6), marginHorizontal: px(5), backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotOn: { backgroundColor: col('ffffff'), width: px(24) },
+  dot: { width: px(12), height: px(12), borderRadius: px(6), marginHorizontal: px(5), backgroundColor: theme.dotInactive },
+  dotOn: { backgroundColor: theme.surface, width: px(24) },
   titleRow: { marginTop: px(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: px(32), fontWeight: 'bold', color: col('1e1e1e') },
+  title: { fontSize: px(32), fontWeight: 'bold', color: theme.textPrimary },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: px(24), color: col('999999') },
-  chevron: { fontSize: px(34), color: col('999999'), marginLeft: px(4), lineHeight: px(34) },
+  moreText: { fontSize: px(24), color: theme.textMuted },
+  chevron: { fontSize: px(34), color: theme.textMuted, marginLeft: px(4), lineHeight: px(34) },
   strip: { marginTop: px(24) },
   stripTile: { width: px(200), marginRight: px(20) },
   stripPicture: { width: px(200), height: px(200), borderRadius: 8 },
-  stripName: { width: px(200), marginVertical: px(12), fontSize: px(26), color: col('1e1e1e') },
+  stripName: { width: px(200), marginVertical: px(12), fontSize: px(26), color: theme.textPrimary },
   price: { fontSize: px(28), color: PRICE },
   feedTitle: { marginTop: px(30), marginBottom: px(24) },
   feedTile: { marginHorizontal: FEED_GAP / 2, marginBottom: FEED_GAP },
   feedPicture: { width: '100%', height: px(346) },
-  feedName: { marginTop: px(15), marginBottom: px(20), fontSize: px(26), color: col('1e1e1e') },
-  empty: { textAlign: 'center', marginTop: px(24), marginBottom: px(100), fontSize: px(26), color: col('999999') },
+  feedName: { marginTop: px(15), marginBottom: px(20), fontSize: px(26), color: theme.textPrimary },
+  empty: { textAlign: 'center', marginTop: px(24), marginBottom: px(100), fontSize: px(26), color: theme.textMuted },
   floating: { position: 'absolute', right: px(14), width: px(70), height: px(70) },
   cartButton: { bottom: px(101) },
   topButton: { bottom: px(15) },

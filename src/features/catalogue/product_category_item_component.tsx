@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { FADE_IN } from '../../ui/picture';
+import { theme } from '../../ui/theme';
 
 const PLACEHOLDER_TITLE = '精选好物 限时特惠 品质生活从这里开始';
 
@@ -31,6 +31,6 @@ export function productCategoryItemComponents() {
 const styles = StyleSheet.create({
   tile: { width: px(346) },
   picture: { width: px(346), height: px(346) },
-  title: { width: px(346), marginTop: px(15), marginBottom: px(20), fontSize: px(28), color: col('1e1e1e') },
-  price: { fontSize: px(28), color: col('fc4f0b') },
+  title: { width: px(346), marginTop: px(15), marginBottom: px(20), fontSize: px(28), color: theme.textPrimary },
+  price: { fontSize: px(28), color: theme.price },
 });

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CellText } from '../../ui/bounded_text';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import type { ProductModel } from '../../models/product_model';
 import { GradientBox } from '../../ui/gradient_box';
 import { FADE_IN, productRoute, resized } from '../../ui/picture';
+import { theme } from '../../ui/theme';
 
 /** One product row of the category page, with its "马上抢" pill; the whole row opens the product. */
 export function productRobItem(product: ProductModel) {
@@ -29,7 +29,7 @@ export function productRobItem(product: ProductModel) {
         </CellText>
         <View style={styles.bottom}>
           <CellText style={[styles.price, { flexShrink: 1 }]}>{`￥${product.productPrice}`}</CellText>
-          <GradientBox colors={['ffb055', 'ff6b18']} width={px(150)} height={px(58)} radius={px(30)}>
+          <GradientBox colors={theme.warmGradient} width={px(150)} height={px(58)} radius={px(30)}>
             <Text style={styles.pillLabel}>马上抢</Text>
           </GradientBox>
         </View>
@@ -43,14 +43,14 @@ const styles = StyleSheet.create({
     height: px(220),
     paddingHorizontal: px(20),
     borderBottomWidth: px(1),
-    borderBottomColor: col('edeff2'),
+    borderBottomColor: theme.sheetDivider,
     flexDirection: 'row',
     alignItems: 'center',
   },
   picture: { width: px(180), height: px(180), borderRadius: px(8), marginRight: px(15) },
   text: { flex: 1, height: px(180), justifyContent: 'space-between' },
-  name: { fontSize: px(26), color: col('1e1e1e') },
+  name: { fontSize: px(26), color: theme.textPrimary },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { fontSize: px(28), color: col('fc4f0b') },
-  pillLabel: { color: col('ffffff'), fontSize: px(26) },
+  price: { fontSize: px(28), color: theme.price },
+  pillLabel: { color: theme.textOnColour, fontSize: px(26) },
 });

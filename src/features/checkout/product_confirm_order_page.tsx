@@ -9,7 +9,6 @@ import { FixedLayout } from '../../ui/fixed_layout';
 import { FADE_IN, resized } from '../../ui/picture';
 import { Nav } from '../../ui/navigation/navigation';
 import { Registry, useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { Chevron, Tick } from '../../ui/profile_widgets';
 import { ManagementAddressController } from '../addresses';
@@ -18,16 +17,15 @@ import type { ProductList } from '../../models/cart_list_model';
 import { ProductInfoController } from '../product';
 import { ShopCards } from '../../ui/shop_cards';
 import { ProductConfirmOrderController } from './product_confirm_order_getc';
+import { theme } from '../../ui/theme';
 
 const dottedLine = require('./images/dotted_line.png') as ImageSourcePropType;
 const storeIcon = require('./images/cart_store.png') as ImageSourcePropType;
 
-const ORANGE = 'fc6d35';
-const RED = 'fc4f0b';
 const NOTE_LIMIT = 100;
 
 const text = (size: number, color: string, bold = false) =>
-  ({ fontSize: px(size), color: col(color), fontWeight: bold ? ('700' as const) : ('400' as const) });
+  ({ fontSize: px(size), color, fontWeight: bold ? ('700' as const) : ('400' as const) });
 
 export function ProductConfirmOrderPage() {
   // the product page and the cart fill the order groups before they open this page; a page
@@ -38,9 +36,9 @@ export function ProductConfirmOrderPage() {
 
 function NothingToConfirm() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('确认订单')}
-      <Text style={[text(28, '999999'), { textAlign: 'center', marginTop: px(200) }]}>没有待确认的商品，请重新选择商品下单</Text>
+      <Text style={[text(28, theme.textMuted), { textAlign: 'center', marginTop: px(200) }]}>没有待确认的商品，请重新选择商品下单</Text>
     </View>
   );
 }
@@ -69,7 +67,7 @@ const ConfirmOrder = observer(function ConfirmOrder() {
           renderShop={(group) => (
             <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: px(10) }}>
               <Image source={storeIcon} style={{ width: px(36), height: px(36), marginRight: px(12) }} />
-              <Text style={text(28, '1e1e1e', true)} numberOfLines={1}>
+              <Text style={text(28, theme.textPrimary, true)} numberOfLines={1}>
                 {group.shopName}
               </Text>
             </View>
@@ -82,8 +80,8 @@ const ConfirmOrder = observer(function ConfirmOrder() {
       }
       bottom={
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={text(28, '1e1e1e')}>总计 </Text>
-          <Text testID="order-total" style={text(32, RED, true)}>
+          <Text style={text(28, theme.textPrimary)}>总计 </Text>
+          <Text testID="order-total" style={text(32, theme.price, true)}>
             ￥{controller.orderPrice}
           </Text>
           <View style={{ flex: 1 }} />
@@ -95,12 +93,12 @@ const ConfirmOrder = observer(function ConfirmOrder() {
               height: px(72),
               paddingHorizontal: px(48),
               borderRadius: px(36),
-              backgroundColor: col(ORANGE),
+              backgroundColor: theme.action,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={text(28, 'ffffff')}>提交订单</Text>
+            <Text style={text(28, theme.textOnColour)}>提交订单</Text>
           </Pressable>
         </View>
       }
@@ -115,22 +113,22 @@ function AddressBlock({ address }: { address: AddressModel }) {
       accessibilityRole="button"
       testID="order-address"
       onPress={() => void Nav.toNamed('/shippingAddressPage')}
-      style={{ backgroundColor: col('ffffff') }}
+      style={{ backgroundColor: theme.surface }}
     >
       <Image source={dottedLine} resizeMode="cover" style={{ width: '100%', height: px(8) }} />
       <View style={{ paddingHorizontal: px(30), paddingVertical: px(30) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {chosen ? (
-            <Text style={[text(30, '1e1e1e', true), { flex: 1 }]} numberOfLines={1}>
+            <Text style={[text(30, theme.textPrimary, true), { flex: 1 }]} numberOfLines={1}>
               {address.name ?? ''}
-              <Text style={text(28, '666666')}>{`  ${address.tel ?? ''}`}</Text>
+              <Text style={text(28, theme.textSecondary)}>{`  ${address.tel ?? ''}`}</Text>
             </Text>
           ) : (
-            <Text style={[text(30, '1e1e1e', true), { flex: 1 }]}>请选择收货地址</Text>
+            <Text style={[text(30, theme.textPrimary, true), { flex: 1 }]}>请选择收货地址</Text>
           )}
-          <Chevron color="999999" />
+          <Chevron color={theme.textMuted} />
         </View>
-        <Text style={[text(24, '666666'), { marginTop: px(14) }]} numberOfLines={2}>
+        <Text style={[text(24, theme.textSecondary), { marginTop: px(14) }]} numberOfLines={2}>
           {chosen ? `收货地址: ${address.fullAddress}` : '未选择收货地址'}
         </Text>
       </View>
@@ -144,7 +142,7 @@ function FadeInPicture({ uri }: { uri: string }) {
     <FadingImage
       source={{ uri }}
       transition={FADE_IN}
-      style={{ width: px(180), height: px(180), borderRadius: px(8), backgroundColor: col('f4f4f4') }}
+      style={{ width: px(180), height: px(180), borderRadius: px(8), backgroundColor: theme.thumbBackground }}
     />
   );
 }
@@ -152,8 +150,8 @@ function FadeInPicture({ uri }: { uri: string }) {
 function Row({ left, right }: { left: string; right: string }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(24) }}>
-      <Text style={text(26, '666666')}>{left}</Text>
-      <Text style={text(26, '1e1e1e')}>{right}</Text>
+      <Text style={text(26, theme.textSecondary)}>{left}</Text>
+      <Text style={text(26, theme.textPrimary)}>{right}</Text>
     </View>
   );
 }
@@ -169,38 +167,38 @@ function LineBlock({ line, note, onNote }: { line: ProductList; note: string; on
     <View style={{ marginTop: px(20) }}>
       <View style={{ flexDirection: 'row' }}>
         <FadeInPicture uri={resized(line.productImg, 180, 180)} />
-        <Text style={[text(28, '1e1e1e'), { flex: 1, marginHorizontal: px(20) }]} numberOfLines={3}>
+        <Text style={[text(28, theme.textPrimary), { flex: 1, marginHorizontal: px(20) }]} numberOfLines={3}>
           {line.productName}
         </Text>
-        <Text style={text(28, '1e1e1e')}>￥{line.itemPrice}</Text>
+        <Text style={text(28, theme.textPrimary)}>￥{line.itemPrice}</Text>
       </View>
       <Row left={line.itemName} right={`X${line.productCount}`} />
       <Row left="运费" right={`￥${line.productFreight}`} />
       <View style={{ flexDirection: 'row', marginTop: px(24) }}>
-        <Text style={[text(26, '666666'), { width: px(130) }]}>订单备注</Text>
+        <Text style={[text(26, theme.textSecondary), { width: px(130) }]}>订单备注</Text>
         <View style={{ flex: 1 }}>
           <TextInput
             accessibilityLabel="订单备注"
             multiline
             maxLength={NOTE_LIMIT}
             placeholder="可备注100字内留言信息"
-            placeholderTextColor={col('b3b3b3')}
+            placeholderTextColor={theme.inputPlaceholder}
             value={note}
             onChangeText={(value) => {
               const kept = value.slice(0, NOTE_LIMIT);
               onNote(kept);
               writeRemarks(line, kept);
             }}
-            style={[text(26, '1e1e1e'), { minHeight: px(40), maxHeight: px(240), padding: 0, outlineStyle: 'none' } as object]}
+            style={[text(26, theme.textPrimary), { minHeight: px(40), maxHeight: px(240), padding: 0, outlineStyle: 'none' } as object]}
           />
-          <Text style={[text(22, '999999'), { alignSelf: 'flex-end' }]}>
+          <Text style={[text(22, theme.textMuted), { alignSelf: 'flex-end' }]}>
             {note.length}/{NOTE_LIMIT}
           </Text>
         </View>
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: px(20) }}>
-        <Text style={text(24, '666666')}>共{line.productCount}件  小计:</Text>
-        <Text style={text(30, RED, true)}>￥{line.realPay}</Text>
+        <Text style={text(24, theme.textSecondary)}>共{line.productCount}件  小计:</Text>
+        <Text style={text(30, theme.price, true)}>￥{line.realPay}</Text>
       </View>
     </View>
   );
@@ -217,14 +215,14 @@ function PaymentRow() {
         height: px(100),
         paddingHorizontal: px(24),
         borderRadius: px(16),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         flexDirection: 'row',
         alignItems: 'center',
       }}
     >
-      <Text style={[text(28, '1e1e1e'), { flex: 1 }]}>支付方式</Text>
-      <Text style={[text(28, '1e1e1e'), { marginRight: px(8) }]}>支付宝支付</Text>
-      <Chevron color="999999" />
+      <Text style={[text(28, theme.textPrimary), { flex: 1 }]}>支付方式</Text>
+      <Text style={[text(28, theme.textPrimary), { marginRight: px(8) }]}>支付宝支付</Text>
+      <Chevron color={theme.textMuted} />
     </Pressable>
   );
 }
@@ -232,9 +230,9 @@ function PaymentRow() {
 /** The one payment method; a tap on it or on the cross only closes the sheet. */
 function PaymentSheet({ close }: { close(): void }) {
   return (
-    <View style={{ backgroundColor: col('ffffff'), borderTopLeftRadius: px(24), borderTopRightRadius: px(24), paddingBottom: px(60) }}>
+    <View style={{ backgroundColor: theme.surface, borderTopLeftRadius: px(24), borderTopRightRadius: px(24), paddingBottom: px(60) }}>
       <View style={{ height: px(100), alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={text(32, '1e1e1e', true)}>支付方式</Text>
+        <Text style={text(32, theme.textPrimary, true)}>支付方式</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -243,7 +241,7 @@ function PaymentSheet({ close }: { close(): void }) {
           style={{ position: 'absolute', right: px(30), top: px(32) }}
         >
           <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
-            <Path d="M6 6l12 12M18 6L6 18" stroke={col('999999')} strokeWidth={2} strokeLinecap="round" />
+            <Path d="M6 6l12 12M18 6L6 18" stroke={theme.textMuted} strokeWidth={2} strokeLinecap="round" />
           </Svg>
         </Pressable>
       </View>
@@ -252,13 +250,13 @@ function PaymentSheet({ close }: { close(): void }) {
         onPress={close}
         style={{ height: px(110), marginHorizontal: px(30), flexDirection: 'row', alignItems: 'center' }}
       >
-        <Text style={[text(30, '1e1e1e'), { flex: 1 }]}>支付宝支付</Text>
+        <Text style={[text(30, theme.textPrimary), { flex: 1 }]}>支付宝支付</Text>
         <View
           style={{
             width: px(40),
             height: px(40),
             borderRadius: px(20),
-            backgroundColor: col(ORANGE),
+            backgroundColor: theme.action,
             alignItems: 'center',
             justifyContent: 'center',
           }}

@@ -4,9 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../models/json_parse';
 import { logV, messageOf } from '../../lib/logger/logger_util';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { endArrivals } from '../../lib/paging/scroll_end';
+import { theme } from '../../ui/theme';
 
 // What the follows and fans lists share: ten rows a page, the next page at every arrival
 // at the end (no stop rule: a short page does not end the list), and the row's look.
@@ -153,18 +153,18 @@ export function PersonRow({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: col('F9F9F9') },
+  list: { flex: 1, backgroundColor: theme.pageBackground },
   row: {
     height: px(178),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px(30),
-    backgroundColor: col('ffffff'),
+    backgroundColor: theme.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: col('eeeeee'),
+    borderBottomColor: theme.dividerLight,
   },
   avatar: { width: px(118), height: px(118), borderRadius: px(59) },
   texts: { flex: 1, marginLeft: px(24), justifyContent: 'center' },
-  name: { fontSize: px(28), color: col('1e1e1e') },
-  small: { marginTop: px(8), fontSize: px(22), color: col('666666') },
+  name: { fontSize: px(28), color: theme.textPrimary },
+  small: { marginTop: px(8), fontSize: px(22), color: theme.textSecondary },
 });

@@ -11,7 +11,6 @@ import { AuthorInfoModel } from '../../models/author_info_model';
 import { UserInfoModel } from '../../models/user_info_model';
 import { confirmDialog, Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { logV, messageOf } from '../../lib/logger/logger_util';
 import { Overlay } from '../../ui/overlay';
 import { PersistentStorage } from '../../lib/storage/persistent_storage';
@@ -20,6 +19,7 @@ import { px } from '../../ui/sugar';
 import { useEndArrivals } from '../../lib/paging/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '../../ui/works/works_grid';
 import { EmptyVideoPicture, UnAuthenticationPicture } from '../../ui/works/works_icons';
+import { theme } from '../../ui/theme';
 
 const AVATAR_SUFFIX = '?imageView2/1/w/94/h/94';
 
@@ -199,20 +199,20 @@ export const WorksManagePage = observer(function WorksManagePage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('ffffff') },
+  page: { flex: 1, backgroundColor: theme.surface },
   scroll: { flex: 1 },
-  card: { paddingHorizontal: px(40), paddingVertical: px(36), borderBottomWidth: px(16), borderBottomColor: col('FBFBFB') },
+  card: { paddingHorizontal: px(40), paddingVertical: px(36), borderBottomWidth: px(16), borderBottomColor: theme.sectionGap },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: px(94), height: px(94), borderRadius: px(47) },
   names: { flex: 1, marginLeft: px(24) },
-  name: { fontSize: px(32), fontWeight: 'bold', color: col('1e1e1e') },
-  kivonum: { marginTop: px(8), fontSize: px(24), color: col('999999') },
+  name: { fontSize: px(32), fontWeight: 'bold', color: theme.textPrimary },
+  kivonum: { marginTop: px(8), fontSize: px(24), color: theme.textMuted },
   counts: { flexDirection: 'row', marginTop: px(36) },
   count: { alignItems: 'center', marginRight: px(80) },
-  countValue: { fontSize: px(32), fontWeight: 'bold', color: col('1e1e1e') },
-  countLabel: { marginTop: px(6), fontSize: px(24), color: col('999999') },
+  countValue: { fontSize: px(32), fontWeight: 'bold', color: theme.textPrimary },
+  countLabel: { marginTop: px(6), fontSize: px(24), color: theme.textMuted },
   prompt: { alignItems: 'center', paddingTop: px(80) },
-  grey: { marginTop: px(24), fontSize: px(26), color: col('999999') },
+  grey: { marginTop: px(24), fontSize: px(26), color: theme.textMuted },
   certify: {
     marginTop: px(40),
     width: px(300),
@@ -220,9 +220,9 @@ const styles = StyleSheet.create({
     borderRadius: px(40),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: col('0f82f0'),
+    backgroundColor: theme.accent,
   },
-  certifyText: { fontSize: px(30), color: col('ffffff') },
+  certifyText: { fontSize: px(30), color: theme.textOnColour },
   works: { paddingTop: px(24) },
-  noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: col('999999') },
+  noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: theme.textMuted },
 });

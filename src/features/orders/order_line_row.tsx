@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 import { CellText } from '../../ui/bounded_text';
 import { resized } from '../../ui/picture';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import type { ProductItem } from './model/order_list_model';
+import { theme } from '../../ui/theme';
 
 /**
  * A line's picture, name and price over its SKU and count, as the order cards and the order
@@ -26,18 +26,18 @@ export function OrderLineRow({
       <Image
         source={{ uri: resized(item.product_img, thumbnail, thumbnail) }}
         contentFit="cover"
-        style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: col('f2f2f2') }}
+        style={{ width: px(150), height: px(150), borderRadius: px(12), backgroundColor: theme.imagePlaceholder }}
       />
       <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between', paddingVertical: px(6) }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <CellText style={{ width: px(336), flexShrink: 0, fontSize: px(28), color: col('1e1e1e') }} numberOfLines={2}>
+          <CellText style={{ width: px(336), flexShrink: 0, fontSize: px(28), color: theme.textPrimary }} numberOfLines={2}>
             {item.product_name}
           </CellText>
-          <CellText style={{ flexShrink: 1, marginLeft: px(8), fontSize: px(28), color: col('1e1e1e') }}>{`￥${price}`}</CellText>
+          <CellText style={{ flexShrink: 1, marginLeft: px(8), fontSize: px(28), color: theme.textPrimary }}>{`￥${price}`}</CellText>
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <CellText style={{ flex: 1, fontSize: px(24), color: col('999999') }}>{item.item_name}</CellText>
-          <Text style={{ flexShrink: 0, fontSize: px(24), color: col('999999') }}>{`X${item.count}`}</Text>
+          <CellText style={{ flex: 1, fontSize: px(24), color: theme.textMuted }}>{item.item_name}</CellText>
+          <Text style={{ flexShrink: 0, fontSize: px(24), color: theme.textMuted }}>{`X${item.count}`}</Text>
         </View>
       </View>
     </View>

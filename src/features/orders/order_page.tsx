@@ -7,13 +7,13 @@ import { LongList } from '../../ui/longList/long_list';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
 import { useRouteScope } from '../../ui/navigation/route_scope';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import type { OrderListModel } from './model/order_list_model';
 import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
 import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './order_getc';
 import { OrderLineRow } from './order_line_row';
-import { StatusTabBar, TAB_BLUE, useTabSwipe } from './status_tabs';
+import { StatusTabBar, useTabSwipe } from './status_tabs';
+import { theme } from '../../ui/theme';
 
 /** The six tabs; a tab's index is the "orderStatus" of its query. */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
@@ -57,13 +57,13 @@ function OutlineButton({ text, blue, onPress }: { text: string; blue: boolean; o
         height: px(64),
         borderRadius: px(32),
         borderWidth: 1,
-        borderColor: col(blue ? TAB_BLUE : 'bbbbbb'),
+        borderColor: blue ? theme.tabSelected : theme.outline,
         marginLeft: px(20),
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontSize: px(26), color: col(blue ? TAB_BLUE : '1e1e1e') }}>{text}</Text>
+      <Text style={{ fontSize: px(26), color: blue ? theme.tabSelected : theme.textPrimary }}>{text}</Text>
     </Pressable>
   );
 }
@@ -99,7 +99,7 @@ export function cardParts(orders: readonly OrderListModel[]): CardPart[] {
 function OrderLines({ order, from, to }: { order: OrderListModel; from: number; to: number }) {
   return order.productItems.slice(from, to).map((item, at) => (
     <View key={`${item.id}-${from + at}`} style={{ marginTop: px(24) }}>
-      <CellText style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '600' }}>{item.factoryName}</CellText>
+      <CellText style={{ fontSize: px(28), color: theme.textPrimary, fontWeight: '600' }}>{item.factoryName}</CellText>
       <OrderLineRow item={item} price={item.product_price} thumbnail={50} marginTop={px(16)} />
     </View>
   ));
@@ -108,8 +108,8 @@ function OrderLines({ order, from, to }: { order: OrderListModel; from: number; 
 function CardHead({ order }: { order: OrderListModel }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-      <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${order.orderNum}`}</CellText>
-      <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(26), color: col('fd9526') }}>
+      <CellText style={{ flexShrink: 1, fontSize: px(24), color: theme.textMuted }}>{`订单编号 ${order.orderNum}`}</CellText>
+      <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(26), color: theme.orderStatus }}>
         {statusText(order, orderStatusLabels, sendStatusLabels)}
       </Text>
     </View>
@@ -120,8 +120,8 @@ function CardFoot({ order, onAction }: { order: OrderListModel; onAction: (butto
   return (
     <>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: px(24) }}>
-        <Text style={{ flexShrink: 0, fontSize: px(24), color: col('666666') }}>{`共${order.productItems.length}件商品`}</Text>
-        <CellText style={{ flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{`订单金额 ￥${order.orderPrice}`}</CellText>
+        <Text style={{ flexShrink: 0, fontSize: px(24), color: theme.textSecondary }}>{`共${order.productItems.length}件商品`}</Text>
+        <CellText style={{ flexShrink: 1, marginLeft: px(20), fontSize: px(28), color: theme.textPrimary }}>{`订单金额 ￥${order.orderPrice}`}</CellText>
       </View>
       {cardButtonRows(order).map((row) => (
         <View
@@ -132,7 +132,7 @@ function CardFoot({ order, onAction }: { order: OrderListModel; onAction: (butto
             marginTop: px(24),
             paddingTop: px(24),
             borderTopWidth: 1,
-            borderTopColor: col('eeeeee'),
+            borderTopColor: theme.dividerLight,
           }}
         >
           {row.map((button, index) => (
@@ -152,7 +152,7 @@ function OrderCard({ part, onAction, onOpen }: { part: CardPart; onAction: (butt
       testID={first ? `order-card-${order.orderNum}` : undefined}
       onPress={onOpen}
       style={[
-        { width: px(722), alignSelf: 'center', paddingHorizontal: px(24), backgroundColor: col('ffffff') },
+        { width: px(722), alignSelf: 'center', paddingHorizontal: px(24), backgroundColor: theme.surface },
         first && { marginTop: px(20), paddingTop: px(24), borderTopLeftRadius: px(16), borderTopRightRadius: px(16) },
         last && { paddingBottom: px(24), borderBottomLeftRadius: px(16), borderBottomRightRadius: px(16) },
       ]}
@@ -203,11 +203,11 @@ export const MyOrderPage = observer(function MyOrderPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
-      <View style={{ backgroundColor: col('ffffff'), paddingTop: insets.top, boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 }}>
+    <View style={{ flex: 1, backgroundColor: theme.listBackground }}>
+      <View style={{ backgroundColor: theme.surface, paddingTop: insets.top, boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 }}>
         <View style={{ height: 56, flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }} pointerEvents="none">
-            <Text style={{ fontSize: px(34), fontWeight: '700', color: col('000000') }}>订单中心</Text>
+            <Text style={{ fontSize: px(34), fontWeight: '700', color: theme.textStrong }}>订单中心</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -215,7 +215,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
             onPress={() => Nav.back()}
             style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
           >
-            <ChevronBackIcon color={col('000000')} />
+            <ChevronBackIcon color={theme.textStrong} />
           </Pressable>
           <View style={{ flex: 1 }} />
           <Pressable
@@ -223,7 +223,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
             onPress={() => reloadAfter(Nav.toNamed('/orderAftermarketPage'))}
             style={{ height: 56, paddingHorizontal: px(30), justifyContent: 'center' }}
           >
-            <Text style={{ fontSize: px(28), color: col('999999') }}>售后订单</Text>
+            <Text style={{ fontSize: px(28), color: theme.textMuted }}>售后订单</Text>
           </Pressable>
         </View>
         <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />

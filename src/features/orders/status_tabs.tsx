@@ -3,10 +3,9 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, ScrollView, Text, View, type GestureResponderHandlers } from 'react-native';
 import { groupProps, Tab } from '../../ui/choice';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
+import { theme } from '../../ui/theme';
 
-export const TAB_BLUE = '0f82f0';
 // logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
 const SWIPE_START = 24;
 const SWIPE_MIN = 60;
@@ -53,7 +52,7 @@ export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBa
   const fill = layout === 'fill';
   const tabs = labels.map((label, index) => {
     const chosen = index === selected;
-    const underline = chosen ? col(TAB_BLUE) : 'transparent';
+    const underline = chosen ? theme.tabSelected : 'transparent';
     return (
       <Tab
         key={label}
@@ -61,7 +60,7 @@ export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBa
         onPress={() => onSelect(index)}
         style={fill ? { flex: 1, alignItems: 'center', justifyContent: 'center' } : { paddingHorizontal: px(20), alignItems: 'center' }}
       >
-        <Text style={{ paddingVertical: fill ? 0 : px(20), fontSize: px(28), color: col(chosen ? TAB_BLUE : '1e1e1e') }}>{label}</Text>
+        <Text style={{ paddingVertical: fill ? 0 : px(20), fontSize: px(28), color: chosen ? theme.tabSelected : theme.textPrimary }}>{label}</Text>
         <View
           style={
             fill
@@ -74,7 +73,7 @@ export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBa
   });
   if (fill) {
     return (
-      <View {...groupProps('tab')} style={{ flexDirection: 'row', height: px(88), backgroundColor: col('ffffff') }}>{tabs}</View>
+      <View {...groupProps('tab')} style={{ flexDirection: 'row', height: px(88), backgroundColor: theme.surface }}>{tabs}</View>
     );
   }
   return (

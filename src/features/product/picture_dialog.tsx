@@ -2,13 +2,14 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { ZoomableImage } from '../../ui/photoView/zoomable_image';
 import { Nav } from '../../ui/navigation/navigation';
+import { theme } from '../../ui/theme';
 
 const noZoomReport = () => undefined;
 
 function PictureDialog({ url, close }: { url: string; close(): void }) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }} testID="picture-dialog">
+    <View style={{ width, height, backgroundColor: theme.backdrop }} testID="picture-dialog">
       <ZoomableImage uri={url} width={width} height={height} maxScale={2} onZoomChange={noZoomReport} onTap={close} />
     </View>
   );

@@ -21,7 +21,6 @@ import { swiperCustomPagination } from '../../ui/swiper/custom_swiper_pagination
 import { SwiperComponents } from '../../ui/swiper/swiper_component';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { ShoppingCatController } from '../cart';
 import { GradientBox } from '../../ui/gradient_box';
@@ -33,6 +32,7 @@ import { ProductInfoController } from './product_info_getc';
 import { openServicePhoneSheet } from './service_phone_sheet';
 import { shareProduct } from '../share';
 import { specSheets } from './spec_sheet';
+import { theme } from '../../ui/theme';
 
 /**
  * Turns the member's favourite over and shows the service's answer; a failed request
@@ -70,18 +70,18 @@ function ShareButton({ offset, bottom, onPress }: { offset: Animated.Value; bott
     >
       <Pressable accessibilityRole="button" accessibilityLabel="分享商品" onPress={onPress}>
         <GradientBox
-          colors={['77b8fe', '5ba5fe', '3f91fd']}
+          colors={theme.shareGradient}
           width={width}
           height={px(84)}
           radius={42}
           style={[styles.row, { justifyContent: 'flex-start', paddingHorizontal: px(9), paddingVertical: px(10) }]}
         >
-          <View style={[styles.center, { width: px(64), height: px(64), borderRadius: px(32), backgroundColor: 'rgba(255,255,255,0.25)' }]}>
-            <ShareIcon width={px(34)} color="#FFFFFF" />
+          <View style={[styles.center, { width: px(64), height: px(64), borderRadius: px(32), backgroundColor: theme.glassButton }]}>
+            <ShareIcon width={px(34)} color={theme.textOnColour} />
           </View>
           <View style={{ marginLeft: px(7) }}>
-            <Text style={{ fontSize: px(24), fontWeight: '700', color: '#FFFFFF' }}>分享商品</Text>
-            <Text style={{ fontSize: px(22), color: 'rgba(255,255,255,0.55)' }}>好物齐分享</Text>
+            <Text style={{ fontSize: px(24), fontWeight: '700', color: theme.textOnColour }}>分享商品</Text>
+            <Text style={{ fontSize: px(22), color: theme.textOnDarkFaint }}>好物齐分享</Text>
           </View>
         </GradientBox>
       </Pressable>
@@ -93,7 +93,7 @@ function BarEntry({ label, icon, onPress, gap }: { label: string; icon: ReactNod
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.center, { marginRight: gap }]}>
       {icon}
-      <Text style={{ marginTop: px(10), fontSize: px(20), color: col('666666') }}>{label}</Text>
+      <Text style={{ marginTop: px(10), fontSize: px(20), color: theme.textSecondary }}>{label}</Text>
     </Pressable>
   );
 }
@@ -141,14 +141,14 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
   const banners = c.banners;
 
   return (
-    <View style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: theme.surface }]}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={[styles.row, { height: 56 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} style={styles.leading}>
-            <ChevronBackIcon color={col('595959')} />
+            <ChevronBackIcon color={theme.backIcon} />
           </Pressable>
           <View style={[styles.center, styles.title]} pointerEvents="none">
-            <CellText style={{ fontSize: px(30), color: col('1e1e1e') }}>{c.productName ?? ''}</CellText>
+            <CellText style={{ fontSize: px(30), color: theme.textPrimary }}>{c.productName ?? ''}</CellText>
           </View>
           <View style={styles.page} />
           <Pressable
@@ -159,7 +159,7 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             style={{ marginRight: px(26) }}
             hitSlop={8}
           >
-            <CollectionIcon width={px(36)} height={px(32)} filled={c.hasCollect} color={col(c.hasCollect ? 'FA2D54' : '595959')} />
+            <CollectionIcon width={px(36)} height={px(32)} filled={c.hasCollect} color={c.hasCollect ? theme.collected : theme.backIcon} />
           </Pressable>
         </View>
       </View>
@@ -178,8 +178,8 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             />
           )}
           <View style={{ height: px(190), marginTop: px(30), paddingLeft: px(24), paddingRight: px(36) }}>
-            <CellText style={{ fontSize: px(32), color: col('fc4f0b') }}>{`￥${c.productPrice}`}</CellText>
-            <CellText numberOfLines={2} style={{ marginTop: px(25), fontSize: px(30), color: col('1e1e1e') }}>
+            <CellText style={{ fontSize: px(32), color: theme.price }}>{`￥${c.productPrice}`}</CellText>
+            <CellText numberOfLines={2} style={{ marginTop: px(25), fontSize: px(30), color: theme.textPrimary }}>
               {c.productName ?? ''}
             </CellText>
           </View>
@@ -189,15 +189,15 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             onPress={sheets.onSelectSpec}
             style={[styles.row, { height: px(94), paddingLeft: px(24), paddingRight: px(36) }]}
           >
-            <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>选择:</Text>
-            <CellText style={{ flex: 1, marginLeft: px(15), fontSize: px(30), color: col('1e1e1e') }} testID="product-spec-str">
+            <Text style={{ fontSize: px(30), color: theme.textPrimary }}>选择:</Text>
+            <CellText style={{ flex: 1, marginLeft: px(15), fontSize: px(30), color: theme.textPrimary }} testID="product-spec-str">
               {c.specStr}
             </CellText>
           </Pressable>
           {dividerLine()}
           {dividerLine()}
           <View style={{ paddingVertical: px(30) }}>
-            <Text style={{ textAlign: 'center', fontSize: px(30), fontWeight: '700', color: col('1e1e1e') }}>图文详情</Text>
+            <Text style={{ textAlign: 'center', fontSize: px(30), fontWeight: '700', color: theme.textPrimary }}>图文详情</Text>
             <View style={{ marginTop: px(53) }}>
               <ProductDescription html={c.productContent} contentWidth={width} />
             </View>
@@ -218,24 +218,24 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
           <BarEntry
             label="客服"
             gap={px(48)}
-            icon={<ServiceIcon width={px(31)} color={col('333333')} />}
+            icon={<ServiceIcon width={px(31)} color={theme.textBody} />}
             onPress={() => openServicePhoneSheet(detail.factoryTel, b)}
           />
           <BarEntry
             label="购物车"
             gap={0}
-            icon={<ShoppingCartIcon width={px(32)} color={col('333333')} />}
+            icon={<ShoppingCartIcon width={px(32)} color={theme.textBody} />}
             onPress={() => void Nav.toNamed('/shoppingCatPage')}
           />
           <View style={styles.page} />
           <Pressable accessibilityRole="button" onPress={sheets.onAddCar} style={{ marginRight: px(13) }}>
-            <GradientBox colors={['ffb055', 'ff6b18']} width={px(212)} height={px(72)} radius={px(50)}>
-              <Text style={{ fontSize: px(26), color: '#FFFFFF' }}>加入购物车</Text>
+            <GradientBox colors={theme.warmGradient} width={px(212)} height={px(72)} radius={px(50)}>
+              <Text style={{ fontSize: px(26), color: theme.textOnColour }}>加入购物车</Text>
             </GradientBox>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={sheets.onBuy}>
-            <GradientBox colors={['fe4757', 'e52839']} width={px(212)} height={px(72)} radius={px(50)}>
-              <Text style={{ fontSize: px(26), color: '#FFFFFF' }}>立即购买</Text>
+            <GradientBox colors={theme.buyGradient} width={px(212)} height={px(72)} radius={px(50)}>
+              <Text style={{ fontSize: px(26), color: theme.textOnColour }}>立即购买</Text>
             </GradientBox>
           </Pressable>
         </View>
@@ -248,9 +248,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  appBar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  appBar: { backgroundColor: theme.surface, zIndex: 1 },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0 },
   share: { position: 'absolute' },
-  bottomBar: { position: 'absolute', left: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  bottomBar: { position: 'absolute', left: 0, bottom: 0, backgroundColor: theme.surface },
 });

@@ -3,8 +3,8 @@ import { Linking, Pressable, Text, View } from 'react-native';
 import { dividerLine } from '../../ui/divider_line';
 import { SheetPanel } from '../../ui/sheet_panel';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
+import { theme } from '../../ui/theme';
 
 function ServicePhoneSheet({ tel, bottomInset, close }: { tel: string; bottomInset: number; close(): void }) {
   // the inset joins the design units before the conversion
@@ -21,7 +21,7 @@ function ServicePhoneSheet({ tel, bottomInset, close }: { tel: string; bottomIns
         }}
         style={{ marginTop: px(15), maxHeight: px(100), height: px(100), alignItems: 'center', justifyContent: 'center' }}
       >
-        <Text style={{ fontSize: px(32), color: col('1e1e1e') }}>{tel}</Text>
+        <Text style={{ fontSize: px(32), color: theme.textPrimary }}>{tel}</Text>
       </Pressable>
     </SheetPanel>
   );

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../../models/product_info_model';
 import { Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { Overlay } from '../../ui/overlay';
 import { px } from '../../ui/sugar';
 import { Choice, groupProps } from '../../ui/choice';
@@ -13,11 +12,11 @@ import { CellText } from '../../ui/bounded_text';
 import { Dialog_click } from './picture_dialog';
 import type { ProductInfoController } from './product_info_getc';
 import { CloseIcon } from './product_icons';
+import { theme } from '../../ui/theme';
 
 /** Which sheet: from the 选择 row (both buttons), from 立即购买, from 加入购物车. */
 export type SpecSheetVariant = 'select' | 'buy' | 'cart';
 
-const BUTTON_GRADIENT = ['ffa42e', 'ff812d'];
 
 /** Why a sheet's button refuses to act right now, or null when it may. */
 export function sheetRefusal(c: Pick<ProductInfoController, 'selectStock' | 'is_pay'>): string | null {
@@ -48,8 +47,8 @@ const SkuPicture = observer(function SkuPicture({ c }: { c: ProductInfoControlle
   const box = { width: px(184), height: px(184), borderRadius: px(8) };
   if (!url) {
     return (
-      <View style={[box, styles.center, { backgroundColor: col('bababa') }]}>
-        <Text style={{ fontSize: px(20), color: '#FFFFFF' }}>暂无图片</Text>
+      <View style={[box, styles.center, { backgroundColor: theme.buttonOff }]}>
+        <Text style={{ fontSize: px(20), color: theme.textOnColour }}>暂无图片</Text>
       </View>
     );
   }
@@ -75,9 +74,9 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
         return (
           <View
             key={`${groupIndex}-${group.name ?? ''}`}
-            style={{ marginTop: px(39), paddingBottom: px(24), borderBottomWidth: px(1), borderBottomColor: col('f5f6f8') }}
+            style={{ marginTop: px(39), paddingBottom: px(24), borderBottomWidth: px(1), borderBottomColor: theme.specRule }}
           >
-            <CellText style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>{group.name ?? ''}</CellText>
+            <CellText style={{ fontSize: px(26), fontWeight: '700', color: theme.textPrimary }}>{group.name ?? ''}</CellText>
             <View {...groupProps('radio', group.name)} style={[styles.wrap, { marginTop: px(20), gap: 4 }]}>
               {group.child.map((value, valueIndex) => {
                 const selected = chosen !== undefined && value.name === chosen;
@@ -92,10 +91,10 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
                       height: px(60),
                       borderRadius: px(6),
                       justifyContent: 'center',
-                      backgroundColor: col(selected ? 'fff3ed' : 'f2f1f0'),
+                      backgroundColor: selected ? theme.specChosen : theme.specChoice,
                     }}
                   >
-                    <CellText style={{ fontSize: px(24), color: col(selected ? 'fc4f0b' : '666666') }}>{value.name ?? ''}</CellText>
+                    <CellText style={{ fontSize: px(24), color: selected ? theme.price : theme.textSecondary }}>{value.name ?? ''}</CellText>
                   </Choice>
                 );
               })}
@@ -109,7 +108,7 @@ const SpecGroups = observer(function SpecGroups({ c, variant }: { c: ProductInfo
 
 const Stepper = observer(function Stepper({ c }: { c: ProductInfoController }) {
   const cell = { width: px(56), height: px(56), alignItems: 'center', justifyContent: 'center' } as const;
-  const line = col('edeff2');
+  const line = theme.sheetDivider;
   return (
     <View
       style={[
@@ -123,9 +122,9 @@ const Stepper = observer(function Stepper({ c }: { c: ProductInfoController }) {
         onPress={() => c.reduce()}
         style={[cell, { borderRightWidth: px(1), borderRightColor: line }]}
       >
-        <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>−</Text>
+        <Text style={{ fontSize: px(30), color: theme.textPrimary }}>−</Text>
       </Pressable>
-      <Text testID="sheet-count" style={{ flex: 1, textAlign: 'center', minWidth: px(54), fontSize: px(24), color: col('1e1e1e') }}>
+      <Text testID="sheet-count" style={{ flex: 1, textAlign: 'center', minWidth: px(54), fontSize: px(24), color: theme.textPrimary }}>
         {c.count}
       </Text>
       <Pressable
@@ -134,17 +133,17 @@ const Stepper = observer(function Stepper({ c }: { c: ProductInfoController }) {
         onPress={() => c.increase()}
         style={[cell, { borderLeftWidth: px(1), borderLeftColor: line }]}
       >
-        <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>+</Text>
+        <Text style={{ fontSize: px(30), color: theme.textPrimary }}>+</Text>
       </Pressable>
     </View>
   );
 });
 
 const ButtonBar = observer(function ButtonBar({ c, variant }: { c: ProductInfoController; variant: SpecSheetVariant }) {
-  const text = { fontSize: px(26), color: '#FFFFFF' };
+  const text = { fontSize: px(26), color: theme.textOnColour };
   if (variant === 'select') {
     return (
-      <GradientBox colors={BUTTON_GRADIENT} width={px(700)} height={px(72)} radius={px(36)} style={styles.row}>
+      <GradientBox colors={theme.specGradient} width={px(700)} height={px(72)} radius={px(36)} style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => onSheetButton(c, 'cart')} style={[styles.half, styles.center]}>
           <Text style={text}>加入购物车</Text>
         </Pressable>
@@ -154,7 +153,7 @@ const ButtonBar = observer(function ButtonBar({ c, variant }: { c: ProductInfoCo
           style={[
             styles.half,
             styles.center,
-            { backgroundColor: col('fe4858'), borderTopRightRadius: px(36), borderBottomRightRadius: px(36) },
+            { backgroundColor: theme.specBuy, borderTopRightRadius: px(36), borderBottomRightRadius: px(36) },
           ]}
         >
           <Text style={text}>立即购买</Text>
@@ -168,11 +167,11 @@ const ButtonBar = observer(function ButtonBar({ c, variant }: { c: ProductInfoCo
   return (
     <Pressable accessibilityRole="button" onPress={press} testID="sheet-single-button">
       {c.is_pay ? (
-        <GradientBox colors={BUTTON_GRADIENT} width={size.width} height={size.height} radius={size.borderRadius}>
+        <GradientBox colors={theme.specGradient} width={size.width} height={size.height} radius={size.borderRadius}>
           <Text style={text}>{label}</Text>
         </GradientBox>
       ) : (
-        <View style={[size, styles.center, { backgroundColor: col('bababa') }]} testID="sheet-button-off">
+        <View style={[size, styles.center, { backgroundColor: theme.buttonOff }]} testID="sheet-button-off">
           <Text style={text}>{label}</Text>
         </View>
       )}
@@ -196,7 +195,7 @@ export const SpecSheet = observer(function SpecSheet({
       style={{
         height: px(1108),
         padding: px(24),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: theme.surface,
         borderTopLeftRadius: px(18),
         borderTopRightRadius: px(18),
       }}
@@ -205,16 +204,16 @@ export const SpecSheet = observer(function SpecSheet({
         <View style={[styles.row, { alignItems: 'flex-end' }]}>
           <SkuPicture c={c} />
           <View style={{ marginLeft: px(19), flex: 1 }}>
-            <CellText style={{ fontSize: px(28), color: col('fc4f0b') }}>{`￥${c.selectSpecsPrice}`}</CellText>
-            <Text style={{ marginTop: px(23), fontSize: px(22), color: col('999999') }}>{`库存 ${c.selectStock}`}</Text>
-            <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(22), color: col('1e1e1e') }}>
+            <CellText style={{ fontSize: px(28), color: theme.price }}>{`￥${c.selectSpecsPrice}`}</CellText>
+            <Text style={{ marginTop: px(23), fontSize: px(22), color: theme.textMuted }}>{`库存 ${c.selectStock}`}</Text>
+            <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(22), color: theme.textPrimary }}>
               {`选择 ${c.specStr}`}
             </CellText>
           </View>
         </View>
         <SpecGroups c={c} variant={variant} />
         <View style={[styles.row, { marginTop: px(42), justifyContent: 'space-between' }]}>
-          <Text style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>购买数量</Text>
+          <Text style={{ fontSize: px(26), fontWeight: '700', color: theme.textPrimary }}>购买数量</Text>
           <Stepper c={c} />
         </View>
       </ScrollView>
@@ -225,7 +224,7 @@ export const SpecSheet = observer(function SpecSheet({
         onPress={close}
         style={{ position: 'absolute', top: px(24), right: px(24) }}
       >
-        <CloseIcon width={px(40)} color={col('AAAEAF')} />
+        <CloseIcon width={px(40)} color={theme.closeIcon} />
       </Pressable>
       <View style={[styles.bar, { bottom: px(24) + px(13), left: px(24), right: px(24) }]} pointerEvents="box-none">
         <ButtonBar c={c} variant={variant} />

@@ -6,12 +6,12 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { SwivoVideoListController } from '../video';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { logV } from '../../lib/logger/logger_util';
 import { PersistentStorage } from '../../lib/storage/persistent_storage';
 import { px } from '../../ui/sugar';
 import { Chevron, TapRow } from '../../ui/profile_widgets';
 import { MyPageController } from './my_page_getc';
+import { theme } from '../../ui/theme';
 
 export const AVATAR_SUFFIX = '?imageView2/1/w/110/h/110';
 
@@ -36,14 +36,14 @@ function LogoutSheet({ close, onLogout }: { close(): void; onLogout(): void }) {
       style={{
         width: '100%',
         height: px(260),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         borderTopLeftRadius: px(26),
         borderTopRightRadius: px(26),
         overflow: 'hidden',
       }}
     >
       <Pressable accessibilityRole="button" onPress={onLogout} style={{ flex: 1, alignItems: 'center' }}>
-        <Text style={{ marginTop: px(49), fontSize: px(32), color: col('fa1143') }}>退出登录</Text>
+        <Text style={{ marginTop: px(49), fontSize: px(32), color: theme.alert }}>退出登录</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -51,12 +51,12 @@ function LogoutSheet({ close, onLogout }: { close(): void; onLogout(): void }) {
         style={{
           height: px(120),
           borderTopWidth: 1,
-          borderTopColor: col('edeff2'),
+          borderTopColor: theme.sheetDivider,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: px(32), color: col('262626') }}>取消</Text>
+        <Text style={{ fontSize: px(32), color: theme.sheetText }}>取消</Text>
       </Pressable>
     </View>
   );
@@ -68,14 +68,14 @@ function TopBackground() {
     <Svg width={px(750)} height={px(420)} style={{ position: 'absolute', top: 0, left: 0 }}>
       <Defs>
         <LinearGradient id="myTopBg" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={col('0f82f0')} />
-          <Stop offset="1" stopColor={col('58b4ff')} />
+          <Stop offset="0" stopColor={theme.accent} />
+          <Stop offset="1" stopColor={theme.artStripe} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width={px(750)} height={px(420)} fill="url(#myTopBg)" />
       <Path
         d={`M0 ${px(330)} Q ${px(375)} ${px(420)} ${px(750)} ${px(330)} L ${px(750)} ${px(420)} L 0 ${px(420)} Z`}
-        fill={col('F9F9F9')}
+        fill={theme.pageBackground}
       />
     </Svg>
   );
@@ -84,11 +84,11 @@ function TopBackground() {
 function OrderPicture() {
   return (
     <Svg width={px(82)} height={px(71)} viewBox="0 0 82 71">
-      <Rect x="10" y="6" width="52" height="62" rx="8" fill={col('dcefff')} />
-      <Rect x="18" y="0" width="36" height="14" rx="6" fill={col('0f82f0')} />
-      <Rect x="20" y="26" width="32" height="5" rx="2.5" fill={col('0f82f0')} />
-      <Rect x="20" y="40" width="24" height="5" rx="2.5" fill={col('58b4ff')} />
-      <Path d="M56 48l8 8 14-16" stroke={col('fa1143')} strokeWidth="5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Rect x="10" y="6" width="52" height="62" rx="8" fill={theme.artSheet} />
+      <Rect x="18" y="0" width="36" height="14" rx="6" fill={theme.accent} />
+      <Rect x="20" y="26" width="32" height="5" rx="2.5" fill={theme.accent} />
+      <Rect x="20" y="40" width="24" height="5" rx="2.5" fill={theme.artStripe} />
+      <Path d="M56 48l8 8 14-16" stroke={theme.alert} strokeWidth="5" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -96,7 +96,7 @@ function OrderPicture() {
 function MenuRow({ label, line, onPress }: { label: string; line: boolean; onPress(): void }) {
   return (
     <TapRow onPress={onPress} line={line ? 1 : 0} style={{ paddingHorizontal: px(30), justifyContent: 'space-between' }}>
-      <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
+      <Text style={{ fontSize: px(28), color: theme.textPrimary }}>{label}</Text>
       <Chevron />
     </TapRow>
   );
@@ -126,7 +126,7 @@ export const MyPage = observer(function MyPage() {
   const open = (route: string) => () => void Nav.toNamed(route);
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: col('F9F9F9') }} contentContainerStyle={{ paddingBottom: px(32) }}>
+    <ScrollView style={{ flex: 1, backgroundColor: theme.pageBackground }} contentContainerStyle={{ paddingBottom: px(32) }}>
       <TopBackground />
       <Pressable
         accessibilityRole="button"
@@ -134,7 +134,7 @@ export const MyPage = observer(function MyPage() {
         onPress={open('/editorInfoPage')}
         style={{ marginLeft: px(54), marginTop: px(124), flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
       >
-        <View style={{ width: px(110), height: px(110), borderRadius: px(55), backgroundColor: col('ffffff'), overflow: 'hidden' }}>
+        <View style={{ width: px(110), height: px(110), borderRadius: px(55), backgroundColor: theme.surface, overflow: 'hidden' }}>
           <Image
             testID="my-avatar"
             source={{ uri: `${record.avatar}${AVATAR_SUFFIX}` }}
@@ -143,11 +143,11 @@ export const MyPage = observer(function MyPage() {
           />
         </View>
         <View style={{ marginLeft: px(21) }}>
-          <Text testID="my-name" style={{ fontSize: px(38), color: col('ffffff') }} numberOfLines={1}>
+          <Text testID="my-name" style={{ fontSize: px(38), color: theme.textOnColour }} numberOfLines={1}>
             {record.memberName}
           </Text>
           {record.KivoNumber !== '' ? (
-            <Text style={{ marginTop: px(10), fontSize: px(24), color: col('ffffff'), opacity: 0.85 }}>
+            <Text style={{ marginTop: px(10), fontSize: px(24), color: theme.textOnColour, opacity: 0.85 }}>
               {`Kivo会员号: ${record.KivoNumber}`}
             </Text>
           ) : null}
@@ -163,15 +163,15 @@ export const MyPage = observer(function MyPage() {
             height: px(130),
             paddingHorizontal: px(24),
             borderRadius: px(16),
-            backgroundColor: col('ffffff'),
+            backgroundColor: theme.surface,
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'space-between',
           }}
         >
           <View>
-            <Text style={{ fontSize: px(24), color: col('1e1e1e') }}>订单中心</Text>
-            <Text style={{ marginTop: px(8), fontSize: px(20), color: col('999999') }}>查看我的订单</Text>
+            <Text style={{ fontSize: px(24), color: theme.textPrimary }}>订单中心</Text>
+            <Text style={{ marginTop: px(8), fontSize: px(20), color: theme.textMuted }}>查看我的订单</Text>
           </View>
           <OrderPicture />
         </Pressable>
@@ -192,9 +192,9 @@ export const MyPage = observer(function MyPage() {
         <Pressable
           accessibilityRole="button"
           onPress={askLogout}
-          style={{ height: px(100), backgroundColor: col('ffffff'), alignItems: 'center', justifyContent: 'center' }}
+          style={{ height: px(100), backgroundColor: theme.surface, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: px(30), color: col('fa1143') }}>登出当前帐号</Text>
+          <Text style={{ fontSize: px(30), color: theme.alert }}>登出当前帐号</Text>
         </Pressable>
       </View>
     </ScrollView>

@@ -11,6 +11,7 @@ import { px } from '../../ui/sugar';
 import { decodeQrPicture } from './qr_picture_decoder';
 import { SCAN_FAILED, ScanSession } from './scan_session';
 import { ScanWindow } from './scan_window';
+import { theme } from '../../ui/theme';
 
 const NO_PERMISSION_MS = 4000;
 const ICON_SIZE = 20;
@@ -18,9 +19,9 @@ const ICON_SIZE = 20;
 function GalleryIcon() {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24">
-      <Rect x={2.5} y={4} width={19} height={16} rx={2} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      <Circle cx={8.5} cy={9.5} r={1.8} fill="#FFFFFF" />
-      <Path d="M3.5 18 9.5 12.5l3.5 3 3-2.5 4.5 4.5" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinejoin="round" />
+      <Rect x={2.5} y={4} width={19} height={16} rx={2} stroke={theme.textOnColour} strokeWidth={2} fill="none" />
+      <Circle cx={8.5} cy={9.5} r={1.8} fill={theme.textOnColour} />
+      <Path d="M3.5 18 9.5 12.5l3.5 3 3-2.5 4.5 4.5" stroke={theme.textOnColour} strokeWidth={2} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -100,7 +101,7 @@ export function QeCodeScanner() {
       <ScanWindow />
       <View style={[styles.topRow, { top: insets.top + px(10), width: px(750), paddingHorizontal: px(30) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
-          <ChevronBackIcon size={ICON_SIZE} color="#FFFFFF" />
+          <ChevronBackIcon size={ICON_SIZE} color={theme.textOnColour} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="相册" hitSlop={8} onPress={() => void scanPicture(scanner)}>
           <GalleryIcon />
@@ -116,8 +117,8 @@ export function QeCodeScanner() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: theme.backdrop },
   topRow: { position: 'absolute', left: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  snackbar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 14, paddingHorizontal: 24, backgroundColor: '#323232' },
-  snackbarText: { color: '#FFFFFF', fontSize: 14 },
+  snackbar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 14, paddingHorizontal: 24, backgroundColor: theme.snackbar },
+  snackbarText: { color: theme.textOnColour, fontSize: 14 },
 });

@@ -1,12 +1,13 @@
 // The darkened surroundings of the camera with a square window and its four corner marks.
 import { StyleSheet, View } from 'react-native';
+import { theme } from '../../ui/theme';
 
 export const WINDOW_SIDE = 300;
 const MARK_LENGTH = 30;
 const MARK_RADIUS = 10;
 const MARK_WIDTH = 4;
-const SHADE = 'rgba(0,0,0,0.55)';
-const MARK_COLOUR = '#FFFFFF';
+const SHADE = theme.scanShade;
+const MARK_COLOUR = theme.surface;
 
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 

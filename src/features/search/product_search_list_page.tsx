@@ -15,16 +15,16 @@ import { twoColumnCell } from '../../ui/longList/two_columns';
 import { FADE_IN, productRoute, resized } from '../../ui/picture';
 import { ProductSpecScreeningComponents } from '../../ui/specScreening/product_spec_screening_component';
 import { Nav, useRoute } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import type { ProductModel } from '../../models/product_model';
 import { endArrivals } from '../../lib/paging/scroll_end';
 import { appendProducts, NO_SORT, PAGE_SIZE, replaceProducts } from '../catalogue';
 import { fieldStyle, SearchBar } from './search_bar';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 const CELL = 346;
-const PRICE = col('fc4f0b');
+const PRICE = theme.price;
 
 function ResultCell({ product }: { product: ProductModel }) {
   return (
@@ -41,7 +41,7 @@ function ResultCell({ product }: { product: ProductModel }) {
           style={{ width: px(CELL), height: px(CELL), borderRadius: px(8) }}
         />
       </Pressable>
-      <CellText numberOfLines={2} style={{ marginTop: px(15), fontSize: px(28), color: col('1e1e1e') }}>
+      <CellText numberOfLines={2} style={{ marginTop: px(15), fontSize: px(28), color: theme.textPrimary }}>
         {product.productName}
       </CellText>
       <CellText style={{ marginTop: px(10), fontSize: px(28), color: PRICE }}>{`￥${product.productPrice}`}</CellText>
@@ -126,7 +126,7 @@ export function ProductSearchListPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       <SearchBar>
         <TextInput
           testID="search-list-field"

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 import { fetchSearchKeyList } from '../catalogue';
 import { confirmDialog, Nav } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
 import { logV, messageOf } from '../../lib/logger/logger_util';
 import { Overlay } from '../../ui/overlay';
 import { px } from '../../ui/sugar';
@@ -13,6 +12,7 @@ import { recordsOf } from '../../lib/paging/paged_records';
 import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
 import type { SearchHistoryModel } from '../../models/search_history_model';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 export const SEARCH_LIST_ROUTE = '/productSearchListPage';
 
@@ -43,7 +43,7 @@ function Heading({ title, action }: { title: string; action?: React.ReactNode })
         paddingBottom: px(20),
       }}
     >
-      <Text style={{ fontSize: px(30), fontWeight: '700', color: col('1e1e1e') }}>{title}</Text>
+      <Text style={{ fontSize: px(30), fontWeight: '700', color: theme.textPrimary }}>{title}</Text>
       {action}
     </View>
   );
@@ -108,7 +108,7 @@ export function ProductSearchPage() {
 
   const cellWidth = (px(750) - 60) / 2;
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       <SearchBar
         trailing={
           <Pressable
@@ -116,7 +116,7 @@ export function ProductSearchPage() {
             onPress={() => void submit(searchWord, false)}
             style={{ height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: px(30) }}
           >
-            <Text style={{ fontSize: px(30), color: col('1e1e1e') }}>搜索</Text>
+            <Text style={{ fontSize: px(30), color: theme.textPrimary }}>搜索</Text>
           </Pressable>
         }
       >
@@ -125,7 +125,7 @@ export function ProductSearchPage() {
           value={fieldText}
           placeholder="零食"
           maxLength={INPUT_LIMITS.search}
-          placeholderTextColor={col('999999')}
+          placeholderTextColor={theme.textMuted}
           returnKeyType="search"
           onChangeText={(text) => {
             setFieldText(text);
@@ -137,13 +137,13 @@ export function ProductSearchPage() {
       </SearchBar>
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
         <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
-          <View style={{ height: px(2), backgroundColor: col('f5f5f5') }} />
+          <View style={{ height: px(2), backgroundColor: theme.listBackground }} />
           <Heading
             title="搜索历史"
             action={
               history.length > 0 ? (
                 <Pressable accessibilityRole="button" accessibilityLabel="删除搜索历史" onPress={() => void deleteHistory()}>
-                  <TrashIcon size={px(36)} color={col('999999')} />
+                  <TrashIcon size={px(36)} color={theme.textMuted} />
                 </Pressable>
               ) : null
             }
@@ -160,11 +160,11 @@ export function ProductSearchPage() {
                   paddingHorizontal: px(24),
                   height: px(56),
                   borderRadius: px(28),
-                  backgroundColor: col('f5f5f5'),
+                  backgroundColor: theme.listBackground,
                   justifyContent: 'center',
                 }}
               >
-                <Text style={{ fontSize: px(26), color: col('333333') }}>{entry.keyWord}</Text>
+                <Text style={{ fontSize: px(26), color: theme.textBody }}>{entry.keyWord}</Text>
               </Pressable>
             ))}
           </View>
@@ -181,10 +181,10 @@ export function ProductSearchPage() {
                   justifyContent: 'center',
                   paddingHorizontal: px(20),
                   borderRightWidth: index % 2 === 0 ? 1 : 0,
-                  borderRightColor: col('e6e6e6'),
+                  borderRightColor: theme.divider,
                 }}
               >
-                <Text style={{ fontSize: px(26), color: col('333333') }} numberOfLines={1}>
+                <Text style={{ fontSize: px(26), color: theme.textBody }} numberOfLines={1}>
                   {hot.word}
                 </Text>
               </Pressable>

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { CellText } from '../../ui/bounded_text';
+import { theme } from '../../ui/theme';
 
 export interface ProductPosterProps {
   productImg: string;
@@ -20,8 +20,6 @@ export interface ProductPosterProps {
   onPress?(): void;
 }
 
-const ORANGE = 'f96318';
-const GREY = '999999';
 
 export function ProductPoster(props: ProductPosterProps) {
   const { productImg, productName, subtractSharePrice, productPrice, qrContent, posterRef, onPress } = props;
@@ -34,7 +32,7 @@ export function ProductPoster(props: ProductPosterProps) {
         style={{
           width: px(630),
           height: px(972),
-          backgroundColor: col('ffffff'),
+          backgroundColor: theme.surface,
           borderRadius: px(26),
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -48,7 +46,7 @@ export function ProductPoster(props: ProductPosterProps) {
         <CellText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={{ width: px(549), marginTop: px(27), textAlign: 'center', fontSize: px(30), color: col('333333') }}
+          style={{ width: px(549), marginTop: px(27), textAlign: 'center', fontSize: px(30), color: theme.textBody }}
         >
           {productName}
         </CellText>
@@ -65,8 +63,8 @@ export function ProductPoster(props: ProductPosterProps) {
         >
           <View style={{ alignItems: 'flex-start', justifyContent: 'center' }}>
             <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
-              <Text style={{ fontSize: px(44), fontWeight: 'bold', color: col(ORANGE) }}>{'\u00a5'}</Text>
-              <CellText style={{ marginLeft: px(6), fontSize: px(60), fontWeight: 'bold', color: col(ORANGE) }}>
+              <Text style={{ fontSize: px(44), fontWeight: 'bold', color: theme.posterPrice }}>{'\u00a5'}</Text>
+              <CellText style={{ marginLeft: px(6), fontSize: px(60), fontWeight: 'bold', color: theme.posterPrice }}>
                 {subtractSharePrice}
               </CellText>
             </View>
@@ -74,17 +72,17 @@ export function ProductPoster(props: ProductPosterProps) {
               style={{
                 width: px(135),
                 height: px(38),
-                backgroundColor: col(ORANGE),
+                backgroundColor: theme.posterPrice,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ fontSize: px(23), color: col('ffffff') }}>我来帮你省</Text>
+              <Text style={{ fontSize: px(23), color: theme.textOnColour }}>我来帮你省</Text>
             </View>
-            <CellText style={{ marginTop: px(8), fontSize: px(26), color: col(GREY) }}>{`原价\uffe5${productPrice}`}</CellText>
-            <Text style={{ fontSize: px(26), color: col(GREY) }}>扫一扫，领取Kivo会员专属优惠</Text>
+            <CellText style={{ marginTop: px(8), fontSize: px(26), color: theme.textMuted }}>{`原价\uffe5${productPrice}`}</CellText>
+            <Text style={{ fontSize: px(26), color: theme.textMuted }}>扫一扫，领取Kivo会员专属优惠</Text>
           </View>
-          <View style={{ width: px(175), height: px(175), backgroundColor: col('ffffff') }} testID="poster-qr">
+          <View style={{ width: px(175), height: px(175), backgroundColor: theme.surface }} testID="poster-qr">
             <QRCode value={qrContent} size={px(175)} quietZone={0} ecl="L" color="black" backgroundColor="transparent" />
           </View>
         </View>

@@ -2,8 +2,8 @@
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 import { SheetPanel } from '../../ui/sheet_panel';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
+import { theme } from '../../ui/theme';
 
 const momentsIcon = require('./images/share_friend_icon.png');
 const chatIcon = require('./images/share_wx.png');
@@ -21,7 +21,7 @@ function Target({ icon, label, onPress }: { icon: number; label: string; onPress
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ alignItems: 'center' }}>
       <Image source={icon} style={{ width: px(88), height: px(88) }} contentFit="contain" />
-      <Text style={{ marginTop: px(20), fontSize: px(22), color: col('262626') }}>{label}</Text>
+      <Text style={{ marginTop: px(20), fontSize: px(22), color: theme.sheetText }}>{label}</Text>
     </Pressable>
   );
 }

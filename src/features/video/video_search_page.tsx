@@ -6,11 +6,11 @@ import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
 import type { HomePageVideoModel } from '../../models/home_page_video_model';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
-import { col } from '../../ui/fn';
 import { px } from '../../ui/sugar';
 import { useEndArrivals } from '../../lib/paging/scroll_end';
 import { VideoSearchController } from './state/video_search_getc';
 import { INPUT_LIMITS } from '../../lib/input_limits';
+import { theme } from '../../ui/theme';
 
 const searchIcon = require('../../../images/video_page_search.png');
 const praiseIcon = require('../../../images/author_praise.png');
@@ -34,8 +34,8 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
-      <View style={{ paddingTop: top, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
+      <View style={{ paddingTop: top, backgroundColor: theme.surface }}>
         <View style={{ height: px(96), flexDirection: 'row', alignItems: 'center' }}>
           <Pressable
             accessibilityRole="button"
@@ -43,14 +43,14 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
             onPress={() => Nav.back()}
             style={{ width: px(88), height: px(96), alignItems: 'center', justifyContent: 'center' }}
           >
-            <ChevronBackIcon color={col('000000')} />
+            <ChevronBackIcon color={theme.textStrong} />
           </Pressable>
           <View
             style={{
               flex: 1,
               height: px(62),
               borderRadius: px(31),
-              backgroundColor: col('f5f5f5'),
+              backgroundColor: theme.listBackground,
               flexDirection: 'row',
               alignItems: 'center',
               paddingHorizontal: px(20),
@@ -62,14 +62,14 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
               value={c.key}
               placeholder="搜索相关小视频"
               maxLength={INPUT_LIMITS.search}
-              placeholderTextColor={col('999999')}
+              placeholderTextColor={theme.textMuted}
               returnKeyType="search"
               onChangeText={c.setKey}
               onSubmitEditing={(event) => {
                 c.setKey(event.nativeEvent.text);
                 void c.onSearchVideos();
               }}
-              style={{ flex: 1, marginLeft: px(12), fontSize: px(26), color: col('1e1e1e'), padding: 0, borderWidth: 0 }}
+              style={{ flex: 1, marginLeft: px(12), fontSize: px(26), color: theme.textPrimary, padding: 0, borderWidth: 0 }}
             />
           </View>
           <Pressable
@@ -77,7 +77,7 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
             onPress={search}
             style={{ height: px(96), paddingHorizontal: px(24), justifyContent: 'center' }}
           >
-            <Text style={{ fontSize: px(28), color: col('333333') }}>搜索</Text>
+            <Text style={{ fontSize: px(28), color: theme.textBody }}>搜索</Text>
           </Pressable>
         </View>
       </View>
@@ -89,14 +89,14 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
         keyboardShouldPersistTaps="handled"
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={{ fontSize: px(32), fontWeight: 'bold', color: col('000000'), margin: px(18) }}>热门视频</Text>
+          <Text style={{ fontSize: px(32), fontWeight: 'bold', color: theme.textStrong, margin: px(18) }}>热门视频</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: px(12) }}>
             {c.videos.map((video, index) => (
               <VideoCell key={`${video.videoId}:${index}`} video={video} index={index} />
             ))}
           </View>
           {c.totalCount === c.videos.length ? (
-            <Text style={{ textAlign: 'center', color: col('999999'), fontSize: px(24), marginTop: px(20) }}>
+            <Text style={{ textAlign: 'center', color: theme.textMuted, fontSize: px(24), marginTop: px(20) }}>
               {NO_MORE_VIDEOS}
             </Text>
           ) : null}
@@ -120,13 +120,13 @@ function VideoCell({ video, index }: { video: HomePageVideoModel; index: number 
         style={{ width: px(357), height: px(477), borderRadius: px(16) }}
         contentFit="cover"
       />
-      <Text numberOfLines={2} style={{ fontWeight: 'bold', fontSize: px(28), color: col('1e1e1e'), marginTop: px(12) }}>
+      <Text numberOfLines={2} style={{ fontWeight: 'bold', fontSize: px(28), color: theme.textPrimary, marginTop: px(12) }}>
         {video.videoTitle}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(10) }}>
-        <Text style={{ flex: 1, fontSize: px(22), color: col('999999') }}>{`${video.createTimeFormat} 发布`}</Text>
+        <Text style={{ flex: 1, fontSize: px(22), color: theme.textMuted }}>{`${video.createTimeFormat} 发布`}</Text>
         <Image source={praiseIcon} style={{ width: px(26), height: px(26) }} contentFit="contain" />
-        <Text style={{ marginLeft: px(6), fontSize: px(22), color: col('999999') }}>{video.zanCount}</Text>
+        <Text style={{ marginLeft: px(6), fontSize: px(22), color: theme.textMuted }}>{video.zanCount}</Text>
       </View>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { Nav } from '../../ui/navigation/navigation';
 import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, type AlipaySdk } from './types';
+import { theme } from '../../ui/theme';
 
 /** A field of the order's "biz_content" JSON, as text; null when absent or not a value. */
 function bizField(biz: unknown, key: string): string | null {
@@ -90,14 +91,14 @@ function DemoPaySheet({
   return (
     <View
       testID="alipay-demo-sheet"
-      style={{ backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, paddingBottom: 28 }}
+      style={{ backgroundColor: theme.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, paddingBottom: 28 }}
     >
-      <Text style={{ textAlign: 'center', fontSize: 16, color: '#333333' }}>演示支付</Text>
-      <Text style={{ textAlign: 'center', fontSize: 30, fontWeight: 'bold', color: '#1E1E1E', marginTop: 16 }}>
+      <Text style={{ textAlign: 'center', fontSize: 16, color: theme.textBody }}>演示支付</Text>
+      <Text style={{ textAlign: 'center', fontSize: 30, fontWeight: 'bold', color: theme.textPrimary, marginTop: 16 }}>
         {amount !== '' ? `¥${amount}` : '—'}
       </Text>
       {subject !== '' && (
-        <Text numberOfLines={2} style={{ textAlign: 'center', fontSize: 13, color: '#888888', marginTop: 6 }}>
+        <Text numberOfLines={2} style={{ textAlign: 'center', fontSize: 13, color: theme.payDemoNote, marginTop: 6 }}>
           {subject}
         </Text>
       )}
@@ -109,15 +110,15 @@ function DemoPaySheet({
           height: 46,
           marginTop: 24,
           borderRadius: 6,
-          backgroundColor: paying ? '#7FB8F5' : '#1677FF',
+          backgroundColor: paying ? theme.payDemoBusy : theme.payDemoButton,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {paying ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={theme.textOnColour} />
         ) : (
-          <Text style={{ color: '#FFFFFF', fontSize: 16 }}>确认支付</Text>
+          <Text style={{ color: theme.textOnColour, fontSize: 16 }}>确认支付</Text>
         )}
       </Pressable>
       <Pressable
@@ -126,7 +127,7 @@ function DemoPaySheet({
         onPress={() => close({ resultStatus: PAY_CANCELLED, memo: '用户中途取消' })}
         style={{ height: 40, marginTop: 8, alignItems: 'center', justifyContent: 'center' }}
       >
-        <Text style={{ color: '#666666', fontSize: 15 }}>取消</Text>
+        <Text style={{ color: theme.textSecondary, fontSize: 15 }}>取消</Text>
       </Pressable>
     </View>
   );

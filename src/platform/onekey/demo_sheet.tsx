@@ -7,6 +7,7 @@ import { Nav } from '../../ui/navigation/navigation';
 import { maskPhone } from '../../lib/mask_phone';
 import { Overlay } from '../../ui/overlay';
 import { ONEKEY_OTHER_WAY, ONEKEY_SUCCESS, type OneKeyAuthConfig, type OneKeyResult } from './types';
+import { theme } from '../../ui/theme';
 
 const logo = require('./onekey_logo.png');
 
@@ -36,7 +37,7 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
     <View
       testID="onekey-auth-sheet"
       style={{
-        backgroundColor: config.navColor !== undefined ? argb(config.navColor) : '#FFFFFF',
+        backgroundColor: config.navColor !== undefined ? argb(config.navColor) : theme.surface,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         paddingBottom: 24,
@@ -49,11 +50,11 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
           onPress={() => close()}
           style={{ position: 'absolute', left: 12, padding: 6 }}
         >
-          <ChevronBackIcon color="#333333" />
+          <ChevronBackIcon color={theme.textBody} />
         </Pressable>
-        <Text style={{ fontSize: 17, fontWeight: 'bold', color: '#1E1E1E' }}>{config.navTitle}</Text>
+        <Text style={{ fontSize: 17, fontWeight: 'bold', color: theme.textPrimary }}>{config.navTitle}</Text>
       </View>
-      <View style={{ backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 16 }}>
+      <View style={{ backgroundColor: theme.surface, alignItems: 'center', paddingTop: 16 }}>
         {!config.logoHidden && (
           <Image source={logo} style={{ width: config.logoWidth * 0.7, height: config.logoHeight * 0.7, borderRadius: 12 }} />
         )}
@@ -73,7 +74,7 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
             height: config.loginButtonHeight,
             marginTop: 24,
             borderRadius: 6,
-            backgroundColor: '#0F82F0',
+            backgroundColor: theme.accent,
             alignItems: 'center',
             justifyContent: 'center',
           }}
@@ -86,7 +87,7 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
           onPress={() => close({ code: ONEKEY_OTHER_WAY, message: 'other way', operator: '' })}
           style={{ marginTop: 14, padding: 4 }}
         >
-          <Text style={{ color: '#666666', fontSize: 14 }}>其他方式登录</Text>
+          <Text style={{ color: theme.textSecondary, fontSize: 14 }}>其他方式登录</Text>
         </Pressable>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 18, paddingHorizontal: 24 }}>
           <CheckBox
@@ -98,16 +99,16 @@ export function DemoAuthSheet({ config, close }: { config: OneKeyAuthConfig; clo
               height: config.privacyCheckboxSize - 4,
               borderRadius: 3,
               borderWidth: 1.5,
-              borderColor: checked ? '#0F82F0' : '#999999',
-              backgroundColor: checked ? '#0F82F0' : 'transparent',
+              borderColor: checked ? theme.accent : theme.textMuted,
+              backgroundColor: checked ? theme.accent : 'transparent',
               alignItems: 'center',
               justifyContent: 'center',
               marginRight: 6,
             }}
           >
-            {checked && <Text style={{ color: '#FFFFFF', fontSize: 11, lineHeight: 13 }}>✓</Text>}
+            {checked && <Text style={{ color: theme.textOnColour, fontSize: 11, lineHeight: 13 }}>✓</Text>}
           </CheckBox>
-          <Text style={{ fontSize: config.privacyTextSize, color: '#999999' }}>
+          <Text style={{ fontSize: config.privacyTextSize, color: theme.textMuted }}>
             {config.privacyText.join('')}
             <Text
               style={{ color: argb(config.privacyNameColor) }}

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../navigation/navigation';
-import { col } from '../fn';
 import { px } from '../sugar';
 import { ChevronBackIcon } from './chevron_icon';
+import { theme } from '../theme';
 
 const TOOLBAR_HEIGHT = 56;
 const SLOT = 56;
@@ -27,7 +27,7 @@ function CommonAppbar({ title, action }: { title: string; action?: ReactNode }) 
           onPress={() => Nav.back()}
           style={styles.leading}
         >
-          <ChevronBackIcon color={col('000000')} />
+          <ChevronBackIcon color={theme.textStrong} />
         </Pressable>
         <View style={styles.spacer} />
         {action !== undefined && action !== null ? (
@@ -47,7 +47,7 @@ export function commonAppbarComponent(title: string, options: { action?: ReactNo
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     // a faint line under the bar, like a 0.5 elevation
     boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)',
     zIndex: 1,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#000000', fontWeight: '700' },
+  title: { color: theme.textStrong, fontWeight: '700' },
   leading: { width: SLOT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },

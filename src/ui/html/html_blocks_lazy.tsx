@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
 import { Text } from 'react-native';
 import { clipHtml, MORE_TEXT, PAGE_CHARS } from '../bounded_text';
-import { col } from '../fn';
 import type { HtmlBlocksProps } from './html_blocks';
+import { theme } from '../theme';
 
 // The HTML renderer is a large part of the app's code: it is the one module that loads it,
 // on first use, so pages show before it arrives.
@@ -23,7 +23,7 @@ export function HtmlBlocks(props: HtmlBlocksProps) {
         <Text
           accessibilityRole="link"
           onPress={() => setPages(pages + 1)}
-          style={{ alignSelf: 'center', padding: 12, color: col('1f7cff') }}
+          style={{ alignSelf: 'center', padding: 12, color: theme.moreLink }}
         >
           {MORE_TEXT}
         </Text>

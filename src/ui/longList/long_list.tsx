@@ -1,9 +1,9 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { col } from '../fn';
 import { PULL_TRIGGER } from './pull_gesture';
 import { useWebPull } from './web_pull';
+import { theme } from '../theme';
 
 const INDICATOR = 40;
 
@@ -83,7 +83,7 @@ export function LongList<T>({ ref, onRefresh, refreshHoldMs = 0, progressViewOff
           ]}
         >
           <View style={styles.indicator}>
-            <ActivityIndicator animating={refreshing} hidesWhenStopped={false} size="small" color={col('fc6d35')} />
+            <ActivityIndicator animating={refreshing} hidesWhenStopped={false} size="small" color={theme.action} />
           </View>
         </View>
       ) : null}
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     width: INDICATOR,
     height: INDICATOR,
     borderRadius: INDICATOR / 2,
-    backgroundColor: col('ffffff'),
+    backgroundColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',

@@ -15,6 +15,7 @@ import {
 } from './navigation';
 import { AppHome, HomeContext, pagesStayLaidOut, useShownRoute } from './route_frame';
 import { loadStack, loadedStack, type StackModule } from './stack_loader';
+import { theme } from '../theme';
 
 /** The first page painted beside the navigator: there for as long as its route is on the stack. */
 function HomeLayer() {
@@ -124,7 +125,7 @@ function OpeningIndicator() {
     <View style={styles.opening} testID="page-opening">
       {shown ? (
         <View style={styles.spinner} testID="page-loading" accessibilityRole="progressbar" accessibilityLabel="正在打开">
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={theme.textOnColour} />
         </View>
       ) : null}
     </View>
@@ -148,5 +149,5 @@ function useSystemBack(): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   opening: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 56, height: 56, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 56, height: 56, borderRadius: 8, backgroundColor: theme.spinnerBackdrop, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../theme';
 
 export interface ConfirmDialogViewProps {
   title: string;
@@ -28,16 +29,16 @@ export function ConfirmDialogView(props: ConfirmDialogViewProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingHorizontal: 16 },
-  message: { fontSize: 14, textAlign: 'center', color: '#333333', marginTop: 10, paddingHorizontal: 20, lineHeight: 20 },
+  card: { width: 280, backgroundColor: theme.surface, borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: theme.textStrong, paddingHorizontal: 16 },
+  message: { fontSize: 14, textAlign: 'center', color: theme.textBody, marginTop: 10, paddingHorizontal: 20, lineHeight: 20 },
   actions: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: theme.divider,
   },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 46 },
-  cancel: { fontSize: 16, color: '#8A8A8A' },
-  confirm: { fontSize: 16, color: '#3478F6', fontWeight: '600' },
+  cancel: { fontSize: 16, color: theme.textHint },
+  confirm: { fontSize: 16, color: theme.dialogConfirm, fontWeight: '600' },
 });

@@ -2,8 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from './error_boundary';
 import { overlayStore, type OverlayEntry } from './navigation';
+import { theme } from '../theme';
 
-const BARRIER = 'rgba(0,0,0,0.54)';
+const BARRIER = theme.barrier;
 
 /** The dialogs and sheets opened over one route (ROOT_LAYER: before any route existed). */
 export function DialogLayer({ owner }: { owner: string }) {

@@ -1,6 +1,7 @@
 import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { theme } from '../theme';
 
 export const ERROR_VIEW_TEXT = '发生了没有处理的错误\n请通知开发者';
 
@@ -52,10 +53,10 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  surface: { flex: 1, backgroundColor: theme.surface },
   bar: { height: 44, justifyContent: 'center', paddingHorizontal: 8 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 34, lineHeight: 36, color: '#000000' },
+  arrow: { fontSize: 34, lineHeight: 36, color: theme.textStrong },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#000000', textAlign: 'center', lineHeight: 22 },
+  text: { fontSize: 14, color: theme.textStrong, textAlign: 'center', lineHeight: 22 },
 });

@@ -5,11 +5,12 @@ import { ErrorBoundary } from './error_boundary';
 import { DialogLayer } from './dialog_layer';
 import { APP_ROUTE_ID, Nav, backStack, routeRecord, shownRouteId, type RouteRecord } from './navigation';
 import { RouteScopeContext } from './route_scope';
+import { theme } from '../theme';
 
 export const HomeContext = createContext<ComponentType>(() => null);
 
 // the navigator's default theme, which no page changes; its library stays out of the first bundle
-const PAGE_BACKGROUND = 'rgb(242, 242, 242)';
+const PAGE_BACKGROUND = theme.routeBackground;
 
 const goBack = () => Nav.back();
 

@@ -11,6 +11,7 @@ import {
   type StackParamList,
 } from './navigation';
 import { AppHome, RouteFrame } from './route_frame';
+import { theme } from '../theme';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -64,5 +65,5 @@ export function StackNavigator({ homeApart }: { homeApart: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, backgroundColor: theme.surface },
 });

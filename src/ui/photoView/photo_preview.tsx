@@ -16,6 +16,7 @@ import { Nav } from '../navigation/navigation';
 import { px } from '../sugar';
 import { ChevronBackIcon } from '../commonAppbar/chevron_icon';
 import { ZoomableImage } from './zoomable_image';
+import { theme } from '../theme';
 
 export interface PhotoPreviewProps {
   imageUrls: string[];
@@ -113,7 +114,7 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
           style={styles.back}
           hitSlop={4}
         >
-          <ChevronBackIcon color="#FFFFFF" />
+          <ChevronBackIcon color={theme.textOnColour} />
         </Pressable>
         {count <= 1 ? null : (
           <Text style={[styles.counter, { fontSize: px(32) }]} pointerEvents="none">
@@ -126,8 +127,8 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: theme.backdrop },
   stack: { flex: 1 },
   back: { position: 'absolute', left: 0, top: 0, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  counter: { position: 'absolute', top: 15, right: 20, color: '#FFFFFF' },
+  counter: { position: 'absolute', top: 15, right: 20, color: theme.textOnColour },
 });

@@ -10,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { theme } from '../theme';
 
 const MAX_SCALE = 8;
 const DOUBLE_TAP_MS = 300;
@@ -247,7 +248,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange, maxScale, onTa
       </Animated.View>
       {status === 'loading' ? (
         <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={theme.textOnColour} />
         </View>
       ) : null}
       {status === 'error' ? (
@@ -260,7 +261,7 @@ export function ZoomableImage({ uri, width, height, onZoomChange, maxScale, onTa
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  page: { backgroundColor: theme.backdrop, overflow: 'hidden' },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#999999', fontSize: 14 },
+  error: { color: theme.textMuted, fontSize: 14 },
 });

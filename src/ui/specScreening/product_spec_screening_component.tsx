@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Choice, groupProps } from '../choice';
-import { col } from '../fn';
 import { px } from '../sugar';
 import { tapSortEntry, type ProductSpecScreeningModel } from './product_spec_screening_model';
+import { theme } from '../theme';
 
-const LIT = col('fc6d35');
-const DIM = col('666666');
+const LIT = theme.action;
+const DIM = theme.textSecondary;
 const arrowUp = require('../../../images/arrow_drop_up.png');
 const arrowDown = require('../../../images/arrow_drop_down.png');
 // what the lit arrow says, by `order`

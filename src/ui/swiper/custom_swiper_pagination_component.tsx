@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { col } from '../fn';
 import { px } from '../sugar';
 import type { CarouselPagination } from './carousel';
+import { theme } from '../theme';
 
 /** The page counter at the bottom right: "3 / 5". */
 export function pageCounterText(current: number, count: number): string {
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     width: px(98),
     height: px(46),
     borderRadius: px(50),
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: theme.barrier,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: col('ffffff'), fontSize: px(22) },
+  text: { color: theme.textOnColour, fontSize: px(22) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { col } from '../fn';
 import { px } from '../sugar';
+import { theme } from '../theme';
 
 export interface SheetEntry {
   label: string;
@@ -33,7 +33,7 @@ export function OperationSheet({
       </View>
       {entries.map((entry) => (
         <Pressable key={entry.label} accessibilityRole="button" onPress={entry.onPress} style={styles.entry}>
-          <Text style={[styles.entryText, entry.color !== undefined ? { color: col(entry.color) } : null]}>{entry.label}</Text>
+          <Text style={[styles.entryText, entry.color !== undefined ? { color: entry.color } : null]}>{entry.label}</Text>
         </Pressable>
       ))}
       <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
@@ -48,22 +48,22 @@ const styles = StyleSheet.create({
     width: px(750),
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: col('ffffff'),
+    backgroundColor: theme.surface,
     borderTopLeftRadius: px(26),
     borderTopRightRadius: px(26),
     overflow: 'hidden',
   },
-  handle: { width: px(66), height: px(10), borderRadius: px(5), marginTop: px(20), backgroundColor: col('dddddd') },
+  handle: { width: px(66), height: px(10), borderRadius: px(5), marginTop: px(20), backgroundColor: theme.sheetHandle },
   titleRow: {
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: px(26),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: col('eeeeee'),
+    borderBottomColor: theme.dividerLight,
   },
-  title: { fontSize: px(26), color: col('999999') },
+  title: { fontSize: px(26), color: theme.textMuted },
   entry: { alignSelf: 'stretch', height: px(96), alignItems: 'center', justifyContent: 'center' },
-  entryText: { fontSize: px(30), color: col('333333') },
+  entryText: { fontSize: px(30), color: theme.textBody },
   cancel: {
     width: px(700),
     height: px(80),
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     marginTop: px(16),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: col('f4f4f4'),
+    backgroundColor: theme.thumbBackground,
   },
-  cancelText: { fontSize: px(30), color: col('333333') },
+  cancelText: { fontSize: px(30), color: theme.textBody },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthorVideoModel } from '../../models/author_video_model';
-import { col } from '../fn';
 import { px } from '../sugar';
 import { DeleteIcon, PraiseIcon } from './works_icons';
+import { theme } from '../theme';
 
 /** A still of the video's first frame, as the object store renders it. */
 export function coverOf(videoUrl: string): string {
@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
   tile: { width: px(357), paddingBottom: px(24) },
   cover: { width: px(357), height: px(477), borderRadius: px(16) },
   delete: { position: 'absolute', top: 0, right: 0, opacity: 0.6, borderTopRightRadius: px(16), overflow: 'hidden' },
-  title: { marginTop: px(14), paddingHorizontal: px(8), fontSize: px(28), fontWeight: 'bold', color: col('1e1e1e') },
+  title: { marginTop: px(14), paddingHorizontal: px(8), fontSize: px(28), fontWeight: 'bold', color: theme.textPrimary },
   line: { marginTop: px(10), paddingHorizontal: px(8), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  small: { fontSize: px(22), color: col('999999') },
+  small: { fontSize: px(22), color: theme.textMuted },
   likes: { flexDirection: 'row', alignItems: 'center' },
   likeCount: { marginLeft: px(6) },
 });

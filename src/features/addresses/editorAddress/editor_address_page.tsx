@@ -7,13 +7,13 @@ import { dividerLine } from '../../../ui/divider_line';
 import { FixedLayout } from '../../../ui/fixed_layout';
 import { confirmDialog, Nav, useRoute } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import { px } from '../../../ui/sugar';
 import { formProblem, prefilledForm, useAddressForm } from '../address_form';
 import { AddressFormRows, BinIcon, DoneButton } from '../address_widgets';
 import { ManagementAddressController } from '../management_address_getc';
 import type { AddressModel } from '../../../models/management_address_model';
+import { theme } from '../../../ui/theme';
 
 function addressWithId(list: AddressModel[], id: string): AddressModel | undefined {
   return list.find((address) => address.addressId !== undefined && String(address.addressId) === id);
@@ -103,14 +103,14 @@ export const EditorAddressPage = observer(function EditorAddressPage() {
                   onPress={() => void remove()}
                   style={{
                     height: px(120),
-                    backgroundColor: col('ffffff'),
+                    backgroundColor: theme.surface,
                     flexDirection: 'row',
                     alignItems: 'center',
                     justifyContent: 'center',
                   }}
                 >
-                  <BinIcon size={px(35)} color="e4393c" />
-                  <Text style={{ fontSize: px(28), color: col('e4393c'), marginLeft: px(10) }}>删除地址</Text>
+                  <BinIcon size={px(35)} color={theme.deleteText} />
+                  <Text style={{ fontSize: px(28), color: theme.deleteText, marginLeft: px(10) }}>删除地址</Text>
                 </Pressable>
                 {dividerLine()}
               </>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
-import { col } from '../../../ui/fn';
+import { theme } from '../../../ui/theme';
 
 export const CODE_CELLS = 6;
 const REVEAL_MS = 500;
@@ -62,12 +62,12 @@ export function SixCellCodeBox({ onFulfill, testID }: { onFulfill(code: string):
             height: 45,
             borderWidth: 1,
             borderRadius: 4,
-            borderColor: col(isFocused ? '0f82f0' : 'cccccc'),
+            borderColor: isFocused ? theme.accent : theme.outlineLight,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontSize: 22, color: col('1e1e1e') }}>
+          <Text style={{ fontSize: 22, color: theme.textPrimary }}>
             {symbol ? (
               <MaskedDigit digit={symbol} last={index === value.length - 1} />
             ) : isFocused ? (

@@ -1,9 +1,9 @@
 import { ScrollView, View } from 'react-native';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { PlainInput } from '../login_widgets';
-import { Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../../../ui/profile_widgets';
+import { Caption, fieldStyle, FormAppBar, FormRow } from '../../../ui/profile_widgets';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 function PasswordRow({ label, hint, line }: { label: string; hint: string; line: boolean }) {
   return (
@@ -17,10 +17,10 @@ function PasswordRow({ label, hint, line }: { label: string; hint: string; line:
 /** A new login password typed twice; "提交" opens the result whatever was typed. */
 export function SubmitLoginPwdPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title="修改登录密码"
-        action={{ label: '提交', color: GREY_ACTION, onPress: () => void Nav.toNamed('/updateLoginPwdResultPage') }}
+        action={{ label: '提交', color: theme.textSecondary, onPress: () => void Nav.toNamed('/updateLoginPwdResultPage') }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Caption text="请设置6-18个字符，不包括@<>/等无效字符哦~" />

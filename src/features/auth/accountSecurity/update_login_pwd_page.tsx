@@ -1,20 +1,20 @@
 import { ScrollView, View } from 'react-native';
-import { col } from '../../../ui/fn';
 import { PlainInput } from '../login_widgets';
 import { usePasswordResetForm } from '../password_reset_form';
 import { PhoneCodeRows } from '../phone_step_form';
-import { BLUE, Caption, fieldStyle, FormAppBar, FormRow, GREY_ACTION } from '../../../ui/profile_widgets';
+import { Caption, fieldStyle, FormAppBar, FormRow } from '../../../ui/profile_widgets';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 /** The signed-in member sets a new login password after proving a phone with an SMS code. */
 export function UpdateLoginPwdPage() {
   const { form, set, filled, sms, submit } = usePasswordResetForm();
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title="修改密码"
-        action={{ label: '提交', color: filled ? BLUE : GREY_ACTION, onPress: () => void submit() }}
+        action={{ label: '提交', color: filled ? theme.accent : theme.textSecondary, onPress: () => void submit() }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Caption text="验证身份" />

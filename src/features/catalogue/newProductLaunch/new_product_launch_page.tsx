@@ -10,11 +10,11 @@ import { twoColumnCell } from '../../../ui/longList/two_columns';
 import { FADE_IN, productRoute, resized } from '../../../ui/picture';
 import { ProductSpecScreeningComponents } from '../../../ui/specScreening/product_spec_screening_component';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import type { ProductModel } from '../../../models/product_model';
 import { endArrivals } from '../../../lib/paging/scroll_end';
 import { NewProductLaunchState } from './new_product_launch_state';
+import { theme } from '../../../ui/theme';
 
 // failures keep the list; the HTTP layer has told the member
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
@@ -87,12 +87,12 @@ export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('FBFBFB') },
-  sortBand: { backgroundColor: col('fafafa'), paddingHorizontal: px(30), alignItems: 'center' },
+  page: { flex: 1, backgroundColor: theme.sectionGap },
+  sortBand: { backgroundColor: theme.sortBand, paddingHorizontal: px(30), alignItems: 'center' },
   list: { flex: 1, marginTop: px(10) },
   grid: { paddingTop: px(16) },
   cell: { width: px(346) },
   picture: { width: px(346), height: px(346) },
-  name: { width: px(346), marginTop: px(15), marginBottom: px(20), fontSize: px(28), color: col('1e1e1e') },
-  price: { fontSize: px(28), color: col('fc4f0b') },
+  name: { width: px(346), marginTop: px(15), marginBottom: px(20), fontSize: px(28), color: theme.textPrimary },
+  price: { fontSize: px(28), color: theme.price },
 });

@@ -16,7 +16,6 @@ import { ProductSpecScreeningComponents } from '../../../ui/specScreening/produc
 import { productRobItem } from '../product_rob_item_component';
 import { useRoute } from '../../../ui/navigation/navigation';
 import { Registry } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import type { QueryMap } from '../../../lib/http/request';
 import { endArrivals } from '../../../lib/paging/scroll_end';
@@ -31,8 +30,9 @@ import {
   replaceProducts,
 } from '../product_list_paging';
 import { MallGetController } from '../mall_getc';
+import { theme } from '../../../ui/theme';
 
-const ACCENT = col('fc6d35');
+const ACCENT = theme.action;
 export const REFRESH_HOLD_MS = 2000;
 
 /** The kindId the route asks for: "0" is the first category; null when it names none. */
@@ -51,12 +51,12 @@ function CategoryRow({ category, chosen, onPress }: { category: MallCategoryMode
         justifyContent: 'center',
         alignItems: 'center',
         borderBottomWidth: 1,
-        borderBottomColor: col('eeeeee'),
-        backgroundColor: chosen ? col('ffffff') : 'transparent',
+        borderBottomColor: theme.dividerLight,
+        backgroundColor: chosen ? theme.surface : 'transparent',
       }}
     >
       {chosen ? <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: px(8), backgroundColor: ACCENT }} /> : null}
-      <CellText style={{ fontSize: px(26), color: col(chosen ? '1e1e1e' : '666666') }}>{category.kindName}</CellText>
+      <CellText style={{ fontSize: px(26), color: chosen ? theme.textPrimary : theme.textSecondary }}>{category.kindName}</CellText>
     </Tab>
   );
 }
@@ -74,20 +74,20 @@ function Chip({ kind, chosen, onPress }: { kind: SubKind; chosen: boolean; onPre
         justifyContent: 'center',
         borderWidth: 1,
         borderColor: chosen ? ACCENT : 'transparent',
-        backgroundColor: col(chosen ? 'fff1eb' : 'f5f5f5'),
+        backgroundColor: chosen ? theme.categoryChosen : theme.listBackground,
       }}
     >
-      <CellText style={{ fontSize: px(24), color: chosen ? ACCENT : col('999999') }}>{kind.kindName}</CellText>
+      <CellText style={{ fontSize: px(24), color: chosen ? ACCENT : theme.textMuted }}>{kind.kindName}</CellText>
     </Choice>
   );
 }
 
 function NoCategories() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       {commonAppbarComponent('分类')}
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={{ fontSize: px(28), color: col('999999') }}>暂无分类</Text>
+        <Text style={{ fontSize: px(28), color: theme.textMuted }}>暂无分类</Text>
       </View>
     </View>
   );
@@ -236,10 +236,10 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       {commonAppbarComponent('分类')}
       <View style={{ flex: 1, flexDirection: 'row' }}>
-        <ScrollView {...groupProps('tab')} testID="category-column" style={{ width: px(180), flexGrow: 0, backgroundColor: col('f5f5f5') }}>
+        <ScrollView {...groupProps('tab')} testID="category-column" style={{ width: px(180), flexGrow: 0, backgroundColor: theme.listBackground }}>
           {categorys().map((category) => (
             <CategoryRow
               key={category.kindId}

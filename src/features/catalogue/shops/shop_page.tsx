@@ -8,12 +8,11 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { dividerLine } from '../../../ui/divider_line';
 import { productCategoryItemComponents } from '../product_category_item_component';
 import { settings } from '../../../config/settings';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 export const SHOP_NAME = 'Kivo优选旗舰店';
 export const MENU = ['视频', '全部商品', '分类查看'];
-const ORANGE = 'fc6d35';
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 
 function ShopServiceIcon({ size }: { size: number }) {
@@ -21,14 +20,14 @@ function ShopServiceIcon({ size }: { size: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-4 3v-3H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z"
-        stroke={col('000000')}
+        stroke={theme.backdrop}
         strokeWidth="1.6"
         fill="none"
         strokeLinejoin="round"
       />
-      <Circle cx="8" cy="11" r="1.1" fill={col('000000')} />
-      <Circle cx="12" cy="11" r="1.1" fill={col('000000')} />
-      <Circle cx="16" cy="11" r="1.1" fill={col('000000')} />
+      <Circle cx="8" cy="11" r="1.1" fill={theme.backdrop} />
+      <Circle cx="12" cy="11" r="1.1" fill={theme.backdrop} />
+      <Circle cx="16" cy="11" r="1.1" fill={theme.backdrop} />
     </Svg>
   );
 }
@@ -51,10 +50,10 @@ function storeInfoWidget() {
           style={{ width: px(110), height: px(110), borderRadius: px(8) }}
         />
         <View style={{ marginLeft: px(20), justifyContent: 'center' }}>
-          <Text style={{ fontSize: px(34), color: col('000000') }}>{SHOP_NAME}</Text>
+          <Text style={{ fontSize: px(34), color: theme.textStrong }}>{SHOP_NAME}</Text>
           <View style={[styles.row, { marginTop: px(15) }]}>
-            <Text style={{ fontSize: px(26), color: col('999999') }}>已售1.5万件</Text>
-            <Text style={{ fontSize: px(26), color: col('999999'), marginLeft: px(20) }}>10516人关注</Text>
+            <Text style={{ fontSize: px(26), color: theme.textMuted }}>已售1.5万件</Text>
+            <Text style={{ fontSize: px(26), color: theme.textMuted, marginLeft: px(20) }}>10516人关注</Text>
           </View>
         </View>
       </View>
@@ -63,11 +62,11 @@ function storeInfoWidget() {
         accessibilityRole="button"
         style={[
           styles.follow,
-          { width: px(154), height: px(58), borderColor: col(ORANGE), borderWidth: px(1), borderRadius: px(30) },
+          { width: px(154), height: px(58), borderColor: theme.action, borderWidth: px(1), borderRadius: px(30) },
         ]}
       >
-        <PlusIcon size={px(28)} color={col(ORANGE)} />
-        <Text style={{ fontSize: px(28), color: col(ORANGE), marginLeft: px(6) }}>关注</Text>
+        <PlusIcon size={px(28)} color={theme.action} />
+        <Text style={{ fontSize: px(28), color: theme.action, marginLeft: px(6) }}>关注</Text>
       </Pressable>
     </View>
   );
@@ -92,10 +91,10 @@ export function ShopPage() {
               style={{
                 paddingBottom: px(20),
                 borderBottomWidth: px(6),
-                borderBottomColor: selected ? col('fc4f0b') : 'transparent',
+                borderBottomColor: selected ? theme.price : 'transparent',
               }}
             >
-              <Text style={{ fontSize: px(28), color: col(selected ? 'fc4f0b' : '1e1e1e') }}>{text}</Text>
+              <Text style={{ fontSize: px(28), color: selected ? theme.price : theme.textPrimary }}>{text}</Text>
             </View>
           </Tab>
         );
@@ -104,7 +103,7 @@ export function ShopPage() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: col('ffffff') }]}>
+    <View style={[styles.page, { backgroundColor: theme.surface }]}>
       {commonAppbarComponent(SHOP_NAME, {
         action: (
           <View style={{ marginRight: px(41) }}>

@@ -6,9 +6,9 @@ import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
 import { productCategoryItemComponents } from '../product_category_item_component';
 import { settings } from '../../../config/settings';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 
@@ -18,19 +18,19 @@ export function SwiperMallPage() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={[styles.searchRow, { height: px(64), marginVertical: px(16), marginHorizontal: px(24) }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => Nav.back()}>
-          <ChevronBackIcon color={col('000000')} />
+          <ChevronBackIcon color={theme.textStrong} />
         </Pressable>
         <View
           style={[
             styles.searchBox,
-            { backgroundColor: col('f2f4f5'), borderRadius: px(27), paddingHorizontal: px(24), marginLeft: px(16) },
+            { backgroundColor: theme.searchBox, borderRadius: px(27), paddingHorizontal: px(24), marginLeft: px(16) },
           ]}
         >
           {/* what is typed here goes nowhere: the page has no search behind it */}
           <TextInput
             placeholder="四川大凉山草莓"
             maxLength={INPUT_LIMITS.search}
-            placeholderTextColor={col('999999')}
+            placeholderTextColor={theme.textMuted}
             style={[styles.field, { fontSize: px(26) }]}
             numberOfLines={1}
             returnKeyType="search"
@@ -56,9 +56,9 @@ export function SwiperMallPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  field: { padding: 0, borderWidth: 0, color: '#1E1E1E', outlineStyle: 'none' } as object,
+  field: { padding: 0, borderWidth: 0, color: theme.textPrimary, outlineStyle: 'none' } as object,
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -2,9 +2,9 @@ import { useId, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { Tick } from '../../../ui/profile_widgets';
+import { theme } from '../../../ui/theme';
 
 const header = require('./images/pay_success.png') as ImageSourcePropType;
 
@@ -27,8 +27,8 @@ function GradientPill({ children }: { children: ReactNode }) {
       <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset={0} stopColor={col('ffb055')} />
-            <Stop offset={1} stopColor={col('ff6b18')} />
+            <Stop offset={0} stopColor={theme.warmGradient[0]} />
+            <Stop offset={1} stopColor={theme.warmGradient[1]} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width={width} height={height} fill={`url(#${id})`} />
@@ -38,11 +38,11 @@ function GradientPill({ children }: { children: ReactNode }) {
   );
 }
 
-const buttonText = { fontSize: px(26), color: col('ffffff') };
+const buttonText = { fontSize: px(26), color: theme.textOnColour };
 
 export function PaySuccessPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <View style={{ width: '100%', height: px(418), overflow: 'hidden' }}>
         <Image source={header} resizeMode="cover" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: px(418) }} />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -53,7 +53,7 @@ export function PaySuccessPage() {
                 height: px(56),
                 borderRadius: px(28),
                 borderWidth: px(3),
-                borderColor: col('ffffff'),
+                borderColor: theme.surface,
                 alignItems: 'center',
                 justifyContent: 'center',
                 marginRight: px(16),
@@ -61,9 +61,9 @@ export function PaySuccessPage() {
             >
               <Tick size={px(34)} />
             </View>
-            <Text style={{ fontSize: px(40), color: col('ffffff') }}>支付成功</Text>
+            <Text style={{ fontSize: px(40), color: theme.textOnColour }}>支付成功</Text>
           </View>
-          <Text style={{ fontSize: px(26), color: col('ffffff'), marginTop: px(20) }}>店小二正在火速为你处理订单</Text>
+          <Text style={{ fontSize: px(26), color: theme.textOnColour, marginTop: px(20) }}>店小二正在火速为你处理订单</Text>
           <View style={{ flexDirection: 'row', marginTop: px(50) }}>
             <Pressable accessibilityRole="button" onPress={() => void viewOrders()} style={{ marginRight: px(40) }}>
               <GradientPill>
@@ -78,7 +78,7 @@ export function PaySuccessPage() {
                 height: px(60),
                 borderRadius: px(30),
                 borderWidth: px(2),
-                borderColor: col('ffffff'),
+                borderColor: theme.surface,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}

@@ -7,7 +7,6 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { parseEach } from '../../../models/json_parse';
 import { Nav } from '../../../ui/navigation/navigation';
 import { Registry } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { logV } from '../../../lib/logger/logger_util';
 import { px } from '../../../ui/sugar';
 import type { AssociatProductModel } from './associat_product_model';
@@ -18,6 +17,7 @@ import { SearchIcon } from './associat_icons';
 import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
 import { NoPublishForm } from './no_publish_form';
+import { theme } from '../../../ui/theme';
 
 export const SEARCH_ASSOCIATED_ROUTE = '/searchAssociatedProductPage';
 
@@ -103,7 +103,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
             onPress={() => void Nav.toNamed(SEARCH_ASSOCIATED_ROUTE)}
             style={{ paddingHorizontal: px(30) }}
           >
-            <SearchIcon size={22} color={col('000000')} />
+            <SearchIcon size={22} color={theme.textStrong} />
           </Pressable>
         ),
       })}
@@ -126,7 +126,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
               <Text
                 style={{
                   fontSize: px(30),
-                  color: current ? col('1e1e1e') : col('666666'),
+                  color: current ? theme.textPrimary : theme.textSecondary,
                   fontWeight: current ? '700' : '400',
                 }}
               >
@@ -143,6 +143,6 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   strip: { alignItems: 'center', paddingHorizontal: px(6) },
 });

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckBox } from '../../../ui/choice';
 import { LongList } from '../../../ui/longList/long_list';
 import { resized } from '../../../ui/picture';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import type { AssociatProductModel } from './associat_product_model';
 import { CheckMarkIcon } from './associat_icons';
+import { theme } from '../../../ui/theme';
 
-export const PICKER_BLUE = col('0f82f0');
+export const PICKER_BLUE = theme.accent;
 
 /** A picker's products, filling what the page leaves; `onScroll` pages on at the end. */
 export function LinkableProducts({
@@ -68,7 +68,7 @@ export const LinkableProductRow = observer(function LinkableProductRow({
           <Text style={styles.text}>￥{product.productPrice}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={[styles.text, { width: px(407), color: col('999999') }]}>库存: {product.productStock}</Text>
+          <Text style={[styles.text, { width: px(407), color: theme.textMuted }]}>库存: {product.productStock}</Text>
           <CheckBox
             checked={ticked}
             label={product.productName}
@@ -79,13 +79,13 @@ export const LinkableProductRow = observer(function LinkableProductRow({
               height: px(46),
               borderRadius: px(23),
               borderWidth: px(2),
-              borderColor: ticked ? col('208DF4') : col('D6D6D6'),
-              backgroundColor: ticked ? col('208DF4') : '#FFFFFF',
+              borderColor: ticked ? theme.linkTick : theme.tickOff,
+              backgroundColor: ticked ? theme.linkTick : theme.surface,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <CheckMarkIcon size={px(42)} color="#FFFFFF" />
+            <CheckMarkIcon size={px(42)} color={theme.textOnColour} />
           </CheckBox>
         </View>
       </View>
@@ -108,22 +108,22 @@ export function ConfirmBar({ onPress, floating }: { onPress: () => void; floatin
       ]}
     >
       <View style={[styles.button, { width: px(600), height: px(72), borderRadius: px(36) }]}>
-        <Text style={{ color: '#FFFFFF', fontSize: px(26) }}>确认</Text>
+        <Text style={{ color: theme.textOnColour, fontSize: px(26) }}>确认</Text>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', paddingHorizontal: px(30), paddingVertical: px(20), backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: theme.surface },
+  row: { flexDirection: 'row', paddingHorizontal: px(30), paddingVertical: px(20), backgroundColor: theme.surface },
   texts: { flex: 1, justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  text: { fontSize: px(22), color: col('1e1e1e') },
+  text: { fontSize: px(22), color: theme.textPrimary },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: col('e6e6e6'),
+    borderTopColor: theme.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },

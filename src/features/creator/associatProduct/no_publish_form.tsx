@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 /** A picker reached without the publishing form beneath it has nothing to link to. */
 export function NoPublishForm({ title }: { title: string }) {
@@ -14,6 +14,6 @@ export function NoPublishForm({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  text: { marginTop: px(200), textAlign: 'center', fontSize: px(28), color: col('999999') },
+  page: { flex: 1, backgroundColor: theme.surface },
+  text: { marginTop: px(200), textAlign: 'center', fontSize: px(28), color: theme.textMuted },
 });

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
 import { Nav } from '../../../ui/navigation/navigation';
 import { Registry } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { logV } from '../../../lib/logger/logger_util';
 import { Overlay } from '../../../ui/overlay';
 import { px } from '../../../ui/sugar';
@@ -16,6 +15,7 @@ import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { NoPublishForm } from './no_publish_form';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 export const EMPTY_SEARCH = '搜索的商品不能为空';
 const BAR_HEIGHT = 56;
@@ -102,7 +102,7 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
             <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={4} onPress={leave} style={styles.back}>
-              <ChevronBackIcon color={col('000000')} />
+              <ChevronBackIcon color={theme.textStrong} />
             </Pressable>
             <View
               style={[styles.box, { width: px(564), height: px(62), borderRadius: px(31), paddingHorizontal: px(24) }]}
@@ -111,7 +111,7 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
                 style={[styles.input, { fontSize: px(26) }]}
                 placeholder="零食"
                 maxLength={INPUT_LIMITS.search}
-                placeholderTextColor={col('b0b9c1')}
+                placeholderTextColor={theme.textFaint}
                 value={searchWord}
                 onChangeText={changeWord}
                 returnKeyType="search"
@@ -119,7 +119,7 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
               />
             </View>
             <Pressable accessibilityRole="button" hitSlop={8} onPress={() => search(searchWord)} style={{ marginLeft: px(24) }}>
-              <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>搜索</Text>
+              <Text style={{ fontSize: px(26), color: theme.textPrimary }}>搜索</Text>
             </Pressable>
           </View>
         </View>
@@ -130,7 +130,7 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
           contentContainerStyle={records.length > 0 ? { paddingBottom: px(98 + insets.bottom) } : undefined}
           footer={
             <View style={[styles.footer, { height: px(100) }]}>
-              {records.length >= total ? <Text style={{ fontSize: px(24), color: col('b0b9c1') }}>暂时没有更多了</Text> : null}
+              {records.length >= total ? <Text style={{ fontSize: px(24), color: theme.textFaint }}>暂时没有更多了</Text> : null}
             </View>
           }
         />
@@ -149,11 +149,11 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
+  bar: { backgroundColor: theme.surface },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: col('f2f4f5'), justifyContent: 'center' },
-  input: { color: col('1e1e1e'), padding: 0, outlineStyle: 'none' } as object,
+  box: { backgroundColor: theme.searchBox, justifyContent: 'center' },
+  input: { color: theme.textPrimary, padding: 0, outlineStyle: 'none' } as object,
   footer: { alignItems: 'center', justifyContent: 'center' },
 });

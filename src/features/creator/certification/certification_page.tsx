@@ -3,11 +3,11 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { applyCertification } from '../../auth';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import { useSingleFlight } from '../../../lib/single_flight';
 import { px } from '../../../ui/sugar';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 /** The resident identity card, the only document offered. */
 export const RESIDENT_ID_CARD = 0;
@@ -54,7 +54,7 @@ export function CertificationPage() {
 
   const action = (
     <Pressable accessibilityRole="button" onPress={() => void sending.run(submit)} style={styles.action}>
-      <Text testID="certification-submit" style={[styles.actionText, { color: col(ready ? '0f82f0' : '666666') }]}>
+      <Text testID="certification-submit" style={[styles.actionText, { color: ready ? theme.accent : theme.textSecondary }]}>
         提交
       </Text>
     </Pressable>
@@ -71,11 +71,11 @@ export function CertificationPage() {
             onChangeText={setName}
             placeholder="请输入您的真实姓名"
             maxLength={INPUT_LIMITS.personName}
-            placeholderTextColor={col('bbbbbb')}
+            placeholderTextColor={theme.textPlaceholder}
           />
         </Row>
         <Row label="证件">
-          <TextInput style={styles.input} editable={false} placeholder="居民身份证" placeholderTextColor={col('bbbbbb')} />
+          <TextInput style={styles.input} editable={false} placeholder="居民身份证" placeholderTextColor={theme.textPlaceholder} />
         </Row>
         <Row label="证件号码">
           <TextInput
@@ -84,7 +84,7 @@ export function CertificationPage() {
             onChangeText={setNumber}
             placeholder="请输入证件号码"
             maxLength={INPUT_LIMITS.idNumber}
-            placeholderTextColor={col('bbbbbb')}
+            placeholderTextColor={theme.textPlaceholder}
           />
         </Row>
       </Pressable>
@@ -93,18 +93,18 @@ export function CertificationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('ffffff') },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1, paddingHorizontal: px(30) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: px(100),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: col('e5e5e5'),
+    borderBottomColor: theme.dividerSoft,
   },
-  label: { width: px(150), fontSize: px(28), color: col('1e1e1e') },
+  label: { width: px(150), fontSize: px(28), color: theme.textPrimary },
   // no border, and no focus ring in the web build
-  input: { flex: 1, height: px(100), fontSize: px(28), color: col('1e1e1e'), borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, height: px(100), fontSize: px(28), color: theme.textPrimary, borderWidth: 0, outlineWidth: 0 },
   action: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
   actionText: { fontSize: px(30) },
 });

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { settings } from '../../../config/settings';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { OperationSheet } from '../../../ui/works/operation_sheet';
+import { theme } from '../../../ui/theme';
 
 // editing and deleting drafts are not offered yet: the entries only show
 const DRAFT_ACTIONS = [
   { label: '编辑', onPress: () => undefined },
-  { label: '删除', color: 'ff3b30', onPress: () => undefined },
+  { label: '删除', color: theme.destructive, onPress: () => undefined },
 ];
 
 function openActions() {
@@ -37,15 +37,15 @@ export function DraftsBoxPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('f6f6f6') },
-  header: { paddingHorizontal: px(30), paddingVertical: px(24), fontSize: px(26), color: col('999999') },
+  page: { flex: 1, backgroundColor: theme.pageBackgroundGrey },
+  header: { paddingHorizontal: px(30), paddingVertical: px(24), fontSize: px(26), color: theme.textMuted },
   row: {
     height: px(210),
     paddingHorizontal: px(30),
     justifyContent: 'center',
-    backgroundColor: col('ffffff'),
+    backgroundColor: theme.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: col('e5e5e5'),
+    borderBottomColor: theme.dividerSoft,
   },
   picture: { width: px(150), height: px(150) },
 });

@@ -4,11 +4,11 @@ import { fetchConcernList } from '../../auth';
 import { attentionAuthor } from '../../video';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { useSingleFlight } from '../../../lib/single_flight';
 import { px } from '../../../ui/sugar';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { ConcernFormModel, ConcernUserModel } from './concern_models';
+import { theme } from '../../../ui/theme';
 
 export { ConcernFormModel, ConcernUserModel };
 
@@ -61,15 +61,15 @@ export const MyConcernPage = observer(function MyConcernPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('F9F9F9') },
+  page: { flex: 1, backgroundColor: theme.pageBackground },
   button: {
     width: px(110),
     height: px(50),
     borderRadius: px(6),
     borderWidth: 1,
-    borderColor: col('cccccc'),
+    borderColor: theme.outlineLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: px(22), color: col('999999') },
+  buttonText: { fontSize: px(22), color: theme.textMuted },
 });

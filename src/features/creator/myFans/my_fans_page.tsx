@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { fetchFansList } from '../../auth';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { FansFormModel, FansModel } from './fans_models';
+import { theme } from '../../../ui/theme';
 
 export { FansFormModel, FansModel };
 
@@ -48,5 +48,5 @@ export const MyFansPage = observer(function MyFansPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('F9F9F9') },
+  page: { flex: 1, backgroundColor: theme.pageBackground },
 });

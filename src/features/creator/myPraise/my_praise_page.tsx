@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { settings } from '../../../config/settings';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 
@@ -30,12 +30,12 @@ export function MyPraisePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('ffffff') },
+  page: { flex: 1, backgroundColor: theme.surface },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: px(20) },
   tile: { width: px(357), marginBottom: px(24) },
   leftTile: { marginRight: px(12) },
   picture: { width: px(357), height: px(477), borderRadius: px(16) },
-  title: { marginTop: px(14), fontSize: px(28), fontWeight: 'bold', color: col('1e1e1e') },
+  title: { marginTop: px(14), fontSize: px(28), fontWeight: 'bold', color: theme.textPrimary },
   line: { marginTop: px(10), flexDirection: 'row', justifyContent: 'space-between' },
-  small: { fontSize: px(22), color: col('999999') },
+  small: { fontSize: px(22), color: theme.textMuted },
 });

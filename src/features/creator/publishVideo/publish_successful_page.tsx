@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 /** The publish result: no way back in the bar, "返回" is the only control. */
 export function PublishSuccessfulPage() {
@@ -16,7 +16,7 @@ export function PublishSuccessfulPage() {
       <View style={styles.body}>
         <View style={styles.tick} testID="publish-tick">
           <Svg width={px(50)} height={px(50)} viewBox="0 0 24 24">
-            <Path d="M4 12.5l5 5L20 6.5" stroke={col('ffffff')} strokeWidth={2.6} fill="none" strokeLinecap="round" />
+            <Path d="M4 12.5l5 5L20 6.5" stroke={theme.textOnColour} strokeWidth={2.6} fill="none" strokeLinecap="round" />
           </Svg>
         </View>
         <Text style={styles.done}>发布成功</Text>
@@ -30,9 +30,9 @@ export function PublishSuccessfulPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('ffffff') },
-  bar: { backgroundColor: col('ffffff') },
-  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: px(34), fontWeight: 'bold', color: col('000000') },
+  page: { flex: 1, backgroundColor: theme.surface },
+  bar: { backgroundColor: theme.surface },
+  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: px(34), fontWeight: 'bold', color: theme.textStrong },
   body: { alignItems: 'center', paddingTop: px(120) },
   tick: {
     width: px(90),
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     borderRadius: px(45),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: col('04b265'),
+    backgroundColor: theme.success,
   },
-  done: { marginTop: px(30), fontSize: px(34), color: col('1e1e1e') },
-  hint: { marginTop: px(16), fontSize: px(26), color: col('999999') },
+  done: { marginTop: px(30), fontSize: px(34), color: theme.textPrimary },
+  hint: { marginTop: px(16), fontSize: px(26), color: theme.textMuted },
   button: {
     width: px(702),
     height: px(90),
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     marginTop: px(80),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: col('0f82f0'),
+    backgroundColor: theme.accent,
   },
-  buttonText: { fontSize: px(32), color: col('ffffff') },
+  buttonText: { fontSize: px(32), color: theme.textOnColour },
 });

@@ -8,7 +8,6 @@ import { dividerLine } from '../../../ui/divider_line';
 import { resized } from '../../../ui/picture';
 import { Nav } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import { px } from '../../../ui/sugar';
 import type { AssociatProductModel } from '../associatProduct/associat_product_model';
@@ -16,10 +15,10 @@ import { CloseCircleIcon, PlayCircleIcon, PlusIcon } from '../../../ui/works/pub
 import { pickVideo } from './state/pick_video';
 import { MAX_LINKED_PRODUCTS, NO_VIDEO, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 export const ASSOCIAT_PRODUCT_ROUTE = '/associatProductPage';
-const BLUE = col('0f82f0');
-const HINT = col('b0b9c1');
+const HINT = theme.textFaint;
 
 /** What a tap on "发布视频" does: a missing field stops it; otherwise the upload starts and the form goes. */
 export function publish(c: PublishVideoController): void {
@@ -58,7 +57,7 @@ function Label({ text }: { text: string }) {
   return (
     <Text style={styles.label}>
       {text}
-      <Text style={{ color: col('ff3b30') }}>*</Text>
+      <Text style={{ color: theme.destructive }}>*</Text>
     </Text>
   );
 }
@@ -78,7 +77,7 @@ const Preview = observer(function Preview({ c }: { c: PublishVideoController }) 
         <Text style={styles.choose}>点击选择视频</Text>
       )}
       <View pointerEvents="none" style={styles.playIcon}>
-        <PlayCircleIcon size={60} color="#FFFFFF" />
+        <PlayCircleIcon size={60} color={theme.textOnColour} />
       </View>
     </Pressable>
   );
@@ -87,7 +86,7 @@ const Preview = observer(function Preview({ c }: { c: PublishVideoController }) 
 function ProductRow({ product, onRemove }: { product: AssociatProductModel; onRemove: () => void }) {
   return (
     <View style={styles.productRow}>
-      <View style={[styles.productPicture, { width: px(130), height: px(130), backgroundColor: col('f7f7f7') }]}>
+      <View style={[styles.productPicture, { width: px(130), height: px(130), backgroundColor: theme.mediaPlaceholder }]}>
         <Image source={{ uri: resized(product.productImg, 130, 130) }} style={StyleSheet.absoluteFill} contentFit="contain" />
       </View>
       <View style={styles.productText}>
@@ -99,7 +98,7 @@ function ProductRow({ product, onRemove }: { product: AssociatProductModel; onRe
       <View style={styles.productEnd}>
         <Text style={styles.price}>￥{product.productPrice}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`移除${product.productName}`} hitSlop={8} onPress={onRemove}>
-          <CloseCircleIcon size={px(36)} color={col('c8c8c8')} />
+          <CloseCircleIcon size={px(36)} color={theme.clearIcon} />
         </Pressable>
       </View>
     </View>
@@ -114,17 +113,17 @@ const LinkedProducts = observer(function LinkedProducts({ c }: { c: PublishVideo
         onPress={() => openPicker(c)}
         style={[styles.header, styles.headerEmpty, { height: px(100) }]}
       >
-        <PlusIcon size={px(30)} color={BLUE} />
-        <Text style={{ color: BLUE, fontSize: px(28), marginLeft: px(8) }}>关联商品</Text>
+        <PlusIcon size={px(30)} color={theme.accent} />
+        <Text style={{ color: theme.accent, fontSize: px(28), marginLeft: px(8) }}>关联商品</Text>
       </Pressable>
     );
   }
   return (
     <View>
       <View style={[styles.header, styles.headerFull, { height: px(100) }]}>
-        <Text style={{ color: col('999999'), fontSize: px(28) }}>关联商品</Text>
+        <Text style={{ color: theme.textMuted, fontSize: px(28) }}>关联商品</Text>
         <Pressable accessibilityRole="button" hitSlop={8} onPress={() => openPicker(c)}>
-          <Text style={{ color: BLUE, fontSize: px(28) }}>继续添加</Text>
+          <Text style={{ color: theme.accent, fontSize: px(28) }}>继续添加</Text>
         </Pressable>
       </View>
       {c.productIds.map((product, index) => (
@@ -147,7 +146,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
   }, [c]);
 
   return (
-    <View style={[styles.page, { backgroundColor: col('F9F9F9') }]}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {commonAppbarComponent('视频发布')}
       <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: px(200) }} keyboardShouldPersistTaps="handled">
         <Preview c={c} />
@@ -196,7 +195,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
           onPress={() => publish(c)}
           style={[styles.button, { width: px(588), height: px(80), borderRadius: px(40) }]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: px(34) }}>发布视频</Text>
+          <Text style={{ color: theme.textOnColour, fontSize: px(34) }}>发布视频</Text>
         </Pressable>
       </View>
     </View>
@@ -205,37 +204,37 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  preview: { width: '100%', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  choose: { position: 'absolute', bottom: px(40), color: '#FFFFFF', fontSize: px(26) },
+  preview: { width: '100%', backgroundColor: theme.backdrop, alignItems: 'center', justifyContent: 'center' },
+  choose: { position: 'absolute', bottom: px(40), color: theme.textOnColour, fontSize: px(26) },
   playIcon: { position: 'absolute' },
-  field: { backgroundColor: '#FFFFFF', paddingHorizontal: px(30), paddingTop: px(30) },
-  label: { fontSize: px(30), color: col('1e1e1e'), fontWeight: '700' },
-  input: { fontSize: px(28), color: col('1e1e1e'), paddingVertical: px(20), outlineStyle: 'none' } as object,
+  field: { backgroundColor: theme.surface, paddingHorizontal: px(30), paddingTop: px(30) },
+  label: { fontSize: px(30), color: theme.textPrimary, fontWeight: '700' },
+  input: { fontSize: px(28), color: theme.textPrimary, paddingVertical: px(20), outlineStyle: 'none' } as object,
   multiline: { minHeight: px(240), textAlignVertical: 'top', maxHeight: px(28) * 1.4 * 11 + px(40) },
   counter: { alignSelf: 'flex-end', fontSize: px(24), color: HINT, paddingBottom: px(16) },
-  header: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
+  header: { backgroundColor: theme.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
   headerEmpty: { justifyContent: 'center' },
   headerFull: { justifyContent: 'space-between' },
   productRow: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     flexDirection: 'row',
     paddingHorizontal: px(30),
     paddingVertical: px(20),
   },
   productPicture: { borderRadius: 8, overflow: 'hidden' },
   productText: { flex: 1, marginLeft: px(20), justifyContent: 'space-between' },
-  productName: { fontSize: px(26), color: col('1e1e1e') },
-  stock: { fontSize: px(24), color: col('999999') },
+  productName: { fontSize: px(26), color: theme.textPrimary },
+  stock: { fontSize: px(24), color: theme.textMuted },
   productEnd: { marginLeft: px(20), alignItems: 'flex-end', justifyContent: 'space-between' },
-  price: { fontSize: px(28), color: col('fc4f0b') },
+  price: { fontSize: px(28), color: theme.price },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: theme.accent, alignItems: 'center', justifyContent: 'center' },
 });

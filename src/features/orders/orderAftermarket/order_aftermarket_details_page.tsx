@@ -16,13 +16,13 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { isJsonMap, JsonParseError, JsonReader } from '../../../models/json_parse';
 import { confirmDialog, Nav, useRoute } from '../../../ui/navigation/navigation';
 import { useRouteScope } from '../../../ui/navigation/route_scope';
-import { col } from '../../../ui/fn';
 import { useSingleFlight } from '../../../lib/single_flight';
 import { px } from '../../../ui/sugar';
 import { localMinuteText } from '../../../lib/time_text';
 import { reportLoadFailure } from './after_sale_failure';
 import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
 
@@ -118,14 +118,13 @@ async function loadDetails(orderNum: string): Promise<Loaded> {
   return { record, productItem, couriers, steps };
 }
 
-const BLUE = '0f82f0';
 // the web build draws no focus ring around a borderless field
 const NO_OUTLINE = { outlineStyle: 'none' } as object;
 
 function StepDot({ step }: { step: StatusModel }) {
   const size = px(32);
   if (step.time === 0) {
-    return <View testID="step-dot-waiting" style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: col('d7d7d7') }} />;
+    return <View testID="step-dot-waiting" style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: theme.inactive }} />;
   }
   const agreed = step.agreeFlag === 1;
   return (
@@ -135,18 +134,18 @@ function StepDot({ step }: { step: StatusModel }) {
         width: size,
         height: size,
         borderRadius: size / 2,
-        backgroundColor: agreed ? col(BLUE) : col('F44336'),
+        backgroundColor: agreed ? theme.accent : theme.refused,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <Svg width={size * 0.7} height={size * 0.7} viewBox="0 0 24 24">
         {agreed ? (
-          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={theme.textOnColour} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         ) : (
           <>
-            <Circle cx={12} cy={12} r={9} stroke="#FFFFFF" strokeWidth={2.2} fill="none" />
-            <Path d="M12 7v6.5M12 16.5v.5" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" />
+            <Circle cx={12} cy={12} r={9} stroke={theme.textOnColour} strokeWidth={2.2} fill="none" />
+            <Path d="M12 7v6.5M12 16.5v.5" stroke={theme.textOnColour} strokeWidth={2.6} strokeLinecap="round" />
           </>
         )}
       </Svg>
@@ -155,13 +154,13 @@ function StepDot({ step }: { step: StatusModel }) {
 }
 
 function stepColour(step: StatusModel): string {
-  if (step.time === 0) return col('d7d7d7');
-  return step.agreeFlag === 1 ? col(BLUE) : col('F44336');
+  if (step.time === 0) return theme.inactive;
+  return step.agreeFlag === 1 ? theme.accent : theme.refused;
 }
 
 function Timeline({ steps }: { steps: StatusModel[] }) {
   return (
-    <View style={{ backgroundColor: col('f8f8f8'), borderRadius: px(16), paddingVertical: px(30), marginTop: px(20) }}>
+    <View style={{ backgroundColor: theme.cardInset, borderRadius: px(16), paddingVertical: px(30), marginTop: px(20) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         {steps.map((step, index) => (
           <View key={index} style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -175,11 +174,11 @@ function Timeline({ steps }: { steps: StatusModel[] }) {
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: px(16) }}>
         {steps.map((step, index) => (
           <View key={index} style={{ width: px(124), alignItems: 'center' }}>
-            <CellText numberOfLines={2} style={{ width: px(115), textAlign: 'center', fontSize: px(19), color: col('1e1e1e') }}>
+            <CellText numberOfLines={2} style={{ width: px(115), textAlign: 'center', fontSize: px(19), color: theme.textPrimary }}>
               {step.name}
             </CellText>
             {step.time !== 0 ? (
-              <Text style={{ width: px(115), textAlign: 'center', marginTop: px(8), fontSize: px(18), fontWeight: '700', color: col('999999') }}>
+              <Text style={{ width: px(115), textAlign: 'center', marginTop: px(8), fontSize: px(18), fontWeight: '700', color: theme.textMuted }}>
                 {stepTimeText(step.time)}
               </Text>
             ) : null}
@@ -192,7 +191,7 @@ function Timeline({ steps }: { steps: StatusModel[] }) {
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <View testID={testID} style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: col('ffffff'), borderRadius: px(16) }}>
+    <View testID={testID} style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: theme.surface, borderRadius: px(16) }}>
       {children}
     </View>
   );
@@ -201,26 +200,26 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
 function Note({ children }: { children: ReactNode }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(16) }}>
-      <View style={{ width: px(10), height: px(10), borderRadius: px(5), backgroundColor: col('cccccc'), marginRight: px(12) }} />
+      <View style={{ width: px(10), height: px(10), borderRadius: px(5), backgroundColor: theme.outlineLight, marginRight: px(12) }} />
       <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' }}>{children}</View>
     </View>
   );
 }
 
-const Rule = () => <View style={{ height: px(1), backgroundColor: col('e6e6e6'), marginVertical: px(20) }} />;
+const Rule = () => <View style={{ height: px(1), backgroundColor: theme.divider, marginVertical: px(20) }} />;
 
 function CourierSheet({ couriers, onPick }: { couriers: Courier[]; onPick(courier: Courier): void }) {
   return (
-    <View style={{ width: '100%', height: px(500), backgroundColor: col('ffffff') }}>
+    <View style={{ width: '100%', height: px(500), backgroundColor: theme.surface }}>
       <ScrollView>
         {couriers.map((courier, index) => (
           <Pressable
             key={index}
             accessibilityRole="button"
             onPress={() => onPick(courier)}
-            style={{ height: px(90), alignItems: 'center', justifyContent: 'center', borderBottomWidth: px(1), borderBottomColor: col('f2f2f2') }}
+            style={{ height: px(90), alignItems: 'center', justifyContent: 'center', borderBottomWidth: px(1), borderBottomColor: theme.dividerFaint }}
           >
-            <CellText style={{ fontSize: px(28), color: col('1e1e1e') }}>{courier.companyName}</CellText>
+            <CellText style={{ fontSize: px(28), color: theme.textPrimary }}>{courier.companyName}</CellText>
           </Pressable>
         ))}
       </ScrollView>
@@ -315,44 +314,44 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
           resizeMode="cover"
           style={{ width: px(750), height: px(160), alignItems: 'center', justifyContent: 'center' }}
         >
-          <CellText style={{ fontSize: px(36), fontWeight: '700', color: col('ffffff') }}>{currentStatus?.name ?? ''}</CellText>
+          <CellText style={{ fontSize: px(36), fontWeight: '700', color: theme.textOnColour }}>{currentStatus?.name ?? ''}</CellText>
         </ImageBackground>
 
         <Card>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>退款金额</Text>
-            <Text style={{ fontSize: px(28), color: col('1e1e1e'), fontWeight: '700' }}>{`￥${priceText(record.price)}`}</Text>
+            <Text style={{ fontSize: px(28), color: theme.textPrimary }}>退款金额</Text>
+            <Text style={{ fontSize: px(28), color: theme.textPrimary, fontWeight: '700' }}>{`￥${priceText(record.price)}`}</Text>
           </View>
           <Rule />
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>当前状态</Text>
-            <CellText testID="current-status" style={{ flexShrink: 1, fontSize: px(28), color: col('fd9526') }}>
+            <Text style={{ fontSize: px(28), color: theme.textPrimary }}>当前状态</Text>
+            <CellText testID="current-status" style={{ flexShrink: 1, fontSize: px(28), color: theme.orderStatus }}>
               {currentStatus?.name ?? ''}
             </CellText>
           </View>
           <Timeline steps={loaded.steps} />
           <Rule />
           <Note>
-            <Text style={{ fontSize: px(24), color: col('999999') }}>商家同意或超时处理,系统将退款给你</Text>
+            <Text style={{ fontSize: px(24), color: theme.textMuted }}>商家同意或超时处理,系统将退款给你</Text>
           </Note>
           <Note>
-            <Text style={{ fontSize: px(24), color: col('999999') }}>如果商家拒绝,您可以修改退款申请后再次发起,商家会重新处理</Text>
+            <Text style={{ fontSize: px(24), color: theme.textMuted }}>如果商家拒绝,您可以修改退款申请后再次发起,商家会重新处理</Text>
           </Note>
           {canEditReturn ? (
             <Note>
               {record.memRefLogisticsNumber === '' ? (
-                <Text accessibilityRole="link" onPress={() => setShowReturnEntry(true)} style={{ fontSize: px(24), color: col(BLUE) }}>
+                <Text accessibilityRole="link" onPress={() => setShowReturnEntry(true)} style={{ fontSize: px(24), color: theme.accent }}>
                   请填写退货单号
                 </Text>
               ) : (
                 <>
-                  <CellText numberOfLines={2} style={{ fontSize: px(24), color: col('666666') }}>
+                  <CellText numberOfLines={2} style={{ fontSize: px(24), color: theme.textSecondary }}>
                     {`你的退货订单号为${record.memRefLogisticsNumber}`}
                   </CellText>
                   <Text
                     accessibilityRole="link"
                     onPress={() => setShowReturnEntry(true)}
-                    style={{ fontSize: px(24), color: col(BLUE), marginLeft: px(12) }}
+                    style={{ fontSize: px(24), color: theme.accent, marginLeft: px(12) }}
                   >
                     修改
                   </Text>
@@ -363,9 +362,9 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
         </Card>
 
         {showReturnEntry && canEditReturn ? (
-          <View style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: col('ffffff') }}>
+          <View style={{ marginHorizontal: px(24), marginTop: px(16), padding: px(24), backgroundColor: theme.surface }}>
             <Pressable accessibilityRole="button" onPress={() => void chooseCourier()} style={{ paddingVertical: px(16) }}>
-              <CellText style={{ fontSize: px(28), color: col(BLUE) }}>
+              <CellText style={{ fontSize: px(28), color: theme.accent }}>
                 {courier.companyName === '' ? '请选择快递公司' : `快递公司为: ${courier.companyName}`}
               </CellText>
             </Pressable>
@@ -375,64 +374,64 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
                 onChangeText={setLogisticsNumber}
                 placeholder="请填写退款快递单号"
                 maxLength={INPUT_LIMITS.trackingNumber}
-                placeholderTextColor={col('bbbbbb')}
-                style={[{ flex: 1, height: px(72), fontSize: px(28), color: col('1e1e1e'), borderWidth: 0 }, NO_OUTLINE]}
+                placeholderTextColor={theme.textPlaceholder}
+                style={[{ flex: 1, height: px(72), fontSize: px(28), color: theme.textPrimary, borderWidth: 0 }, NO_OUTLINE]}
               />
               <Pressable
                 accessibilityRole="button"
                 disabled={action.running}
                 onPress={() => void action.run(fetchMemRefLogisticsNumber)}
-                style={{ marginLeft: px(20), paddingHorizontal: px(36), height: px(64), borderRadius: px(8), backgroundColor: col(BLUE), justifyContent: 'center' }}
+                style={{ marginLeft: px(20), paddingHorizontal: px(36), height: px(64), borderRadius: px(8), backgroundColor: theme.accent, justifyContent: 'center' }}
               >
-                <Text style={{ fontSize: px(28), color: col('ffffff') }}>提交</Text>
+                <Text style={{ fontSize: px(28), color: theme.textOnColour }}>提交</Text>
               </Pressable>
             </View>
           </View>
         ) : null}
 
         <Card>
-          <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e'), marginBottom: px(20) }}>退货商品</Text>
+          <Text style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary, marginBottom: px(20) }}>退货商品</Text>
           <View style={{ flexDirection: 'row' }}>
             <Image
               testID="aftermarket-product-img"
               source={{ uri: product.product_img }}
               contentFit="cover"
-              style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
+              style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: theme.imagePlaceholder }}
             />
             <View style={{ flex: 1, marginLeft: px(20) }}>
-              <CellText numberOfLines={2} style={{ fontSize: px(26), fontWeight: '700', color: col('1e1e1e') }}>
+              <CellText numberOfLines={2} style={{ fontSize: px(26), fontWeight: '700', color: theme.textPrimary }}>
                 {product.product_name}
               </CellText>
-              <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(24), color: col('d7d7d7') }}>
+              <CellText numberOfLines={2} style={{ marginTop: px(10), fontSize: px(24), color: theme.inactive }}>
                 {product.item_name}
               </CellText>
             </View>
             <View style={{ alignItems: 'flex-end', maxWidth: px(220), marginLeft: px(16) }}>
-              <CellText style={{ fontSize: px(26), color: col('1e1e1e') }}>{`￥${product.product_price}`}</CellText>
-              <Text style={{ marginTop: px(10), fontSize: px(24), color: col('999999') }}>{`x${product.count}`}</Text>
+              <CellText style={{ fontSize: px(26), color: theme.textPrimary }}>{`￥${product.product_price}`}</CellText>
+              <Text style={{ marginTop: px(10), fontSize: px(24), color: theme.textMuted }}>{`x${product.count}`}</Text>
             </View>
           </View>
         </Card>
 
         <Card>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>退货原因</Text>
-            <LongText style={{ flex: 1, textAlign: 'right', marginLeft: px(20), fontSize: px(28), color: col('1e1e1e') }}>{record.reason}</LongText>
+            <Text style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary }}>退货原因</Text>
+            <LongText style={{ flex: 1, textAlign: 'right', marginLeft: px(20), fontSize: px(28), color: theme.textPrimary }}>{record.reason}</LongText>
           </View>
         </Card>
 
         <Card>
-          <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>详细原因</Text>
-          <LongText style={{ marginTop: px(16), fontSize: px(26), color: col('666666') }}>{record.content}</LongText>
+          <Text style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary }}>详细原因</Text>
+          <LongText style={{ marginTop: px(16), fontSize: px(26), color: theme.textSecondary }}>{record.content}</LongText>
         </Card>
 
         <Card>
-          <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>
-            <Text style={{ color: col('999999'), fontWeight: '700' }}>申请单号 </Text>
+          <Text style={{ fontSize: px(26), color: theme.textPrimary }}>
+            <Text style={{ color: theme.textMuted, fontWeight: '700' }}>申请单号 </Text>
             {clipText(record.orderNum, 2 * LINE_CHARS)}
           </Text>
-          <Text style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>
-            <Text style={{ color: col('999999'), fontWeight: '700' }}>售后单号 </Text>
+          <Text style={{ marginTop: px(16), fontSize: px(26), color: theme.textPrimary }}>
+            <Text style={{ color: theme.textMuted, fontWeight: '700' }}>售后单号 </Text>
             {String(record.saleId)}
           </Text>
         </Card>
@@ -440,7 +439,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
     ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('售后订单')}
       <View style={{ flex: 1 }}>
         {body}
@@ -452,7 +451,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
               right: 0,
               bottom: 0,
               height: px(116),
-              backgroundColor: col('ffffff'),
+              backgroundColor: theme.surface,
               flexDirection: 'row',
               justifyContent: 'flex-end',
               alignItems: 'center',
@@ -478,12 +477,12 @@ export function OutlinedButton({ label, onPress, disabled }: { label: string; on
         paddingHorizontal: px(28),
         borderRadius: px(31),
         borderWidth: px(2),
-        borderColor: col('cccccc'),
+        borderColor: theme.outlineLight,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{label}</Text>
+      <Text style={{ fontSize: px(26), color: theme.textPrimary }}>{label}</Text>
     </Pressable>
   );
 }

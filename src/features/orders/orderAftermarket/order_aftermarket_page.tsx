@@ -7,7 +7,6 @@ import { CellText } from '../../../ui/bounded_text';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { LongList } from '../../../ui/longList/long_list';
 import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import { useSingleFlight } from '../../../lib/single_flight';
 import { px } from '../../../ui/sugar';
@@ -15,6 +14,7 @@ import { StatusTabBar, useTabSwipe } from '../status_tabs';
 import { reportLoadFailure } from './after_sale_failure';
 import { OutlinedButton } from './order_aftermarket_details_page';
 import { aftermarketRecords, type OrderAftermarketModel } from './order_aftermarket_model';
+import { theme } from '../../../ui/theme';
 
 /** The list query: always the first 10 requests of one state. */
 export class AftermarketParamsModel {
@@ -45,36 +45,36 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
       accessibilityRole="button"
       testID={`aftermarket-card-${record.orderNum}`}
       onPress={onOpen}
-      style={{ marginHorizontal: px(24), marginTop: px(20), backgroundColor: col('ffffff'), borderRadius: px(16), paddingTop: px(24) }}
+      style={{ marginHorizontal: px(24), marginTop: px(20), backgroundColor: theme.surface, borderRadius: px(16), paddingTop: px(24) }}
     >
       <View style={{ paddingHorizontal: px(24) }}>
-        {p ? <CellText style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{p.factoryName}</CellText> : null}
+        {p ? <CellText style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary }}>{p.factoryName}</CellText> : null}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(12) }}>
-          <CellText style={{ flexShrink: 1, fontSize: px(24), color: col('999999') }}>{`订单编号 ${record.orderNum}`}</CellText>
-          <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(24), color: col('fd9526') }}>{isRefundLabel(record.isRefund)}</Text>
+          <CellText style={{ flexShrink: 1, fontSize: px(24), color: theme.textMuted }}>{`订单编号 ${record.orderNum}`}</CellText>
+          <Text style={{ flexShrink: 0, marginLeft: px(20), fontSize: px(24), color: theme.orderStatus }}>{isRefundLabel(record.isRefund)}</Text>
         </View>
         {p ? (
           <View style={{ flexDirection: 'row', marginTop: px(20) }}>
             <Image
               source={{ uri: p.product_img }}
               contentFit="cover"
-              style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
+              style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: theme.imagePlaceholder }}
             />
             <View style={{ flex: 1, marginLeft: px(20), justifyContent: 'space-between' }}>
               <View style={{ flexDirection: 'row' }}>
-                <CellText numberOfLines={3} style={{ flex: 1, fontSize: px(26), color: col('1e1e1e') }}>
+                <CellText numberOfLines={3} style={{ flex: 1, fontSize: px(26), color: theme.textPrimary }}>
                   {p.product_name}
                 </CellText>
-                <CellText style={{ maxWidth: px(180), marginLeft: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`￥${p.product_price}`}</CellText>
+                <CellText style={{ maxWidth: px(180), marginLeft: px(16), fontSize: px(26), color: theme.textPrimary }}>{`￥${p.product_price}`}</CellText>
               </View>
               <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                <CellText style={{ flex: 1, fontSize: px(24), color: col('d7d7d7') }}>{p.item_name}</CellText>
-                <Text style={{ flexShrink: 0, marginLeft: px(16), fontSize: px(24), color: col('d7d7d7') }}>{`x${p.count}`}</Text>
+                <CellText style={{ flex: 1, fontSize: px(24), color: theme.inactive }}>{p.item_name}</CellText>
+                <Text style={{ flexShrink: 0, marginLeft: px(16), fontSize: px(24), color: theme.inactive }}>{`x${p.count}`}</Text>
               </View>
             </View>
           </View>
         ) : null}
-        <CellText style={{ alignSelf: 'flex-end', marginVertical: px(20), fontSize: px(24), color: col('1e1e1e') }}>
+        <CellText style={{ alignSelf: 'flex-end', marginVertical: px(20), fontSize: px(24), color: theme.textPrimary }}>
           {`共${record.productItems.length}件商品 订单金额 ￥${record.orderPrice}`}
         </CellText>
       </View>
@@ -82,7 +82,7 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
         <View
           style={{
             borderTopWidth: px(1),
-            borderTopColor: col('e6e6e6'),
+            borderTopColor: theme.divider,
             paddingHorizontal: px(24),
             paddingVertical: px(16),
             flexDirection: 'row',
@@ -172,7 +172,7 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('售后订单')}
       <StatusTabBar labels={AFTERMARKET_TABS} selected={currentIndex} onSelect={onTabChanged} layout="fill" />
       <View testID="aftermarket-pages" style={{ flex: 1 }} {...swipe}>

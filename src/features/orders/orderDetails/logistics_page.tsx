@@ -4,13 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { fetchLogistics } from '../../catalogue';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { useRoute } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { logV, messageOf } from '../../../lib/logger/logger_util';
 import { px } from '../../../ui/sugar';
 import { LogisticsModel, type LogisticsInfo } from './logistics_model';
+import { theme } from '../../../ui/theme';
 
-const DARK = '1e1e1e';
-const DOT_GREY = 'dbdbdb';
 
 /**
  * The thin bar joining a row's dot to the next row's: from `top` below the row's top to
@@ -41,9 +39,9 @@ export function VerticalLinePainter({
 function TimelineRow({ info }: { info: LogisticsInfo }) {
   return (
     <View style={{ paddingTop: px(35), flexDirection: 'row' }}>
-      <VerticalLinePainter color={col(DOT_GREY)} lineWidth={1} left={px(15)} top={px(50)} bottomInset={px(5)} />
+      <VerticalLinePainter color={theme.logisticsDot} lineWidth={1} left={px(15)} top={px(50)} bottomInset={px(5)} />
       <View style={{ width: px(31) }}>
-        <View style={{ marginTop: px(10), width: px(28), height: px(28), borderRadius: px(14), backgroundColor: col(DOT_GREY) }} />
+        <View style={{ marginTop: px(10), width: px(28), height: px(28), borderRadius: px(14), backgroundColor: theme.logisticsDot }} />
       </View>
       <View style={{ marginLeft: px(30), width: px(621) }}>
         <Text>{info.context}</Text>
@@ -84,7 +82,7 @@ export function LogisticsPage() {
   }, []);
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F6F6F6') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackgroundGrey }}>
       {commonAppbarComponent('查看物流')}
       {logistics ? (
         <ScrollView contentContainerStyle={{ paddingHorizontal: px(14), paddingVertical: px(17) }}>
@@ -93,7 +91,7 @@ export function LogisticsPage() {
               height: px(150),
               padding: px(20),
               borderRadius: px(20),
-              backgroundColor: col('ffffff'),
+              backgroundColor: theme.surface,
               flexDirection: 'row',
               alignItems: 'center',
             }}
@@ -105,10 +103,10 @@ export function LogisticsPage() {
               style={{ width: px(110), height: px(110), borderRadius: px(8) }}
             />
             <View style={{ flex: 1, marginLeft: px(20) }}>
-              <Text style={{ fontSize: px(22), color: col(DARK) }} numberOfLines={1}>
+              <Text style={{ fontSize: px(22), color: theme.textPrimary }} numberOfLines={1}>
                 {logistics.logisticsCompanyName}
               </Text>
-              <Text style={{ marginTop: px(15), fontSize: px(22), color: col(DARK) }} numberOfLines={1}>
+              <Text style={{ marginTop: px(15), fontSize: px(22), color: theme.textPrimary }} numberOfLines={1}>
                 {`快递编号:${logistics.logisticsNumber}`}
               </Text>
             </View>
@@ -120,7 +118,7 @@ export function LogisticsPage() {
               paddingHorizontal: px(20),
               paddingBottom: px(100),
               borderRadius: px(20),
-              backgroundColor: col('ffffff'),
+              backgroundColor: theme.surface,
               overflow: 'hidden',
             }}
           >

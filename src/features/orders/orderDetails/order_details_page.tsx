@@ -8,7 +8,6 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { LongList } from '../../../ui/longList/long_list';
 import { Nav, confirmDialog } from '../../../ui/navigation/navigation';
 import { useRouteScope } from '../../../ui/navigation/route_scope';
-import { col } from '../../../ui/fn';
 import { logV, messageOf } from '../../../lib/logger/logger_util';
 import { Overlay } from '../../../ui/overlay';
 import { useSingleFlight } from '../../../lib/single_flight';
@@ -19,10 +18,10 @@ import { logisticsRoute, refundRoute, succeeded } from '../order_getc';
 import { payOrder } from '../../checkout';
 import { OrderLineRow } from '../order_line_row';
 import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
+import { theme } from '../../../ui/theme';
 
 const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
 
-const BLUE = '0f82f0';
 /** how long the deletion's toast shows before the page closes */
 const TOAST_BEFORE_BACK_MS = 1000;
 
@@ -98,7 +97,7 @@ function usePaymentCountdown(): [text: string, start: (deadlineMillis: number) =
 
 function Card({ children }: { children: ReactNode }) {
   return (
-    <View style={{ width: px(702), alignSelf: 'center', marginTop: px(20), padding: px(24), borderRadius: px(16), backgroundColor: col('ffffff') }}>
+    <View style={{ width: px(702), alignSelf: 'center', marginTop: px(20), padding: px(24), borderRadius: px(16), backgroundColor: theme.surface }}>
       {children}
     </View>
   );
@@ -107,8 +106,8 @@ function Card({ children }: { children: ReactNode }) {
 function AmountRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: px(20) }}>
-      <Text style={{ flexShrink: 0, marginRight: px(20), fontSize: px(26), color: col('666666') }}>{label}</Text>
-      <CellText style={{ flexShrink: 1, fontSize: px(26), color: col('1e1e1e') }}>{value}</CellText>
+      <Text style={{ flexShrink: 0, marginRight: px(20), fontSize: px(26), color: theme.textSecondary }}>{label}</Text>
+      <CellText style={{ flexShrink: 1, fontSize: px(26), color: theme.textPrimary }}>{value}</CellText>
     </View>
   );
 }
@@ -116,13 +115,13 @@ function AmountRow({ label, value }: { label: string; value: string }) {
 function LineCard({ item, refundable, onRefund }: { item: ProductItem; refundable: boolean; onRefund: () => void }) {
   return (
     <Card>
-      <CellText style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>{item.factoryName}</CellText>
+      <CellText style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary }}>{item.factoryName}</CellText>
       <OrderLineRow item={item} price={item.item_price} thumbnail={150} marginTop={px(20)} />
-      <View style={{ height: 1, backgroundColor: col('eeeeee'), marginTop: px(24) }} />
+      <View style={{ height: 1, backgroundColor: theme.dividerLight, marginTop: px(24) }} />
       <AmountRow label="运费" value={`￥${item.product_freight}`} />
       <AmountRow label="订单金额" value={`￥${item.order_price}`} />
-      <Text style={{ marginTop: px(20), fontSize: px(26), color: col('666666') }}>买家留言</Text>
-      <LongText style={{ marginTop: px(10), fontSize: px(26), color: col('1e1e1e') }}>{item.remark}</LongText>
+      <Text style={{ marginTop: px(20), fontSize: px(26), color: theme.textSecondary }}>买家留言</Text>
+      <LongText style={{ marginTop: px(10), fontSize: px(26), color: theme.textPrimary }}>{item.remark}</LongText>
       {refundable ? (
         <View style={{ alignItems: 'flex-end', marginTop: px(20) }}>
           <Pressable
@@ -133,12 +132,12 @@ function LineCard({ item, refundable, onRefund }: { item: ProductItem; refundabl
               height: px(62),
               borderRadius: px(31),
               borderWidth: 1,
-              borderColor: col('bbbbbb'),
+              borderColor: theme.outline,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: px(24), color: col('1e1e1e') }}>申请退款</Text>
+            <Text style={{ fontSize: px(24), color: theme.textPrimary }}>申请退款</Text>
           </Pressable>
         </View>
       ) : null}
@@ -148,9 +147,9 @@ function LineCard({ item, refundable, onRefund }: { item: ProductItem; refundabl
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={{ fontSize: px(26), color: col('999999'), marginTop: px(10) }}>
+    <Text style={{ fontSize: px(26), color: theme.textMuted, marginTop: px(10) }}>
       {label}
-      <Text style={{ color: col('333333') }}>{clipText(value, 2 * LINE_CHARS)}</Text>
+      <Text style={{ color: theme.textBody }}>{clipText(value, 2 * LINE_CHARS)}</Text>
     </Text>
   );
 }
@@ -161,14 +160,14 @@ function Header({ order, countdownText }: { order: OrderDetailsModel; countdownT
     <View style={{ height: px(160), width: '100%', justifyContent: 'center', overflow: 'hidden' }}>
       <NativeImage source={headerPicture} resizeMode="cover" style={{ position: 'absolute', width: '100%', height: '100%' }} />
       {expired ? (
-        <Text style={{ textAlign: 'center', fontSize: px(34), color: col('ffffff') }}>{`订单已关闭(${EXPIRED_TEXT})`}</Text>
+        <Text style={{ textAlign: 'center', fontSize: px(34), color: theme.textOnColour }}>{`订单已关闭(${EXPIRED_TEXT})`}</Text>
       ) : (
         <View style={{ paddingHorizontal: px(40) }}>
-          <Text style={{ fontSize: px(40), fontWeight: '700', color: col('ffffff') }}>
+          <Text style={{ fontSize: px(40), fontWeight: '700', color: theme.textOnColour }}>
             {statusText(order, orderStatusTitles, sendStatusTitles)}
           </Text>
           {order.orderStatus === 0 ? (
-            <Text style={{ marginTop: px(12), fontSize: px(24), color: col('ffffff') }}>{`支付剩余 ${countdownText}`}</Text>
+            <Text style={{ marginTop: px(12), fontSize: px(24), color: theme.textOnColour }}>{`支付剩余 ${countdownText}`}</Text>
           ) : null}
         </View>
       )}
@@ -183,9 +182,9 @@ function OrderHead({ order, countdownText }: { order: OrderDetailsModel; countdo
     <>
       <Header order={order} countdownText={countdownText} />
       <Card>
-        <Text style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>收货地址</Text>
-        <LongText style={{ marginTop: px(16), fontSize: px(26), color: col('1e1e1e') }}>{`${addressInfo.name}  ${addressInfo.tel}`}</LongText>
-        <LongText style={{ marginTop: px(10), fontSize: px(26), color: col('666666') }}>
+        <Text style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary }}>收货地址</Text>
+        <LongText style={{ marginTop: px(16), fontSize: px(26), color: theme.textPrimary }}>{`${addressInfo.name}  ${addressInfo.tel}`}</LongText>
+        <LongText style={{ marginTop: px(10), fontSize: px(26), color: theme.textSecondary }}>
           {[addressInfo.province, addressInfo.city, addressInfo.area, addressInfo.address].join('')}
         </LongText>
       </Card>
@@ -280,7 +279,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
   const bar = orderDetails && !closing ? bottomBarFor(orderDetails, countdownText) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('f5f5f5') }}>
+    <View style={{ flex: 1, backgroundColor: theme.listBackground }}>
       {commonAppbarComponent('订单详情')}
       {orderDetails ? (
         <LongList
@@ -316,18 +315,18 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
             height: px(98 + insets.bottom),
             paddingBottom: insets.bottom,
             paddingHorizontal: px(24),
-            backgroundColor: col('ffffff'),
+            backgroundColor: theme.surface,
             borderTopWidth: 1,
-            borderTopColor: col('e6e6e6'),
+            borderTopColor: theme.divider,
             flexDirection: 'row',
             alignItems: 'center',
           }}
         >
           <View style={{ flex: 1 }}>
             {bar.total ? (
-              <Text numberOfLines={1} style={{ fontSize: px(28), color: col('1e1e1e') }}>
+              <Text numberOfLines={1} style={{ fontSize: px(28), color: theme.textPrimary }}>
                 总计
-                <Text style={{ color: col('fa1143'), fontWeight: '700' }}>{clipText(`￥${orderDetails.orderPrice}`, LINE_CHARS)}</Text>
+                <Text style={{ color: theme.alert, fontWeight: '700' }}>{clipText(`￥${orderDetails.orderPrice}`, LINE_CHARS)}</Text>
               </Text>
             ) : null}
           </View>
@@ -343,13 +342,13 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
                 borderRadius: px(32),
                 marginLeft: px(20),
                 borderWidth: 1,
-                borderColor: col(button.blue ? BLUE : 'bbbbbb'),
-                backgroundColor: button.blue ? col(BLUE) : col('ffffff'),
+                borderColor: button.blue ? theme.accent : theme.outline,
+                backgroundColor: button.blue ? theme.accent : theme.surface,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Text style={{ fontSize: px(26), color: col(button.blue ? 'ffffff' : '1e1e1e') }}>{button.text}</Text>
+              <Text style={{ fontSize: px(26), color: button.blue ? theme.textOnColour : theme.textPrimary }}>{button.text}</Text>
             </Pressable>
           ))}
         </View>

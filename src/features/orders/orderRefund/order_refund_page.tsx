@@ -9,7 +9,6 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { dividerLine } from '../../../ui/divider_line';
 import { JsonParseError } from '../../../models/json_parse';
 import { Nav, useRoute } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { logV } from '../../../lib/logger/logger_util';
 import { Overlay } from '../../../ui/overlay';
 import { px } from '../../../ui/sugar';
@@ -20,6 +19,7 @@ import { OrderDetailsModel, type ProductItem } from '../model/order_details_mode
 import { RefundReasonModel } from './order_refund_reason_model';
 import { compressPhotos, MAX_PHOTOS, pickPhotos, type AttachedPhoto, type PhotoSource } from './refund_photos';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 /** The application as the screen collects it; each member travels under its own name. */
 export class RefundFormModel {
@@ -83,7 +83,6 @@ export function reasonNamed(reasons: readonly RefundReasonModel[], name: string)
   return reasons.find((reason) => reason.name === name);
 }
 
-const BLUE = '0f82f0';
 // the web build draws no focus ring around a borderless field
 const NO_OUTLINE = { outlineStyle: 'none' } as object;
 const PRODUCT_SUFFIX = '?imageView2/1/w/150/h/150';
@@ -97,22 +96,22 @@ function ReasonPickerSheet({ names, close }: { names: string[]; close(name?: str
   );
 }
 
-function SheetRow({ label, onPress, color = '1e1e1e' }: { label: string; onPress(): void; color?: string }) {
+function SheetRow({ label, onPress, color = theme.textPrimary }: { label: string; onPress(): void; color?: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ height: px(110), alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: px(32), color: col(color) }}>{label}</Text>
+      <Text style={{ fontSize: px(32), color }}>{label}</Text>
     </Pressable>
   );
 }
 
 function PhotoSourceSheet({ close }: { close(source?: PhotoSource): void }) {
   return (
-    <View style={{ width: '100%', backgroundColor: col('ffffff'), borderTopLeftRadius: px(26), borderTopRightRadius: px(26), overflow: 'hidden' }}>
+    <View style={{ width: '100%', backgroundColor: theme.surface, borderTopLeftRadius: px(26), borderTopRightRadius: px(26), overflow: 'hidden' }}>
       <SheetRow label="拍照" onPress={() => close('camera')} />
       {dividerLine()}
       <SheetRow label="从手机相册选择" onPress={() => close('gallery')} />
       {dividerLine()}
-      <SheetRow label="取消" color="262626" onPress={() => close()} />
+      <SheetRow label="取消" color={theme.sheetText} onPress={() => close()} />
     </View>
   );
 }
@@ -120,16 +119,16 @@ function PhotoSourceSheet({ close }: { close(source?: PhotoSource): void }) {
 function FormRow({ label, children, onPress }: { label: string; children: ReactNode; onPress?(): void }) {
   const content = (
     <>
-      <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{label}</Text>
+      <Text style={{ fontSize: px(28), color: theme.textPrimary }}>{label}</Text>
       <View style={{ flex: 1, marginLeft: px(30), flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</View>
     </>
   );
   const style = {
     minHeight: px(100),
     paddingHorizontal: px(30),
-    backgroundColor: col('ffffff'),
+    backgroundColor: theme.surface,
     borderBottomWidth: px(1),
-    borderBottomColor: col('f2f2f2'),
+    borderBottomColor: theme.dividerFaint,
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
   };
@@ -145,32 +144,32 @@ function FormRow({ label, children, onPress }: { label: string; children: ReactN
 function CancelIcon() {
   return (
     <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={11} fill={col('F44336')} />
-      <Path d="M8 8l8 8M16 8l-8 8" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={11} fill={theme.refused} />
+      <Path d="M8 8l8 8M16 8l-8 8" stroke={theme.textOnColour} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }
 
 function ProductBlock({ product }: { product: ProductItem }) {
   return (
-    <View style={{ flexDirection: 'row', padding: px(30), backgroundColor: col('ffffff'), marginBottom: px(16) }}>
+    <View style={{ flexDirection: 'row', padding: px(30), backgroundColor: theme.surface, marginBottom: px(16) }}>
       <Image
         testID="refund-product-img"
         source={{ uri: `${product.product_img}${PRODUCT_SUFFIX}` }}
         contentFit="cover"
-        style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: col('f2f2f2') }}
+        style={{ width: px(150), height: px(150), borderRadius: px(8), backgroundColor: theme.imagePlaceholder }}
       />
       <View style={{ flex: 1, marginLeft: px(20) }}>
-        <Text numberOfLines={2} style={{ fontSize: px(28), color: col('1e1e1e') }}>
+        <Text numberOfLines={2} style={{ fontSize: px(28), color: theme.textPrimary }}>
           {product.product_name}
         </Text>
-        <Text numberOfLines={2} style={{ marginTop: px(12), fontSize: px(24), color: col('999999') }}>
+        <Text numberOfLines={2} style={{ marginTop: px(12), fontSize: px(24), color: theme.textMuted }}>
           {product.item_name}
         </Text>
       </View>
       <View style={{ marginLeft: px(16), alignItems: 'flex-end' }}>
-        <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>{`￥ ${product.item_price}`}</Text>
-        <Text style={{ marginTop: px(12), fontSize: px(24), color: col('999999') }}>{`X${product.count}`}</Text>
+        <Text style={{ fontSize: px(28), color: theme.textPrimary }}>{`￥ ${product.item_price}`}</Text>
+        <Text style={{ marginTop: px(12), fontSize: px(24), color: theme.textMuted }}>{`X${product.count}`}</Text>
       </View>
     </View>
   );
@@ -296,14 +295,14 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('申请退款')}
       <View style={{ flex: 1 }}>
         <ScrollView keyboardShouldPersistTaps="handled">
           {isLoaded && productInfo ? <ProductBlock product={productInfo} /> : null}
 
           <FormRow label="退款原因" onPress={() => void chooseReason()}>
-            <Text testID="refund-reason" style={{ fontSize: px(28), fontWeight: '700', color: col('1e1e1e') }}>
+            <Text testID="refund-reason" style={{ fontSize: px(28), fontWeight: '700', color: theme.textPrimary }}>
               {reasonName}
             </Text>
             <View style={{ marginLeft: px(10) }}>
@@ -314,7 +313,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
             <Text
               testID="refund-detailed-reason"
               numberOfLines={1}
-              style={{ flexShrink: 1, fontSize: px(28), color: col(refundForm.detailedReason === '' ? '999999' : '1e1e1e') }}
+              style={{ flexShrink: 1, fontSize: px(28), color: refundForm.detailedReason === '' ? theme.textMuted : theme.textPrimary }}
             >
               {refundForm.detailedReason === '' ? '请填写' : refundForm.detailedReason}
             </Text>
@@ -323,7 +322,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
             </View>
           </FormRow>
           <FormRow label="退款方式">
-            <Text style={{ fontSize: px(28), color: col('1e1e1e') }}>原支付返还</Text>
+            <Text style={{ fontSize: px(28), color: theme.textPrimary }}>原支付返还</Text>
           </FormRow>
           <FormRow label="联系人">
             <TextInput
@@ -331,8 +330,8 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
               onChangeText={(contactName) => updateForm({ contactName })}
               placeholder="请填写联系人姓名"
               maxLength={INPUT_LIMITS.personName}
-              placeholderTextColor={col('bbbbbb')}
-              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
+              placeholderTextColor={theme.textPlaceholder}
+              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: theme.textPrimary, height: px(90) }, NO_OUTLINE]}
             />
           </FormRow>
           <FormRow label="联系电话">
@@ -341,13 +340,13 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
               onChangeText={(contactPhone) => updateForm({ contactPhone })}
               placeholder="请填写联系电话"
               maxLength={INPUT_LIMITS.phone}
-              placeholderTextColor={col('bbbbbb')}
-              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: col('1e1e1e'), height: px(90) }, NO_OUTLINE]}
+              placeholderTextColor={theme.textPlaceholder}
+              style={[{ flex: 1, textAlign: 'right', fontSize: px(28), color: theme.textPrimary, height: px(90) }, NO_OUTLINE]}
             />
           </FormRow>
 
-          <Text style={{ marginTop: px(30), marginBottom: px(20), marginLeft: px(30), fontSize: px(28), color: col('1e1e1e') }}>商品图片</Text>
-          <View style={{ height: px(300), backgroundColor: col('ffffff'), padding: px(30) }}>
+          <Text style={{ marginTop: px(30), marginBottom: px(20), marginLeft: px(30), fontSize: px(28), color: theme.textPrimary }}>商品图片</Text>
+          <View style={{ height: px(300), backgroundColor: theme.surface, padding: px(30) }}>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: px(40) }}>
               {photos.map((photo, index) => (
                 <View key={photo.file.name ?? photo.file.uri} style={{ width: px(100), height: px(100) }}>
@@ -372,10 +371,10 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
                 accessibilityRole="button"
                 accessibilityLabel="添加图片"
                 onPress={() => void addPhotos()}
-                style={{ width: px(100), height: px(100), borderRadius: px(6), backgroundColor: col('e8f3ff'), alignItems: 'center', justifyContent: 'center' }}
+                style={{ width: px(100), height: px(100), borderRadius: px(6), backgroundColor: theme.uploadTile, alignItems: 'center', justifyContent: 'center' }}
               >
                 <Svg width={px(44)} height={px(44)} viewBox="0 0 24 24">
-                  <Path d="M12 4v16M4 12h16" stroke={col(BLUE)} strokeWidth={2.4} strokeLinecap="round" />
+                  <Path d="M12 4v16M4 12h16" stroke={theme.accent} strokeWidth={2.4} strokeLinecap="round" />
                 </Svg>
               </Pressable>
             </View>
@@ -393,12 +392,12 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
             width: px(690),
             height: px(88),
             borderRadius: px(44),
-            backgroundColor: col(BLUE),
+            backgroundColor: theme.accent,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontSize: px(32), color: col('ffffff') }}>提交申请</Text>
+          <Text style={{ fontSize: px(32), color: theme.textOnColour }}>提交申请</Text>
         </Pressable>
       </View>
     </View>

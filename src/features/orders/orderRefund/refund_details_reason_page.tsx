@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 export const REASON_MAX_LENGTH = 200;
 // the web build draws no focus ring around a borderless field
@@ -26,7 +26,7 @@ function ReasonAppBar({ onBack }: { onBack(): void }) {
           <Text style={[styles.title, { fontSize: px(34) }]}>详细原因</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={4} onPress={onBack} style={styles.leading}>
-          <ChevronBackIcon color={col('000000')} />
+          <ChevronBackIcon color={theme.textStrong} />
         </Pressable>
       </View>
     </View>
@@ -38,9 +38,9 @@ export const RefundDetailsReasonPage = observer(function RefundDetailsReasonPage
   const [reasonText, setReasonText] = useState('');
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('ffffff') }}>
+    <View style={{ flex: 1, backgroundColor: theme.surface }}>
       <ReasonAppBar onBack={() => Nav.back(reasonText)} />
-      <View style={{ marginTop: px(30), marginHorizontal: px(30), padding: px(24), borderRadius: px(16), backgroundColor: col('f9f9f9') }}>
+      <View style={{ marginTop: px(30), marginHorizontal: px(30), padding: px(24), borderRadius: px(16), backgroundColor: theme.pageBackground }}>
         <TextInput
           testID="reason-editor"
           value={reasonText}
@@ -49,9 +49,9 @@ export const RefundDetailsReasonPage = observer(function RefundDetailsReasonPage
           multiline
           numberOfLines={10}
           textAlignVertical="top"
-          style={[{ height: px(40) * 10, fontSize: px(28), lineHeight: px(40), color: col('1e1e1e'), borderWidth: 0 }, NO_OUTLINE]}
+          style={[{ height: px(40) * 10, fontSize: px(28), lineHeight: px(40), color: theme.textPrimary, borderWidth: 0 }, NO_OUTLINE]}
         />
-        <Text style={{ alignSelf: 'flex-end', marginTop: px(12), fontSize: px(24), color: col('999999') }}>
+        <Text style={{ alignSelf: 'flex-end', marginTop: px(12), fontSize: px(24), color: theme.textMuted }}>
           {`${reasonText.length}/${REASON_MAX_LENGTH}`}
         </Text>
       </View>
@@ -66,22 +66,22 @@ export const RefundDetailsReasonPage = observer(function RefundDetailsReasonPage
           width: px(690),
           height: px(88),
           borderRadius: px(44),
-          backgroundColor: col('0f82f0'),
+          backgroundColor: theme.accent,
           opacity: reasonText === '' ? 0.6 : 1,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: px(32), color: col('ffffff') }}>提交申请</Text>
+        <Text style={{ fontSize: px(32), color: theme.textOnColour }}>提交申请</Text>
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 },
+  bar: { backgroundColor: theme.surface, boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.14)', zIndex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   titleBox: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: '700' },
+  title: { color: theme.textStrong, fontWeight: '700' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

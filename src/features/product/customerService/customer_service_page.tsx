@@ -7,15 +7,14 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { PhotoPreview } from '../../../ui/photoView/photo_preview';
 import { settings } from '../../../config/settings';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { ExpressionIcon, PhotoAlbumIcon, ShootIcon, TogglePanelIcon } from './service_icons';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
+import { theme } from '../../../ui/theme';
 
 export const SHOP_NAME = 'Kivo优选旗舰店';
 const AGENT_TEXT = '工号【2266】为您服务...您好，欢迎进入人工服务~幸福的一天，欢迎来到商品咨询';
 const MEMBER_TEXT = '这款榨汁杯功率多大呢？';
-const ACCENT = 'fc6d35';
 
 function avatar(uri: string, onPress?: () => void) {
   return (
@@ -30,8 +29,8 @@ function leftMessage() {
     <View style={[styles.row, styles.top, { marginTop: px(30) }]}>
       {/* the avatar takes the tap and does nothing with it */}
       {avatar(settings.defaultAvatarUrl, () => undefined)}
-      <View style={[styles.bubble, { backgroundColor: '#FFFFFF', maxWidth: px(406), marginLeft: px(20), padding: px(20) }]}>
-        <Text style={{ fontSize: px(28), color: col('666666'), lineHeight: px(40) }}>{AGENT_TEXT}</Text>
+      <View style={[styles.bubble, { backgroundColor: theme.surface, maxWidth: px(406), marginLeft: px(20), padding: px(20) }]}>
+        <Text style={{ fontSize: px(28), color: theme.textSecondary, lineHeight: px(40) }}>{AGENT_TEXT}</Text>
       </View>
     </View>
   );
@@ -40,8 +39,8 @@ function leftMessage() {
 function rightMessage() {
   return (
     <View style={[styles.row, styles.right, { marginTop: px(30) }]}>
-      <View style={[styles.bubble, { backgroundColor: col(ACCENT), maxWidth: px(406), marginRight: px(20), padding: px(20) }]}>
-        <Text style={{ fontSize: px(28), color: '#FFFFFF', lineHeight: px(40) }}>{MEMBER_TEXT}</Text>
+      <View style={[styles.bubble, { backgroundColor: theme.action, maxWidth: px(406), marginRight: px(20), padding: px(20) }]}>
+        <Text style={{ fontSize: px(28), color: theme.textOnColour, lineHeight: px(40) }}>{MEMBER_TEXT}</Text>
       </View>
       {avatar(settings.defaultAvatarUrl)}
     </View>
@@ -75,7 +74,7 @@ function pill(text: string) {
       key={text}
       style={[styles.pill, { paddingHorizontal: px(24), height: px(52), borderRadius: px(26), marginRight: px(16) }]}
     >
-      <Text style={{ fontSize: px(24), color: col('333333') }}>{text}</Text>
+      <Text style={{ fontSize: px(24), color: theme.textBody }}>{text}</Text>
     </View>
   );
 }
@@ -84,7 +83,7 @@ function panelEntry(label: string, icon: ReactNode) {
   return (
     <View key={label} style={[styles.entry, { width: px(120), marginRight: px(40) }]}>
       <View style={[styles.entryBox, { width: px(110), height: px(110), borderRadius: px(16) }]}>{icon}</View>
-      <Text style={{ fontSize: px(24), color: col('666666'), marginTop: px(12) }}>{label}</Text>
+      <Text style={{ fontSize: px(24), color: theme.textSecondary, marginTop: px(12) }}>{label}</Text>
     </View>
   );
 }
@@ -94,14 +93,14 @@ export function CustomerServicePage() {
   const [showPanel, setShowPanel] = useState(false);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: col('f7f7f7') }]}>
+    <View style={[styles.page, { backgroundColor: theme.mediaPlaceholder }]}>
       {commonAppbarComponent(SHOP_NAME)}
       <View style={styles.page}>
         <ScrollView
           showsVerticalScrollIndicator
           contentContainerStyle={{ paddingHorizontal: px(24), paddingTop: px(30), paddingBottom: px(420) + insets.bottom }}
         >
-          <Text style={[styles.time, { fontSize: px(22), color: col('999999') }]}>01月01日 00:00</Text>
+          <Text style={[styles.time, { fontSize: px(22), color: theme.textMuted }]}>01月01日 00:00</Text>
           {leftMessage()}
           {rightMessage()}
           {rightImgMessage()}
@@ -112,12 +111,12 @@ export function CustomerServicePage() {
             <TextInput
               placeholder="请告诉我们你的疑问"
               maxLength={INPUT_LIMITS.line}
-              placeholderTextColor={col('999999')}
+              placeholderTextColor={theme.textMuted}
               style={[styles.field, { height: px(72), borderRadius: px(36), paddingHorizontal: px(30), fontSize: px(26) }]}
               returnKeyType="send"
             />
             <View style={{ marginLeft: px(20) }}>
-              <ExpressionIcon size={px(52)} color={col('333333')} />
+              <ExpressionIcon size={px(52)} color={theme.textBody} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -126,13 +125,13 @@ export function CustomerServicePage() {
               onPress={() => setShowPanel((shown) => !shown)}
               style={{ marginLeft: px(20) }}
             >
-              <TogglePanelIcon size={px(52)} color={col('333333')} open={showPanel} />
+              <TogglePanelIcon size={px(52)} color={theme.textBody} open={showPanel} />
             </Pressable>
           </View>
           {showPanel ? (
             <View style={[styles.row, { paddingVertical: px(20) }]} testID="service-panel">
-              {panelEntry('相册', <PhotoAlbumIcon size={px(56)} color={col('666666')} />)}
-              {panelEntry('拍摄', <ShootIcon size={px(56)} color={col('666666')} />)}
+              {panelEntry('相册', <PhotoAlbumIcon size={px(56)} color={theme.textSecondary} />)}
+              {panelEntry('拍摄', <ShootIcon size={px(56)} color={theme.textSecondary} />)}
             </View>
           ) : null}
           <View style={{ height: insets.bottom }} />
@@ -149,9 +148,9 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   right: { justifyContent: 'flex-end', alignItems: 'flex-start' },
   bubble: { borderRadius: 8 },
-  pill: { backgroundColor: '#F2F2F2', justifyContent: 'center' },
-  field: { flex: 1, backgroundColor: '#F2F2F2', borderWidth: 0, color: '#1E1E1E', outlineStyle: 'none' } as object,
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  pill: { backgroundColor: theme.imagePlaceholder, justifyContent: 'center' },
+  field: { flex: 1, backgroundColor: theme.imagePlaceholder, borderWidth: 0, color: theme.textPrimary, outlineStyle: 'none' } as object,
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: theme.surface },
   entry: { alignItems: 'center' },
-  entryBox: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  entryBox: { backgroundColor: theme.listBackground, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,11 +7,11 @@ import { LongList } from '../../../ui/longList/long_list';
 import { PhotoPreview } from '../../../ui/photoView/photo_preview';
 import { Registry } from '../../../ui/navigation/registry';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import type { ProductCommentsModel } from '../product_comments_model';
 import { ProductInfoController } from '../product_info_getc';
 import { StarRating } from './star_rating';
+import { theme } from '../../../ui/theme';
 
 // every card shows this time, whatever the review's own
 const REVIEW_TIME = '2020.10.16  11:58:15';
@@ -23,7 +23,7 @@ function openPictures(imageList: string[], initialIndex: number): void {
 
 function ReviewCard({ review }: { review: ProductCommentsModel }) {
   return (
-    <View style={{ paddingVertical: px(24), borderBottomWidth: px(1), borderBottomColor: col('edeff2') }} testID="review-card">
+    <View style={{ paddingVertical: px(24), borderBottomWidth: px(1), borderBottomColor: theme.sheetDivider }} testID="review-card">
       <View style={[styles.row, { justifyContent: 'space-between' }]}>
         <View style={styles.row}>
           <Image
@@ -33,19 +33,19 @@ function ReviewCard({ review }: { review: ProductCommentsModel }) {
             style={{ width: px(54), height: px(54), borderRadius: px(27) }}
           />
           <View style={{ marginLeft: px(10) }}>
-            <Text style={{ fontSize: px(24), color: col('1e1e1e') }}>{review.memberName}</Text>
-            <Text style={{ fontSize: px(24), color: col('999999') }}>{REVIEW_TIME}</Text>
+            <Text style={{ fontSize: px(24), color: theme.textPrimary }}>{review.memberName}</Text>
+            <Text style={{ fontSize: px(24), color: theme.textMuted }}>{REVIEW_TIME}</Text>
           </View>
         </View>
         <View style={styles.row}>
           <StarRating score={review.score} size={px(40)} />
-          <Text style={{ marginLeft: px(10), fontSize: px(26), color: col('666666') }}>{`${review.score}分`}</Text>
+          <Text style={{ marginLeft: px(10), fontSize: px(26), color: theme.textSecondary }}>{`${review.score}分`}</Text>
         </View>
       </View>
       <Text
         numberOfLines={3}
         ellipsizeMode="tail"
-        style={{ marginTop: px(25), fontSize: px(26), color: col('1e1e1e'), lineHeight: px(38) }}
+        style={{ marginTop: px(25), fontSize: px(26), color: theme.textPrimary, lineHeight: px(38) }}
       >
         {review.content}
       </Text>
@@ -79,7 +79,7 @@ export function ProductUserEvaluationPage() {
     Registry.isRegistered(ProductInfoController) ? [...Registry.find(ProductInfoController).comments] : [],
   );
   return (
-    <View style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+    <View style={[styles.page, { backgroundColor: theme.surface }]}>
       {commonAppbarComponent('用户评价')}
       <LongList
         showsVerticalScrollIndicator

@@ -1,18 +1,17 @@
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { FormAppBar } from '../../../ui/profile_widgets';
+import { theme } from '../../../ui/theme';
 
 const bankCardPicture = require('./images/bank_card.png') as ImageSourcePropType;
-const BLUE = col('0f82f0');
 const CARDS = [0, 1];
 
 function PlusIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 6v12M6 12h12" stroke={BLUE} strokeWidth={2} strokeLinecap="round" />
+      <Path d="M12 6v12M6 12h12" stroke={theme.accent} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -20,10 +19,10 @@ function PlusIcon({ size }: { size: number }) {
 /** The member's payout cards: a fixed heading and two card pictures. */
 export function BankCardPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title="银行卡"
-        action={{ label: '管理', color: '666666', onPress: () => void Nav.toNamed('/orderAftermarketPage') }}
+        action={{ label: '管理', color: theme.textSecondary, onPress: () => void Nav.toNamed('/orderAftermarketPage') }}
       />
       <View style={{ flex: 1, paddingHorizontal: px(50) }}>
         <View
@@ -36,22 +35,22 @@ export function BankCardPage() {
           }}
         >
           <Text>
-            <Text style={{ fontSize: px(32), color: col('1e1e1e') }}>我的卡</Text>
-            <Text style={{ fontSize: px(26), color: col('999999') }}>(共3张)</Text>
+            <Text style={{ fontSize: px(32), color: theme.textPrimary }}>我的卡</Text>
+            <Text style={{ fontSize: px(26), color: theme.textMuted }}>(共3张)</Text>
           </Text>
           <View
             style={{
               width: px(200),
               height: px(46),
               borderRadius: px(30),
-              backgroundColor: col('f1f5fe'),
+              backgroundColor: theme.bankCard,
               flexDirection: 'row',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
             <PlusIcon size={px(38)} />
-            <Text style={{ fontSize: px(24), color: BLUE }}>添加银行卡</Text>
+            <Text style={{ fontSize: px(24), color: theme.accent }}>添加银行卡</Text>
           </View>
         </View>
         <ScrollView style={{ flex: 1 }}>

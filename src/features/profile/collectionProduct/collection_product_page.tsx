@@ -10,20 +10,20 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { LongList } from '../../../ui/longList/long_list';
 import { productRoute, resized } from '../../../ui/picture';
 import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import type { CollectionProductModel } from './collection_product_model';
 import { CollectionProductState } from './collection_product_state';
+import { theme } from '../../../ui/theme';
 
 // failures keep the page as it was; the HTTP layer has told the member
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
 
 function TickCircle({ ticked, ring }: { ticked: boolean; ring: string }) {
   return (
-    <View style={[styles.circle, ticked ? styles.circleOn : { borderWidth: px(2), borderColor: col(ring) }]}>
+    <View style={[styles.circle, ticked ? styles.circleOn : { borderWidth: px(2), borderColor: ring }]}>
       {ticked && (
         <Svg width={px(36)} height={px(36)} viewBox="0 0 24 24">
-          <Path d="M5 12.5 L10 17 L19 7.5" stroke="#FFFFFF" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M5 12.5 L10 17 L19 7.5" stroke={theme.textOnColour} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       )}
     </View>
@@ -40,7 +40,7 @@ function Row({ state, record, isManage }: { state: CollectionProductState; recor
       {isManage && (
         <View style={styles.rowTick}>
           <CheckBox checked={record.check} label={`选择${record.productName}`} onPress={() => state.toggleCheck(record)}>
-            <TickCircle ticked={record.check} ring="d7d7d7" />
+            <TickCircle ticked={record.check} ring={theme.inactive} />
           </CheckBox>
         </View>
       )}
@@ -87,7 +87,7 @@ export const CollectionProductPage = observer(function CollectionProductPage() {
       {state.isManage && (
         <View style={[styles.bottomBar, { height: px(115 + insets.bottom), paddingBottom: insets.bottom }]}>
           <CheckBox style={styles.selectAll} checked={state.allChecked} onPress={() => state.toggleAll()}>
-            <TickCircle ticked={state.allChecked} ring="e4e7eb" />
+            <TickCircle ticked={state.allChecked} ring={theme.hairline} />
             <Text style={styles.selectAllText}>全选</Text>
           </CheckBox>
           <Pressable
@@ -104,15 +104,15 @@ export const CollectionProductPage = observer(function CollectionProductPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: col('ffffff') },
+  page: { flex: 1, backgroundColor: theme.surface },
   manage: { marginRight: px(41) },
-  manageText: { fontSize: px(30), color: col('666666') },
+  manageText: { fontSize: px(30), color: theme.textSecondary },
   row: {
     height: px(260),
     paddingLeft: px(24),
     paddingRight: px(37),
     borderBottomWidth: px(1),
-    borderBottomColor: col('e4e7eb'),
+    borderBottomColor: theme.hairline,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -120,33 +120,33 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumb: { width: px(200), height: px(200), borderRadius: px(8), marginRight: px(20) },
   rowText: { flex: 1, height: px(200), alignItems: 'flex-start' },
-  name: { fontSize: px(28), color: col('1e1e1e') },
-  price: { marginTop: px(37), fontSize: px(28), color: col('fc4f0b') },
+  name: { fontSize: px(28), color: theme.textPrimary },
+  price: { marginTop: px(37), fontSize: px(28), color: theme.price },
   circle: { width: px(40), height: px(40), borderRadius: px(20), alignItems: 'center', justifyContent: 'center' },
-  circleOn: { backgroundColor: col('228FF5') },
+  circleOn: { backgroundColor: theme.tickOn },
   bottomBar: {
     position: 'absolute',
     left: 0,
     bottom: 0,
     width: px(750),
-    backgroundColor: col('ffffff'),
+    backgroundColor: theme.surface,
     borderTopWidth: px(1),
-    borderTopColor: col('e4e7eb'),
+    borderTopColor: theme.hairline,
     paddingHorizontal: px(30),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   selectAll: { flexDirection: 'row', alignItems: 'center' },
-  selectAllText: { marginLeft: px(16), fontSize: px(30), color: col('1e1e1e') },
+  selectAllText: { marginLeft: px(16), fontSize: px(30), color: theme.textPrimary },
   remove: {
     width: px(150),
     height: px(52),
     borderWidth: px(1),
-    borderColor: col('cccccc'),
+    borderColor: theme.outlineLight,
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { fontSize: px(28), color: col('1e1e1e') },
+  removeText: { fontSize: px(28), color: theme.textPrimary },
 });

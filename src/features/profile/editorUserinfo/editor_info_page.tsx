@@ -7,7 +7,6 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { dividerLine } from '../../../ui/divider_line';
 import { Nav } from '../../../ui/navigation/navigation';
 import { Registry } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { Overlay } from '../../../ui/overlay';
 import { px } from '../../../ui/sugar';
 import { MyPageController } from '../my_page_getc';
@@ -15,6 +14,7 @@ import { changeBirthday, changeSex, uploadAvatar } from './profile_changes';
 import { sexText } from '../../../models/profile_rules';
 import { Chevron, TapRow } from '../../../ui/profile_widgets';
 import { DatePickerSheet, SexPickerSheet, type PickedDay } from '../../../ui/wheel_picker';
+import { theme } from '../../../ui/theme';
 
 type PhotoSource = 'camera' | 'gallery';
 
@@ -43,7 +43,7 @@ async function pickPhoto(source: PhotoSource): Promise<ImagePicker.ImagePickerAs
   return result.assets[0];
 }
 
-function SheetEntry({ label, onPress, color = '000000', height = 100, top = 15 }: {
+function SheetEntry({ label, onPress, color = theme.textStrong, height = 100, top = 15 }: {
   label: string;
   onPress(): void;
   color?: string;
@@ -56,7 +56,7 @@ function SheetEntry({ label, onPress, color = '000000', height = 100, top = 15 }
       onPress={onPress}
       style={{ height: px(height), marginTop: px(top), alignItems: 'center', justifyContent: 'center' }}
     >
-      <Text style={{ fontSize: px(32), color: col(color) }}>{label}</Text>
+      <Text style={{ fontSize: px(32), color }}>{label}</Text>
     </Pressable>
   );
 }
@@ -67,7 +67,7 @@ function AvatarSheet({ close }: { close(source?: PhotoSource): void }) {
       style={{
         width: '100%',
         height: px(460),
-        backgroundColor: col('ffffff'),
+        backgroundColor: theme.surface,
         borderTopLeftRadius: px(26),
         borderTopRightRadius: px(26),
         overflow: 'hidden',
@@ -77,7 +77,7 @@ function AvatarSheet({ close }: { close(source?: PhotoSource): void }) {
       {dividerLine()}
       <SheetEntry label="从手机相册选择" onPress={() => close('gallery')} />
       {dividerLine()}
-      <SheetEntry label="取消" color="262626" height={120} top={0} onPress={() => close()} />
+      <SheetEntry label="取消" color={theme.sheetText} height={120} top={0} onPress={() => close()} />
     </View>
   );
 }
@@ -85,10 +85,10 @@ function AvatarSheet({ close }: { close(source?: PhotoSource): void }) {
 function Row({ label, value, line, onPress }: { label: string; value: ReactNode; line: boolean; onPress(): void }) {
   return (
     <TapRow onPress={onPress} line={line ? 1 : 0} style={{ paddingLeft: px(26), paddingRight: px(27) }}>
-      <Text style={{ fontSize: px(26), color: col('1e1e1e') }}>{label}</Text>
+      <Text style={{ fontSize: px(26), color: theme.textPrimary }}>{label}</Text>
       <View style={{ flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginLeft: px(20) }}>
         {typeof value === 'string' ? (
-          <Text style={{ fontSize: px(26), color: col('999999') }} numberOfLines={1}>
+          <Text style={{ fontSize: px(26), color: theme.textMuted }} numberOfLines={1}>
             {value}
           </Text>
         ) : (
@@ -129,7 +129,7 @@ export const EditorInfoPage = observer(function EditorInfoPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('编辑资料')}
       <ScrollView>
         <Row
@@ -141,7 +141,7 @@ export const EditorInfoPage = observer(function EditorInfoPage() {
               testID="profile-avatar"
               source={{ uri: `${controller.userAvatar}?imageView2/1/w/48/h/48` }}
               contentFit="cover"
-              style={{ width: px(48), height: px(48), borderRadius: px(24), backgroundColor: col('ffffff') }}
+              style={{ width: px(48), height: px(48), borderRadius: px(24), backgroundColor: theme.surface }}
             />
           }
         />

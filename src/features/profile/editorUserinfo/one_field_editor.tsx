@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { col } from '../../../ui/fn';
 import { useSingleFlight } from '../../../lib/single_flight';
 import { px } from '../../../ui/sugar';
 import { PlainInput } from '../../auth';
-import { FormAppBar, GREY_ACTION } from '../../../ui/profile_widgets';
+import { FormAppBar } from '../../../ui/profile_widgets';
+import { theme } from '../../../ui/theme';
 
 export interface OneFieldEditorProps {
   title: string;
@@ -22,16 +22,16 @@ export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial,
   // one save at a time: a second tap during a slow reply sends nothing
   const saving = useSingleFlight();
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title={title}
         background="ffffff"
-        action={{ label: '提交', color: GREY_ACTION, onPress: () => void saving.run(async () => onSubmit(text)) }}
+        action={{ label: '提交', color: theme.textSecondary, onPress: () => void saving.run(async () => onSubmit(text)) }}
       />
-      <Text style={{ padding: px(24), fontSize: px(24), color: col('999999') }}>{hintLine}</Text>
+      <Text style={{ padding: px(24), fontSize: px(24), color: theme.textMuted }}>{hintLine}</Text>
       <View
         style={{
-          backgroundColor: col('ffffff'),
+          backgroundColor: theme.surface,
           paddingHorizontal: px(24),
           paddingVertical: px(5),
           flexDirection: 'row',
@@ -43,7 +43,7 @@ export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial,
             flex: 1,
             textAlign: 'center',
             fontSize: px(28),
-            color: col('1e1e1e'),
+            color: theme.textPrimary,
             paddingVertical: px(20),
           }}
           placeholder={fieldHint}
@@ -51,7 +51,7 @@ export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial,
           maxLength={maxLength}
           onChangeText={setText}
         />
-        <Text style={{ fontSize: px(24), color: col('999999') }}>{`${text.length}/${maxLength}`}</Text>
+        <Text style={{ fontSize: px(24), color: theme.textMuted }}>{`${text.length}/${maxLength}`}</Text>
       </View>
     </View>
   );

@@ -5,9 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 import { groupProps, Tab } from '../../../ui/choice';
 import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { lightTheme } from '../../../ui/init';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 46;
@@ -28,7 +28,7 @@ function RightChevron({ size, color }: { size: number; color: string }) {
   );
 }
 
-const label = { fontSize: px(24), lineHeight: px(24), color: col('a89592') };
+const label = { fontSize: px(24), lineHeight: px(24), color: theme.incomeLabel };
 
 function AmountCell({ title, amount, chevron }: { title: string; amount: string; chevron: string }) {
   return (
@@ -37,7 +37,7 @@ function AmountCell({ title, amount, chevron }: { title: string; amount: string;
         width: px(250),
         height: px(120),
         borderRightWidth: 1,
-        borderRightColor: col('747176'),
+        borderRightColor: theme.incomeRule,
         paddingLeft: px(26),
         paddingTop: px(20),
       }}
@@ -46,7 +46,7 @@ function AmountCell({ title, amount, chevron }: { title: string; amount: string;
         <Text style={label}>{title}</Text>
         <RightChevron size={px(40)} color={chevron} />
       </View>
-      <Text style={{ marginTop: px(10), fontSize: px(24), color: col('f7ba96') }}>{amount}</Text>
+      <Text style={{ marginTop: px(10), fontSize: px(24), color: theme.incomeAmount }}>{amount}</Text>
     </View>
   );
 }
@@ -56,7 +56,7 @@ function IncomeSummary({ toolbar }: { toolbar: number }) {
   return (
     <View
       style={{
-        backgroundColor: col('232129'),
+        backgroundColor: theme.incomeBackground,
         minHeight: Math.max(0, px(524) - toolbar),
         paddingTop: Math.max(0, px(200) - toolbar),
         justifyContent: 'space-between',
@@ -65,14 +65,14 @@ function IncomeSummary({ toolbar }: { toolbar: number }) {
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingLeft: px(25) }}>
         <View style={{ alignItems: 'flex-start' }}>
           <Text style={label}>可提现</Text>
-          <Text style={{ marginTop: px(30), fontSize: px(70), lineHeight: px(70), color: col('f7ba96') }}>98.18</Text>
+          <Text style={{ marginTop: px(30), fontSize: px(70), lineHeight: px(70), color: theme.incomeAmount }}>98.18</Text>
           <Text style={[label, { marginTop: px(30) }]}>{'提现中   210.00'}</Text>
         </View>
         <View
           style={{
             width: px(146),
             height: px(60),
-            backgroundColor: col('f8dbbd'),
+            backgroundColor: theme.incomeActionBackground,
             borderTopLeftRadius: px(30),
             borderBottomLeftRadius: px(30),
             paddingLeft: px(46),
@@ -80,16 +80,16 @@ function IncomeSummary({ toolbar }: { toolbar: number }) {
             alignItems: 'center',
           }}
         >
-          <Text style={{ fontSize: px(26), color: col('573328') }}>提现</Text>
-          <RightChevron size={px(26)} color={col('573328')} />
+          <Text style={{ fontSize: px(26), color: theme.incomeAction }}>提现</Text>
+          <RightChevron size={px(26)} color={theme.incomeAction} />
         </View>
       </View>
       <View
-        style={{ marginTop: px(67), height: px(120), borderTopWidth: 1, borderTopColor: col('747176'), flexDirection: 'row' }}
+        style={{ marginTop: px(67), height: px(120), borderTopWidth: 1, borderTopColor: theme.incomeRule, flexDirection: 'row' }}
       >
         <AmountCell title="总收入(元)" amount="1058.00" chevron="transparent" />
-        <AmountCell title="待入账(元)" amount="568.00" chevron={col('a89592')} />
-        <AmountCell title="已提现(元)" amount="568.00" chevron={col('a89592')} />
+        <AmountCell title="待入账(元)" amount="568.00" chevron={theme.incomeLabel} />
+        <AmountCell title="已提现(元)" amount="568.00" chevron={theme.incomeLabel} />
       </View>
     </View>
   );
@@ -105,7 +105,7 @@ function IncomeTabBar({ index, onSelect }: { index: number; onSelect(index: numb
           onPress={() => onSelect(i)}
           style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: 14, color: col('999999'), opacity: i === index ? 1 : 0.7 }}>{tab}</Text>
+          <Text style={{ fontSize: 14, color: theme.textMuted, opacity: i === index ? 1 : 0.7 }}>{tab}</Text>
           {i === index ? (
             <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: lightTheme.primary }} />
           ) : null}
@@ -135,10 +135,10 @@ export function IncomePage() {
 
   return (
     <View style={{ flex: 1, backgroundColor: lightTheme.background }}>
-      <View style={{ backgroundColor: col('232129'), paddingTop: top, zIndex: 1 }}>
+      <View style={{ backgroundColor: theme.incomeBackground, paddingTop: top, zIndex: 1 }}>
         <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ position: 'absolute', left: 0, right: 0, alignItems: 'center' }} pointerEvents="none">
-            <Text style={{ fontSize: px(34), color: col('ffffff') }}>我的收入</Text>
+            <Text style={{ fontSize: px(34), color: theme.textOnColour }}>我的收入</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -146,7 +146,7 @@ export function IncomePage() {
             onPress={() => Nav.back()}
             style={{ width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
           >
-            <ChevronBackIcon color={col('ffffff')} />
+            <ChevronBackIcon color={theme.textOnColour} />
           </Pressable>
         </View>
       </View>

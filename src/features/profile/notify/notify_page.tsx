@@ -4,9 +4,9 @@ import { Image as NativeImage, Pressable, ScrollView, Text, View, type ImageSour
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { settings } from '../../../config/settings';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { SlidableRow } from './slidable_row';
+import { theme } from '../../../ui/theme';
 
 const noticePicture = require('./images/notice.png') as ImageSourcePropType;
 
@@ -20,13 +20,13 @@ function Badge({ count }: { count: number }) {
   return (
     <View
       style={{
-        backgroundColor: col('ff3b30'),
+        backgroundColor: theme.destructive,
         paddingHorizontal: px(10),
         paddingVertical: px(5),
         borderRadius: px(100),
       }}
     >
-      <Text style={{ fontSize: px(22), lineHeight: px(22), color: col('ffffff') }}>{count}</Text>
+      <Text style={{ fontSize: px(22), lineHeight: px(22), color: theme.textOnColour }}>{count}</Text>
     </View>
   );
 }
@@ -50,8 +50,8 @@ function MessageRow({
         height: px(130),
         paddingHorizontal: px(24),
         borderBottomWidth: 1,
-        borderBottomColor: col('e6e6e6'),
-        backgroundColor: col('F9F9F9'),
+        borderBottomColor: theme.divider,
+        backgroundColor: theme.pageBackground,
         flexDirection: 'row',
         alignItems: 'center',
       }}
@@ -59,15 +59,15 @@ function MessageRow({
       {picture}
       <View style={{ flex: 1, marginLeft: px(25) }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Text style={{ fontSize: px(28), color: col('1e1e1e') }} numberOfLines={1}>
+          <Text style={{ fontSize: px(28), color: theme.textPrimary }} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={{ fontSize: px(20), color: col('999999') }}>{NOTICE_DATE}</Text>
+          <Text style={{ fontSize: px(20), color: theme.textMuted }}>{NOTICE_DATE}</Text>
         </View>
         <View
           style={{ marginTop: px(15), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
         >
-          <Text style={{ fontSize: px(24), color: col('999999') }}>{NOTICE_SUBJECT}</Text>
+          <Text style={{ fontSize: px(24), color: theme.textMuted }}>{NOTICE_SUBJECT}</Text>
           <Badge count={badge} />
         </View>
       </View>
@@ -81,7 +81,7 @@ export function NotifyPage() {
   const [scrolls, setScrolls] = useState(0);
   const width = px(750);
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('消息通知')}
       <ScrollView
         style={{ flex: 1 }}

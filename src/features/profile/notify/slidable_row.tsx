@@ -1,15 +1,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 function TrashIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
         d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
-        stroke={col('ffffff')}
+        stroke={theme.textOnColour}
         strokeWidth={1.8}
         fill="none"
         strokeLinecap="round"
@@ -56,10 +56,10 @@ export function SlidableRow({
         accessibilityRole="button"
         accessibilityLabel="删除"
         onPress={close}
-        style={{ width: actionWidth, backgroundColor: col('ff3b30'), alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: actionWidth, backgroundColor: theme.destructive, alignItems: 'center', justifyContent: 'center' }}
       >
         <TrashIcon size={px(40)} />
-        <Text style={{ color: col('ffffff'), fontSize: px(24), marginTop: px(6) }}>删除</Text>
+        <Text style={{ color: theme.textOnColour, fontSize: px(24), marginTop: px(6) }}>删除</Text>
       </Pressable>
     </ScrollView>
   );

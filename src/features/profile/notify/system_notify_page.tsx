@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
 import { NOTICE_DATE } from './notify_page';
+import { theme } from '../../../ui/theme';
 
 export const SYSTEM_NOTICES = [
   {
@@ -15,26 +15,26 @@ export const SYSTEM_NOTICES = [
 /** The fixed system notices; nothing here is marked as read. */
 export function SystemNotifyPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: col('F9F9F9') }}>
+    <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('系统通知')}
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center', paddingBottom: px(45) }}>
         {SYSTEM_NOTICES.map((notice) => (
           <View key={notice.title} style={{ alignItems: 'center', marginTop: px(45) }}>
-            <Text style={{ fontSize: px(22), lineHeight: px(22), color: col('999999') }}>{NOTICE_DATE}</Text>
+            <Text style={{ fontSize: px(22), lineHeight: px(22), color: theme.textMuted }}>{NOTICE_DATE}</Text>
             <View
               style={{
                 marginTop: px(19),
                 width: px(700),
                 borderRadius: px(10),
-                backgroundColor: col('ffffff'),
+                backgroundColor: theme.surface,
                 paddingHorizontal: px(24),
                 paddingVertical: px(35),
               }}
             >
-              <Text style={{ fontSize: px(28), lineHeight: px(28), fontWeight: '700', color: col('1e1e1e') }}>
+              <Text style={{ fontSize: px(28), lineHeight: px(28), fontWeight: '700', color: theme.textPrimary }}>
                 {notice.title}
               </Text>
-              <Text style={{ marginTop: px(27), fontSize: px(24), color: col('666666') }}>{notice.body}</Text>
+              <Text style={{ marginTop: px(27), fontSize: px(24), color: theme.textSecondary }}>{notice.body}</Text>
             </View>
           </View>
         ))}

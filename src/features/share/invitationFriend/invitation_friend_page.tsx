@@ -4,13 +4,13 @@ import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { isJsonMap } from '../../../models/json_parse';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { Nav } from '../../../ui/navigation/navigation';
-import { col } from '../../../ui/fn';
 import { PersistentStorage } from '../../../lib/storage/persistent_storage';
 import { px } from '../../../ui/sugar';
 import { listenToShareResponses, shareInvitation, type PosterKey } from '../poster_upload';
 import { invitationShareCode } from '../share_code';
 import { SharePanel } from '../share_panel';
 import { InvitationPoster } from './invitation_poster';
+import { theme } from '../../../ui/theme';
 
 /** The stored member record; fails when none (or no map) is stored. */
 export async function getUserInfo(): Promise<UserInfoModel> {
@@ -51,7 +51,7 @@ export function InvitationFriendPage() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: col('FBFBFB') }}>
+    <View style={{ flex: 1, backgroundColor: theme.sectionGap }}>
       {commonAppbarComponent('邀请好友')}
       {userInfo === null ? null : (
         <ScrollView contentContainerStyle={{ alignItems: 'center' }}>
@@ -64,13 +64,13 @@ export function InvitationFriendPage() {
             style={{
               width: px(690),
               height: px(97),
-              backgroundColor: col('4741f9'),
+              backgroundColor: theme.invitation,
               borderRadius: px(8),
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontSize: px(36), color: col('ffffff') }}>邀请好友</Text>
+            <Text style={{ fontSize: px(36), color: theme.textOnColour }}>邀请好友</Text>
           </Pressable>
         </ScrollView>
       )}

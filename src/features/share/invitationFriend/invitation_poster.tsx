@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { col } from '../../../ui/fn';
 import { px } from '../../../ui/sugar';
+import { theme } from '../../../ui/theme';
 
 const background = require('./images/poster_bg.png');
 const logo = require('./images/my_top_logo.png');
@@ -16,7 +16,7 @@ export function InvitationPoster({ phone, qrContent, posterRef }: { phone: strin
       ref={posterRef}
       collapsable={false}
       testID="invitation-poster"
-      style={{ width: px(412), height: px(596), backgroundColor: col('ffffff'), borderRadius: px(8), overflow: 'hidden' }}
+      style={{ width: px(412), height: px(596), backgroundColor: theme.surface, borderRadius: px(8), overflow: 'hidden' }}
     >
       <Image source={background} style={{ position: 'absolute', width: px(412), height: px(596) }} contentFit="cover" />
       <View style={{ alignItems: 'center' }}>
@@ -34,12 +34,12 @@ export function InvitationPoster({ phone, qrContent, posterRef }: { phone: strin
             textAlign: 'center',
             fontSize: px(26),
             fontWeight: 'bold',
-            color: col('333333'),
+            color: theme.textBody,
           }}
         >
           {phone}
         </Text>
-        <View style={{ marginTop: px(30), width: px(300), height: px(300), backgroundColor: col('ffffff') }} testID="invitation-qr">
+        <View style={{ marginTop: px(30), width: px(300), height: px(300), backgroundColor: theme.surface }} testID="invitation-qr">
           <QRCode value={qrContent} size={px(300)} quietZone={0} ecl="L" backgroundColor="white" />
         </View>
       </View>
@@ -50,14 +50,14 @@ export function InvitationPoster({ phone, qrContent, posterRef }: { phone: strin
           bottom: 0,
           width: px(412),
           height: px(55),
-          backgroundColor: col('4a41fc'),
+          backgroundColor: theme.invitationPoster,
           borderBottomLeftRadius: px(8),
           borderBottomRightRadius: px(8),
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: px(24), fontWeight: 'bold', color: col('ffffff') }}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: px(24), fontWeight: 'bold', color: theme.textOnColour }}>
           扫码二维码, 来Kivo商城挑选好物
         </Text>
       </View>

@@ -7,11 +7,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
 import { Nav, useRoute } from '../../../ui/navigation/navigation';
 import { Registry, type ControllerType } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { logV } from '../../../lib/logger/logger_util';
 import { px } from '../../../ui/sugar';
 import type { SingleVideoList } from '../state/single_video_playback';
 import { VideoSurface } from './video_surface';
+import { theme } from '../../../ui/theme';
 
 export const NO_VIDEO_TEXT = '暂无可播放的视频';
 
@@ -58,17 +58,17 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
   const header = (
     <View style={[styles.header, { top: insets.top, paddingHorizontal: px(30) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} hitSlop={12}>
-        <ChevronBackIcon color={col('ffffff')} size={28} />
+        <ChevronBackIcon color={theme.textOnColour} size={28} />
       </Pressable>
     </View>
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: col('000000') }]}>
+    <View style={[styles.page, { backgroundColor: theme.backdrop }]}>
       <View style={[styles.content, { marginBottom: px(insets.bottom) }]}>
         {!playback ? (
           <View style={styles.centre}>
-            <Text style={{ color: col('999999'), fontSize: px(28) }}>{NO_VIDEO_TEXT}</Text>
+            <Text style={{ color: theme.textMuted, fontSize: px(28) }}>{NO_VIDEO_TEXT}</Text>
           </View>
         ) : (
           <>
@@ -98,15 +98,15 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
                     maximumValue={100}
                     value={playback.progress}
                     onSlidingComplete={playback.seekTo}
-                    minimumTrackTintColor={col('ffffff')}
-                    maximumTrackTintColor="rgba(255,255,255,0.1)"
-                    thumbTintColor={col('ffffff')}
+                    minimumTrackTintColor={theme.surface}
+                    maximumTrackTintColor={theme.trackDim}
+                    thumbTintColor={theme.surface}
                   />
                 </View>
               </>
             ) : (
-              <View style={[styles.centre, { backgroundColor: col('000000') }]}>
-                <ActivityIndicator testID="single-video-spinner" color={col('ffffff')} />
+              <View style={[styles.centre, { backgroundColor: theme.backdrop }]}>
+                <ActivityIndicator testID="single-video-spinner" color={theme.textOnColour} />
               </View>
             )}
           </>
@@ -120,8 +120,8 @@ export const SingleVideoScreen = observer(function SingleVideoScreen({ list, sli
 function PlayIcon() {
   return (
     <Svg testID="single-video-play-icon" width={100} height={100} viewBox="0 0 100 100">
-      <Circle cx={50} cy={50} r={46} stroke={col('ffffff')} strokeWidth={4} fill="none" />
-      <Path d="M40 32 L70 50 L40 68 Z" fill={col('ffffff')} />
+      <Circle cx={50} cy={50} r={46} stroke={theme.textOnColour} strokeWidth={4} fill="none" />
+      <Path d="M40 32 L70 50 L40 68 Z" fill={theme.textOnColour} />
     </Svg>
   );
 }

@@ -10,7 +10,6 @@ import { PhotoPreview } from '../../../ui/photoView/photo_preview';
 import { isJsonMap } from '../../../models/json_parse';
 import { Nav, useRoute } from '../../../ui/navigation/navigation';
 import { useController } from '../../../ui/navigation/registry';
-import { col } from '../../../ui/fn';
 import { logV } from '../../../lib/logger/logger_util';
 import { Overlay } from '../../../ui/overlay';
 import { useSingleFlight } from '../../../lib/single_flight';
@@ -22,10 +21,11 @@ import { NO_MORE_WORKS, WorksGrid } from '../../../ui/works/works_grid';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
 import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';
 import { REPORT_TYPES, reportBody, type ReportTypeModel } from './report_type_model';
+import { theme } from '../../../ui/theme';
 
-const BAR = col('525A5F');
-const GREY = col('b0b9c1');
-const WHITE = col('ffffff');
+const BAR = theme.videoBar;
+const GREY = theme.textFaint;
+const WHITE = theme.surface;
 
 /** The follow reply, or null when it does not say what the follow now is. */
 export function followReply(result: unknown): { isFollow: boolean; newFollowCount: string } | null {
@@ -244,5 +244,5 @@ const styles = StyleSheet.create({
   followText: { fontSize: px(28), color: WHITE },
   afterPlus: { marginLeft: px(6) },
   works: { paddingTop: px(24) },
-  noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: col('999999') },
+  noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: theme.textMuted },
 });
