@@ -61,3 +61,30 @@ export function defaultedRecord<S extends Spec>(
   }
   return Defaulted as unknown as new (fields?: F) => Values<S> & { toJson(): JsonMap };
 }
+
+type StrictKind = 'int' | 'text' | 'bool' | 'number';
+/** What building a record needs: its strict fields; the others may be left out. */
+export type FieldsOf<S extends Spec> = { [K in keyof S as S[K] extends StrictKind ? K : never]: Values<S>[K] } & {
+  [K in keyof S as S[K] extends StrictKind ? never : K]?: Values<S>[K];
+};
+
+/**
+ * Instances carry every field of `contract` as their own properties, in its order (an unset
+ * defaulted one as its default); `toJson` is the contract's writer.
+ */
+export function contractRecord<S extends Spec>(
+  contract: RecordContract<S>,
+): new (fields: FieldsOf<S>) => Values<S> & { toJson(): JsonMap } {
+  const unset = contract.defaults as { [key: string]: unknown };
+  class ContractRecord {
+    constructor(fields: FieldsOf<S>) {
+      const given = fields as unknown as Partial<Values<S>>;
+      for (const key of contract.keys) Object.assign(this, { [key]: given[key] ?? unset[key] });
+    }
+
+    toJson(): JsonMap {
+      return contract.write(this as unknown as Partial<Values<S>>);
+    }
+  }
+  return ContractRecord as unknown as new (fields: FieldsOf<S>) => Values<S> & { toJson(): JsonMap };
+}
