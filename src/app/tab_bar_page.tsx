@@ -38,7 +38,6 @@ export const TAB_ITEMS: readonly TabItem[] = [
   },
 ];
 
-const INACTIVE = theme.textHint;
 const MY_TAB = 1;
 
 /** The colours of the bar: black with a white label while 我的 is selected, the defaults otherwise. */
@@ -101,10 +100,10 @@ export function TabBarPage() {
             >
               <Image
                 source={selected ? item.activeIcon : item.icon}
-                style={[{ width: px(item.width), height: px(item.height) }, !selected && { tintColor: INACTIVE }]}
+                style={[{ width: px(item.width), height: px(item.height) }, !selected && { tintColor: theme.textHint }]}
                 resizeMode="contain"
               />
-              <Text style={[styles.label, { color: selected ? colors.activeLabel : INACTIVE }]}>{item.label}</Text>
+              <Text style={[styles.label, { color: selected ? colors.activeLabel : theme.textHint }]}>{item.label}</Text>
             </Pressable>
           );
         })}

@@ -29,8 +29,6 @@ import { MallGetController } from './mall_getc';
 import { MallPageState } from './mall_page_state';
 import { theme } from '../../ui/theme';
 
-const PRICE = theme.price;
-const GREY_BOX = theme.searchBox;
 /** logical pixels between the feed's columns and tiles */
 const FEED_GAP = 4;
 
@@ -218,7 +216,7 @@ export const MallPage = observer(function MallPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(24), paddingVertical: px(12) },
-  greyBox: { height: px(64), backgroundColor: GREY_BOX, borderRadius: px(27), alignItems: 'center', flexDirection: 'row' },
+  greyBox: { height: px(64), backgroundColor: theme.searchBox, borderRadius: px(27), alignItems: 'center', flexDirection: 'row' },
   search: { flex: 1, paddingHorizontal: px(24) },
   searchIcon: { width: px(30), height: px(30), tintColor: theme.textMuted },
   searchHint: { marginLeft: px(12), fontSize: px(26), color: theme.textMuted },
@@ -242,7 +240,7 @@ const styles = StyleSheet.create({
   stripTile: { width: px(200), marginRight: px(20) },
   stripPicture: { width: px(200), height: px(200), borderRadius: 8 },
   stripName: { width: px(200), marginVertical: px(12), fontSize: px(26), color: theme.textPrimary },
-  price: { fontSize: px(28), color: PRICE },
+  price: { fontSize: px(28), color: theme.price },
   feedTitle: { marginTop: px(30), marginBottom: px(24) },
   feedTile: { marginHorizontal: FEED_GAP / 2, marginBottom: FEED_GAP },
   feedPicture: { width: '100%', height: px(346) },

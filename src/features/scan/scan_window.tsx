@@ -6,8 +6,6 @@ export const WINDOW_SIDE = 300;
 const MARK_LENGTH = 30;
 const MARK_RADIUS = 10;
 const MARK_WIDTH = 4;
-const SHADE = theme.scanShade;
-const MARK_COLOUR = theme.surface;
 
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
@@ -22,7 +20,7 @@ function Mark({ corner }: { corner: Corner }) {
         height: MARK_LENGTH,
         [top ? 'top' : 'bottom']: 0,
         [left ? 'left' : 'right']: 0,
-        borderColor: MARK_COLOUR,
+        borderColor: theme.surface,
         [top ? 'borderTopWidth' : 'borderBottomWidth']: MARK_WIDTH,
         [left ? 'borderLeftWidth' : 'borderRightWidth']: MARK_WIDTH,
         [`border${corner[0].toUpperCase()}${corner.slice(1)}Radius`]: MARK_RADIUS,
@@ -34,18 +32,18 @@ function Mark({ corner }: { corner: Corner }) {
 export function ScanWindow() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View style={{ flex: 1, backgroundColor: SHADE }} />
+      <View style={{ flex: 1, backgroundColor: theme.scanShade }} />
       <View style={{ flexDirection: 'row', height: WINDOW_SIDE }}>
-        <View style={{ flex: 1, backgroundColor: SHADE }} />
+        <View style={{ flex: 1, backgroundColor: theme.scanShade }} />
         <View style={{ width: WINDOW_SIDE, height: WINDOW_SIDE }} testID="scan-window">
           <Mark corner="topLeft" />
           <Mark corner="topRight" />
           <Mark corner="bottomLeft" />
           <Mark corner="bottomRight" />
         </View>
-        <View style={{ flex: 1, backgroundColor: SHADE }} />
+        <View style={{ flex: 1, backgroundColor: theme.scanShade }} />
       </View>
-      <View style={{ flex: 1, backgroundColor: SHADE }} />
+      <View style={{ flex: 1, backgroundColor: theme.scanShade }} />
     </View>
   );
 }

@@ -24,7 +24,6 @@ import { INPUT_LIMITS } from '../../lib/input_limits';
 import { theme } from '../../ui/theme';
 
 const CELL = 346;
-const PRICE = theme.price;
 
 function ResultCell({ product }: { product: ProductModel }) {
   return (
@@ -44,7 +43,7 @@ function ResultCell({ product }: { product: ProductModel }) {
       <CellText numberOfLines={2} style={{ marginTop: px(15), fontSize: px(28), color: theme.textPrimary }}>
         {product.productName}
       </CellText>
-      <CellText style={{ marginTop: px(10), fontSize: px(28), color: PRICE }}>{`￥${product.productPrice}`}</CellText>
+      <CellText style={{ marginTop: px(10), fontSize: px(28), color: theme.price }}>{`￥${product.productPrice}`}</CellText>
     </View>
   );
 }

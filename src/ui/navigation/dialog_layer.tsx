@@ -4,7 +4,6 @@ import { ErrorBoundary } from './error_boundary';
 import { overlayStore, type OverlayEntry } from './navigation';
 import { theme } from '../theme';
 
-const BARRIER = theme.barrier;
 
 /** The dialogs and sheets opened over one route (ROOT_LAYER: before any route existed). */
 export function DialogLayer({ owner }: { owner: string }) {
@@ -26,7 +25,7 @@ function Barrier({ entry }: { entry: OverlayEntry }) {
     <Pressable
       testID={`${entry.kind}-barrier`}
       accessibilityLabel="关闭"
-      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: theme.barrier }]}
       onPress={() => {
         if (entry.dismissible) entry.close(undefined);
       }}

@@ -10,7 +10,6 @@ import { theme } from '../theme';
 export const HomeContext = createContext<ComponentType>(() => null);
 
 // the navigator's default theme, which no page changes; its library stays out of the first bundle
-const PAGE_BACKGROUND = theme.routeBackground;
 
 const goBack = () => Nav.back();
 
@@ -34,7 +33,7 @@ export function RouteFrame({ record, routeId, children }: { record: RouteRecord;
   const { style, ...covered } = coveredProps(pagesStayLaidOut() && shown !== routeId);
   return (
     <RouteScopeContext.Provider value={record.scope}>
-      <View style={[styles.fill, pagesStayLaidOut() && { backgroundColor: PAGE_BACKGROUND }, style]} {...covered}>
+      <View style={[styles.fill, pagesStayLaidOut() && { backgroundColor: theme.routeBackground }, style]} {...covered}>
         {/* the first page has nothing under it to go back to */}
         <ErrorBoundary onBack={routeId === APP_ROUTE_ID ? undefined : goBack}>{children}</ErrorBoundary>
         <DialogLayer owner={routeId} />

@@ -5,8 +5,6 @@ import { px } from '../sugar';
 import { tapSortEntry, type ProductSpecScreeningModel } from './product_spec_screening_model';
 import { theme } from '../theme';
 
-const LIT = theme.action;
-const DIM = theme.textSecondary;
 const arrowUp = require('../../../images/arrow_drop_up.png');
 const arrowDown = require('../../../images/arrow_drop_down.png');
 // what the lit arrow says, by `order`
@@ -35,7 +33,7 @@ export function ProductSpecScreeningComponents({ items, onSelect, selectedIndex 
     <View style={styles.bar} testID="sort-bar" {...groupProps('radio', '排序')}>
       {items.map((entry, index) => {
         const label = (
-          <Text style={[styles.label, { color: index === selectedIndex ? LIT : DIM }]}>{entry.name}</Text>
+          <Text style={[styles.label, { color: index === selectedIndex ? theme.action : theme.textSecondary }]}>{entry.name}</Text>
         );
         if (entry.type === 0) {
           return (
@@ -63,12 +61,12 @@ export function ProductSpecScreeningComponents({ items, onSelect, selectedIndex 
             <View style={styles.arrows}>
               <Image
                 source={arrowUp}
-                style={[styles.arrow, { tintColor: entry.order === 1 ? LIT : DIM }]}
+                style={[styles.arrow, { tintColor: entry.order === 1 ? theme.action : theme.textSecondary }]}
                 resizeMode="contain"
               />
               <Image
                 source={arrowDown}
-                style={[styles.arrow, styles.arrowGap, { tintColor: entry.order === 2 ? LIT : DIM }]}
+                style={[styles.arrow, styles.arrowGap, { tintColor: entry.order === 2 ? theme.action : theme.textSecondary }]}
                 resizeMode="contain"
               />
             </View>

@@ -32,7 +32,6 @@ import {
 import { MallGetController } from '../mall_getc';
 import { theme } from '../../../ui/theme';
 
-const ACCENT = theme.action;
 export const REFRESH_HOLD_MS = 2000;
 
 /** The kindId the route asks for: "0" is the first category; null when it names none. */
@@ -55,7 +54,7 @@ function CategoryRow({ category, chosen, onPress }: { category: MallCategoryMode
         backgroundColor: chosen ? theme.surface : 'transparent',
       }}
     >
-      {chosen ? <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: px(8), backgroundColor: ACCENT }} /> : null}
+      {chosen ? <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: px(8), backgroundColor: theme.action }} /> : null}
       <CellText style={{ fontSize: px(26), color: chosen ? theme.textPrimary : theme.textSecondary }}>{category.kindName}</CellText>
     </Tab>
   );
@@ -73,11 +72,11 @@ function Chip({ kind, chosen, onPress }: { kind: SubKind; chosen: boolean; onPre
         borderRadius: px(28),
         justifyContent: 'center',
         borderWidth: 1,
-        borderColor: chosen ? ACCENT : 'transparent',
+        borderColor: chosen ? theme.action : 'transparent',
         backgroundColor: chosen ? theme.categoryChosen : theme.listBackground,
       }}
     >
-      <CellText style={{ fontSize: px(24), color: chosen ? ACCENT : theme.textMuted }}>{kind.kindName}</CellText>
+      <CellText style={{ fontSize: px(24), color: chosen ? theme.action : theme.textMuted }}>{kind.kindName}</CellText>
     </Choice>
   );
 }

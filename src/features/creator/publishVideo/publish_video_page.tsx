@@ -18,7 +18,6 @@ import { INPUT_LIMITS } from '../../../lib/input_limits';
 import { theme } from '../../../ui/theme';
 
 export const ASSOCIAT_PRODUCT_ROUTE = '/associatProductPage';
-const HINT = theme.textFaint;
 
 /** What a tap on "发布视频" does: a missing field stops it; otherwise the upload starts and the form goes. */
 export function publish(c: PublishVideoController): void {
@@ -156,7 +155,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
             style={styles.input}
             placeholder="取个吸引人的标题吧, 能让更多人看到"
             maxLength={INPUT_LIMITS.title}
-            placeholderTextColor={HINT}
+            placeholderTextColor={theme.textFaint}
             defaultValue={c.title}
             onChangeText={c.setTitle}
           />
@@ -167,7 +166,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
             style={styles.input}
             placeholder="两个及以上话题请用“;”间隔 "
             maxLength={INPUT_LIMITS.line}
-            placeholderTextColor={HINT}
+            placeholderTextColor={theme.textFaint}
             defaultValue={c.topic}
             onChangeText={(text) => (c.topic = text)}
           />
@@ -177,7 +176,7 @@ export const PublishVideoPage = observer(function PublishVideoPage() {
           <TextInput
             style={[styles.input, styles.multiline]}
             placeholder="简介字数不超过200字"
-            placeholderTextColor={HINT}
+            placeholderTextColor={theme.textFaint}
             multiline
             numberOfLines={11}
             maxLength={200}
@@ -211,7 +210,7 @@ const styles = StyleSheet.create({
   label: { fontSize: px(30), color: theme.textPrimary, fontWeight: '700' },
   input: { fontSize: px(28), color: theme.textPrimary, paddingVertical: px(20), outlineStyle: 'none' } as object,
   multiline: { minHeight: px(240), textAlignVertical: 'top', maxHeight: px(28) * 1.4 * 11 + px(40) },
-  counter: { alignSelf: 'flex-end', fontSize: px(24), color: HINT, paddingBottom: px(16) },
+  counter: { alignSelf: 'flex-end', fontSize: px(24), color: theme.textFaint, paddingBottom: px(16) },
   header: { backgroundColor: theme.surface, flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(30) },
   headerEmpty: { justifyContent: 'center' },
   headerFull: { justifyContent: 'space-between' },

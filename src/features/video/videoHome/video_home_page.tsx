@@ -23,9 +23,6 @@ import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';
 import { REPORT_TYPES, reportBody, type ReportTypeModel } from './report_type_model';
 import { theme } from '../../../ui/theme';
 
-const BAR = theme.videoBar;
-const GREY = theme.textFaint;
-const WHITE = theme.surface;
 
 /** The follow reply, or null when it does not say what the follow now is. */
 export function followReply(result: unknown): { isFollow: boolean; newFollowCount: string } | null {
@@ -36,9 +33,9 @@ export function followReply(result: unknown): { isFollow: boolean; newFollowCoun
 function MoreIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Circle cx={5} cy={12} r={2} fill={WHITE} />
-      <Circle cx={12} cy={12} r={2} fill={WHITE} />
-      <Circle cx={19} cy={12} r={2} fill={WHITE} />
+      <Circle cx={5} cy={12} r={2} fill={theme.textOnColour} />
+      <Circle cx={12} cy={12} r={2} fill={theme.textOnColour} />
+      <Circle cx={19} cy={12} r={2} fill={theme.textOnColour} />
     </Svg>
   );
 }
@@ -153,7 +150,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.toolbar}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => Nav.back()} style={styles.barButton}>
-            <ChevronBackIcon color={WHITE} />
+            <ChevronBackIcon color={theme.textOnColour} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="更多" onPress={operation} style={styles.barButton}>
             <MoreIcon />
@@ -197,7 +194,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               onPress={() => void requests.run(toggleFollow)}
               style={styles.follow}
             >
-              {authorInfo.follow ? null : <PlusIcon size={px(22)} color={WHITE} />}
+              {authorInfo.follow ? null : <PlusIcon size={px(22)} color={theme.textOnColour} />}
               <Text style={[styles.followText, authorInfo.follow ? null : styles.afterPlus]}>{authorInfo.follow ? '已关注' : '关注'}</Text>
             </Pressable>
           </View>
@@ -215,33 +212,33 @@ export const VideoHomePage = observer(function VideoHomePage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  bar: { backgroundColor: BAR },
+  page: { flex: 1, backgroundColor: theme.surface },
+  bar: { backgroundColor: theme.videoBar },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  card: { backgroundColor: BAR, paddingHorizontal: px(40), paddingTop: px(20), paddingBottom: px(40) },
+  card: { backgroundColor: theme.videoBar, paddingHorizontal: px(40), paddingTop: px(20), paddingBottom: px(40) },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: px(158), height: px(158), borderRadius: px(79) },
   names: { flex: 1, marginLeft: px(30) },
-  name: { fontSize: px(40), color: WHITE },
-  grey: { marginTop: px(8), fontSize: px(24), color: GREY },
+  name: { fontSize: px(40), color: theme.textOnColour },
+  grey: { marginTop: px(8), fontSize: px(24), color: theme.textFaint },
   countsRow: { marginTop: px(40), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counts: { flexDirection: 'row' },
   count: { marginRight: px(50), alignItems: 'center' },
-  countValue: { fontSize: px(30), color: WHITE },
-  countLabel: { marginTop: px(6), fontSize: px(24), color: GREY },
+  countValue: { fontSize: px(30), color: theme.textOnColour },
+  countLabel: { marginTop: px(6), fontSize: px(24), color: theme.textFaint },
   follow: {
     width: px(170),
     height: px(64),
     borderRadius: px(32),
     borderWidth: 1,
-    borderColor: WHITE,
+    borderColor: theme.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { fontSize: px(28), color: WHITE },
+  followText: { fontSize: px(28), color: theme.textOnColour },
   afterPlus: { marginLeft: px(6) },
   works: { paddingTop: px(24) },
   noMore: { paddingVertical: px(30), textAlign: 'center', fontSize: px(24), color: theme.textMuted },
