@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
+const noRouteLiteral = require('./scripts/lint/no_route_literal');
 const noSecretInLog = require('./scripts/lint/no_secret_in_log');
 
 // One layer rule: app -> features -> platform -> ui -> lib -> models -> contract -> config; a lower layer
@@ -39,7 +40,7 @@ module.exports = defineConfig([
   {
     // the stand-in server prints its sample accounts on purpose
     files: ['src/**', 'index.ts'],
-    plugins: { local: { rules: { 'no-secret-in-log': noSecretInLog } } },
+    plugins: { local: { rules: { 'no-secret-in-log': noSecretInLog, 'no-route-literal': noRouteLiteral } } },
     rules: { 'local/no-secret-in-log': 'error' },
   },
   {
@@ -47,6 +48,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
+  },
+  {
+    // tests spell the names they expect on purpose: they check what the builders make
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'local/no-route-literal': 'error' },
   },
   { ignores: ['dist/*', 'dist-bare/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.bench/*'] },
 ]);

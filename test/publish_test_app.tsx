@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../src/ui/navigation/app_navigator';
 import { Nav, resetNavigationForTests } from '../src/ui/navigation/navigation';
 import { Registry } from '../src/ui/navigation/registry';
+import { PATTERNS, routes } from '../src/ui/navigation/routes';
 import { OverlayHost, resetOverlayForTests } from '../src/ui/overlay';
 import { Sugar } from '../src/ui/sugar';
 import { settle, until } from './until';
@@ -14,10 +15,10 @@ import { PublishVideoPage } from '../src/features/creator/publishVideo/publish_v
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 export const HOME = 'works home';
-const routes = [
-  { name: '/publishVideoPage', page: PublishVideoPage },
-  { name: '/associatProductPage', page: AssociatProductPage },
-  { name: '/searchAssociatedProductPage', page: SearchAssociatedProductPage },
+const table = [
+  { name: PATTERNS.publishVideo, page: PublishVideoPage },
+  { name: PATTERNS.associatProduct, page: AssociatProductPage },
+  { name: PATTERNS.searchAssociatedProduct, page: SearchAssociatedProductPage },
 ];
 
 export { settle, until };
@@ -27,7 +28,7 @@ export async function openPublishForm(): Promise<void> {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigator home={() => <Text>{HOME}</Text>} routes={routes} />
+      <AppNavigator home={() => <Text>{HOME}</Text>} routes={table} />
       <OverlayHost />
     </SafeAreaProvider>,
   );
@@ -38,7 +39,7 @@ export async function openPublishForm(): Promise<void> {
 /** Opens the form again over the home already shown. */
 export async function reopenPublishForm(): Promise<void> {
   act(() => {
-    void Nav.toNamed('/publishVideoPage');
+    void Nav.toNamed(routes.publishVideo());
   });
   await screen.findByText('视频发布');
 }

@@ -1,6 +1,7 @@
 import { setHttpHooks, type HttpHooks } from '../lib/http/hooks';
 import type { Nav as Navigation } from '../ui/navigation/navigation';
 import type { Overlay as OverlayApi } from '../ui/overlay';
+import { routes } from '../ui/navigation/routes';
 
 /**
  * The one place that knows both sides: the HTTP client's reports go to the overlay and to
@@ -11,7 +12,7 @@ export function appHttpHooks(overlay: () => typeof OverlayApi, nav: () => typeof
     replyArrived: () => overlay().dismiss(),
     say: (message) => overlay().toast(message),
     sessionExpired: () => {
-      nav().offAllNamed('/login');
+      nav().offAllNamed(routes.login());
     },
   };
 }

@@ -1,4 +1,5 @@
 import { matchRoute } from '../ui/navigation/route_matcher';
+import { PATTERNS, routes } from '../ui/navigation/routes';
 import { RouteConfig } from './router';
 
 const table = RouteConfig.getPages;
@@ -20,6 +21,42 @@ describe('the route table', () => {
     expect(match?.entry.page).toBe(table[index].page);
     expect(match?.parameters).toEqual(values);
   });
+});
+
+describe('the route builders', () => {
+  const awkward = 'A&1/ ?#%+é';
+
+  it.each([
+    [routes.orderDetails(awkward), PATTERNS.orderDetails, { id: awkward }],
+    [routes.logistics(awkward), PATTERNS.logistics, { id: awkward }],
+    [routes.orderRefund(awkward), PATTERNS.orderRefund, { orderNum: awkward }],
+    [routes.orderAftermarketDetails(awkward), PATTERNS.orderAftermarketDetails, { orderNum: awkward }],
+    [routes.productInfo(12), PATTERNS.productInfo, { id: '12' }],
+    [routes.productInfo(12, awkward), PATTERNS.productInfo, { id: '12', mid: awkward }],
+    [routes.productInfo(7, ''), PATTERNS.productInfo, { id: '7', mid: '' }],
+    [routes.videoType(awkward, 3), PATTERNS.videoType, { id: awkward, index: '3' }],
+    [routes.videoHome(31), PATTERNS.videoHome, { id: '31' }],
+    [routes.editorAddress(3), PATTERNS.editorAddress, { id: '3' }],
+    [routes.aboutAgreement(2), PATTERNS.aboutAgreement, { type: '2' }],
+    [routes.myPlayVideo(0), PATTERNS.myPlayVideo, { index: '0' }],
+  ])('%s opens %s with its values decoded', (name, pattern, parameters) => {
+    const match = matchRoute(name, table);
+    expect(match?.entry.name).toBe(pattern);
+    expect(match?.parameters).toEqual(parameters);
+  });
+
+  it('gives every route of the table a builder, and the table every pattern', () => {
+    expect(Object.keys(routes).sort()).toEqual(Object.keys(PATTERNS).sort());
+    expect(table.map((entry) => entry.name).sort()).toEqual(Object.values(PATTERNS).sort());
+  });
+
+  it.each(Object.entries(PATTERNS).filter(([, pattern]) => !pattern.includes(':')))(
+    'routes.%s() opens %s',
+    (key, pattern) => {
+      const build = routes[key as keyof typeof routes] as () => string;
+      expect(matchRoute(build(), table)?.entry.name).toBe(pattern);
+    },
+  );
 });
 
 describe('matchRoute', () => {

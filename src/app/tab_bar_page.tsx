@@ -12,6 +12,7 @@ import { px } from '../ui/sugar';
 import { MallPage } from '../features/catalogue/mall_page';
 import { MyPage } from '../features/profile/my_page';
 import { theme } from '../ui/theme';
+import { PATTERNS } from '../ui/navigation/routes';
 
 interface TabItem {
   label: string;
@@ -55,7 +56,7 @@ export function TabBarPage() {
   const [pages] = useState<ReactElement[]>(() => [<MallPage key="mall" />, <MyPage key="my" />]);
   const insets = useSafeAreaInsets();
   // the mall's tiles open the product page: have its code by the first tap
-  useEffect(() => prefetchPages(['/productInfoPage/:id']), []);
+  useEffect(() => prefetchPages([PATTERNS.productInfo]), []);
 
   function onTabTapped(index: number) {
     if (index === MY_TAB) videoHomePageController.onPlay();

@@ -1,13 +1,9 @@
 import type { ImageTransition } from 'expo-image';
+import { routes } from './navigation/routes';
 
 /** An object-storage picture asked for at its display size. */
 export function resized(url: string, width: number, height: number): string {
   return `${url}?imageView2/1/w/${width}/h/${height}`;
-}
-
-/** The product page of a catalogue product. */
-export function productRoute(productId: number | string): string {
-  return `/productInfoPage/${productId}`;
 }
 
 /**
@@ -24,7 +20,7 @@ export function outsideProductId(text: string): number | null {
 export function outsideProductRoute(productId: string, inviteeToken?: string): string | null {
   const id = outsideProductId(productId);
   if (id === null) return null;
-  return inviteeToken === undefined ? productRoute(id) : `${productRoute(id)}/?mid=${encodeURIComponent(inviteeToken)}`;
+  return routes.productInfo(id, inviteeToken);
 }
 
 /** Catalogue pictures fade in over 2 s once loaded. */

@@ -7,6 +7,7 @@ import { Nav } from '../../ui/navigation/navigation';
 import { px } from '../../ui/sugar';
 import { TapRow } from '../../ui/profile_widgets';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 const versionLogo = require('./images/version_logo1.png');
 
@@ -68,11 +69,11 @@ export function AboutAppPage() {
           <Text style={{ fontSize: px(24), color: theme.textMuted }}>{`v${version}`}</Text>
         </View>
         <View style={{ height: px(16) }} />
-        <MenuRow label="关于我们" route="/aboutPage/1" line />
-        <MenuRow label="联系我们" route="/aboutPage/2" line={false} />
+        <MenuRow label="关于我们" route={routes.about(1)} line />
+        <MenuRow label="联系我们" route={routes.about(2)} line={false} />
         <View style={{ height: px(16) }} />
-        <MenuRow label="Kivo会员协议" route="/aboutAgreementPage/1" line />
-        <MenuRow label="隐私政策" route="/aboutAgreementPage/2" line={false} />
+        <MenuRow label="Kivo会员协议" route={routes.aboutAgreement(1)} line />
+        <MenuRow label="隐私政策" route={routes.aboutAgreement(2)} line={false} />
       </ScrollView>
     </View>
   );

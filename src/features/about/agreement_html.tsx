@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 import { Nav } from '../../ui/navigation/navigation';
 import { HtmlBlocks } from '../../ui/html/html_blocks_lazy';
+import { routes } from '../../ui/navigation/routes';
 
 export type LinkAction = { kind: 'route'; name: string } | { kind: 'url'; url: string } | null;
 
@@ -10,7 +11,7 @@ export type LinkAction = { kind: 'route'; name: string } | { kind: 'url'; url: s
 export function agreementLinkAction(href: string | undefined): LinkAction {
   if (!href) return null;
   const page = /aboutAgreementPage\/([0-9A-Za-z]+)/.exec(href);
-  if (page) return { kind: 'route', name: `/aboutAgreementPage/${page[1]}` };
+  if (page) return { kind: 'route', name: routes.aboutAgreement(page[1]) };
   const url = href.trim();
   if (/^(https?:\/\/|mailto:)/i.test(url)) return { kind: 'url', url };
   // the contact page links its bare address

@@ -9,8 +9,9 @@ import { AddAddressRow, AddressCard } from './address_widgets';
 import { ManagementAddressController } from './management_address_getc';
 import type { AddressModel } from '../../models/management_address_model';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
-export const editAddressRoute = (address: AddressModel) => `/editorAddressPage/${address.addressId ?? ''}`;
+export const editAddressRoute = (address: AddressModel) => routes.editorAddress(address.addressId ?? '');
 
 /** The member's addresses under "add", as the address book and checkout's chooser list them. */
 export const AddressBook = observer(function AddressBook({
@@ -28,7 +29,7 @@ export const AddressBook = observer(function AddressBook({
       {commonAppbarComponent(title)}
       <LongList
         contentContainerStyle={{ paddingBottom: px(40) }}
-        ListHeaderComponent={<AddAddressRow onPress={() => void Nav.toNamed('/addAddressPage')} />}
+        ListHeaderComponent={<AddAddressRow onPress={() => void Nav.toNamed(routes.addAddress())} />}
         data={controller.addressList.slice()}
         keyExtractor={(address, index) => String(address.addressId ?? `at-${index}`)}
         renderItem={({ item: address }) => (

@@ -4,9 +4,10 @@ import { Nav } from '../../ui/navigation/navigation';
 import { useAllowFontScaling } from '../../ui/init';
 import { px } from '../../ui/sugar';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
-export const MEMBER_AGREEMENT_ROUTE = '/aboutAgreementPage/1';
-export const PRIVACY_POLICY_ROUTE = '/aboutAgreementPage/2';
+export const MEMBER_AGREEMENT_ROUTE = routes.aboutAgreement(1);
+export const PRIVACY_POLICY_ROUTE = routes.aboutAgreement(2);
 export const CONSENT_REQUIRED = '请先同意服务协议和隐私政策!';
 
 /** " 服务协议" and "隐私政策" as blue links after a grey lead text, in one line of text. */

@@ -16,6 +16,7 @@ import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImag
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { INPUT_LIMITS } from '../../lib/input_limits';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse(): void; onAgree(): void }) {
   const { width } = useWindowDimensions();
@@ -103,7 +104,7 @@ export const LoginPage = observer(function LoginPage() {
           />
           <BlueButton label="登录" loading={c.loading} onPress={signIn} />
           <View style={{ marginTop: px(30), alignItems: 'flex-start' }}>
-            <Pressable onPress={() => void Nav.toNamed('/forgetPwdPage')} hitSlop={px(10)}>
+            <Pressable onPress={() => void Nav.toNamed(routes.forgetPwd())} hitSlop={px(10)}>
               <Text allowFontScaling={allowFontScaling} style={{ fontSize: px(24), color: theme.textMuted }}>
                 忘记密码?
               </Text>
@@ -113,7 +114,7 @@ export const LoginPage = observer(function LoginPage() {
           <OtherWays
             ways={[
               { caption: '一键登录', icon: loginImages.onekey, onPress: () => privacyPolicy('login') },
-              { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed('/verificationCodePage') },
+              { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed(routes.verificationCode()) },
             ]}
           />
         </Pressable>

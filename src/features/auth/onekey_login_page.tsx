@@ -6,6 +6,7 @@ import { px } from '../../ui/sugar';
 import { BlueButton, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { loginAuth, useOneKeySetup } from './onekey_sign_in';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 /** One button straight into the one-key sign-in; no consent box, no dialog. */
 export function OnekeyLoginPage() {
@@ -19,8 +20,8 @@ export function OnekeyLoginPage() {
         <BlueButton label="本机号码一键登录" onPress={() => void loginAuth('onekeyPage')} />
         <OtherWays
           ways={[
-            { caption: '密码登录', icon: loginImages.password, onPress: () => void Nav.toNamed('/login') },
-            { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed('/verificationCodePage') },
+            { caption: '密码登录', icon: loginImages.password, onPress: () => void Nav.toNamed(routes.login()) },
+            { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed(routes.verificationCode()) },
           ]}
         />
         <Text style={{ marginTop: px(60), textAlign: 'center', fontSize: px(22), color: theme.textMuted }}>

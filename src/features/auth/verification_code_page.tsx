@@ -15,6 +15,7 @@ import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown } from './sms_countdown';
 import { INPUT_LIMITS } from '../../lib/input_limits';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 /** Sign in with the phone number and the SMS code, sent as typed. */
 export async function codeSignIn(phone: string, code: string): Promise<void> {
@@ -84,7 +85,7 @@ export function VerificationCodePage() {
         <OtherWays
           ways={[
             { caption: '一键登录', icon: loginImages.onekey, onPress: () => privacyPolicy('sms') },
-            { caption: '密码登录', icon: loginImages.password, onPress: () => void Nav.toNamed('/login') },
+            { caption: '密码登录', icon: loginImages.password, onPress: () => void Nav.toNamed(routes.login()) },
           ]}
         />
       </ScrollView>

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CellText } from '../../ui/bounded_text';
 import { LongList } from '../../ui/longList/long_list';
-import { outsideProductRoute, productRoute, resized } from '../../ui/picture';
+import { outsideProductRoute, resized } from '../../ui/picture';
 import { Carousel } from '../../ui/swiper/carousel';
 import { Nav } from '../../ui/navigation/navigation';
 import { useController } from '../../ui/navigation/registry';
@@ -28,6 +28,7 @@ import { ShoppingCatController } from '../cart';
 import { MallGetController } from './mall_getc';
 import { MallPageState } from './mall_page_state';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 /** logical pixels between the feed's columns and tiles */
 const FEED_GAP = 4;
@@ -50,7 +51,7 @@ function scrollToTop(list: FlashListRef<ProductModel> | null, from: number) {
 }
 
 function openProduct(productId: number) {
-  void Nav.toNamed(productRoute(productId));
+  void Nav.toNamed(routes.productInfo(productId));
 }
 
 function BannerDots({ current, count }: { current: number; count: number }) {
@@ -131,7 +132,7 @@ function MallHeader({ state }: { state: MallPageState }) {
       <Banners state={state} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>新品上线</Text>
-        <Pressable accessibilityRole="link" style={styles.more} onPress={() => void Nav.toNamed('/newProductLaunchPage')}>
+        <Pressable accessibilityRole="link" style={styles.more} onPress={() => void Nav.toNamed(routes.newProductLaunch())}>
           <Text style={styles.moreText}>查看更多</Text>
           <Text style={styles.chevron}>›</Text>
         </Pressable>
@@ -174,7 +175,7 @@ export const MallPage = observer(function MallPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.topRow}>
-        <Pressable accessibilityRole="search" style={[styles.greyBox, styles.search]} onPress={() => void Nav.toNamed('/productSearchPage')}>
+        <Pressable accessibilityRole="search" style={[styles.greyBox, styles.search]} onPress={() => void Nav.toNamed(routes.productSearch())}>
           <StaticImage source={require('../../../images/search_icon.png')} style={styles.searchIcon} />
           <Text style={styles.searchHint}>零食</Text>
         </Pressable>
@@ -182,7 +183,7 @@ export const MallPage = observer(function MallPage() {
           accessibilityRole="button"
           accessibilityLabel="扫一扫"
           style={[styles.greyBox, styles.scan]}
-          onPress={() => void Nav.toNamed('/qeCodeScanner')}
+          onPress={() => void Nav.toNamed(routes.qeCodeScanner())}
         >
           <StaticImage source={require('../../../images/scan_icon.png')} style={styles.scanIcon} />
         </Pressable>
@@ -203,7 +204,7 @@ export const MallPage = observer(function MallPage() {
         onRefresh={() => state.refreshProduct()}
         progressViewOffset={20}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="购物车" style={[styles.floating, styles.cartButton]} onPress={() => void Nav.toNamed('/shoppingCatPage')}>
+      <Pressable accessibilityRole="button" accessibilityLabel="购物车" style={[styles.floating, styles.cartButton]} onPress={() => void Nav.toNamed(routes.shoppingCat())}>
         <StaticImage source={require('../../../images/home_car.png')} style={styles.floatingPicture} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="回到顶部" style={[styles.floating, styles.topButton]} onPress={backTop}>

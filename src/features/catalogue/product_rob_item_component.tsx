@@ -5,8 +5,9 @@ import { Nav } from '../../ui/navigation/navigation';
 import { px } from '../../ui/sugar';
 import type { ProductModel } from '../../models/product_model';
 import { GradientBox } from '../../ui/gradient_box';
-import { FADE_IN, productRoute, resized } from '../../ui/picture';
+import { FADE_IN, resized } from '../../ui/picture';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 /** One product row of the category page, with its "马上抢" pill; the whole row opens the product. */
 export function productRobItem(product: ProductModel) {
@@ -15,7 +16,7 @@ export function productRobItem(product: ProductModel) {
       key={product.productId}
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => void Nav.toNamed(productRoute(product.productId))}
+      onPress={() => void Nav.toNamed(routes.productInfo(product.productId))}
     >
       <Image
         source={{ uri: resized(product.productImg, 180, 180) }}

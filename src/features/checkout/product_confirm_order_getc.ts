@@ -8,8 +8,8 @@ import { Overlay } from '../../ui/overlay';
 import { SingleFlight } from '../../lib/single_flight';
 import { payOrder } from './pay_order';
 import { ProductInfoController } from '../product';
+import { routes } from '../../ui/navigation/routes';
 
-export const PAY_SUCCESS_ROUTE = '/paySuccessPage';
 
 /** What the confirm page needs of the product controller. */
 export interface OrderSource {
@@ -105,7 +105,7 @@ export async function submitOrder(source: OrderSource, addressId: number | undef
   if (outcome === 'paid') {
     void source.onDeleteCart();
     Overlay.success('支付成功');
-    void Nav.toNamed(PAY_SUCCESS_ROUTE);
+    void Nav.toNamed(routes.paySuccess());
     return;
   }
   // a refused status question leaves the payment remembered: the cart asks again when it loads

@@ -18,6 +18,7 @@ import { ProductInfoController } from '../product';
 import { ShopCards } from '../../ui/shop_cards';
 import { ProductConfirmOrderController } from './product_confirm_order_getc';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 const dottedLine = require('./images/dotted_line.png') as ImageSourcePropType;
 const storeIcon = require('./images/cart_store.png') as ImageSourcePropType;
@@ -112,7 +113,7 @@ function AddressBlock({ address }: { address: AddressModel }) {
     <Pressable
       accessibilityRole="button"
       testID="order-address"
-      onPress={() => void Nav.toNamed('/shippingAddressPage')}
+      onPress={() => void Nav.toNamed(routes.shippingAddress())}
       style={{ backgroundColor: theme.surface }}
     >
       <Image source={dottedLine} resizeMode="cover" style={{ width: '100%', height: px(8) }} />

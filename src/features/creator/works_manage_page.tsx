@@ -20,6 +20,7 @@ import { useEndArrivals } from '../../lib/paging/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '../../ui/works/works_grid';
 import { EmptyVideoPicture, UnAuthenticationPicture } from '../../ui/works/works_icons';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 const AVATAR_SUFFIX = '?imageView2/1/w/94/h/94';
 
@@ -65,8 +66,8 @@ function Card({ avatar, name, kivonum, counts }: { avatar: string; name: string;
         </View>
       </View>
       <View style={styles.counts}>
-        <Count value={fans} label="粉丝" onPress={() => void Nav.toNamed('/myFansPage')} />
-        <Count value={follows} label="关注" onPress={() => void Nav.toNamed('/myConcernPage')} />
+        <Count value={fans} label="粉丝" onPress={() => void Nav.toNamed(routes.myFans())} />
+        <Count value={follows} label="关注" onPress={() => void Nav.toNamed(routes.myConcern())} />
         <Count value={likes} label="获赞" />
       </View>
     </View>
@@ -146,7 +147,7 @@ export const WorksManagePage = observer(function WorksManagePage() {
   }
 
   async function certify() {
-    const result = await Nav.toNamed<string>('/certificationPage');
+    const result = await Nav.toNamed<string>(routes.certification());
     if (result === 'T') await getUserInfo();
   }
 
@@ -187,7 +188,7 @@ export const WorksManagePage = observer(function WorksManagePage() {
           <View style={styles.works}>
             <WorksGrid
               videos={videos.slice()}
-              onOpen={(index) => void Nav.toNamed(`/myPlayVideoPage/${index}`)}
+              onOpen={(index) => void Nav.toNamed(routes.myPlayVideo(index))}
               onDelete={(videoId) => void deleting.run(() => delVideo_click(videoId))}
             />
             {totalCount === videos.length ? <Text style={styles.noMore}>{NO_MORE_WORKS}</Text> : null}

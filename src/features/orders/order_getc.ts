@@ -18,9 +18,6 @@ export async function succeeded(request: () => Promise<unknown>): Promise<boolea
   }
 }
 
-export const refundRoute = (orderNum: string) => `/orderRefundPage?orderNum=${encodeURIComponent(orderNum)}`;
-export const logisticsRoute = (orderNum: string) => `/logisticsPage/${encodeURIComponent(orderNum)}`;
-export const detailsRoute = (orderNum: string) => `/orderDetailsPage/${encodeURIComponent(orderNum)}`;
 
 /** The order list: all orders of the selected tab in one request, and the card actions. */
 export class OrderController {

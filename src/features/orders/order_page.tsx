@@ -10,10 +10,11 @@ import { useRouteScope } from '../../ui/navigation/route_scope';
 import { px } from '../../ui/sugar';
 import type { OrderListModel } from './model/order_list_model';
 import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
-import { OrderController, detailsRoute, logisticsRoute, refundRoute } from './order_getc';
+import { OrderController } from './order_getc';
 import { OrderLineRow } from './order_line_row';
 import { StatusTabBar, useTabSwipe } from './status_tabs';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 /** The six tabs; a tab's index is the "orderStatus" of its query. */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;
@@ -192,13 +193,13 @@ export const MyOrderPage = observer(function MyOrderPage() {
       case 'pay':
         return void controller.pay(order.orderNum, shown);
       case 'logistics':
-        return void Nav.toNamed(logisticsRoute(order.orderNum));
+        return void Nav.toNamed(routes.logistics(order.orderNum));
       case 'confirm':
         return void controller.confirmReceipt(order.orderNum);
       case 'delete':
         return void controller.delete(order.orderNum);
       case 'refund':
-        return void Nav.toNamed(refundRoute(order.orderNum));
+        return void Nav.toNamed(routes.orderRefund(order.orderNum));
     }
   }
 
@@ -220,7 +221,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
           <View style={{ flex: 1 }} />
           <Pressable
             accessibilityRole="button"
-            onPress={() => reloadAfter(Nav.toNamed('/orderAftermarketPage'))}
+            onPress={() => reloadAfter(Nav.toNamed(routes.orderAftermarket()))}
             style={{ height: 56, paddingHorizontal: px(30), justifyContent: 'center' }}
           >
             <Text style={{ fontSize: px(28), color: theme.textMuted }}>售后订单</Text>
@@ -239,7 +240,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
             <OrderCard
               part={part}
               onAction={(button) => run(part.order, button)}
-              onOpen={() => reloadAfter(Nav.toNamed(detailsRoute(part.order.orderNum)))}
+              onOpen={() => reloadAfter(Nav.toNamed(routes.orderDetails(part.order.orderNum)))}
             />
           )}
         />

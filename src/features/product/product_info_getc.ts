@@ -19,8 +19,8 @@ import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFi
 import { DataBaseCartModel } from '../../models/data_base_cart_model';
 import { ProductCartModel } from '../../models/product_cart_model';
 import { ProductCommentsModel } from './product_comments_model';
+import { routes } from '../../ui/navigation/routes';
 
-export const CONFIRM_ORDER_ROUTE = '/productConfirmOrderPage';
 const LEAVE_AFTER_FAILURE_MS = 1000;
 const INCOMPLETE_PRODUCT = '商品信息不完整，暂时无法购买';
 
@@ -530,7 +530,7 @@ export class ProductInfoController {
         this.count = 1;
       });
       Nav.back();
-      void Nav.toNamed(CONFIRM_ORDER_ROUTE);
+      void Nav.toNamed(routes.productConfirmOrder());
       return true;
     } finally {
       runInAction(() => (this.busy = false));
@@ -540,7 +540,7 @@ export class ProductInfoController {
   /** Takes the cart's selected groups as the next order; completes when the confirm page is left. */
   async onCartOrders(groups: CartListModel[]): Promise<void> {
     this.cartOrders = groups;
-    await Nav.toNamed(CONFIRM_ORDER_ROUTE);
+    await Nav.toNamed(routes.productConfirmOrder());
   }
 
   /** The order lines of `cartOrders`, made anew at every read so the latest remarks go along. */

@@ -33,6 +33,7 @@ import { openServicePhoneSheet } from './service_phone_sheet';
 import { shareProduct } from '../share';
 import { specSheets } from './spec_sheet';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 /**
  * Turns the member's favourite over and shows the service's answer; a failed request
@@ -225,7 +226,7 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             label="购物车"
             gap={0}
             icon={<ShoppingCartIcon width={px(32)} color={theme.textBody} />}
-            onPress={() => void Nav.toNamed('/shoppingCatPage')}
+            onPress={() => void Nav.toNamed(routes.shoppingCat())}
           />
           <View style={styles.page} />
           <Pressable accessibilityRole="button" onPress={sheets.onAddCar} style={{ marginRight: px(13) }}>

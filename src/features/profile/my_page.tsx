@@ -12,6 +12,7 @@ import { px } from '../../ui/sugar';
 import { Chevron, TapRow } from '../../ui/profile_widgets';
 import { MyPageController } from './my_page_getc';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 export const AVATAR_SUFFIX = '?imageView2/1/w/110/h/110';
 
@@ -27,7 +28,7 @@ export async function logout(listController: SwivoVideoListController): Promise<
   // the token must be gone from the device, not only from memory, before the login page shows
   await PersistentStorage.flushDeviceWrites();
   listController.dispose();
-  Nav.offAllNamed('/login');
+  Nav.offAllNamed(routes.login());
 }
 
 function LogoutSheet({ close, onLogout }: { close(): void; onLogout(): void }) {
@@ -131,7 +132,7 @@ export const MyPage = observer(function MyPage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="编辑个人资料"
-        onPress={open('/editorInfoPage')}
+        onPress={open(routes.editorInfo())}
         style={{ marginLeft: px(54), marginTop: px(124), flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
       >
         <View style={{ width: px(110), height: px(110), borderRadius: px(55), backgroundColor: theme.surface, overflow: 'hidden' }}>
@@ -157,7 +158,7 @@ export const MyPage = observer(function MyPage() {
       <View style={{ width: px(702), alignSelf: 'center', marginTop: px(20), flexDirection: 'row' }}>
         <Pressable
           accessibilityRole="button"
-          onPress={open('/myOrderPage')}
+          onPress={open(routes.myOrder())}
           style={{
             width: px(341),
             height: px(130),
@@ -178,16 +179,16 @@ export const MyPage = observer(function MyPage() {
       </View>
 
       <View style={{ marginTop: px(20) }}>
-        <MenuRow label="编辑资料" line onPress={open('/editorInfoPage')} />
-        <MenuRow label="账号安全" line onPress={open('/accountSecurityPage')} />
-        <MenuRow label="管理收货地址" line onPress={open('/managementAddressPage')} />
+        <MenuRow label="编辑资料" line onPress={open(routes.editorInfo())} />
+        <MenuRow label="账号安全" line onPress={open(routes.accountSecurity())} />
+        <MenuRow label="管理收货地址" line onPress={open(routes.managementAddress())} />
         <Gap />
-        <MenuRow label="收藏的商品" line={false} onPress={open('/collectionProductPage')} />
+        <MenuRow label="收藏的商品" line={false} onPress={open(routes.collectionProduct())} />
         <Gap />
-        <MenuRow label="邀请好友" line onPress={open('/invitationFriendPage')} />
+        <MenuRow label="邀请好友" line onPress={open(routes.invitationFriend())} />
         <Gap />
-        <MenuRow label="问题帮助" line onPress={open('/aboutPage/3')} />
-        <MenuRow label="关于软件" line onPress={open('/aboutAppPage')} />
+        <MenuRow label="问题帮助" line onPress={open(routes.about(3))} />
+        <MenuRow label="关于软件" line onPress={open(routes.aboutApp())} />
         <Gap />
         <Pressable
           accessibilityRole="button"

@@ -12,7 +12,7 @@ import {
 import { CellText } from '../../ui/bounded_text';
 import { LongList } from '../../ui/longList/long_list';
 import { twoColumnCell } from '../../ui/longList/two_columns';
-import { FADE_IN, productRoute, resized } from '../../ui/picture';
+import { FADE_IN, resized } from '../../ui/picture';
 import { ProductSpecScreeningComponents } from '../../ui/specScreening/product_spec_screening_component';
 import { Nav, useRoute } from '../../ui/navigation/navigation';
 import { px } from '../../ui/sugar';
@@ -22,6 +22,7 @@ import { appendProducts, NO_SORT, PAGE_SIZE, replaceProducts } from '../catalogu
 import { fieldStyle, SearchBar } from './search_bar';
 import { INPUT_LIMITS } from '../../lib/input_limits';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 const CELL = 346;
 
@@ -31,7 +32,7 @@ function ResultCell({ product }: { product: ProductModel }) {
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={product.productName}
-        onPress={() => void Nav.toNamed(productRoute(product.productId))}
+        onPress={() => void Nav.toNamed(routes.productInfo(product.productId))}
       >
         <Image
           source={{ uri: resized(product.productImg, CELL, CELL) }}

@@ -13,8 +13,8 @@ import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } fro
 import type { SearchHistoryModel } from '../../models/search_history_model';
 import { INPUT_LIMITS } from '../../lib/input_limits';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
-export const SEARCH_LIST_ROUTE = '/productSearchListPage';
 
 function TrashIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -50,7 +50,7 @@ function Heading({ title, action }: { title: string; action?: React.ReactNode })
 }
 
 function openResults(word: string) {
-  void Nav.toNamed(SEARCH_LIST_ROUTE, word);
+  void Nav.toNamed(routes.productSearchList(), word);
 }
 
 /** Product search: the member's own history, the hot words, and the way to the results. */

@@ -11,6 +11,7 @@ import { useEndArrivals } from '../../lib/paging/scroll_end';
 import { VideoSearchController } from './state/video_search_getc';
 import { INPUT_LIMITS } from '../../lib/input_limits';
 import { theme } from '../../ui/theme';
+import { routes } from '../../ui/navigation/routes';
 
 const searchIcon = require('../../../images/video_page_search.png');
 const praiseIcon = require('../../../images/author_praise.png');
@@ -112,7 +113,7 @@ function VideoCell({ video, index }: { video: HomePageVideoModel; index: number 
     <Pressable
       testID={`video-cell-${index}`}
       accessibilityRole="button"
-      onPress={() => void Nav.toNamed(`/videoSearchPlayPage/${index}`)}
+      onPress={() => void Nav.toNamed(routes.videoSearchPlay(index))}
       style={{ width: px(357), marginBottom: px(24) }}
     >
       <Image

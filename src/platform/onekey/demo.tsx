@@ -9,12 +9,13 @@ import {
   type OneKeySdk,
   type OneKeySetup,
 } from './types';
+import { routes } from '../../ui/navigation/routes';
 
 /** the sheet's code did not arrive (offline): a failure, which the host reports as such */
 const ONEKEY_LOAD_FAILED = 2003;
 
 /** the in-app page the demo opens for the second agreement of the privacy line */
-export const DEMO_PRIVACY_ROUTE = '/aboutAgreementPage/2';
+export const DEMO_PRIVACY_ROUTE = routes.aboutAgreement(2);
 
 /**
  * The one-key layer of the web build and the demo: availability comes from a setting, and its

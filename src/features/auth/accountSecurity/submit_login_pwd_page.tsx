@@ -4,6 +4,7 @@ import { PlainInput } from '../login_widgets';
 import { Caption, fieldStyle, FormAppBar, FormRow } from '../../../ui/profile_widgets';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 function PasswordRow({ label, hint, line }: { label: string; hint: string; line: boolean }) {
   return (
@@ -20,7 +21,7 @@ export function SubmitLoginPwdPage() {
     <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title="修改登录密码"
-        action={{ label: '提交', color: theme.textSecondary, onPress: () => void Nav.toNamed('/updateLoginPwdResultPage') }}
+        action={{ label: '提交', color: theme.textSecondary, onPress: () => void Nav.toNamed(routes.updateLoginPwdResult()) }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Caption text="请设置6-18个字符，不包括@<>/等无效字符哦~" />

@@ -7,7 +7,7 @@ import { CellText } from '../../../ui/bounded_text';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { LongList } from '../../../ui/longList/long_list';
 import { twoColumnCell } from '../../../ui/longList/two_columns';
-import { FADE_IN, productRoute, resized } from '../../../ui/picture';
+import { FADE_IN, resized } from '../../../ui/picture';
 import { ProductSpecScreeningComponents } from '../../../ui/specScreening/product_spec_screening_component';
 import { Nav } from '../../../ui/navigation/navigation';
 import { px } from '../../../ui/sugar';
@@ -15,6 +15,7 @@ import type { ProductModel } from '../../../models/product_model';
 import { endArrivals } from '../../../lib/paging/scroll_end';
 import { NewProductLaunchState } from './new_product_launch_state';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 // failures keep the list; the HTTP layer has told the member
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
@@ -25,7 +26,7 @@ function ProductCell({ product }: { product: ProductModel }) {
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={product.productName}
-        onPress={() => void Nav.toNamed(productRoute(product.productId))}
+        onPress={() => void Nav.toNamed(routes.productInfo(product.productId))}
       >
         <Image
           source={{ uri: resized(product.productImg, 346, 346) }}

@@ -5,6 +5,7 @@ import { Nav } from '../../../ui/navigation/navigation';
 import { px } from '../../../ui/sugar';
 import { Tick } from '../../../ui/profile_widgets';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 const header = require('./images/pay_success.png') as ImageSourcePropType;
 
@@ -14,7 +15,7 @@ export function backToMall(): void {
 }
 
 async function viewOrders(): Promise<void> {
-  await Nav.toNamed('/myOrderPage');
+  await Nav.toNamed(routes.myOrder());
   backToMall();
 }
 

@@ -18,8 +18,8 @@ import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
 import { NoPublishForm } from './no_publish_form';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
-export const SEARCH_ASSOCIATED_ROUTE = '/searchAssociatedProductPage';
 
 /** Mall products by category, ticked to link them to the video being published. */
 export const AssociatProductPage = observer(function AssociatProductPage() {
@@ -100,7 +100,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
             accessibilityRole="button"
             accessibilityLabel="搜索商品"
             hitSlop={8}
-            onPress={() => void Nav.toNamed(SEARCH_ASSOCIATED_ROUTE)}
+            onPress={() => void Nav.toNamed(routes.searchAssociatedProduct())}
             style={{ paddingHorizontal: px(30) }}
           >
             <SearchIcon size={22} color={theme.textStrong} />

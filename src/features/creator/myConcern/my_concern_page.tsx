@@ -9,6 +9,7 @@ import { px } from '../../../ui/sugar';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { ConcernFormModel, ConcernUserModel } from './concern_models';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 export { ConcernFormModel, ConcernUserModel };
 
@@ -47,7 +48,7 @@ export const MyConcernPage = observer(function MyConcernPage() {
             name={row.memberName}
             kivonum={row.kivonum}
             fans={row.fansFollowCountAfterFormat}
-            onPress={() => void Nav.toNamed(`/videoHomePage/${row.authId}`)}
+            onPress={() => void Nav.toNamed(routes.videoHome(row.authId))}
             trailing={
               <Pressable accessibilityRole="button" onPress={() => void unfollowing.run(() => unfollow(row))} style={styles.button}>
                 <Text style={styles.buttonText}>已关注</Text>

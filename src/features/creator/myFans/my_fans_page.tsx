@@ -7,6 +7,7 @@ import { Overlay } from '../../../ui/overlay';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { FansFormModel, FansModel } from './fans_models';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 export { FansFormModel, FansModel };
 
@@ -23,7 +24,7 @@ export const MyFansPage = observer(function MyFansPage() {
       Overlay.toast('该用户无认证，没有主页');
       return;
     }
-    void Nav.toNamed(`/videoHomePage/${row.targetAuthAccountId}`);
+    void Nav.toNamed(routes.videoHome(row.targetAuthAccountId));
   }
 
   return (

@@ -16,8 +16,7 @@ import { pickVideo } from './state/pick_video';
 import { MAX_LINKED_PRODUCTS, NO_VIDEO, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
 import { theme } from '../../../ui/theme';
-
-export const ASSOCIAT_PRODUCT_ROUTE = '/associatProductPage';
+import { routes } from '../../../ui/navigation/routes';
 
 /** What a tap on "发布视频" does: a missing field stops it; otherwise the upload starts and the form goes. */
 export function publish(c: PublishVideoController): void {
@@ -44,7 +43,7 @@ function openPicker(c: PublishVideoController): void {
     Overlay.toast(TOO_MANY_PRODUCTS);
     return;
   }
-  void Nav.toNamed(ASSOCIAT_PRODUCT_ROUTE);
+  void Nav.toNamed(routes.associatProduct());
 }
 
 async function chooseVideo(c: PublishVideoController): Promise<void> {

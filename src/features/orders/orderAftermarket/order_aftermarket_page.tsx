@@ -15,6 +15,7 @@ import { reportLoadFailure } from './after_sale_failure';
 import { OutlinedButton } from './order_aftermarket_details_page';
 import { aftermarketRecords, type OrderAftermarketModel } from './order_aftermarket_model';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 /** The list query: always the first 10 requests of one state. */
 export class AftermarketParamsModel {
@@ -145,7 +146,7 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   });
 
   async function open(record: OrderAftermarketModel) {
-    await Nav.toNamed(`/orderAftermarketDetailsPage?orderNum=${encodeURIComponent(record.orderNum)}`);
+    await Nav.toNamed(routes.orderAftermarketDetails(record.orderNum));
     if (alive.current) void gerAftermarketOrderList(params.current);
   }
 

@@ -14,11 +14,12 @@ import { useSingleFlight } from '../../../lib/single_flight';
 import { px } from '../../../ui/sugar';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
 import { orderStatusTitles, sendStatusTitles, statusText } from '../model/order_state';
-import { logisticsRoute, refundRoute, succeeded } from '../order_getc';
+import { succeeded } from '../order_getc';
 import { payOrder } from '../../checkout';
 import { OrderLineRow } from '../order_line_row';
 import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
 
@@ -261,7 +262,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
         return;
       }
       case 'logistics':
-        return void Nav.toNamed(logisticsRoute(number));
+        return void Nav.toNamed(routes.logistics(number));
       case 'confirm':
         if (!(await confirmDialog('是否确认收货?'))) return;
         if (!(await succeeded(() => confirmProduct(number)))) return;
@@ -293,7 +294,7 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
             <LineCard
               item={item}
               refundable={lineRefundable(orderDetails)}
-              onRefund={() => void Nav.toNamed(refundRoute(orderDetails.orderNum))}
+              onRefund={() => void Nav.toNamed(routes.orderRefund(orderDetails.orderNum))}
             />
           )}
           ListFooterComponent={

@@ -20,6 +20,7 @@ import { RefundReasonModel } from './order_refund_reason_model';
 import { compressPhotos, MAX_PHOTOS, pickPhotos, type AttachedPhoto, type PhotoSource } from './refund_photos';
 import { INPUT_LIMITS } from '../../../lib/input_limits';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 /** The application as the screen collects it; each member travels under its own name. */
 export class RefundFormModel {
@@ -234,7 +235,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
   }
 
   async function writeDetailedReason() {
-    const text = await Nav.toNamed<string>('/refundDetailsReasonPage');
+    const text = await Nav.toNamed<string>(routes.refundDetailsReason());
     if (!alive.current) return;
     updateForm({ detailedReason: typeof text === 'string' ? text : '' });
   }

@@ -4,6 +4,7 @@ import { Nav } from '../../../ui/navigation/navigation';
 import { px } from '../../../ui/sugar';
 import { FormAppBar } from '../../../ui/profile_widgets';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 const bankCardPicture = require('./images/bank_card.png') as ImageSourcePropType;
 const CARDS = [0, 1];
@@ -22,7 +23,7 @@ export function BankCardPage() {
     <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title="银行卡"
-        action={{ label: '管理', color: theme.textSecondary, onPress: () => void Nav.toNamed('/orderAftermarketPage') }}
+        action={{ label: '管理', color: theme.textSecondary, onPress: () => void Nav.toNamed(routes.orderAftermarket()) }}
       />
       <View style={{ flex: 1, paddingHorizontal: px(50) }}>
         <View

@@ -8,12 +8,13 @@ import { CellText } from '../../../ui/bounded_text';
 import { CheckBox } from '../../../ui/choice';
 import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
 import { LongList } from '../../../ui/longList/long_list';
-import { productRoute, resized } from '../../../ui/picture';
+import { resized } from '../../../ui/picture';
 import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
 import { px } from '../../../ui/sugar';
 import type { CollectionProductModel } from './collection_product_model';
 import { CollectionProductState } from './collection_product_state';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 // failures keep the page as it was; the HTTP layer has told the member
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);
@@ -32,7 +33,7 @@ function TickCircle({ ticked, ring }: { ticked: boolean; ring: string }) {
 
 function Row({ state, record, isManage }: { state: CollectionProductState; record: CollectionProductModel; isManage: boolean }) {
   const open = async () => {
-    await Nav.toNamed(productRoute(record.productId));
+    await Nav.toNamed(routes.productInfo(record.productId));
     quietly(state.getProducts());
   };
   return (

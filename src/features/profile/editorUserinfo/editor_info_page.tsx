@@ -15,6 +15,7 @@ import { sexText } from '../../../models/profile_rules';
 import { Chevron, TapRow } from '../../../ui/profile_widgets';
 import { DatePickerSheet, SexPickerSheet, type PickedDay } from '../../../ui/wheel_picker';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 type PhotoSource = 'camera' | 'gallery';
 
@@ -145,8 +146,8 @@ export const EditorInfoPage = observer(function EditorInfoPage() {
             />
           }
         />
-        <Row label="用户昵称" line value={record.memberName} onPress={() => void Nav.toNamed('/editorNamePage')} />
-        <Row label="Kivo会员号" line={false} value={record.KivoNumber} onPress={() => void Nav.toNamed('/editorNumPage')} />
+        <Row label="用户昵称" line value={record.memberName} onPress={() => void Nav.toNamed(routes.editorName())} />
+        <Row label="Kivo会员号" line={false} value={record.KivoNumber} onPress={() => void Nav.toNamed(routes.editorNum())} />
         <View style={{ height: px(20) }} />
         <Row label="性别" line value={sexText(record.sex)} onPress={() => void openSexPicker()} />
         <Row label="生日" line={false} value={birthday === 0 ? '待完善' : birthday} onPress={() => void openDatePicker()} />
@@ -155,7 +156,7 @@ export const EditorInfoPage = observer(function EditorInfoPage() {
           label="更改绑定手机号码"
           line={false}
           value={controller.userPhone}
-          onPress={() => void Nav.toNamed('/editorPhonePage')}
+          onPress={() => void Nav.toNamed(routes.editorPhone())}
         />
       </ScrollView>
     </View>

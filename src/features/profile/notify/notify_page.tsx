@@ -7,6 +7,7 @@ import { Nav } from '../../../ui/navigation/navigation';
 import { px } from '../../../ui/sugar';
 import { SlidableRow } from './slidable_row';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 const noticePicture = require('./images/notice.png') as ImageSourcePropType;
 
@@ -92,7 +93,7 @@ export function NotifyPage() {
           picture={<NativeImage source={noticePicture} style={{ width: px(80), height: px(80) }} />}
           title="系统通知"
           badge={1}
-          onPress={() => void Nav.toNamed('/systemNotifyPage')}
+          onPress={() => void Nav.toNamed(routes.systemNotify())}
         />
         {CONVERSATIONS.map((index) => (
           <SlidableRow key={index} width={width} actionWidth={width * px(0.5)} closeSignal={scrolls}>
@@ -106,7 +107,7 @@ export function NotifyPage() {
               }
               title={PLACEHOLDER_SHOP_NAME}
               badge={index + 1}
-              onPress={() => void Nav.toNamed('/customerServicePage')}
+              onPress={() => void Nav.toNamed(routes.customerService())}
             />
           </SlidableRow>
         ))}

@@ -22,6 +22,7 @@ import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
 import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';
 import { REPORT_TYPES, reportBody, type ReportTypeModel } from './report_type_model';
 import { theme } from '../../../ui/theme';
+import { routes } from '../../../ui/navigation/routes';
 
 
 /** The follow reply, or null when it does not say what the follow now is. */
@@ -202,7 +203,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
         <View style={styles.works}>
           <WorksGrid
             videos={videos.slice()}
-            onOpen={(index) => void Nav.toNamed(`/videoTypePage/${controller.authorInfo.accountId}/${index}`)}
+            onOpen={(index) => void Nav.toNamed(routes.videoType(controller.authorInfo.accountId, index))}
           />
           {total === videos.length ? <Text style={styles.noMore}>{NO_MORE_WORKS}</Text> : null}
         </View>
