@@ -93,6 +93,8 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
 
   await page.getByRole('button', { name: '回到顶部' }).click();
   await expect(shown(page.getByText('新品上线'))).toBeInViewport();
+  // the way back up is animated, and a pull only starts from the very top
+  await expect.poll(() => scroll.evaluate((node) => node.scrollTop)).toBe(0);
   await pullDown(page, scroll);
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await shoot(page, 'mall-pull-refresh');
