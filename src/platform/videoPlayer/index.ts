@@ -1,6 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { observable, runInAction } from 'mobx';
 import { PlayerReleasedError, type NetworkVideoPlayer } from './types';
+import { loadOnce } from '../../lib/load_once';
 
 // the platform player's module imports these too, so they live apart from the loader
 export { PlayerReleasedError, type NetworkVideoPlayer } from './types';
@@ -27,23 +28,14 @@ export type NetworkVideoPlayerFactory = (url: string) => NetworkVideoPlayer;
 
 type PlatformVideo = typeof import('./platform');
 
-let platformVideo: PlatformVideo | null = null;
-let platformVideoLoad: Promise<PlatformVideo> | null = null;
+const platformVideo = loadOnce<PlatformVideo>(() => import('./platform'));
 
 /**
  * The platform's player and view, loaded on first use: the library is large, and a page
- * without videos should not wait for it.
+ * without videos should not wait for it. A failed fetch is tried again by the next player.
  */
 export function loadPlatformVideo(): Promise<PlatformVideo> {
-  platformVideoLoad ??= import('./platform').then(
-    (module) => (platformVideo = module),
-    (error: unknown) => {
-      // a failed fetch is tried again by the next player
-      platformVideoLoad = null;
-      throw error;
-    },
-  );
-  return platformVideoLoad;
+  return platformVideo.get();
 }
 
 /**
@@ -166,7 +158,7 @@ class DeferredVideoPlayer implements NetworkVideoPlayer {
 
 // the platform player's module needs the native side (absent under Jest), and is large
 function platformPlayer(url: string): NetworkVideoPlayer {
-  if (platformVideo) return new platformVideo.PlatformVideoPlayer(url);
+  if (platformVideo.value) return new platformVideo.value.PlatformVideoPlayer(url);
   return new DeferredVideoPlayer(url, loadPlatformVideo());
 }
 

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
+import { loadOnce } from '../../lib/load_once';
 
 /** A page whose code loads on first use. */
 export type LazyPage = FunctionComponent & {
@@ -13,37 +14,29 @@ export type LazyPage = FunctionComponent & {
  * The navigation facade loads it before pushing it; rendered before that, it suspends.
  */
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
-  let component: ComponentType | null = null;
-  let loading: Promise<void> | null = null;
+  const code = loadOnce(() => load().then(pick));
   let failure: { error: unknown } | null = null;
 
   function preload(): Promise<void> {
-    if (component) return Promise.resolve();
-    if (loading) return loading;
     failure = null;
-    loading = load().then(
-      (module) => {
-        component = pick(module);
-        failure = null;
-      },
+    return code.get().then(
+      () => undefined,
       (error: unknown) => {
         // unlike React.lazy, a failed download is not kept: the next opening tries again
-        loading = null;
         failure = { error };
         throw error;
       },
     );
-    return loading;
   }
 
   function Page() {
-    if (component) return createElement(component);
+    if (code.value) return createElement(code.value);
     // the page was opened on the load that failed: its screen shows the error view
     if (failure) throw failure.error;
     throw preload();
   }
   Page.preload = preload;
-  Object.defineProperty(Page, 'ready', { get: () => component !== null });
+  Object.defineProperty(Page, 'ready', { get: () => code.value !== null });
   return Page as unknown as LazyPage;
 }
 

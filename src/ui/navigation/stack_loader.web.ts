@@ -1,4 +1,5 @@
 import { I18nManager } from 'react-native';
+import { loadOnce } from '../../lib/load_once';
 import type { StackModule } from './stack_loader';
 
 // The navigator's chunk shares this one small module with many pages, which puts it in the shared
@@ -8,21 +9,13 @@ export const heldByFirstBundle = [I18nManager];
 
 // The navigator's code is a chunk of its own, fetched once the first page has painted: the
 // sign-in page needs none of it.
-let loaded: StackModule | null = null;
-let loading: Promise<StackModule> | null = null;
+const stack = loadOnce<StackModule>(() => import('./stack_navigator'));
 
 export function loadedStack(): StackModule | null {
-  return loaded;
+  return stack.value;
 }
 
 /** Fetches the navigator's chunk (once at a time); a failed fetch is not kept. */
 export function loadStack(): Promise<StackModule> {
-  loading ??= import('./stack_navigator').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return stack.get();
 }
