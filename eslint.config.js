@@ -34,7 +34,11 @@ module.exports = defineConfig([
   {
     // the import rules read our own files only: parsing the packages' code tripled the lint's time,
     // and the compiler checks what we import from them
-    settings: { 'import/ignore': ['node_modules'] },
+    settings: {
+      'import/ignore': ['node_modules'],
+      // reads the @/ alias from tsconfig.json
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

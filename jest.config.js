@@ -8,6 +8,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
+    '^@/(.*)$': '<rootDir>/src/$1',
     // real SQLite under the expo-sqlite API
     '^expo-sqlite$': '<rootDir>/test/expo_sqlite_node.ts',
   },

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { theme } from '../ui/theme';
+import { theme } from '@/ui/theme';
 
 /** An empty page frame: no bar, no content. */
 export function DemoPage() {

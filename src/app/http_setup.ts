@@ -1,7 +1,7 @@
-import { setHttpHooks, type HttpHooks } from '../lib/http/hooks';
-import type { Nav as Navigation } from '../ui/navigation/navigation';
-import type { Overlay as OverlayApi } from '../ui/overlay';
-import { routes } from '../ui/navigation/routes';
+import { setHttpHooks, type HttpHooks } from '@/lib/http/hooks';
+import type { Nav as Navigation } from '@/ui/navigation/navigation';
+import type { Overlay as OverlayApi } from '@/ui/overlay';
+import { routes } from '@/ui/navigation/routes';
 
 /**
  * The one place that knows both sides: the HTTP client's reports go to the overlay and to

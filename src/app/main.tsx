@@ -2,11 +2,11 @@ import { StrictMode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator } from '../ui/navigation/app_navigator';
+import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { LIKELY_NEXT, RouteConfig } from './router';
-import { ErrorBoundary } from '../ui/navigation/error_boundary';
-import { Nav } from '../ui/navigation/navigation';
-import { Overlay, OverlayHost } from '../ui/overlay';
+import { ErrorBoundary } from '@/ui/navigation/error_boundary';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, OverlayHost } from '@/ui/overlay';
 import { wireHttpHooks } from './http_setup';
 import { MyApp } from './my_app';
 

@@ -1,16 +1,16 @@
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { settings } from '../config/settings';
-import { BindModel } from '../models/binb_model';
-import { setAttributionSdk } from '../platform/attribution';
-import { FakeAttributionSdk, bindData } from '../platform/attribution/fake';
-import { setWechatSdk } from '../platform/wechat';
-import { FakeWechatSdk } from '../platform/wechat/fake';
-import { Nav } from '../ui/navigation/navigation';
+import { settings } from '@/config/settings';
+import { BindModel } from '@/models/binb_model';
+import { setAttributionSdk } from '@/platform/attribution';
+import { FakeAttributionSdk, bindData } from '@/platform/attribution/fake';
+import { setWechatSdk } from '@/platform/wechat';
+import { FakeWechatSdk } from '@/platform/wechat/fake';
+import { Nav } from '@/ui/navigation/navigation';
 import { INSTALL_WAIT_SECONDS, MyApp, MyAppState, resetMyAppStartForTests, setMyAppState } from './my_app';
 
-jest.mock('../features/auth/login_page', () => ({ LoginPage: () => mockLoginPage() }));
+jest.mock('@/features/auth/login_page', () => ({ LoginPage: () => mockLoginPage() }));
 function mockLoginPage() {
   return <Text>login page</Text>;
 }

@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getUserInfo } from '../features/auth/account_api';
-import { settings } from '../config/settings';
-import { BindModel } from '../models/binb_model';
-import { JsonReader } from '../models/json_parse';
-import { attributionSdk, type AttributionParams } from '../platform/attribution';
-import { wechatSdk } from '../platform/wechat';
-import { Nav } from '../ui/navigation/navigation';
-import { SugarInit, firstPageTheme } from '../ui/init';
-import { logV } from '../lib/logger/logger_util';
-import { PersistentStorage } from '../lib/storage/persistent_storage';
-import { LoginPage } from '../features/auth/login_page';
-import { setSignedInHome } from '../features/auth/login_getc';
-import { lazyPage } from '../ui/navigation/lazy_page';
-import { outsideProductRoute } from '../ui/picture';
+import { getUserInfo } from '@/features/auth/account_api';
+import { settings } from '@/config/settings';
+import { BindModel } from '@/models/binb_model';
+import { JsonReader } from '@/models/json_parse';
+import { attributionSdk, type AttributionParams } from '@/platform/attribution';
+import { wechatSdk } from '@/platform/wechat';
+import { Nav } from '@/ui/navigation/navigation';
+import { SugarInit, firstPageTheme } from '@/ui/init';
+import { logV } from '@/lib/logger/logger_util';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { LoginPage } from '@/features/auth/login_page';
+import { setSignedInHome } from '@/features/auth/login_getc';
+import { lazyPage } from '@/ui/navigation/lazy_page';
+import { outsideProductRoute } from '@/ui/picture';
 
 // the home's code loads after the sign-in page is up
 setSignedInHome(lazyPage(() => import('./tab_bar_page'), (module) => module.TabBarPage));

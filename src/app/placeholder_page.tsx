@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import { Nav } from '../ui/navigation/navigation';
-import { theme } from '../ui/theme';
+import { Nav } from '@/ui/navigation/navigation';
+import { theme } from '@/ui/theme';
 
 /** A screen that later work builds: it shows its own name so a journey can tell where it is. */
 export function placeholderPage(name: string) {

@@ -1,5 +1,5 @@
-import { matchRoute } from '../ui/navigation/route_matcher';
-import { PATTERNS, routes } from '../ui/navigation/routes';
+import { matchRoute } from '@/ui/navigation/route_matcher';
+import { PATTERNS, routes } from '@/ui/navigation/routes';
 import { RouteConfig } from './router';
 
 const table = RouteConfig.getPages;

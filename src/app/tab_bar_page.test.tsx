@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { VideoHomePageController } from '../features/video/state/video_page_getc';
-import { fetchConcernVideos, fetchVideoList } from '../features/video/video_api';
-import { Registry } from '../ui/navigation/registry';
+import { VideoHomePageController } from '@/features/video/state/video_page_getc';
+import { fetchConcernVideos, fetchVideoList } from '@/features/video/video_api';
+import { Registry } from '@/ui/navigation/registry';
 import { TabBarPage } from './tab_bar_page';
 
 // stand-ins with state of their own, to see whether a tab survives being hidden
-jest.mock('../features/catalogue/mall_page', () => ({ MallPage: () => mockCounterTab('mall') }));
-jest.mock('../features/profile/my_page', () => ({ MyPage: () => mockCounterTab('my') }));
+jest.mock('@/features/catalogue/mall_page', () => ({ MallPage: () => mockCounterTab('mall') }));
+jest.mock('@/features/profile/my_page', () => ({ MyPage: () => mockCounterTab('my') }));
 // the feeds' first page never answers here
-jest.mock('../features/video/video_api', () => ({
+jest.mock('@/features/video/video_api', () => ({
   fetchConcernVideos: jest.fn(() => new Promise(() => undefined)),
   fetchVideoList: jest.fn(() => new Promise(() => undefined)),
 }));

@@ -1,18 +1,18 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { VideoHomePageController } from '../features/video/state/video_page_getc';
-import { choiceProps, groupProps } from '../ui/choice';
-import { coveredProps } from '../ui/navigation/covered';
-import { ErrorBoundary } from '../ui/navigation/error_boundary';
-import { prefetchPages } from '../ui/navigation/navigation';
-import { useController } from '../ui/navigation/registry';
-import { lightTheme } from '../ui/init';
-import { px } from '../ui/sugar';
-import { MallPage } from '../features/catalogue/mall_page';
-import { MyPage } from '../features/profile/my_page';
-import { theme } from '../ui/theme';
-import { PATTERNS } from '../ui/navigation/routes';
+import { VideoHomePageController } from '@/features/video/state/video_page_getc';
+import { choiceProps, groupProps } from '@/ui/choice';
+import { coveredProps } from '@/ui/navigation/covered';
+import { ErrorBoundary } from '@/ui/navigation/error_boundary';
+import { prefetchPages } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { lightTheme } from '@/ui/init';
+import { px } from '@/ui/sugar';
+import { MallPage } from '@/features/catalogue/mall_page';
+import { MyPage } from '@/features/profile/my_page';
+import { theme } from '@/ui/theme';
+import { PATTERNS } from '@/ui/navigation/routes';
 
 interface TabItem {
   label: string;

@@ -1,8 +1,8 @@
 import { JsonParseError } from './json_parse';
 import { UserInfo } from './member';
 import { recordOf } from './record';
-import { UserInfoModel } from '../models/user_info_model';
-import { ProductCartModel } from '../models/product_cart_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { ProductCartModel } from '@/models/product_cart_model';
 import { STORED_CART_LINE, STORED_MEMBER } from '../../test/stored_records';
 
 describe('stored records round-trip byte for byte', () => {

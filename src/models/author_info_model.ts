@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { fieldRecord } from './field_record';
 import { JsonReader } from './json_parse';
 

@@ -1,7 +1,7 @@
 import { CartListModel, lineRealPay, moneyText, moneyUnits, ProductList } from './cart_list_model';
 import { DataBaseCartModel } from './data_base_cart_model';
 import { ProductCartModel } from './product_cart_model';
-import { ProductCommentsModel } from '../features/product/product_comments_model';
+import { ProductCommentsModel } from '@/features/product/product_comments_model';
 import { STORED_CART_LINE } from '../../test/stored_records';
 
 const STORED_LINE = STORED_CART_LINE;

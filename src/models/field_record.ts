@@ -1,5 +1,5 @@
-import type { JsonMap } from '../contract/json_parse';
-import type { RecordContract, Spec, Values } from '../contract/record';
+import type { JsonMap } from '@/contract/json_parse';
+import type { RecordContract, Spec, Values } from '@/contract/record';
 
 // Base classes for models whose fields are declared once, in a `...Fields` type:
 // `class Video extends fieldRecord<VideoFields>() { static read … }`.

@@ -1,4 +1,4 @@
-import { ProductCartLine } from '../contract/cart';
+import { ProductCartLine } from '@/contract/cart';
 import { contractRecord } from './field_record';
 
 /** One SKU line of a cart row; its fields are the contract's (contract/cart.ts). */

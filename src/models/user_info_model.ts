@@ -1,4 +1,4 @@
-import { UserInfo, type UserInfoRecord } from '../contract/member';
+import { UserInfo, type UserInfoRecord } from '@/contract/member';
 import { defaultedRecord } from './field_record';
 
 export type UserInfoFields = Partial<UserInfoRecord>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { LongList, type LongListProps } from './longList/long_list';
 import { px } from './sugar';
-import type { CartListModel, ProductList } from '../models/cart_list_model';
+import type { CartListModel, ProductList } from '@/models/cart_list_model';
 import { theme } from './theme';
 
 /** A row of a list of shop cards: a shop's own row, or one of its lines; `last` closes the card. */

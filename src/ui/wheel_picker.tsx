@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Choice, groupProps } from './choice';
 import { px } from './sugar';
-import { daysInMonth, SEX_CHOICES } from '../models/profile_rules';
+import { daysInMonth, SEX_CHOICES } from '@/models/profile_rules';
 import { theme } from './theme';
 
 const ROW = 40;

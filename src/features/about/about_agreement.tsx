@@ -1,5 +1,5 @@
 import { fetchPrivacyTcp, fetchVipTcp } from './about_api';
-import { useRoute } from '../../ui/navigation/navigation';
+import { useRoute } from '@/ui/navigation/navigation';
 import { DocumentScreen } from './document_screen';
 import { AgreementModel } from './models/agreement_model';
 import { useDocument } from './use_document';

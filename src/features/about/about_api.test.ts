@@ -2,9 +2,9 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { exchange, expectSent, standInForThisFile } from '../../../test/server';
 import { fetchAbout, fetchPrivacyTcp, fetchProblemHelp, fetchVipTcp } from './about_api';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

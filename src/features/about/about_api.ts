@@ -1,5 +1,5 @@
-import { http } from '../../lib/http/request';
-import { resultOf } from '../../lib/http/endpoint';
+import { http } from '@/lib/http/request';
+import { resultOf } from '@/lib/http/endpoint';
 
 // The agreement texts; each → {agreementId, agreementName, agreementContent (HTML)}.
 

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
-import { TapRow } from '../../ui/profile_widgets';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { TapRow } from '@/ui/profile_widgets';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 const versionLogo = require('./images/version_logo1.png');
 

@@ -1,7 +1,7 @@
 import { fetchAbout, fetchProblemHelp } from './about_api';
-import { settings } from '../../config/settings';
-import { useRoute } from '../../ui/navigation/navigation';
-import { logV } from '../../lib/logger/logger_util';
+import { settings } from '@/config/settings';
+import { useRoute } from '@/ui/navigation/navigation';
+import { logV } from '@/lib/logger/logger_util';
 import { DocumentScreen } from './document_screen';
 import { AgreementModel } from './models/agreement_model';
 import { useDocument } from './use_document';

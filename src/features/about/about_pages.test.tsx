@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchAbout, fetchPrivacyTcp, fetchProblemHelp, fetchVipTcp } from './about_api';
-import { settings } from '../../config/settings';
-import { RouteScopeContext, type OpenedRoute } from '../../ui/navigation/navigation';
+import { settings } from '@/config/settings';
+import { RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { AboutAgreementPage } from './about_agreement';
 import { AboutAppPage } from './about_app_page';
 import { AboutPage } from './about_page';

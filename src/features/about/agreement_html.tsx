@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Linking } from 'react-native';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
-import { Nav } from '../../ui/navigation/navigation';
-import { HtmlBlocks } from '../../ui/html/html_blocks_lazy';
-import { routes } from '../../ui/navigation/routes';
+import { Nav } from '@/ui/navigation/navigation';
+import { HtmlBlocks } from '@/ui/html/html_blocks_lazy';
+import { routes } from '@/ui/navigation/routes';
 
 export type LinkAction = { kind: 'route'; name: string } | { kind: 'url'; url: string } | null;
 

@@ -1,9 +1,9 @@
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
-import { px } from '../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { px } from '@/ui/sugar';
 import { AgreementHtml } from './agreement_html_lazy';
 import type { AgreementModel } from './models/agreement_model';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 /** An app bar titled with the record's name over its HTML body. */
 export function DocumentScreen({ record }: { record: AgreementModel }) {

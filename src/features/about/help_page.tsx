@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
-import { settings } from '../../config/settings';
-import { px } from '../../ui/sugar';
-import { theme } from '../../ui/theme';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { settings } from '@/config/settings';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 const HELP_LINES = [
   'Kivo商城致力于以专业的电商模式，帮助供应商、渠道商及分销商（以下简称“贵公司”）提升在全电商渠道的销售额，实现合作双方的共赢。',

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
-import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
-import { LongList } from '../../ui/longList/long_list';
-import { Nav } from '../../ui/navigation/navigation';
-import { useController } from '../../ui/navigation/registry';
-import { px } from '../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { LongList } from '@/ui/longList/long_list';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { px } from '@/ui/sugar';
 import { AddAddressRow, AddressCard } from './address_widgets';
 import { ManagementAddressController } from './management_address_getc';
-import type { AddressModel } from '../../models/management_address_model';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import type { AddressModel } from '@/models/management_address_model';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 export const editAddressRoute = (address: AddressModel) => routes.editorAddress(address.addressId ?? '');
 

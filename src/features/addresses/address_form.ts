@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AddressFormModel } from './models/address_form_model';
-import type { AddressModel } from '../../models/management_address_model';
+import type { AddressModel } from '@/models/management_address_model';
 import { pickRegion } from './region_picker';
 
 /** The first empty field's message, in the order the forms check them; null when all are filled. */

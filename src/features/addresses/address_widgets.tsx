@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Switch, Text, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { dividerLine } from '../../ui/divider_line';
-import { CellText } from '../../ui/bounded_text';
-import { px } from '../../ui/sugar';
-import { PlainInput } from '../auth';
-import { Chevron } from '../../ui/profile_widgets';
-import type { AddressModel } from '../../models/management_address_model';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
+import { dividerLine } from '@/ui/divider_line';
+import { CellText } from '@/ui/bounded_text';
+import { px } from '@/ui/sugar';
+import { PlainInput } from '@/features/auth';
+import { Chevron } from '@/ui/profile_widgets';
+import type { AddressModel } from '@/models/management_address_model';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 const editIcon = require('./images/editor_address.png') as ImageSourcePropType;
 

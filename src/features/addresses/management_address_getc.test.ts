@@ -2,12 +2,12 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { addUserAddress } from '../auth/account_api';
+import { addUserAddress } from '@/features/auth/account_api';
 import { ManagementAddressController } from './management_address_getc';
-import { AddressModel } from '../../models/management_address_model';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { AddressModel } from '@/models/management_address_model';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const LIST = '/api/receivingAddress/getMemberReceivingAddress';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchUserAddress } from '../auth';
-import { parseEach } from '../../models/json_parse';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { AddressModel } from '../../models/management_address_model';
+import { fetchUserAddress } from '@/features/auth';
+import { parseEach } from '@/models/json_parse';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { AddressModel } from '@/models/management_address_model';
 
 /**
  * The member's address book and the address chosen for the next order. Addresses are shared,

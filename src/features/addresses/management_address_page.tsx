@@ -1,4 +1,4 @@
-import { Nav } from '../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { AddressBook, editAddressRoute } from './address_book';
 
 /** The member's address book: a tap on a card opens its edit form. */

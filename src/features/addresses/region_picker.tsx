@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
-import { WheelColumn } from '../../ui/wheel_picker';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { WheelColumn } from '@/ui/wheel_picker';
 import { REGIONS, regionPositions } from './region_data';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export interface PickedRegion {
   province: string;

@@ -2,9 +2,9 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { ONEKEY_DEMO_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from '../../../devserver/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
-import { AuthorInfoModel } from '../../models/author_info_model';
-import { Qiniu } from '../../models/qiniu_model';
-import { UserInfoModel } from '../../models/user_info_model';
+import { AuthorInfoModel } from '@/models/author_info_model';
+import { Qiniu } from '@/models/qiniu_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import {
   accountLogin,
   addUserAddress,
@@ -26,9 +26,9 @@ import {
   verifyUserPhoneAndCode,
   type AddressForm,
 } from './account_api';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

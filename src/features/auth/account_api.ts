@@ -1,5 +1,5 @@
-import { http } from '../../lib/http/request';
-import { resultOf, withParam, type PageQuery } from '../../lib/http/endpoint';
+import { http } from '@/lib/http/request';
+import { resultOf, withParam, type PageQuery } from '@/lib/http/endpoint';
 
 // Sign-in, the member record, the address book, follows and creator certification.
 // Each function sends one request and hands back the envelope's "result" unconverted.

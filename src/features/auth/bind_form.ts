@@ -1,5 +1,5 @@
-import { BindModel } from '../../models/binb_model';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { BindModel } from '@/models/binb_model';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 
 /**
  * The invitee token of the stored "bindForm" invitation, "" when there is none or the

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Nav } from '../../ui/navigation/navigation';
-import { useAllowFontScaling } from '../../ui/init';
-import { px } from '../../ui/sugar';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { Nav } from '@/ui/navigation/navigation';
+import { useAllowFontScaling } from '@/ui/init';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 export const MEMBER_AGREEMENT_ROUTE = routes.aboutAgreement(1);
 export const PRIVACY_POLICY_ROUTE = routes.aboutAgreement(2);

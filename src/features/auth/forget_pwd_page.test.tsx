@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { updateForgetPwd } from './account_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { ForgetPwdPage } from './forget_pwd_page';
 import { forgetPwdProblem, isForgetPwdFilled, type ForgetPwdForm } from './password_reset_form';
 

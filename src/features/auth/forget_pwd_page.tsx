@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import { PlainInput } from './login_widgets';
 import { SmsCodeButton } from './sms_code_button';
 import { usePasswordResetForm } from './password_reset_form';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 function Row({ label, line, children }: { label: string; line: boolean; children: ReactNode }) {
   return (

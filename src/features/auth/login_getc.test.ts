@@ -1,7 +1,7 @@
 import { accountLogin, getUserInfo } from './account_api';
-import { BindModel } from '../../models/binb_model';
-import { Nav } from '../../ui/navigation/navigation';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { BindModel } from '@/models/binb_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { finishSignIn, LoginController, type FinishSignInOptions } from './login_getc';
 
 jest.mock('./account_api', () => ({ accountLogin: jest.fn(), getUserInfo: jest.fn() }));

@@ -1,12 +1,12 @@
 import { createElement, type ComponentType } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { accountLogin, getUserInfo } from './account_api';
-import { BindModel } from '../../models/binb_model';
-import { isJsonMap } from '../../models/json_parse';
-import { UserInfoModel } from '../../models/user_info_model';
-import { Nav } from '../../ui/navigation/navigation';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { outsideProductRoute } from '../../ui/picture';
+import { BindModel } from '@/models/binb_model';
+import { isJsonMap } from '@/models/json_parse';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { outsideProductRoute } from '@/ui/picture';
 
 export interface FinishSignInOptions {
   /**

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchPrivacyTcp } from '../about/about_api';
+import { fetchPrivacyTcp } from '@/features/about/about_api';
 import { accountLogin, getUserInfo } from './account_api';
-import { setOneKeySdk } from '../../platform/onekey';
-import { FakeOneKeySdk } from '../../platform/onekey/fake';
-import { Nav } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { Sugar } from '../../ui/sugar';
+import { setOneKeySdk } from '@/platform/onekey';
+import { FakeOneKeySdk } from '@/platform/onekey/fake';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { Sugar } from '@/ui/sugar';
 import { LoginController } from './login_getc';
 import { LoginPage } from './login_page';
 
 jest.mock('./account_api', () => ({ accountLogin: jest.fn(), getUserInfo: jest.fn(), onekeyLogin: jest.fn() }));
-jest.mock('../about/about_api', () => ({ fetchPrivacyTcp: jest.fn() }));
+jest.mock('@/features/about/about_api', () => ({ fetchPrivacyTcp: jest.fn() }));
 
 const storage = new PersistentStorage();
 const privacy = { agreementId: 2, agreementName: '用户隐私协议', agreementContent: '<p>隐私政策正文</p><script>window.ran = 1</script>' };

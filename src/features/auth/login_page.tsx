@@ -3,20 +3,20 @@ import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { fetchPrivacyTcp, AgreementHtml, AgreementModel } from '../about';
-import { Nav } from '../../ui/navigation/navigation';
-import { useController } from '../../ui/navigation/registry';
-import { useAllowFontScaling } from '../../ui/init';
-import { Overlay } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { px } from '../../ui/sugar';
+import { fetchPrivacyTcp, AgreementHtml, AgreementModel } from '@/features/about';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { useAllowFontScaling } from '@/ui/init';
+import { Overlay } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { px } from '@/ui/sugar';
 import { CONSENT_REQUIRED, ConsentDialogFrame } from './consent_dialog';
 import { LoginController } from './login_getc';
 import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 function FirstOpenDialog({ html, onRefuse, onAgree }: { html: string; onRefuse(): void; onAgree(): void }) {
   const { width } = useWindowDimensions();

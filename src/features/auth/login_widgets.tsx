@@ -12,11 +12,11 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { ReactNode } from 'react';
-import { CheckBox } from '../../ui/choice';
-import { useAllowFontScaling } from '../../ui/init';
-import { px } from '../../ui/sugar';
+import { CheckBox } from '@/ui/choice';
+import { useAllowFontScaling } from '@/ui/init';
+import { px } from '@/ui/sugar';
 import { ConsentLinks } from './consent_dialog';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const loginImages = {
   logo: require('./images/login_logo.png') as ImageSourcePropType,

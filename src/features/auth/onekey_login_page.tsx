@@ -1,12 +1,12 @@
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import { BlueButton, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { loginAuth, useOneKeySetup } from './onekey_sign_in';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** One button straight into the one-key sign-in; no consent box, no dialog. */
 export function OnekeyLoginPage() {

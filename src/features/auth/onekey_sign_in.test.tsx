@@ -1,8 +1,8 @@
 import { getUserInfo, onekeyLogin } from './account_api';
-import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS } from '../../platform/onekey';
-import type { FakeOneKeySdk } from '../../platform/onekey/fake';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay } from '../../ui/overlay';
+import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS } from '@/platform/onekey';
+import type { FakeOneKeySdk } from '@/platform/onekey/fake';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
 import { signInTestBed } from '../../../test/sign_in_test_bed';
 import { authConfigFor, initPlatformState, loginAuth, type OneKeyHost } from './onekey_sign_in';
 

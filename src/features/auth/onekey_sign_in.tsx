@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { onekeyLogin } from './account_api';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   ONEKEY_CANCELLED,
   ONEKEY_OTHER_WAY,
@@ -10,12 +10,12 @@ import {
   oneKeySdk,
   type OneKeyAuthConfig,
   type OneKeyResult,
-} from '../../platform/onekey';
-import { DEMO_PRIVACY_ROUTE } from '../../platform/onekey/demo';
-import { Nav } from '../../ui/navigation/navigation';
-import { logV } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
-import { px } from '../../ui/sugar';
+} from '@/platform/onekey';
+import { DEMO_PRIVACY_ROUTE } from '@/platform/onekey/demo';
+import { Nav } from '@/ui/navigation/navigation';
+import { logV } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
 import { storedInviteeToken } from './bind_form';
 import { ConsentDialogFrame, ConsentLinks } from './consent_dialog';
 import { finishSignIn, type FinishSignInOptions } from './login_getc';

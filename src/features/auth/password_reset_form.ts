@@ -2,9 +2,9 @@
 // the four texts, their rules, the code countdown and the send.
 import { useState } from 'react';
 import { updateForgetPwd } from './account_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay } from '../../ui/overlay';
-import { useSingleFlight } from '../../lib/single_flight';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
+import { useSingleFlight } from '@/lib/single_flight';
 import { useSmsCountdown } from './sms_countdown';
 
 export interface ForgetPwdForm {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useSingleFlight } from '../../lib/single_flight';
+import { useSingleFlight } from '@/lib/single_flight';
 import { PlainInput } from './login_widgets';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown, type SmsCountdownHandle } from './sms_countdown';
-import { Caption, fieldStyle, FormAppBar, FormRow } from '../../ui/profile_widgets';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
+import { Caption, fieldStyle, FormAppBar, FormRow } from '@/ui/profile_widgets';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 /** "手机号码" and "验证码" with its code button: the rows every SMS-checked form starts with. */
 export function PhoneCodeRows({

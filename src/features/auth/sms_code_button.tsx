@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { px } from '../../ui/sugar';
+import { px } from '@/ui/sugar';
 import { COUNTDOWN_SECONDS } from './sms_countdown';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export interface SmsCodeButtonProps {
   /** `useSmsCountdown().countdown` */

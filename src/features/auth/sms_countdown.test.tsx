@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput, View } from 'react-native';
-import { Overlay } from '../../ui/overlay';
+import { Overlay } from '@/ui/overlay';
 import { SmsCodeButton } from './sms_code_button';
 import { SmsCountdown, useSmsCountdown, type SmsCountdownOptions } from './sms_countdown';
 

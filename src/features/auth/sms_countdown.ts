@@ -17,7 +17,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { getTelCode } from './account_api';
-import { Overlay } from '../../ui/overlay';
+import { Overlay } from '@/ui/overlay';
 
 export const COUNTDOWN_SECONDS = 60;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { codeLogin, getTelCode, getUserInfo } from './account_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay } from '../../ui/overlay';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
 import { signInTestBed } from '../../../test/sign_in_test_bed';
 import { VerificationCodePage } from './verification_code_page';
 

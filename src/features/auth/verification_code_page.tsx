@@ -3,9 +3,9 @@ import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { codeLogin } from './account_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay } from '../../ui/overlay';
-import { px } from '../../ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
 import { storedInviteeToken } from './bind_form';
 import { finishSignIn } from './login_getc';
 import { CONSENT_REQUIRED } from './consent_dialog';
@@ -13,9 +13,9 @@ import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImag
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown } from './sms_countdown';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** Sign in with the phone number and the SMS code, sent as typed. */
 export async function codeSignIn(phone: string, code: string): Promise<void> {

@@ -1,7 +1,7 @@
 // What the cart page does with its groups: selection, totals, what checkout and deletion take.
 // Selection lives in the line records only while the page is open; stored rows never carry it.
 
-import { CartListModel, moneyText, moneyUnits, type ProductList } from '../../models/cart_list_model';
+import { CartListModel, moneyText, moneyUnits, type ProductList } from '@/models/cart_list_model';
 
 /** Sum of price × quantity of the selected lines, without freight, two decimals. */
 export function cartTotal(groups: CartListModel[]): string {

@@ -1,15 +1,15 @@
-import { Nav } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { SqfliteManager } from '../../lib/database/database';
-import { resetOverlayForTests } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { DataBaseCartModel } from '../../models/data_base_cart_model';
-import { ProductInfoController } from '../product/product_info_getc';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { SqfliteManager } from '@/lib/database/database';
+import { resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { DataBaseCartModel } from '@/models/data_base_cart_model';
+import { ProductInfoController } from '@/features/product/product_info_getc';
 import { ShoppingCatController } from './shopping_cart_getc';
 import { cartLine } from '../../../test/cart_fixture';
 
-jest.mock('../../ui/navigation/navigation', () => ({
-  ...jest.requireActual('../../ui/navigation/navigation'),
+jest.mock('@/ui/navigation/navigation', () => ({
+  ...jest.requireActual('@/ui/navigation/navigation'),
   Nav: { back: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));

@@ -3,17 +3,17 @@
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { SqfliteManager } from '../../lib/database/database';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { SingleFlight } from '../../lib/single_flight';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { CartListModel, type ProductList } from '../../models/cart_list_model';
-import { isJsonMap } from '../../models/json_parse';
-import { UserInfoModel } from '../../models/user_info_model';
-import { confirmDialog } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { Overlay } from '../../ui/overlay';
-import { ProductInfoController, serialCartWork, settlePendingPayment } from '../product';
+import { SqfliteManager } from '@/lib/database/database';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { SingleFlight } from '@/lib/single_flight';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { CartListModel, type ProductList } from '@/models/cart_list_model';
+import { isJsonMap } from '@/models/json_parse';
+import { UserInfoModel } from '@/models/user_info_model';
+import { confirmDialog } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay } from '@/ui/overlay';
+import { ProductInfoController, serialCartWork, settlePendingPayment } from '@/features/product';
 import {
   allChecked,
   cartSignature,

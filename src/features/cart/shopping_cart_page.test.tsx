@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { confirmDialog, Nav, RouteScopeContext, type OpenedRoute } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { SqfliteManager } from '../../lib/database/database';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { DataBaseCartModel } from '../../models/data_base_cart_model';
-import { ProductInfoController, serialCartWork } from '../product/product_info_getc';
+import { confirmDialog, Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { SqfliteManager } from '@/lib/database/database';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { DataBaseCartModel } from '@/models/data_base_cart_model';
+import { ProductInfoController, serialCartWork } from '@/features/product/product_info_getc';
 import { ShoppingCatPage } from './shopping_cart_page';
 import { PHONE_METRICS } from '../../../test/phone_screen';
 import { cartLine } from '../../../test/cart_fixture';
 
-jest.mock('../../ui/navigation/navigation', () => ({
-  ...jest.requireActual('../../ui/navigation/navigation'),
+jest.mock('@/ui/navigation/navigation', () => ({
+  ...jest.requireActual('@/ui/navigation/navigation'),
   Nav: { back: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));

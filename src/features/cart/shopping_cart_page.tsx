@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CheckBox } from '../../ui/choice';
-import { commonAppbarComponent } from '../../ui/commonAppbar/common_appbar';
-import { FixedLayout } from '../../ui/fixed_layout';
-import { FADE_IN, resized } from '../../ui/picture';
-import { px } from '../../ui/sugar';
-import type { ProductList } from '../../models/cart_list_model';
-import { ShopCards } from '../../ui/shop_cards';
+import { CheckBox } from '@/ui/choice';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { FixedLayout } from '@/ui/fixed_layout';
+import { FADE_IN, resized } from '@/ui/picture';
+import { px } from '@/ui/sugar';
+import type { ProductList } from '@/models/cart_list_model';
+import { ShopCards } from '@/ui/shop_cards';
 import { ShoppingCatController } from './shopping_cart_getc';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 const emptyCart = require('./images/empty_cart.png') as ImageSourcePropType;
 const storeIcon = require('./images/cart_store.png') as ImageSourcePropType;

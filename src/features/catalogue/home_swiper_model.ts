@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../models/field_record';
-import { JsonReader } from '../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 // A banner of the mall tab. Strict, "url" included although only a tap reads it.
 

@@ -2,8 +2,8 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
-import { ProductInfoModel } from '../../models/product_info_model';
-import { fetchUserAddress } from '../auth/account_api';
+import { ProductInfoModel } from '@/models/product_info_model';
+import { fetchUserAddress } from '@/features/auth/account_api';
 import {
   cancelCollectionProducts,
   cancelOrder,
@@ -25,9 +25,9 @@ import {
   orderPreview,
   type OrderLine,
 } from './mall_api';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

@@ -1,5 +1,5 @@
-import { http, type QueryMap } from '../../lib/http/request';
-import { resultOf, withParam, type PageQuery } from '../../lib/http/endpoint';
+import { http, type QueryMap } from '@/lib/http/request';
+import { resultOf, withParam, type PageQuery } from '@/lib/http/endpoint';
 
 // The catalogue and orders. Each function sends one request and hands back the envelope's
 // "result" unconverted.

@@ -1,4 +1,4 @@
-import { JsonParseError } from '../../models/json_parse';
+import { JsonParseError } from '@/models/json_parse';
 import { HomeSwiperModel } from './home_swiper_model';
 import { MallCategoryModel } from './mall_category_model';
 import { SubCategoryModel } from './sub_category_model';

@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../models/field_record';
-import { JsonReader } from '../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 // The category tree: top-level categories with their sub-categories. Strict throughout;
 // "subKind" must be a list of maps ([] is fine, missing or null fails the whole tree).

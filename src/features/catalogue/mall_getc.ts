@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchMallCategory } from './mall_api';
-import { parseEach } from '../../models/json_parse';
+import { parseEach } from '@/models/json_parse';
 import { MallCategoryModel } from './mall_category_model';
 
 /** The category tree: loaded by the mall tab, read by the category page. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchHomeSwipers, fetchMallCategory, fetchMallList } from './mall_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { Sugar } from '../../ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Sugar } from '@/ui/sugar';
 import { MallPage } from './mall_page';
 import { plainProductJson } from '../../../test/product_fixture';
 import { MallGetController } from './mall_getc';
 
 jest.mock('./mall_api', () => ({ fetchHomeSwipers: jest.fn(), fetchMallCategory: jest.fn(), fetchMallList: jest.fn() }));
-jest.mock('../../lib/database/database', () => ({ SqfliteManager: { getInstance: jest.fn(async () => ({})) } }));
+jest.mock('@/lib/database/database', () => ({ SqfliteManager: { getInstance: jest.fn(async () => ({})) } }));
 
 const product = (productId: number) => plainProductJson(productId);
 const banner = { bannerId: 1, image: 'https://img/b.png', isJump: 0, url: '128', productId: 5, status: 1 };

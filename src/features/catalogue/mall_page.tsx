@@ -14,21 +14,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CellText } from '../../ui/bounded_text';
-import { LongList } from '../../ui/longList/long_list';
-import { outsideProductRoute, resized } from '../../ui/picture';
-import { Carousel } from '../../ui/swiper/carousel';
-import { Nav } from '../../ui/navigation/navigation';
-import { useController } from '../../ui/navigation/registry';
-import { logV } from '../../lib/logger/logger_util';
-import { px } from '../../ui/sugar';
+import { CellText } from '@/ui/bounded_text';
+import { LongList } from '@/ui/longList/long_list';
+import { outsideProductRoute, resized } from '@/ui/picture';
+import { Carousel } from '@/ui/swiper/carousel';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { logV } from '@/lib/logger/logger_util';
+import { px } from '@/ui/sugar';
 import type { HomeSwiperModel } from './home_swiper_model';
-import type { ProductModel } from '../../models/product_model';
-import { ShoppingCatController } from '../cart';
+import type { ProductModel } from '@/models/product_model';
+import { ShoppingCatController } from '@/features/cart';
 import { MallGetController } from './mall_getc';
 import { MallPageState } from './mall_page_state';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** logical pixels between the feed's columns and tiles */
 const FEED_GAP = 4;

@@ -4,9 +4,9 @@ import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { plainProductJson } from '../../../test/product_fixture';
 import { MallPageState, RECOMMENDED } from './mall_page_state';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const LIST = '/api/product/getProductListPlus';

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchHomeSwipers, fetchMallList } from './mall_api';
-import { JsonReader, parseEach } from '../../models/json_parse';
-import { logV } from '../../lib/logger/logger_util';
+import { JsonReader, parseEach } from '@/models/json_parse';
+import { logV } from '@/lib/logger/logger_util';
 import { HomeSwiperModel } from './home_swiper_model';
-import { ProductModel } from '../../models/product_model';
+import { ProductModel } from '@/models/product_model';
 
 /** Feed types: the recommended list, then the list the feed turns to once that has run out. */
 export const RECOMMENDED = 1;

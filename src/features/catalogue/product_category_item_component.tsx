@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { settings } from '../../config/settings';
-import { px } from '../../ui/sugar';
-import { FADE_IN } from '../../ui/picture';
-import { theme } from '../../ui/theme';
+import { settings } from '@/config/settings';
+import { px } from '@/ui/sugar';
+import { FADE_IN } from '@/ui/picture';
+import { theme } from '@/ui/theme';
 
 const PLACEHOLDER_TITLE = '精选好物 限时特惠 品质生活从这里开始';
 

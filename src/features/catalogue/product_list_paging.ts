@@ -1,12 +1,12 @@
 // What the sorted, paged product lists (search results, category, new products) share: one
 // page's products, the newest page 1 winning over slower replies.
-import type { SortKey } from '../../ui/specScreening/product_spec_screening_model';
+import type { SortKey } from '@/ui/specScreening/product_spec_screening_model';
 import { fetchMallList } from './mall_api';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
-import type { QueryMap } from '../../lib/http/request';
-import { ProductModel } from '../../models/product_model';
-import { recordsOf } from '../../lib/paging/paged_records';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import type { QueryMap } from '@/lib/http/request';
+import { ProductModel } from '@/models/product_model';
+import { recordsOf } from '@/lib/paging/paged_records';
 
 export const PAGE_SIZE = 8;
 export const NO_MORE = '没有更多了~';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Nav } from '../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { plainProductJson } from '../../../test/product_fixture';
-import { ProductModel } from '../../models/product_model';
+import { ProductModel } from '@/models/product_model';
 import { productRobItem } from './product_rob_item_component';
 
 const product = ProductModel.fromJson(

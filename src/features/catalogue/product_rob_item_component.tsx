@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CellText } from '../../ui/bounded_text';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
-import type { ProductModel } from '../../models/product_model';
-import { GradientBox } from '../../ui/gradient_box';
-import { FADE_IN, resized } from '../../ui/picture';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { CellText } from '@/ui/bounded_text';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import type { ProductModel } from '@/models/product_model';
+import { GradientBox } from '@/ui/gradient_box';
+import { FADE_IN, resized } from '@/ui/picture';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** One product row of the category page, with its "马上抢" pill; the whole row opens the product. */
 export function productRobItem(product: ProductModel) {

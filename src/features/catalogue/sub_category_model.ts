@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../models/field_record';
-import { JsonReader } from '../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 // A sub-category on its own. Nothing builds it today: the category tree carries its
 // sub-categories as SubKind (mall_category_model); kept for the same keys read standalone.

@@ -1,8 +1,8 @@
-import { createOrderAliPay, fetchOrderDetails } from '../catalogue';
-import { isJsonMap } from '../../models/json_parse';
-import { PAY_CANCELLED, alipaySdk, isPaid } from '../../platform/alipay';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
+import { createOrderAliPay, fetchOrderDetails } from '@/features/catalogue';
+import { isJsonMap } from '@/models/json_parse';
+import { PAY_CANCELLED, alipaySdk, isPaid } from '@/platform/alipay';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
 
 /**
  * paid: "9000", or the server has the order as paid; cancelled: "6001"; unpaid: the payment

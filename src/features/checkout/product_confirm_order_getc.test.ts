@@ -2,24 +2,24 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { fetchUserAddress } from '../auth/account_api';
-import { fetchMallList, fetchOrderList, fetchProductInfo, type OrderLine } from '../catalogue/mall_api';
-import { ProductInfoModel } from '../../models/product_info_model';
-import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, setAlipaySdk } from '../../platform/alipay';
-import { confirmDemoPayment } from '../../platform/alipay/demo';
-import { FakeAlipaySdk } from '../../platform/alipay/fake';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay } from '../../ui/overlay';
+import { fetchUserAddress } from '@/features/auth/account_api';
+import { fetchMallList, fetchOrderList, fetchProductInfo, type OrderLine } from '@/features/catalogue/mall_api';
+import { ProductInfoModel } from '@/models/product_info_model';
+import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, setAlipaySdk } from '@/platform/alipay';
+import { confirmDemoPayment } from '@/platform/alipay/demo';
+import { FakeAlipaySdk } from '@/platform/alipay/fake';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
 import { ProductConfirmOrderController, submitOrder, type OrderSource } from './product_confirm_order_getc';
 
-jest.mock('../../ui/overlay', () => ({
+jest.mock('@/ui/overlay', () => ({
   Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../ui/navigation/navigation', () => ({
+jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { offAllNamed: jest.fn(), back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)) },
 }));
 // the product controller's module pulls in the database and the screens; only its type is used here
-jest.mock('../product/product_info_getc', () => ({ ProductInfoController: class {} }));
+jest.mock('@/features/product/product_info_getc', () => ({ ProductInfoController: class {} }));
 
 const standIn = standInForThisFile();
 const sdk = new FakeAlipaySdk();

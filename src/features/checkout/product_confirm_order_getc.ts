@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createOrder, orderPreview, type OrderLine } from '../catalogue';
-import { isJsonMap } from '../../models/json_parse';
-import { Nav } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { logV } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
-import { SingleFlight } from '../../lib/single_flight';
+import { createOrder, orderPreview, type OrderLine } from '@/features/catalogue';
+import { isJsonMap } from '@/models/json_parse';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { logV } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { SingleFlight } from '@/lib/single_flight';
 import { payOrder } from './pay_order';
-import { ProductInfoController } from '../product';
-import { routes } from '../../ui/navigation/routes';
+import { ProductInfoController } from '@/features/product';
+import { routes } from '@/ui/navigation/routes';
 
 
 /** What the confirm page needs of the product controller. */

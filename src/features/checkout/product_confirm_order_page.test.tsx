@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchUserAddress } from '../auth/account_api';
-import { createOrder, orderPreview } from '../catalogue/mall_api';
-import { Nav, RouteScopeContext, type OpenedRoute } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { ManagementAddressController } from '../addresses/management_address_getc';
-import { CartListModel, ProductList } from '../../models/cart_list_model';
+import { fetchUserAddress } from '@/features/auth/account_api';
+import { createOrder, orderPreview } from '@/features/catalogue/mall_api';
+import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { ManagementAddressController } from '@/features/addresses/management_address_getc';
+import { CartListModel, ProductList } from '@/models/cart_list_model';
 import { PaySuccessPage } from './paySuccess/pay_success_page';
-import { ProductInfoController } from '../product/product_info_getc';
+import { ProductInfoController } from '@/features/product/product_info_getc';
 import { ShippingAddressPage } from './shipping_address_page';
 import { ProductConfirmOrderPage } from './product_confirm_order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
 
-jest.mock('../auth/account_api', () => ({ fetchUserAddress: jest.fn() }));
-jest.mock('../catalogue/mall_api', () => ({ orderPreview: jest.fn(), createOrder: jest.fn(), createOrderAliPay: jest.fn() }));
+jest.mock('@/features/auth/account_api', () => ({ fetchUserAddress: jest.fn() }));
+jest.mock('@/features/catalogue/mall_api', () => ({ orderPreview: jest.fn(), createOrder: jest.fn(), createOrderAliPay: jest.fn() }));
 
 const address = (addressId: number, isDefault: number) => ({
   addressId,

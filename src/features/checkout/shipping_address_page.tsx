@@ -1,5 +1,5 @@
-import { Nav } from '../../ui/navigation/navigation';
-import { AddressBook, editAddressRoute } from '../addresses';
+import { Nav } from '@/ui/navigation/navigation';
+import { AddressBook, editAddressRoute } from '@/features/addresses';
 
 /** Checkout's address chooser: a tap on a card makes it the order's address and goes back. */
 export function ShippingAddressPage() {

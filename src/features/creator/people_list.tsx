@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
-import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../models/json_parse';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { px } from '../../ui/sugar';
-import { endArrivals } from '../../lib/paging/scroll_end';
-import { theme } from '../../ui/theme';
+import { isJsonMap, JsonParseError, kindOf, parseEach } from '@/models/json_parse';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { px } from '@/ui/sugar';
+import { endArrivals } from '@/lib/paging/scroll_end';
+import { theme } from '@/ui/theme';
 
 // What the follows and fans lists share: ten rows a page, the next page at every arrival
 // at the end (no stop rule: a short page does not end the list), and the row's look.

@@ -14,10 +14,10 @@ import {
   getLogisticsCompanyList_p,
   type RefundFormFields,
 } from './aftermarket_api';
-import { fetchOrderList } from '../catalogue/mall_api';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { fetchOrderList } from '@/features/catalogue/mall_api';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

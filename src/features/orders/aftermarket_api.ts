@@ -1,7 +1,7 @@
-import { http, type QueryMap } from '../../lib/http/request';
-import { resultOf, withParam, type PageQuery } from '../../lib/http/endpoint';
-import { appendFilePart } from '../../lib/http/form_file';
-import type { FormFile } from '../../lib/http/form_part';
+import { http, type QueryMap } from '@/lib/http/request';
+import { resultOf, withParam, type PageQuery } from '@/lib/http/endpoint';
+import { appendFilePart } from '@/lib/http/form_file';
+import type { FormFile } from '@/lib/http/form_part';
 
 // After-sale requests and the refund application. Each function sends one request and
 // hands back the envelope's "result" unconverted.

@@ -2,18 +2,18 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { fetchUserAddress } from '../auth/account_api';
-import { createOrder, fetchMallList, fetchProductInfo } from '../catalogue/mall_api';
-import { ProductInfoModel } from '../../models/product_info_model';
-import { FakeAlipaySdk } from '../../platform/alipay/fake';
-import { PAY_CANCELLED, setAlipaySdk } from '../../platform/alipay';
-import { confirmDemoPayment } from '../../platform/alipay/demo';
-import { Nav, confirmDialog } from '../../ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { fetchUserAddress } from '@/features/auth/account_api';
+import { createOrder, fetchMallList, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { ProductInfoModel } from '@/models/product_info_model';
+import { FakeAlipaySdk } from '@/platform/alipay/fake';
+import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';
+import { confirmDemoPayment } from '@/platform/alipay/demo';
+import { Nav, confirmDialog } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import type { OrderListModel } from './model/order_list_model';
 import { OrderController } from './order_getc';
 
-jest.mock('../../ui/navigation/navigation', () => ({
+jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), offAllNamed: jest.fn(), bottomSheet: jest.fn() },
   confirmDialog: jest.fn(),
 }));

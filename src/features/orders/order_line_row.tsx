@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
-import { CellText } from '../../ui/bounded_text';
-import { resized } from '../../ui/picture';
-import { px } from '../../ui/sugar';
+import { CellText } from '@/ui/bounded_text';
+import { resized } from '@/ui/picture';
+import { px } from '@/ui/sugar';
 import type { ProductItem } from './model/order_list_model';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 /**
  * A line's picture, name and price over its SKU and count, as the order cards and the order

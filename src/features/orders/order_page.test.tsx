@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchOrderList } from '../catalogue/mall_api';
-import { Nav, RouteScopeContext, type OpenedRoute } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
+import { fetchOrderList } from '@/features/catalogue/mall_api';
+import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { OrderListModel } from './model/order_list_model';
 import { MyOrderPage, cardButtonRows } from './order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
 
-jest.mock('../catalogue/mall_api', () => ({
+jest.mock('@/features/catalogue/mall_api', () => ({
   fetchOrderList: jest.fn(),
   cancelOrder: jest.fn(),
   confirmProduct: jest.fn(),

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CellText } from '../../ui/bounded_text';
-import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
-import { LongList } from '../../ui/longList/long_list';
-import { Nav } from '../../ui/navigation/navigation';
-import { useController } from '../../ui/navigation/registry';
-import { useRouteScope } from '../../ui/navigation/route_scope';
-import { px } from '../../ui/sugar';
+import { CellText } from '@/ui/bounded_text';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { LongList } from '@/ui/longList/long_list';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { useRouteScope } from '@/ui/navigation/route_scope';
+import { px } from '@/ui/sugar';
 import type { OrderListModel } from './model/order_list_model';
 import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
 import { OrderController } from './order_getc';
 import { OrderLineRow } from './order_line_row';
 import { StatusTabBar, useTabSwipe } from './status_tabs';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** The six tabs; a tab's index is the "orderStatus" of its query. */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待收货', '已完成', '已取消'] as const;

@@ -2,9 +2,9 @@
 // that moves one tab.
 import { useEffect, useState } from 'react';
 import { PanResponder, ScrollView, Text, View, type GestureResponderHandlers } from 'react-native';
-import { groupProps, Tab } from '../../ui/choice';
-import { px } from '../../ui/sugar';
-import { theme } from '../../ui/theme';
+import { groupProps, Tab } from '@/ui/choice';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 // logical pixels: a drag this far sideways is a swipe, one that ends under SWIPE_MIN changes nothing
 const SWIPE_START = 24;

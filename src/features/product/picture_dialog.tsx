@@ -1,8 +1,8 @@
 import { useWindowDimensions, View } from 'react-native';
 
-import { ZoomableImage } from '../../ui/photoView/zoomable_image';
-import { Nav } from '../../ui/navigation/navigation';
-import { theme } from '../../ui/theme';
+import { ZoomableImage } from '@/ui/photoView/zoomable_image';
+import { Nav } from '@/ui/navigation/navigation';
+import { theme } from '@/ui/theme';
 
 const noZoomReport = () => undefined;
 

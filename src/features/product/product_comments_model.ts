@@ -1,6 +1,6 @@
 // One review of a product, as the reviews endpoint lists it.
 
-import { JsonReader, type JsonMap } from '../../models/json_parse';
+import { JsonReader, type JsonMap } from '@/models/json_parse';
 
 export interface ProductCommentsFields {
   commentId: number;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Linking } from 'react-native';
 
-import { HtmlBlocks } from '../../ui/html/html_blocks_lazy';
+import { HtmlBlocks } from '@/ui/html/html_blocks_lazy';
 
 /** Where a link inside a product description may lead: an ordinary web address, nothing else. */
 export function descriptionLinkTarget(href: string | undefined): string | null {

@@ -4,16 +4,16 @@ import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import * as sqlite from '../../../test/expo_sqlite_node';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { until } from '../../../test/until';
-import type { OpenedRoute } from '../../ui/navigation/navigation';
-import { Nav } from '../../ui/navigation/navigation';
-import { SqfliteManager } from '../../lib/database/database';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { CartListModel, ProductList } from '../../models/cart_list_model';
-import { DataBaseCartModel } from '../../models/data_base_cart_model';
+import type { OpenedRoute } from '@/ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
+import { SqfliteManager } from '@/lib/database/database';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { CartListModel, ProductList } from '@/models/cart_list_model';
+import { DataBaseCartModel } from '@/models/data_base_cart_model';
 import { ProductInfoController, settlePendingPayment } from './product_info_getc';
 
-jest.mock('../../ui/navigation/navigation', () => ({
+jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
 }));
 

@@ -3,23 +3,23 @@
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { fetchProductComments, fetchProductInfo, type OrderLine } from '../catalogue';
-import { isJsonMap, parseEach } from '../../models/json_parse';
-import { Child, ProductInfoModel, ProductItem } from '../../models/product_info_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import type { OpenedRoute } from '../../ui/navigation/navigation';
-import { Nav } from '../../ui/navigation/navigation';
-import { SqfliteManager } from '../../lib/database/database';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { SingleFlight } from '../../lib/single_flight';
-import { paidOnServer } from '../checkout';
-import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFields } from '../../models/cart_list_model';
-import { DataBaseCartModel } from '../../models/data_base_cart_model';
-import { ProductCartModel } from '../../models/product_cart_model';
+import { fetchProductComments, fetchProductInfo, type OrderLine } from '@/features/catalogue';
+import { isJsonMap, parseEach } from '@/models/json_parse';
+import { Child, ProductInfoModel, ProductItem } from '@/models/product_info_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import type { OpenedRoute } from '@/ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
+import { SqfliteManager } from '@/lib/database/database';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { SingleFlight } from '@/lib/single_flight';
+import { paidOnServer } from '@/features/checkout';
+import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFields } from '@/models/cart_list_model';
+import { DataBaseCartModel } from '@/models/data_base_cart_model';
+import { ProductCartModel } from '@/models/product_cart_model';
 import { ProductCommentsModel } from './product_comments_model';
-import { routes } from '../../ui/navigation/routes';
+import { routes } from '@/ui/navigation/routes';
 
 const LEAVE_AFTER_FAILURE_MS = 1000;
 const INCOMPLETE_PRODUCT = '商品信息不完整，暂时无法购买';

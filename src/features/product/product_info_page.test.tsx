@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { collectionProduct, fetchProductComments, fetchProductInfo } from '../catalogue/mall_api';
-import { DialogLayer } from '../../ui/navigation/dialog_layer';
-import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
+import { collectionProduct, fetchProductComments, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { DialogLayer } from '@/ui/navigation/dialog_layer';
+import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { Dialog_click } from './picture_dialog';
 import { descriptionLinkTarget } from './product_description_html';
 import { ProductInfoController } from './product_info_getc';
@@ -14,7 +14,7 @@ import { ProductInfoPage } from './product_info_page';
 import { productDetail } from '../../../test/product_test_fixture';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('../catalogue/mall_api', () => ({
+jest.mock('@/features/catalogue/mall_api', () => ({
   fetchProductInfo: jest.fn(),
   fetchProductComments: jest.fn(),
   collectionProduct: jest.fn(),

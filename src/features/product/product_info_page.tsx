@@ -14,26 +14,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { collectionProduct } from '../catalogue';
-import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
-import { dividerLine } from '../../ui/divider_line';
-import { swiperCustomPagination } from '../../ui/swiper/custom_swiper_pagination_component';
-import { SwiperComponents } from '../../ui/swiper/swiper_component';
-import { Nav } from '../../ui/navigation/navigation';
-import { useController } from '../../ui/navigation/registry';
-import { px } from '../../ui/sugar';
-import { ShoppingCatController } from '../cart';
-import { GradientBox } from '../../ui/gradient_box';
-import { CellText } from '../../ui/bounded_text';
+import { collectionProduct } from '@/features/catalogue';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { dividerLine } from '@/ui/divider_line';
+import { swiperCustomPagination } from '@/ui/swiper/custom_swiper_pagination_component';
+import { SwiperComponents } from '@/ui/swiper/swiper_component';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { px } from '@/ui/sugar';
+import { ShoppingCatController } from '@/features/cart';
+import { GradientBox } from '@/ui/gradient_box';
+import { CellText } from '@/ui/bounded_text';
 import { Dialog_click } from './picture_dialog';
 import { ProductDescription } from './product_description';
 import { CollectionIcon, ServiceIcon, ShareIcon, ShoppingCartIcon } from './product_icons';
 import { ProductInfoController } from './product_info_getc';
 import { openServicePhoneSheet } from './service_phone_sheet';
-import { shareProduct } from '../share';
+import { shareProduct } from '@/features/share';
 import { specSheets } from './spec_sheet';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /**
  * Turns the member's favourite over and shows the service's answer; a failed request

@@ -1,10 +1,10 @@
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { dividerLine } from '../../ui/divider_line';
-import { SheetPanel } from '../../ui/sheet_panel';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
-import { theme } from '../../ui/theme';
+import { dividerLine } from '@/ui/divider_line';
+import { SheetPanel } from '@/ui/sheet_panel';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 function ServicePhoneSheet({ tel, bottomInset, close }: { tel: string; bottomInset: number; close(): void }) {
   // the inset joins the design units before the conversion

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserInfoModel } from '../../models/user_info_model';
-import { Nav } from '../../ui/navigation/navigation';
-import { SqfliteManager } from '../../lib/database/database';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { SqfliteManager } from '@/lib/database/database';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from '../../../test/product_test_fixture';
 import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('../catalogue/mall_api', () => ({
+jest.mock('@/features/catalogue/mall_api', () => ({
   fetchProductInfo: jest.fn(),
   fetchProductComments: jest.fn(),
   collectionProduct: jest.fn(),

@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Child } from '../../models/product_info_model';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay } from '../../ui/overlay';
-import { px } from '../../ui/sugar';
-import { Choice, groupProps } from '../../ui/choice';
-import { GradientBox } from '../../ui/gradient_box';
-import { CellText } from '../../ui/bounded_text';
+import type { Child } from '@/models/product_info_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
+import { Choice, groupProps } from '@/ui/choice';
+import { GradientBox } from '@/ui/gradient_box';
+import { CellText } from '@/ui/bounded_text';
 import { Dialog_click } from './picture_dialog';
 import type { ProductInfoController } from './product_info_getc';
 import { CloseIcon } from './product_icons';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 /** Which sheet: from the 选择 row (both buttons), from 立即购买, from 加入购物车. */
 export type SpecSheetVariant = 'select' | 'buy' | 'cart';

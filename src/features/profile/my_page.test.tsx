@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fetchQiniu } from '../auth/account_api';
-import { settings } from '../../config/settings';
-import { Nav } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { Sugar } from '../../ui/sugar';
+import { fetchQiniu } from '@/features/auth/account_api';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { Sugar } from '@/ui/sugar';
 import { MyPage, logout } from './my_page';
 import { MyPageController } from './my_page_getc';
-import { FakeVideoPlayer } from '../../platform/videoPlayer/fake';
-import { SwivoVideoListController, VPVideoController } from '../video/swivo_video_list_controller';
+import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
+import { SwivoVideoListController, VPVideoController } from '@/features/video/swivo_video_list_controller';
 
-jest.mock('../auth/account_api', () => ({ fetchQiniu: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('@/features/auth/account_api', () => ({ fetchQiniu: jest.fn(), getUserInfo: jest.fn() }));
 
 // the device's secure store, where the token lives
 const mockSecure = new Map<string, string>();
 // set to make the device refuse to delete the token
 let mockRefusal: Error | null = null;
-jest.mock('../../lib/storage/secure_token', () => ({
+jest.mock('@/lib/storage/secure_token', () => ({
   secureToken: {
     read: async () => mockSecure.get('token') ?? null,
     write: async (token: string) => void mockSecure.set('token', token),

@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { SwivoVideoListController } from '../video';
-import { Nav } from '../../ui/navigation/navigation';
-import { useController } from '../../ui/navigation/registry';
-import { logV } from '../../lib/logger/logger_util';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { px } from '../../ui/sugar';
-import { Chevron, TapRow } from '../../ui/profile_widgets';
+import { SwivoVideoListController } from '@/features/video';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { logV } from '@/lib/logger/logger_util';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { px } from '@/ui/sugar';
+import { Chevron, TapRow } from '@/ui/profile_widgets';
 import { MyPageController } from './my_page_getc';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 export const AVATAR_SUFFIX = '?imageView2/1/w/110/h/110';
 

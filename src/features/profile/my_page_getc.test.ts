@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
-import { fetchQiniu, getUserInfo } from '../auth/account_api';
-import { settings } from '../../config/settings';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { fetchQiniu, getUserInfo } from '@/features/auth/account_api';
+import { settings } from '@/config/settings';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { MyPageController } from './my_page_getc';
 import { STORED_MEMBER } from '../../../test/stored_records';
 
-jest.mock('../auth/account_api', () => ({
+jest.mock('@/features/auth/account_api', () => ({
   fetchQiniu: jest.fn(),
   getUserInfo: jest.fn(),
 }));

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchQiniu, getUserInfo } from '../auth';
-import { settings } from '../../config/settings';
-import { Qiniu } from '../../models/qiniu_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { logV } from '../../lib/logger/logger_util';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { birthdayText } from '../../models/profile_rules';
+import { fetchQiniu, getUserInfo } from '@/features/auth';
+import { settings } from '@/config/settings';
+import { Qiniu } from '@/models/qiniu_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { logV } from '@/lib/logger/logger_util';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { birthdayText } from '@/models/profile_rules';
 
 type RecordPatch = Partial<Record<'memberName' | 'KivoNumber' | 'memberPhone' | 'avatar', string>> &
   Partial<Record<'sex' | 'birthday', number>>;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useCameraPermissions } from 'expo-camera';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { decodeQrPicture } from './qr_picture_decoder';
 import { QeCodeScanner } from './qr_code_scanner';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
-import { productShareCode } from '../share/share_code';
+import { productShareCode } from '@/features/share/share_code';
 
 jest.mock('expo-camera', () => ({
   CameraView: (props: { onBarcodeScanned(result: { data: string }): void }) => {

@@ -1,4 +1,4 @@
-import { productShareCode } from '../share/share_code';
+import { productShareCode } from '@/features/share/share_code';
 import { RETRY_AFTER_MS, SCAN_FAILED, ScanSession } from './scan_session';
 
 const PRODUCT_CODE = productShareCode('T', 12);

@@ -1,5 +1,5 @@
 // What the scanner does with a code: only a share code naming a product opens a page.
-import { productRouteOfCode } from '../share';
+import { productRouteOfCode } from '@/features/share';
 
 export const SCAN_FAILED = '无法识二维码';
 /** after a code that leads nowhere the camera listens again once the toast has gone */

@@ -1,6 +1,6 @@
 // The darkened surroundings of the camera with a square window and its four corner marks.
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const WINDOW_SIDE = 300;
 const MARK_LENGTH = 30;

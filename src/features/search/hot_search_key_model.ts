@@ -1,5 +1,5 @@
 // A hot search word as the server lists it.
-import { JsonReader } from '../../models/json_parse';
+import { JsonReader } from '@/models/json_parse';
 
 export interface HotSearchKeyJson {
   wordId: number;

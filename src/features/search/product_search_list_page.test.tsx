@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchMallList } from '../catalogue/mall_api';
-import { Nav, RouteScopeContext, type OpenedRoute } from '../../ui/navigation/navigation';
-import { col } from '../../ui/fn';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { fetchMallList } from '@/features/catalogue/mall_api';
+import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { col } from '@/ui/fn';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { productJson } from '../../../test/product_fixture';
 import { ProductSearchListPage } from './product_search_list_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('../catalogue/mall_api', () => ({ fetchMallList: jest.fn() }));
+jest.mock('@/features/catalogue/mall_api', () => ({ fetchMallList: jest.fn() }));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

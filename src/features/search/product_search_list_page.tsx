@@ -8,21 +8,21 @@ import {
   withSortKey,
   type ProductSpecScreeningModel,
   type SortKey,
-} from '../../ui/specScreening/product_spec_screening_model';
-import { CellText } from '../../ui/bounded_text';
-import { LongList } from '../../ui/longList/long_list';
-import { twoColumnCell } from '../../ui/longList/two_columns';
-import { FADE_IN, resized } from '../../ui/picture';
-import { ProductSpecScreeningComponents } from '../../ui/specScreening/product_spec_screening_component';
-import { Nav, useRoute } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
-import type { ProductModel } from '../../models/product_model';
-import { endArrivals } from '../../lib/paging/scroll_end';
-import { appendProducts, NO_SORT, PAGE_SIZE, replaceProducts } from '../catalogue';
+} from '@/ui/specScreening/product_spec_screening_model';
+import { CellText } from '@/ui/bounded_text';
+import { LongList } from '@/ui/longList/long_list';
+import { twoColumnCell } from '@/ui/longList/two_columns';
+import { FADE_IN, resized } from '@/ui/picture';
+import { ProductSpecScreeningComponents } from '@/ui/specScreening/product_spec_screening_component';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import type { ProductModel } from '@/models/product_model';
+import { endArrivals } from '@/lib/paging/scroll_end';
+import { appendProducts, NO_SORT, PAGE_SIZE, replaceProducts } from '@/features/catalogue';
 import { fieldStyle, SearchBar } from './search_bar';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 const CELL = 346;
 

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchSearchKeyList } from '../catalogue/mall_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { SqfliteManager } from '../../lib/database/database';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
+import { fetchSearchKeyList } from '@/features/catalogue/mall_api';
+import { Nav } from '@/ui/navigation/navigation';
+import { SqfliteManager } from '@/lib/database/database';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { ProductSearchPage } from './product_search_page';
-import { SearchHistoryModel } from '../../models/search_history_model';
+import { SearchHistoryModel } from '@/models/search_history_model';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('../catalogue/mall_api', () => ({ fetchSearchKeyList: jest.fn() }));
+jest.mock('@/features/catalogue/mall_api', () => ({ fetchSearchKeyList: jest.fn() }));
 
 const ME = 7;
 const OTHER = 8;

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { fetchSearchKeyList } from '../catalogue';
-import { confirmDialog, Nav } from '../../ui/navigation/navigation';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
-import { px } from '../../ui/sugar';
+import { fetchSearchKeyList } from '@/features/catalogue';
+import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
 import { HotSearchKeyModel } from './hot_search_key_model';
 import { BAR_HEIGHT, fieldStyle, SearchBar } from './search_bar';
-import { recordsOf } from '../../lib/paging/paged_records';
+import { recordsOf } from '@/lib/paging/paged_records';
 import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
-import type { SearchHistoryModel } from '../../models/search_history_model';
-import { INPUT_LIMITS } from '../../lib/input_limits';
-import { theme } from '../../ui/theme';
-import { routes } from '../../ui/navigation/routes';
+import type { SearchHistoryModel } from '@/models/search_history_model';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 
 function TrashIcon({ size, color }: { size: number; color: string }) {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
-import { theme } from '../../ui/theme';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 export const BAR_HEIGHT = 56;
 

@@ -1,11 +1,11 @@
 // The signed-in member's search history: read once per search page, rewritten whole when a
 // word is added.
-import { UserInfoModel } from '../../models/user_info_model';
-import { isJsonMap } from '../../models/json_parse';
-import { SqfliteManager } from '../../lib/database/database';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { PersistentStorage } from '../../lib/storage/persistent_storage';
-import { SearchHistoryModel } from '../../models/search_history_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { isJsonMap } from '@/models/json_parse';
+import { SqfliteManager } from '@/lib/database/database';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { SearchHistoryModel } from '@/models/search_history_model';
 
 /** Where a member's history is kept; none when nobody (or a record without an id) is stored. */
 export interface HistoryOwner {

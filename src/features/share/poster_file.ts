@@ -1,7 +1,7 @@
 // Phone: the captured PNG goes to the temporary directory as "image.png"; every poster
 // overwrites the one before.
 import { File, Paths } from 'expo-file-system';
-import type { UploadFile } from '../../platform/objectStorage/upload_img';
+import type { UploadFile } from '@/platform/objectStorage/upload_img';
 
 export const POSTER_CAPTURE_RESULT = 'base64' as const;
 

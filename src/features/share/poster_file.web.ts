@@ -1,5 +1,5 @@
 // Web has no temporary directory: the captured PNG travels as its data address.
-import type { UploadFile } from '../../platform/objectStorage/upload_img';
+import type { UploadFile } from '@/platform/objectStorage/upload_img';
 
 export const POSTER_CAPTURE_RESULT = 'data-uri' as const;
 

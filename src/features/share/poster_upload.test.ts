@@ -2,19 +2,19 @@
 // node environment: real loopback HTTP for the grant and the upload (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { useNodeWebGlobals } from '../../../test/object_storage_globals';
-import { setObjectStorage } from '../../platform/objectStorage';
-import { setWechatSdk } from '../../platform/wechat';
-import { FakeWechatSdk } from '../../platform/wechat/fake';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { setObjectStorage } from '@/platform/objectStorage';
+import { setWechatSdk } from '@/platform/wechat';
+import { FakeWechatSdk } from '@/platform/wechat/fake';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { shareInvitation, sharePoster, uploadCanvas, type PosterKey } from './poster_upload';
 import { captureRef } from 'react-native-view-shot';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 // the web form: the captured picture travels as a data address, which Node can read
 jest.mock('./poster_file', () => jest.requireActual('./poster_file.web'));
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 // a 1×1 PNG

@@ -1,14 +1,14 @@
 // A poster on screen → a PNG picture in object storage → its public URL.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { fetchQiniu } from '../auth';
-import { Qiniu } from '../../models/qiniu_model';
-import { logV } from '../../lib/logger/logger_util';
-import { uploadImage } from '../../platform/objectStorage/upload_img';
-import { wechatSdk, type WechatScene, type WechatShareResponse } from '../../platform/wechat';
-import { Overlay } from '../../ui/overlay';
-import { SingleFlight } from '../../lib/single_flight';
-import { reportedByHttp } from '../../lib/http/request';
+import { fetchQiniu } from '@/features/auth';
+import { Qiniu } from '@/models/qiniu_model';
+import { logV } from '@/lib/logger/logger_util';
+import { uploadImage } from '@/platform/objectStorage/upload_img';
+import { wechatSdk, type WechatScene, type WechatShareResponse } from '@/platform/wechat';
+import { Overlay } from '@/ui/overlay';
+import { SingleFlight } from '@/lib/single_flight';
+import { reportedByHttp } from '@/lib/http/request';
 import { POSTER_CAPTURE_RESULT, posterFile } from './poster_file';
 
 export const SHARE_TITLE = 'KivoMall';

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { px } from '../../ui/sugar';
-import { CellText } from '../../ui/bounded_text';
-import { theme } from '../../ui/theme';
+import { px } from '@/ui/sugar';
+import { CellText } from '@/ui/bounded_text';
+import { theme } from '@/ui/theme';
 
 export interface ProductPosterProps {
   productImg: string;

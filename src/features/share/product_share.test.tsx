@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setWechatSdk } from '../../platform/wechat';
-import { FakeWechatSdk } from '../../platform/wechat/fake';
-import { Nav } from '../../ui/navigation/navigation';
-import { Sugar } from '../../ui/sugar';
+import { setWechatSdk } from '@/platform/wechat';
+import { FakeWechatSdk } from '@/platform/wechat/fake';
+import { Nav } from '@/ui/navigation/navigation';
+import { Sugar } from '@/ui/sugar';
 import { sharePoster } from './poster_upload';
 import { shareProduct, type ProductShareSource } from './product_share';
 

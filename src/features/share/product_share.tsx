@@ -1,8 +1,8 @@
 // Sharing a product: the share sheet with its poster, and the two WeChat targets.
 import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
-import { Nav } from '../../ui/navigation/navigation';
-import { px } from '../../ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import { listenToShareResponses, sharePoster, uploadCanvas, type PosterKey } from './poster_upload';
 import { ProductPoster } from './product_poster';
 import { productShareCode } from './share_code';

@@ -1,7 +1,7 @@
 // The text inside a share poster's QR code, written by the product and invitation posters
 // and read back by the scanner.
-import { outsideProductRoute } from '../../ui/picture';
-import { settings } from '../../config/settings';
+import { outsideProductRoute } from '@/ui/picture';
+import { settings } from '@/config/settings';
 
 const SHARE_PATH = '/#/?inviteeToken=';
 const PRODUCT_KEY = '&productId=';

@@ -1,9 +1,9 @@
 // The white panel of a share sheet: a title, the two WeChat targets and "取消".
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
-import { SheetPanel } from '../../ui/sheet_panel';
-import { px } from '../../ui/sugar';
-import { theme } from '../../ui/theme';
+import { SheetPanel } from '@/ui/sheet_panel';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 const momentsIcon = require('./images/share_friend_icon.png');
 const chatIcon = require('./images/share_wx.png');

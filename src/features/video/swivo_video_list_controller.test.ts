@@ -1,9 +1,9 @@
-import { logV } from '../../lib/logger/logger_util';
-import { FakeVideoPlayer, FakePlayerMaker } from '../../platform/videoPlayer/fake';
-import { PageController } from '../../lib/paging/page_controller';
+import { logV } from '@/lib/logger/logger_util';
+import { FakeVideoPlayer, FakePlayerMaker } from '@/platform/videoPlayer/fake';
+import { PageController } from '@/lib/paging/page_controller';
 import { feedWindowSettings, SwivoVideoListController, VPVideoController } from './swivo_video_list_controller';
 
-jest.mock('../../lib/logger/logger_util', () => ({ ...jest.requireActual('../../lib/logger/logger_util'), logV: jest.fn() }));
+jest.mock('@/lib/logger/logger_util', () => ({ ...jest.requireActual('@/lib/logger/logger_util'), logV: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { idlePlayer, type NetworkVideoPlayer } from '../../platform/videoPlayer';
-import { ChangeNotifier, ValueNotifier } from '../../lib/paging/notifiers';
-import type { PageController } from '../../lib/paging/page_controller';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { idlePlayer, type NetworkVideoPlayer } from '@/platform/videoPlayer';
+import { ChangeNotifier, ValueNotifier } from '@/lib/paging/notifiers';
+import type { PageController } from '@/lib/paging/page_controller';
 
 interface Signal {
   readonly promise: Promise<void>;

@@ -2,10 +2,10 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
-import { AuthorInfoModel } from '../../models/author_info_model';
-import { AuthorVideoModel } from '../../models/author_video_model';
-import { HomePageVideoModel } from '../../models/home_page_video_model';
-import { parseEach } from '../../models/json_parse';
+import { AuthorInfoModel } from '@/models/author_info_model';
+import { AuthorVideoModel } from '@/models/author_video_model';
+import { HomePageVideoModel } from '@/models/home_page_video_model';
+import { parseEach } from '@/models/json_parse';
 import {
   attentionAuthor,
   delVideo,
@@ -18,9 +18,9 @@ import {
   reportAuthor,
   shieldingUsers,
 } from './video_api';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

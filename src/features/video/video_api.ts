@@ -1,5 +1,5 @@
-import { http, type ResponseEnvelope } from '../../lib/http/request';
-import { resultOf, withParam, type PageQuery } from '../../lib/http/endpoint';
+import { http, type ResponseEnvelope } from '@/lib/http/request';
+import { resultOf, withParam, type PageQuery } from '@/lib/http/endpoint';
 
 // The short-video side. Each function sends one request and hands back the envelope's
 // "result" unconverted (delVideo: the whole envelope).

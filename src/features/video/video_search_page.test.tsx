@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchHotVideos } from './video_api';
-import { Nav } from '../../ui/navigation/navigation';
-import { Registry } from '../../ui/navigation/registry';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { arriveAtEnd as arriveAtListEnd, flush, renderScreen, scrollEvent, uriOf } from '../../../test/works_test_kit';
 import { VideoSearchPage } from './video_search_page';
 

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 
 import type * as Shim from '../../../test/expo_sqlite_node';
-import { DataBaseCartModel } from '../../models/data_base_cart_model';
-import { SearchHistoryModel } from '../../models/search_history_model';
+import { DataBaseCartModel } from '@/models/data_base_cart_model';
+import { SearchHistoryModel } from '@/models/search_history_model';
 import type { SqfliteManager as Manager } from './database';
 
 type Loaded = { sqlite: typeof Shim; SqfliteManager: typeof Manager };

@@ -2,8 +2,8 @@
 import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { DataBaseCartModel } from '../../models/data_base_cart_model';
-import { SearchHistoryModel } from '../../models/search_history_model';
+import { DataBaseCartModel } from '@/models/data_base_cart_model';
+import { SearchHistoryModel } from '@/models/search_history_model';
 import { logV, messageOf } from '../logger/logger_util';
 
 const CREATE_CART =

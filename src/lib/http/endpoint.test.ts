@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { standInForThisFile } from '../../../test/server';
-import { deleteUserAddress, getTelCode, updateUserAddress } from '../../features/auth/account_api';
-import { cancelApplicationAftermarketOrder, editOrderAfterSale, fetchOrderAftermarketDetails } from '../../features/orders/aftermarket_api';
+import { deleteUserAddress, getTelCode, updateUserAddress } from '@/features/auth/account_api';
+import { cancelApplicationAftermarketOrder, editOrderAfterSale, fetchOrderAftermarketDetails } from '@/features/orders/aftermarket_api';
 import { PathParameterError } from './endpoint';
-import { cancelOrder, collectionProduct, confirmProduct, deleteOrder, fetchOrderDetails, fetchProductInfo } from '../../features/catalogue/mall_api';
-import { attentionAuthor, fetchAuthorInfo, shieldingUsers } from '../../features/video/video_api';
+import { cancelOrder, collectionProduct, confirmProduct, deleteOrder, fetchOrderDetails, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { attentionAuthor, fetchAuthorInfo, shieldingUsers } from '@/features/video/video_api';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

@@ -3,17 +3,17 @@
 import { isAxiosError } from 'axios';
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { pointClientAt, storeSampleToken, standInForThisFile } from '../../../test/server';
-import { fetchPrivacyTcp } from '../../features/about/about_api';
-import { accountLogin, fetchUserAddress, getTelCode, getUserInfo } from '../../features/auth/account_api';
-import { applyARefund } from '../../features/orders/aftermarket_api';
-import { cancelOrder, createOrder, createOrderAliPay, fetchMallList, fetchProductInfo } from '../../features/catalogue/mall_api';
-import { ProductInfoModel } from '../../models/product_info_model';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay, TOAST_DURATION_MS, resetOverlayForTests } from '../../ui/overlay';
+import { fetchPrivacyTcp } from '@/features/about/about_api';
+import { accountLogin, fetchUserAddress, getTelCode, getUserInfo } from '@/features/auth/account_api';
+import { applyARefund } from '@/features/orders/aftermarket_api';
+import { cancelOrder, createOrder, createOrderAliPay, fetchMallList, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { ProductInfoModel } from '@/models/product_info_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, TOAST_DURATION_MS, resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '../storage/persistent_storage';
 import { http } from './request';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 // the real overlay: what its one slot shows after a call is what the member sees
 const standIn = standInForThisFile();

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../../config/settings';
-import { isJsonMap } from '../../models/json_parse';
+import { settings } from '@/config/settings';
+import { isJsonMap } from '@/models/json_parse';
 import { logV } from '../logger/logger_util';
 import { PersistentStorage } from '../storage/persistent_storage';
 import { httpHooks } from './hooks';

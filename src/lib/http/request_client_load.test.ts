@@ -1,13 +1,13 @@
 /** @jest-environment node */
 // The shared client loads axios with the first request (the sign-in page starts without it).
 import { standInForThisFile, pointClientAt } from '../../../test/server';
-import { Overlay } from '../../ui/overlay';
+import { Overlay } from '@/ui/overlay';
 import { http, reportedByHttp } from './request';
 
-jest.mock('../../ui/overlay', () => ({
+jest.mock('@/ui/overlay', () => ({
   Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
 }));
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

@@ -1,4 +1,4 @@
-import { isJsonMap, JsonParseError, kindOf, parseEach } from '../../models/json_parse';
+import { isJsonMap, JsonParseError, kindOf, parseEach } from '@/models/json_parse';
 
 /** The "records" of a paged reply, each read with `fromJson`; one bad entry fails them all. */
 export function recordsOf<T>(result: unknown, what: string, fromJson: (entry: unknown) => T): T[] {

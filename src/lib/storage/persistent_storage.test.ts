@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { UserInfoModel } from '../../models/user_info_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import { PersistentStorage } from './persistent_storage';
 
 // the phone's mockKeychain, in memory

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import type { ReactNode } from 'react';
-import { Nav } from '../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { PAY_CANCELLED, PAY_SUCCESS } from './index';
 import { DemoAlipaySdk, describeOrderString } from './demo';
 

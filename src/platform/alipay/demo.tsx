@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { settings } from '../../config/settings';
-import { Nav } from '../../ui/navigation/navigation';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
 import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, type AlipaySdk } from './types';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 /** A field of the order's "biz_content" JSON, as text; null when absent or not a value. */
 function bizField(biz: unknown, key: string): string | null {

@@ -2,15 +2,15 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { fetchUserAddress } from '../../features/auth/account_api';
-import { createOrder, createOrderAliPay, fetchMallList, fetchOrderDetails, fetchProductInfo } from '../../features/catalogue/mall_api';
-import { settings } from '../../config/settings';
-import { ProductInfoModel } from '../../models/product_info_model';
+import { fetchUserAddress } from '@/features/auth/account_api';
+import { createOrder, createOrderAliPay, fetchMallList, fetchOrderDetails, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { settings } from '@/config/settings';
+import { ProductInfoModel } from '@/models/product_info_model';
 import { PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, isPaid } from './index';
 import { confirmDemoPayment, describeOrderString } from './demo';
-import { resetOverlayForTests } from '../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn(), bottomSheet: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn(), bottomSheet: jest.fn() } }));
 
 const standIn = standInForThisFile();
 

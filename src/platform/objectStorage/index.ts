@@ -2,8 +2,8 @@
 // a file below the part size goes as one multipart form (token, key, file);
 // a larger one as a resumable upload (init → parts in parallel → complete with the part list).
 // Works the same on the phone, the web build and in Node (tests, benchmarks).
-import { settings } from '../../config/settings';
-import { isJsonMap } from '../../models/json_parse';
+import { settings } from '@/config/settings';
+import { isJsonMap } from '@/models/json_parse';
 import { replaceable } from '../replaceable';
 
 export const DEFAULT_PART_SIZE = 4 * 1024 * 1024;

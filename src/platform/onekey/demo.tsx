@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { Nav } from '../../ui/navigation/navigation';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
 import {
   ONEKEY_CANCELLED,
   OneKeyListeners,
@@ -9,7 +9,7 @@ import {
   type OneKeySdk,
   type OneKeySetup,
 } from './types';
-import { routes } from '../../ui/navigation/routes';
+import { routes } from '@/ui/navigation/routes';
 
 /** the sheet's code did not arrive (offline): a failure, which the host reports as such */
 const ONEKEY_LOAD_FAILED = 2003;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { CheckBox } from '../../ui/choice';
-import { ChevronBackIcon } from '../../ui/commonAppbar/chevron_icon';
-import { settings } from '../../config/settings';
-import { Nav } from '../../ui/navigation/navigation';
-import { maskPhone } from '../../lib/mask_phone';
-import { Overlay } from '../../ui/overlay';
+import { CheckBox } from '@/ui/choice';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { maskPhone } from '@/lib/mask_phone';
+import { Overlay } from '@/ui/overlay';
 import { ONEKEY_OTHER_WAY, ONEKEY_SUCCESS, type OneKeyAuthConfig, type OneKeyResult } from './types';
-import { theme } from '../../ui/theme';
+import { theme } from '@/ui/theme';
 
 const logo = require('./onekey_logo.png');
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { Nav } from '../../ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../../ui/overlay';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import {
   ONEKEY_CANCELLED,
   ONEKEY_OTHER_WAY,
@@ -11,7 +11,7 @@ import {
   type OneKeyAuthConfig,
   type OneKeyResult,
 } from './index';
-import { maskPhone } from '../../lib/mask_phone';
+import { maskPhone } from '@/lib/mask_phone';
 import { DemoOneKeySdk } from './demo';
 import { FakeOneKeySdk } from './fake';
 

@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import { observable, runInAction } from 'mobx';
 import { PlayerReleasedError, type NetworkVideoPlayer } from './types';
-import { loadOnce } from '../../lib/load_once';
+import { loadOnce } from '@/lib/load_once';
 
 // the platform player's module imports these too, so they live apart from the loader
 export { PlayerReleasedError, type NetworkVideoPlayer } from './types';

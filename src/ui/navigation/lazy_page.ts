@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type FunctionComponent } from 'react';
-import { loadOnce } from '../../lib/load_once';
+import { loadOnce } from '@/lib/load_once';
 
 /** A page whose code loads on first use. */
 export type LazyPage = FunctionComponent & {

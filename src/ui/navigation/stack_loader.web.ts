@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import { loadOnce } from '../../lib/load_once';
+import { loadOnce } from '@/lib/load_once';
 import type { StackModule } from './stack_loader';
 
 // The navigator's chunk shares this one small module with many pages, which puts it in the shared

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../models/json_parse';
+import type { JsonMap } from '@/models/json_parse';
 
 /** One entry of the product lists' sort bar; the bar changes `order` in place. */
 export class ProductSpecScreeningModel {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AuthorVideoModel } from '../../models/author_video_model';
+import type { AuthorVideoModel } from '@/models/author_video_model';
 import { px } from '../sugar';
 import { DeleteIcon, PraiseIcon } from './works_icons';
 import { theme } from '../theme';

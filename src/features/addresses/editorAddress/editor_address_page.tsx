@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { deleteUserAddress, updateUserAddress } from '../../auth';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { dividerLine } from '../../../ui/divider_line';
-import { FixedLayout } from '../../../ui/fixed_layout';
-import { confirmDialog, Nav, useRoute } from '../../../ui/navigation/navigation';
-import { useController } from '../../../ui/navigation/registry';
-import { Overlay } from '../../../ui/overlay';
-import { px } from '../../../ui/sugar';
+import { deleteUserAddress, updateUserAddress } from '@/features/auth';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { dividerLine } from '@/ui/divider_line';
+import { FixedLayout } from '@/ui/fixed_layout';
+import { confirmDialog, Nav, useRoute } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
 import { formProblem, prefilledForm, useAddressForm } from '../address_form';
 import { AddressFormRows, BinIcon, DoneButton } from '../address_widgets';
 import { ManagementAddressController } from '../management_address_getc';
-import type { AddressModel } from '../../../models/management_address_model';
-import { theme } from '../../../ui/theme';
+import type { AddressModel } from '@/models/management_address_model';
+import { theme } from '@/ui/theme';
 
 function addressWithId(list: AddressModel[], id: string): AddressModel | undefined {
   return list.find((address) => address.addressId !== undefined && String(address.addressId) === id);

@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { Chevron, TapRow } from '../../../ui/profile_widgets';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { Chevron, TapRow } from '@/ui/profile_widgets';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 export function AccountSecurityPage() {
   return (

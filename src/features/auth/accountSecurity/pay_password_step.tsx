@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
-import { px } from '../../../ui/sugar';
-import { FormAppBar } from '../../../ui/profile_widgets';
+import { px } from '@/ui/sugar';
+import { FormAppBar } from '@/ui/profile_widgets';
 import { SixCellCodeBox } from './six_cell_code_box';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 /** One step of the pay-password change: a heading, a line and the six-cell box. */
 export function PayPasswordStep({ heading, text, onFulfill }: { heading: string; text: string; onFulfill(code: string): void }) {

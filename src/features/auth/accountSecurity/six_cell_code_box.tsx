@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const CODE_CELLS = 6;
 const REVEAL_MS = 500;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Sugar } from '../../../ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { Sugar } from '@/ui/sugar';
 import { UpdateLoginPwdResultPage } from './update_login_pwd_result_page';
 import { SetNewPwdPage } from './set_new_pwd_page';
 import { SubmitLoginPwdPage } from './submit_login_pwd_page';

@@ -1,10 +1,10 @@
 import { ScrollView, View } from 'react-native';
-import { Nav } from '../../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { PlainInput } from '../login_widgets';
-import { Caption, fieldStyle, FormAppBar, FormRow } from '../../../ui/profile_widgets';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { Caption, fieldStyle, FormAppBar, FormRow } from '@/ui/profile_widgets';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 function PasswordRow({ label, hint, line }: { label: string; hint: string; line: boolean }) {
   return (

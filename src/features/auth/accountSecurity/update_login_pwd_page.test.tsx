@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { updateForgetPwd } from '../account_api';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
-import { Sugar } from '../../../ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { Sugar } from '@/ui/sugar';
 import { forgetPwdProblem as passwordChangeProblem } from '../password_reset_form';
 import { UpdateLoginPwdPage } from './update_login_pwd_page';
 

@@ -2,9 +2,9 @@ import { ScrollView, View } from 'react-native';
 import { PlainInput } from '../login_widgets';
 import { usePasswordResetForm } from '../password_reset_form';
 import { PhoneCodeRows } from '../phone_step_form';
-import { Caption, fieldStyle, FormAppBar, FormRow } from '../../../ui/profile_widgets';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
+import { Caption, fieldStyle, FormAppBar, FormRow } from '@/ui/profile_widgets';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 /** The signed-in member sets a new login password after proving a phone with an SMS code. */
 export function UpdateLoginPwdPage() {

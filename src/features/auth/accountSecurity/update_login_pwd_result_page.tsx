@@ -1,4 +1,4 @@
-import { ResultView } from '../../../ui/profile_widgets';
+import { ResultView } from '@/ui/profile_widgets';
 
 /** "返回" closes this page and the form under it. */
 export function UpdateLoginPwdResultPage() {

@@ -1,6 +1,6 @@
-import { Nav } from '../../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { PayPasswordStep } from './pay_password_step';
-import { routes } from '../../../ui/navigation/routes';
+import { routes } from '@/ui/navigation/routes';
 
 /** First step of a pay-password change: the old pay password, checked nowhere. */
 export function UpdatePayPwdPage() {

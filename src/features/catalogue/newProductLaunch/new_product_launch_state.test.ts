@@ -3,10 +3,10 @@
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import * as mallApi from '../mall_api';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { NewProductLaunchState } from './new_product_launch_state';
 
-jest.mock('../../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const LIST = '/api/product/getProductListPlus';

@@ -5,10 +5,10 @@ import {
   sortKeyAfter,
   withSortKey,
   type ProductSpecScreeningModel,
-} from '../../../ui/specScreening/product_spec_screening_model';
-import { Overlay } from '../../../ui/overlay';
-import { logV } from '../../../lib/logger/logger_util';
-import type { ProductModel } from '../../../models/product_model';
+} from '@/ui/specScreening/product_spec_screening_model';
+import { Overlay } from '@/ui/overlay';
+import { logV } from '@/lib/logger/logger_util';
+import type { ProductModel } from '@/models/product_model';
 import { NO_MORE } from '../product_list_paging';
 import { readProductPage } from '../mall_page_state';
 

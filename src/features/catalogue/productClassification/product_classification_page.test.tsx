@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchMallCategory, fetchMallList } from '../mall_api';
-import { RouteScopeContext, type OpenedRoute } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
+import { RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { MallCategoryModel } from '../mall_category_model';
 import { productJson } from '../../../../test/product_fixture';
 import { MallGetController } from '../mall_getc';

@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
 import { ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
-import { Choice, groupProps, Tab } from '../../../ui/choice';
-import { CellText } from '../../../ui/bounded_text';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { LongList } from '../../../ui/longList/long_list';
+import { Choice, groupProps, Tab } from '@/ui/choice';
+import { CellText } from '@/ui/bounded_text';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { LongList } from '@/ui/longList/long_list';
 import {
   defaultSortItems,
   sortKeyAfter,
   withSortKey,
   type ProductSpecScreeningModel,
   type SortKey,
-} from '../../../ui/specScreening/product_spec_screening_model';
-import { ProductSpecScreeningComponents } from '../../../ui/specScreening/product_spec_screening_component';
+} from '@/ui/specScreening/product_spec_screening_model';
+import { ProductSpecScreeningComponents } from '@/ui/specScreening/product_spec_screening_component';
 import { productRobItem } from '../product_rob_item_component';
-import { useRoute } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
-import { Overlay } from '../../../ui/overlay';
-import type { QueryMap } from '../../../lib/http/request';
-import { endArrivals } from '../../../lib/paging/scroll_end';
-import { px } from '../../../ui/sugar';
+import { useRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay } from '@/ui/overlay';
+import type { QueryMap } from '@/lib/http/request';
+import { endArrivals } from '@/lib/paging/scroll_end';
+import { px } from '@/ui/sugar';
 import type { MallCategoryModel, SubKind } from '../mall_category_model';
-import type { ProductModel } from '../../../models/product_model';
+import type { ProductModel } from '@/models/product_model';
 import {
   appendProducts,
   NO_MORE,
@@ -30,7 +30,7 @@ import {
   replaceProducts,
 } from '../product_list_paging';
 import { MallGetController } from '../mall_getc';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const REFRESH_HOLD_MS = 2000;
 

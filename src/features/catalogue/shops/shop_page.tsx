@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { groupProps, Tab } from '../../../ui/choice';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { dividerLine } from '../../../ui/divider_line';
+import { groupProps, Tab } from '@/ui/choice';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { dividerLine } from '@/ui/divider_line';
 import { productCategoryItemComponents } from '../product_category_item_component';
-import { settings } from '../../../config/settings';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { settings } from '@/config/settings';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 export const SHOP_NAME = 'Kivo优选旗舰店';
 export const MENU = ['视频', '全部商品', '分类查看'];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Nav } from '../../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { SwiperMallPage } from './swiper_mall_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 

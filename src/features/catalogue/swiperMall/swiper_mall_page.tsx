@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import { productCategoryItemComponents } from '../product_category_item_component';
-import { settings } from '../../../config/settings';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 

@@ -1,11 +1,11 @@
 import { useId, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { Tick } from '../../../ui/profile_widgets';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { Tick } from '@/ui/profile_widgets';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 const header = require('./images/pay_success.png') as ImageSourcePropType;
 

@@ -1,4 +1,4 @@
-import { JsonParseError } from '../../../models/json_parse';
+import { JsonParseError } from '@/models/json_parse';
 import { productJson } from '../../../../test/product_fixture';
 import { AssociatProductModel } from './associat_product_model';
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonReader, type JsonMap } from '../../../models/json_parse';
-import { ProductModel, type ProductModelFields } from '../../../models/product_model';
+import { JsonReader, type JsonMap } from '@/models/json_parse';
+import { ProductModel, type ProductModelFields } from '@/models/product_model';
 
 // A catalogue product offered for linking to a short video. The same strict fields as a list
 // product, plus the tick the pickers keep on it. A ticked record is shared, not copied, between

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fetchMallCategory } from '../../catalogue';
-import { groupProps, Tab } from '../../../ui/choice';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { parseEach } from '../../../models/json_parse';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
-import { logV } from '../../../lib/logger/logger_util';
-import { px } from '../../../ui/sugar';
+import { fetchMallCategory } from '@/features/catalogue';
+import { groupProps, Tab } from '@/ui/choice';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { parseEach } from '@/models/json_parse';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { logV } from '@/lib/logger/logger_util';
+import { px } from '@/ui/sugar';
 import type { AssociatProductModel } from './associat_product_model';
-import { endArrivals } from '../../../lib/paging/scroll_end';
+import { endArrivals } from '@/lib/paging/scroll_end';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import { AssociatProductsModel } from './associat_products_model';
 import { SearchIcon } from './associat_icons';
 import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
 import { NoPublishForm } from './no_publish_form';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 
 /** Mall products by category, ticked to link them to the video being published. */

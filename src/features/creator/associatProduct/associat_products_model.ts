@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../../models/field_record';
-import { JsonReader } from '../../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 // A product category of the linked-product picker's strip. Strict; "isCheck" missing or null is false.
 

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CheckBox } from '../../../ui/choice';
-import { LongList } from '../../../ui/longList/long_list';
-import { resized } from '../../../ui/picture';
-import { px } from '../../../ui/sugar';
+import { CheckBox } from '@/ui/choice';
+import { LongList } from '@/ui/longList/long_list';
+import { resized } from '@/ui/picture';
+import { px } from '@/ui/sugar';
 import type { AssociatProductModel } from './associat_product_model';
 import { CheckMarkIcon } from './associat_icons';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const PICKER_BLUE = theme.accent;
 

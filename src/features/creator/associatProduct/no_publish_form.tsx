@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 /** A picker reached without the publishing form beneath it has nothing to link to. */
 export function NoPublishForm({ title }: { title: string }) {

@@ -1,12 +1,12 @@
 // What both linked-product pickers do with the publishing form's linked products.
 import { runInAction } from 'mobx';
-import { fetchMallList } from '../../catalogue';
-import { JsonParseError, JsonReader } from '../../../models/json_parse';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
-import { Overlay } from '../../../ui/overlay';
-import type { QueryMap } from '../../../lib/http/request';
+import { fetchMallList } from '@/features/catalogue';
+import { JsonParseError, JsonReader } from '@/models/json_parse';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import type { QueryMap } from '@/lib/http/request';
 import { AssociatProductModel } from './associat_product_model';
-import { recordsOf } from '../../../lib/paging/paged_records';
+import { recordsOf } from '@/lib/paging/paged_records';
 import { MAX_LINKED_PRODUCTS, TOO_MANY_PRODUCTS, type PublishVideoController } from '../publishVideo/state/publish_video_getc';
 
 export const PICKER_PAGE_SIZE = 10;

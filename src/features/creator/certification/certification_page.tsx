@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { applyCertification } from '../../auth';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Overlay } from '../../../ui/overlay';
-import { useSingleFlight } from '../../../lib/single_flight';
-import { px } from '../../../ui/sugar';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
+import { applyCertification } from '@/features/auth';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
+import { useSingleFlight } from '@/lib/single_flight';
+import { px } from '@/ui/sugar';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 /** The resident identity card, the only document offered. */
 export const RESIDENT_ID_CARD = 0;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { closeOverlays, flush, renderScreen, uriOf } from '../../../../test/works_test_kit';
 import { DraftsBoxPage } from './drafts_page';
 

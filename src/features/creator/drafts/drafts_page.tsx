@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { settings } from '../../../config/settings';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { OperationSheet } from '../../../ui/works/operation_sheet';
-import { theme } from '../../../ui/theme';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { OperationSheet } from '@/ui/works/operation_sheet';
+import { theme } from '@/ui/theme';
 
 // editing and deleting drafts are not offered yet: the entries only show
 const DRAFT_ACTIONS = [

@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../../models/field_record';
-import { JsonReader } from '../../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 export type ConcernUserModelFields = {
   memberId: number;

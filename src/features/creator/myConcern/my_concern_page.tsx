@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fetchConcernList } from '../../auth';
-import { attentionAuthor } from '../../video';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
-import { useSingleFlight } from '../../../lib/single_flight';
-import { px } from '../../../ui/sugar';
+import { fetchConcernList } from '@/features/auth';
+import { attentionAuthor } from '@/features/video';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { useSingleFlight } from '@/lib/single_flight';
+import { px } from '@/ui/sugar';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { ConcernFormModel, ConcernUserModel } from './concern_models';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 export { ConcernFormModel, ConcernUserModel };
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { fetchFansList } from '../../auth';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Overlay } from '../../../ui/overlay';
+import { fetchFansList } from '@/features/auth';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
 import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
 import { FansFormModel, FansModel } from './fans_models';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 export { FansFormModel, FansModel };
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { renderScreen, uriOf } from '../../../../test/works_test_kit';
 import { MyPraisePage } from './my_praise_page';
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { settings } from '../../../config/settings';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { settings } from '@/config/settings';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 const TILES = Array.from({ length: 10 }, (_, index) => index);
 

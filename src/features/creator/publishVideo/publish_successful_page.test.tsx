@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Nav } from '../../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { renderScreen } from '../../../../test/works_test_kit';
 import { PublishSuccessfulPage } from './publish_successful_page';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 /** The publish result: no way back in the bar, "返回" is the only control. */
 export function PublishSuccessfulPage() {

@@ -6,13 +6,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { settings } from '../../../config/settings';
-import { setObjectStorage } from '../../../platform/objectStorage';
+import { settings } from '@/config/settings';
+import { setObjectStorage } from '@/platform/objectStorage';
 import { useNodeWebGlobals } from '../../../../test/object_storage_globals';
-import { PUBLISH_COMPRESSION } from '../../../platform/videoCompressor';
-import { installFakeCompressor, type FakeVideoCompressor } from '../../../platform/videoCompressor/fake';
-import { Registry } from '../../../ui/navigation/registry';
-import { Overlay } from '../../../ui/overlay';
+import { PUBLISH_COMPRESSION } from '@/platform/videoCompressor';
+import { installFakeCompressor, type FakeVideoCompressor } from '@/platform/videoCompressor/fake';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay } from '@/ui/overlay';
 import type { AssociatProductModel } from '../associatProduct/associat_product_model';
 import { fetchLinkable } from '../associatProduct/product_linking';
 import { closeApp, HOME, openPublishForm, reopenPublishForm, settle, until } from '../../../../test/publish_test_app';
@@ -20,7 +20,7 @@ import { COMPRESS_FAILED, NO_VIDEO, PUBLISHED, PublishVideoController, TOO_MANY_
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
-jest.mock('../../../platform/video_thumbnail', () => ({
+jest.mock('@/platform/video_thumbnail', () => ({
   videoThumbnail: jest.fn(async () => ({ uri: 'data:image/jpeg;base64,AAAA', width: 200, height: 112 })),
 }));
 

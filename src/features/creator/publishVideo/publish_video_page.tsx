@@ -3,20 +3,20 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { dividerLine } from '../../../ui/divider_line';
-import { resized } from '../../../ui/picture';
-import { Nav } from '../../../ui/navigation/navigation';
-import { useController } from '../../../ui/navigation/registry';
-import { Overlay } from '../../../ui/overlay';
-import { px } from '../../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { dividerLine } from '@/ui/divider_line';
+import { resized } from '@/ui/picture';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
 import type { AssociatProductModel } from '../associatProduct/associat_product_model';
-import { CloseCircleIcon, PlayCircleIcon, PlusIcon } from '../../../ui/works/publish_icons';
+import { CloseCircleIcon, PlayCircleIcon, PlusIcon } from '@/ui/works/publish_icons';
 import { pickVideo } from './state/pick_video';
 import { MAX_LINKED_PRODUCTS, NO_VIDEO, PublishVideoController, TOO_MANY_PRODUCTS } from './state/publish_video_getc';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** What a tap on "发布视频" does: a missing field stops it; otherwise the upload starts and the form goes. */
 export function publish(c: PublishVideoController): void {

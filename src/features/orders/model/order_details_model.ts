@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../models/json_parse';
+import { JsonReader, type JsonMap } from '@/models/json_parse';
 import { ProductItem } from './order_list_model';
 
 export { ProductItem };

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../models/json_parse';
+import { JsonReader, type JsonMap } from '@/models/json_parse';
 
 // An order card of the order list. Every key is required ("factoryName" of a line
 // excepted); money is a decimal text, shown as sent.

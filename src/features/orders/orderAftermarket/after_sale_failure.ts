@@ -1,5 +1,5 @@
-import { JsonParseError } from '../../../models/json_parse';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
+import { JsonParseError } from '@/models/json_parse';
+import { logV, messageOf } from '@/lib/logger/logger_util';
 
 /**
  * A load that stopped: the HTTP layer has told the member about a refused or failed request; a

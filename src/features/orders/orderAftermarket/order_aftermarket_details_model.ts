@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../../models/field_record';
-import { JsonReader } from '../../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 import { readLineHead, readLineTail, type AfterSaleLineFields, type AfterSaleLineTailFields } from './order_aftermarket_model';
 
 // One after-sale request in full. Strict: every key present, non-null and of its kind.

@@ -8,9 +8,9 @@ import {
   getLogisticsCompanyList,
   getLogisticsCompanyList_p,
 } from '../aftermarket_api';
-import { Nav, RouteScopeContext, type OpenedRoute } from '../../../ui/navigation/navigation';
-import type { RouteScopeValue } from '../../../ui/navigation/route_scope';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
+import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import type { RouteScopeValue } from '@/ui/navigation/route_scope';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { detailsJson, lineJson } from '../../../../test/after_sale_fixtures';
 import { OrderAftermarketDetailsModel } from './order_aftermarket_details_model';
 import {

@@ -11,18 +11,18 @@ import {
   getLogisticsCompanyList_p,
   type ReturnShipment,
 } from '../aftermarket_api';
-import { CellText, LINE_CHARS, LongText, clipText } from '../../../ui/bounded_text';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { isJsonMap, JsonParseError, JsonReader } from '../../../models/json_parse';
-import { confirmDialog, Nav, useRoute } from '../../../ui/navigation/navigation';
-import { useRouteScope } from '../../../ui/navigation/route_scope';
-import { useSingleFlight } from '../../../lib/single_flight';
-import { px } from '../../../ui/sugar';
-import { localMinuteText } from '../../../lib/time_text';
+import { CellText, LINE_CHARS, LongText, clipText } from '@/ui/bounded_text';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { isJsonMap, JsonParseError, JsonReader } from '@/models/json_parse';
+import { confirmDialog, Nav, useRoute } from '@/ui/navigation/navigation';
+import { useRouteScope } from '@/ui/navigation/route_scope';
+import { useSingleFlight } from '@/lib/single_flight';
+import { px } from '@/ui/sugar';
+import { localMinuteText } from '@/lib/time_text';
 import { reportLoadFailure } from './after_sale_failure';
 import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
 

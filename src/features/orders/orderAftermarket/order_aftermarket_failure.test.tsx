@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { OrderAftermarketPage } from './order_aftermarket_page';
 
 const standIn = standInForThisFile();

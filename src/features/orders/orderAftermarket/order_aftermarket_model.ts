@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../../models/field_record';
-import { JsonReader } from '../../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 // An after-sale request as the list shows it. Strict: every key present, non-null and of its
 // kind, but for the three line keys with a default; one bad request fails the whole page.

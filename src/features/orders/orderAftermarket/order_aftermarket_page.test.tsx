@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../aftermarket_api';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { lineJson, listRecordJson } from '../../../../test/after_sale_fixtures';
 import { OrderAftermarketModel } from './order_aftermarket_model';
 import { OrderAftermarketPage } from './order_aftermarket_page';

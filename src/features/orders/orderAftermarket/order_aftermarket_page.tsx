@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../aftermarket_api';
-import { CellText } from '../../../ui/bounded_text';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { LongList } from '../../../ui/longList/long_list';
-import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
-import { Overlay } from '../../../ui/overlay';
-import { useSingleFlight } from '../../../lib/single_flight';
-import { px } from '../../../ui/sugar';
+import { CellText } from '@/ui/bounded_text';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { LongList } from '@/ui/longList/long_list';
+import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
+import { useSingleFlight } from '@/lib/single_flight';
+import { px } from '@/ui/sugar';
 import { StatusTabBar, useTabSwipe } from '../status_tabs';
 import { reportLoadFailure } from './after_sale_failure';
 import { OutlinedButton } from './order_aftermarket_details_page';
 import { aftermarketRecords, type OrderAftermarketModel } from './order_aftermarket_model';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** The list query: always the first 10 requests of one state. */
 export class AftermarketParamsModel {

@@ -1,5 +1,5 @@
 // The payment countdown of an unpaid order and the page's time texts.
-import { localMinuteText } from '../../../lib/time_text';
+import { localMinuteText } from '@/lib/time_text';
 
 export const EXPIRED_TEXT = '该订单已超时';
 /** under a minute left counts as expired */

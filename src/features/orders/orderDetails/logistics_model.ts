@@ -1,4 +1,4 @@
-import { JsonParseError, JsonReader, type JsonMap } from '../../../models/json_parse';
+import { JsonParseError, JsonReader, type JsonMap } from '@/models/json_parse';
 
 // An order's shipment and its courier events. Event times are ISO 8601 texts: without a zone
 // they are local, with "Z" or an offset UTC; each reads back in the same zone.

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { fetchLogistics } from '../../catalogue';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { useRoute } from '../../../ui/navigation/navigation';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
-import { px } from '../../../ui/sugar';
+import { fetchLogistics } from '@/features/catalogue';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { useRoute } from '@/ui/navigation/navigation';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { px } from '@/ui/sugar';
 import { LogisticsModel, type LogisticsInfo } from './logistics_model';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 
 /**

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cancelOrder, confirmProduct, createOrderAliPay, deleteOrder, fetchOrderDetails } from '../../catalogue/mall_api';
-import { FakeAlipaySdk } from '../../../platform/alipay/fake';
-import { PAY_CANCELLED, setAlipaySdk } from '../../../platform/alipay';
-import { Nav, RouteScopeContext, confirmDialog, type OpenedRoute } from '../../../ui/navigation/navigation';
-import type { RouteScopeValue } from '../../../ui/navigation/route_scope';
-import { Overlay } from '../../../ui/overlay';
+import { cancelOrder, confirmProduct, createOrderAliPay, deleteOrder, fetchOrderDetails } from '@/features/catalogue/mall_api';
+import { FakeAlipaySdk } from '@/platform/alipay/fake';
+import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';
+import { Nav, RouteScopeContext, confirmDialog, type OpenedRoute } from '@/ui/navigation/navigation';
+import type { RouteScopeValue } from '@/ui/navigation/route_scope';
+import { Overlay } from '@/ui/overlay';
 import { OrderDetailsModel } from '../model/order_details_model';
 import { caculateTime } from './countdown';
 import { OrderDetailsPage, bottomBarFor, lineRefundable } from './order_details_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 import { scrollLongList } from '../../../../test/long_list';
 
-jest.mock('../../catalogue/mall_api', () => ({
+jest.mock('@/features/catalogue/mall_api', () => ({
   fetchOrderDetails: jest.fn(),
   cancelOrder: jest.fn(),
   confirmProduct: jest.fn(),
   deleteOrder: jest.fn(),
   createOrderAliPay: jest.fn(),
 }));
-jest.mock('../../../ui/navigation/navigation', () => ({
-  ...jest.requireActual('../../../ui/navigation/navigation'),
+jest.mock('@/ui/navigation/navigation', () => ({
+  ...jest.requireActual('@/ui/navigation/navigation'),
   confirmDialog: jest.fn(),
 }));
 

@@ -4,23 +4,23 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { applyARefund, buildRefundForm, fetchRefundReasons, type RefundFormFields } from '../aftermarket_api';
-import { fetchOrderDetails } from '../../catalogue';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { dividerLine } from '../../../ui/divider_line';
-import { JsonParseError } from '../../../models/json_parse';
-import { Nav, useRoute } from '../../../ui/navigation/navigation';
-import { logV } from '../../../lib/logger/logger_util';
-import { Overlay } from '../../../ui/overlay';
-import { px } from '../../../ui/sugar';
-import { Chevron } from '../../../ui/profile_widgets';
-import { PickerSheet, WheelColumn } from '../../../ui/wheel_picker';
+import { fetchOrderDetails } from '@/features/catalogue';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { dividerLine } from '@/ui/divider_line';
+import { JsonParseError } from '@/models/json_parse';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
+import { logV } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { px } from '@/ui/sugar';
+import { Chevron } from '@/ui/profile_widgets';
+import { PickerSheet, WheelColumn } from '@/ui/wheel_picker';
 import { reportLoadFailure } from '../orderAftermarket/after_sale_failure';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
 import { RefundReasonModel } from './order_refund_reason_model';
 import { compressPhotos, MAX_PHOTOS, pickPhotos, type AttachedPhoto, type PhotoSource } from './refund_photos';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 /** The application as the screen collects it; each member travels under its own name. */
 export class RefundFormModel {

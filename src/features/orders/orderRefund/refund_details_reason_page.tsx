@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 export const REASON_MAX_LENGTH = 200;
 // the web build draws no focus ring around a borderless field

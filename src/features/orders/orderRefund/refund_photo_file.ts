@@ -1,6 +1,6 @@
 // Phone: a compressed photo moves into the temporary directory under its own name.
 import { File, Paths } from 'expo-file-system';
-import type { FormFile } from '../../../lib/http/form_part';
+import type { FormFile } from '@/lib/http/form_part';
 
 export function temporaryPath(name: string): string {
   return new File(Paths.cache, name).uri;

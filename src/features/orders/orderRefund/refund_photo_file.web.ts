@@ -1,5 +1,5 @@
 // Web: the compressor hands back an in-memory picture; it keeps the target's file name.
-import type { FormFile } from '../../../lib/http/form_part';
+import type { FormFile } from '@/lib/http/form_part';
 
 export function temporaryPath(name: string): string {
   return `tmp/${name}`;

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
-import type { FormFile } from '../../../lib/http/form_part';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
+import type { FormFile } from '@/lib/http/form_part';
+import { logV, messageOf } from '@/lib/logger/logger_util';
 import { keepCompressed, temporaryPath } from './refund_photo_file';
 
 export const MAX_PHOTOS = 5;

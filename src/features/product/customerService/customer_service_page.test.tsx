@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PhotoPreview } from '../../../ui/photoView/photo_preview';
-import { settings } from '../../../config/settings';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Sugar } from '../../../ui/sugar';
+import { PhotoPreview } from '@/ui/photoView/photo_preview';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { Sugar } from '@/ui/sugar';
 import { CustomerServicePage } from './customer_service_page';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } };

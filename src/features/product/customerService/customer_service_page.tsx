@@ -3,14 +3,14 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { PhotoPreview } from '../../../ui/photoView/photo_preview';
-import { settings } from '../../../config/settings';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { PhotoPreview } from '@/ui/photoView/photo_preview';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import { ExpressionIcon, PhotoAlbumIcon, ShootIcon, TogglePanelIcon } from './service_icons';
-import { INPUT_LIMITS } from '../../../lib/input_limits';
-import { theme } from '../../../ui/theme';
+import { INPUT_LIMITS } from '@/lib/input_limits';
+import { theme } from '@/ui/theme';
 
 export const SHOP_NAME = 'Kivo优选旗舰店';
 const AGENT_TEXT = '工号【2266】为您服务...您好，欢迎进入人工服务~幸福的一天，欢迎来到商品咨询';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PhotoPreview } from '../../../ui/photoView/photo_preview';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
+import { PhotoPreview } from '@/ui/photoView/photo_preview';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { ProductCommentsModel } from '../product_comments_model';
 import { ProductInfoController } from '../product_info_getc';
 import { ProductUserEvaluationPage } from './product_user_evaluation_page';

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { LongList } from '../../../ui/longList/long_list';
-import { PhotoPreview } from '../../../ui/photoView/photo_preview';
-import { Registry } from '../../../ui/navigation/registry';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { LongList } from '@/ui/longList/long_list';
+import { PhotoPreview } from '@/ui/photoView/photo_preview';
+import { Registry } from '@/ui/navigation/registry';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import type { ProductCommentsModel } from '../product_comments_model';
 import { ProductInfoController } from '../product_info_getc';
 import { StarRating } from './star_rating';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 // every card shows this time, whatever the review's own
 const REVIEW_TIME = '2020.10.16  11:58:15';

@@ -1,10 +1,10 @@
 import { Image, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
-import { FormAppBar } from '../../../ui/profile_widgets';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
+import { FormAppBar } from '@/ui/profile_widgets';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 const bankCardPicture = require('./images/bank_card.png') as ImageSourcePropType;
 const CARDS = [0, 1];

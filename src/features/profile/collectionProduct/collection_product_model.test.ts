@@ -1,4 +1,4 @@
-import { JsonParseError } from '../../../models/json_parse';
+import { JsonParseError } from '@/models/json_parse';
 import { CollectionProductModel } from './collection_product_model';
 
 const favourite = {

@@ -1,5 +1,5 @@
-import { fieldRecord } from '../../../models/field_record';
-import { JsonReader } from '../../../models/json_parse';
+import { fieldRecord } from '@/models/field_record';
+import { JsonReader } from '@/models/json_parse';
 
 // A favourite product. Strict but for "check", the row's tick, which may be missing or null.
 

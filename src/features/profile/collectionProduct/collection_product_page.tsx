@@ -4,17 +4,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { CellText } from '../../../ui/bounded_text';
-import { CheckBox } from '../../../ui/choice';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { LongList } from '../../../ui/longList/long_list';
-import { resized } from '../../../ui/picture';
-import { confirmDialog, Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
+import { CellText } from '@/ui/bounded_text';
+import { CheckBox } from '@/ui/choice';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { LongList } from '@/ui/longList/long_list';
+import { resized } from '@/ui/picture';
+import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import type { CollectionProductModel } from './collection_product_model';
 import { CollectionProductState } from './collection_product_state';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 // failures keep the page as it was; the HTTP layer has told the member
 const quietly = (work: Promise<void>) => void work.catch(() => undefined);

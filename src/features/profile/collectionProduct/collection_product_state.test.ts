@@ -2,11 +2,11 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { collectionProduct, fetchCollectionProducts, fetchMallList } from '../../catalogue/mall_api';
+import { collectionProduct, fetchCollectionProducts, fetchMallList } from '@/features/catalogue/mall_api';
 import { CollectionProductState } from './collection_product_state';
-import { resetOverlayForTests } from '../../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const CANCEL = '/api/product/batchCancelProductsCollect';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { cancelCollectionProducts, fetchCollectionProducts } from '../../catalogue';
-import { JsonReader, parseEach } from '../../../models/json_parse';
-import { logV } from '../../../lib/logger/logger_util';
-import { SingleFlight } from '../../../lib/single_flight';
+import { cancelCollectionProducts, fetchCollectionProducts } from '@/features/catalogue';
+import { JsonReader, parseEach } from '@/models/json_parse';
+import { logV } from '@/lib/logger/logger_util';
+import { SingleFlight } from '@/lib/single_flight';
 import { CollectionProductModel } from './collection_product_model';
 
 /** The favourites page: the first ten favourites, ticked and removed in management mode. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { MyPageController } from '../my_page_getc';
 import { OneFieldEditor } from './one_field_editor';
 import { submitNickname } from './profile_changes';
-import { NAME_MAX_LENGTH } from '../../../models/profile_rules';
+import { NAME_MAX_LENGTH } from '@/models/profile_rules';
 
 export function EditorNamePage() {
   const [controller] = useState(() => Registry.find(MyPageController));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { MyPageController } from '../my_page_getc';
-import { PhoneStepForm } from '../../auth';
+import { PhoneStepForm } from '@/features/auth';
 import { bindNewPhone } from './profile_changes';
-import { routes } from '../../../ui/navigation/routes';
+import { routes } from '@/ui/navigation/routes';
 
 /** Step 2 of the phone change: the new phone with an SMS code sent to it. */
 export function EditorNewPhonePage() {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { MyPageController } from '../my_page_getc';
 import { OneFieldEditor } from './one_field_editor';
 import { submitMemberNumber } from './profile_changes';
-import { NUMBER_MAX_LENGTH } from '../../../models/profile_rules';
+import { NUMBER_MAX_LENGTH } from '@/models/profile_rules';
 
 export function EditorNumPage() {
   const [controller] = useState(() => Registry.find(MyPageController));

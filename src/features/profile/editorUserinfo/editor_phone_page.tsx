@@ -1,8 +1,8 @@
-import { verifyUserPhoneAndCode, PhoneStepForm } from '../../auth';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Overlay } from '../../../ui/overlay';
+import { verifyUserPhoneAndCode, PhoneStepForm } from '@/features/auth';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
 import { PHONE_OR_CODE_MISSING } from './profile_changes';
-import { routes } from '../../../ui/navigation/routes';
+import { routes } from '@/ui/navigation/routes';
 
 /** Step 1 of the phone change: the server checks the current phone with its SMS code. */
 export function EditorPhonePage() {

@@ -1,4 +1,4 @@
-import { ResultView } from '../../../ui/profile_widgets';
+import { ResultView } from '@/ui/profile_widgets';
 
 /** The phone change is done: "返回" closes this page and both steps, back to the profile page. */
 export function EditorResultPage() {

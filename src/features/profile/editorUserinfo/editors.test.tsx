@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { updateUserInfo, verifyUserPhoneAndCode } from '../../auth/account_api';
-import { UserInfoModel } from '../../../models/user_info_model';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
-import { PersistentStorage } from '../../../lib/storage/persistent_storage';
-import { Sugar } from '../../../ui/sugar';
+import { updateUserInfo, verifyUserPhoneAndCode } from '@/features/auth/account_api';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { Sugar } from '@/ui/sugar';
 import { MyPageController } from '../my_page_getc';
 import { EditorNamePage } from './editor_name_page';
 import { EditorNumPage } from './editor_num_page';
 import { EditorPhonePage } from './editor_phone_page';
 
-jest.mock('../../auth/account_api', () => ({
+jest.mock('@/features/auth/account_api', () => ({
   fetchQiniu: jest.fn(),
   getUserInfo: jest.fn(async () => ({})),
   updateUserInfo: jest.fn(),

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useSingleFlight } from '../../../lib/single_flight';
-import { px } from '../../../ui/sugar';
-import { PlainInput } from '../../auth';
-import { FormAppBar } from '../../../ui/profile_widgets';
-import { theme } from '../../../ui/theme';
+import { useSingleFlight } from '@/lib/single_flight';
+import { px } from '@/ui/sugar';
+import { PlainInput } from '@/features/auth';
+import { FormAppBar } from '@/ui/profile_widgets';
+import { theme } from '@/ui/theme';
 
 export interface OneFieldEditorProps {
   title: string;

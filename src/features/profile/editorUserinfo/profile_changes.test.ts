@@ -1,9 +1,9 @@
-import { fetchQiniu, getUserInfo, updadeBindPhone, updateUserInfo } from '../../auth/account_api';
-import { Qiniu } from '../../../models/qiniu_model';
-import { UserInfoModel } from '../../../models/user_info_model';
-import { Overlay, resetOverlayForTests } from '../../../ui/overlay';
-import { PersistentStorage } from '../../../lib/storage/persistent_storage';
-import { uploadImage } from '../../../platform/objectStorage/upload_img';
+import { fetchQiniu, getUserInfo, updadeBindPhone, updateUserInfo } from '@/features/auth/account_api';
+import { Qiniu } from '@/models/qiniu_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { uploadImage } from '@/platform/objectStorage/upload_img';
 import { MyPageController } from '../my_page_getc';
 import {
   bindNewPhone,
@@ -15,15 +15,15 @@ import {
   UPLOAD_FAILED,
   uploadAvatar,
 } from './profile_changes';
-import { birthdaySeconds } from '../../../models/profile_rules';
+import { birthdaySeconds } from '@/models/profile_rules';
 
-jest.mock('../../auth/account_api', () => ({
+jest.mock('@/features/auth/account_api', () => ({
   fetchQiniu: jest.fn(),
   getUserInfo: jest.fn(),
   updateUserInfo: jest.fn(),
   updadeBindPhone: jest.fn(),
 }));
-jest.mock('../../../platform/objectStorage/upload_img', () => ({ uploadImage: jest.fn() }));
+jest.mock('@/platform/objectStorage/upload_img', () => ({ uploadImage: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 const update = mocked(updateUserInfo);

@@ -1,11 +1,11 @@
 // What the profile pages do with a change: show it in the record, tell the server, and put
 // the old value back when the server refuses, so the pages never show what is not in force.
-import { updateUserInfo, updadeBindPhone } from '../../auth';
-import { Overlay } from '../../../ui/overlay';
-import { uploadImage, type UploadFile } from '../../../platform/objectStorage/upload_img';
+import { updateUserInfo, updadeBindPhone } from '@/features/auth';
+import { Overlay } from '@/ui/overlay';
+import { uploadImage, type UploadFile } from '@/platform/objectStorage/upload_img';
 import type { MyPageController } from '../my_page_getc';
-import { maskPhone } from '../../../lib/mask_phone';
-import { birthdaySeconds, isLongEnough } from '../../../models/profile_rules';
+import { maskPhone } from '@/lib/mask_phone';
+import { birthdaySeconds, isLongEnough } from '@/models/profile_rules';
 
 export const UPLOADING = '正在上传';
 export const UPLOADED = '上传成功';

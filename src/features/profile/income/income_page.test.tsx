@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Nav } from '../../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { IncomePage } from './income_page';
 import { inPhone, setPhoneMedia } from '../../../../test/phone_screen';
 

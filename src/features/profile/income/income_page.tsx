@@ -2,12 +2,12 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { groupProps, Tab } from '../../../ui/choice';
-import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
-import { Nav } from '../../../ui/navigation/navigation';
-import { lightTheme } from '../../../ui/init';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { groupProps, Tab } from '@/ui/choice';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { Nav } from '@/ui/navigation/navigation';
+import { lightTheme } from '@/ui/init';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 46;

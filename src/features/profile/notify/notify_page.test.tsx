@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Nav } from '../../../ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { NotifyPage } from './notify_page';
 import { SystemNotifyPage } from './system_notify_page';
 import { inPhone, setPhoneMedia } from '../../../../test/phone_screen';

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Image as NativeImage, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { settings } from '../../../config/settings';
-import { Nav } from '../../../ui/navigation/navigation';
-import { px } from '../../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { settings } from '@/config/settings';
+import { Nav } from '@/ui/navigation/navigation';
+import { px } from '@/ui/sugar';
 import { SlidableRow } from './slidable_row';
-import { theme } from '../../../ui/theme';
-import { routes } from '../../../ui/navigation/routes';
+import { theme } from '@/ui/theme';
+import { routes } from '@/ui/navigation/routes';
 
 const noticePicture = require('./images/notice.png') as ImageSourcePropType;
 

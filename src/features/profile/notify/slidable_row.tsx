@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 function TrashIcon({ size }: { size: number }) {
   return (

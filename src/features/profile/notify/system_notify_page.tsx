@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { px } from '../../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { px } from '@/ui/sugar';
 import { NOTICE_DATE } from './notify_page';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const SYSTEM_NOTICES = [
   {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setWechatSdk } from '../../../platform/wechat';
-import { FakeWechatSdk } from '../../../platform/wechat/fake';
-import { Nav } from '../../../ui/navigation/navigation';
-import { PersistentStorage } from '../../../lib/storage/persistent_storage';
+import { setWechatSdk } from '@/platform/wechat';
+import { FakeWechatSdk } from '@/platform/wechat/fake';
+import { Nav } from '@/ui/navigation/navigation';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { shareInvitation } from '../poster_upload';
 import { InvitationFriendPage } from './invitation_friend_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { commonAppbarComponent } from '../../../ui/commonAppbar/common_appbar';
-import { isJsonMap } from '../../../models/json_parse';
-import { UserInfoModel } from '../../../models/user_info_model';
-import { Nav } from '../../../ui/navigation/navigation';
-import { PersistentStorage } from '../../../lib/storage/persistent_storage';
-import { px } from '../../../ui/sugar';
+import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { isJsonMap } from '@/models/json_parse';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { px } from '@/ui/sugar';
 import { listenToShareResponses, shareInvitation, type PosterKey } from '../poster_upload';
 import { invitationShareCode } from '../share_code';
 import { SharePanel } from '../share_panel';
 import { InvitationPoster } from './invitation_poster';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 /** The stored member record; fails when none (or no map) is stored. */
 export async function getUserInfo(): Promise<UserInfoModel> {

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { px } from '../../../ui/sugar';
-import { theme } from '../../../ui/theme';
+import { px } from '@/ui/sugar';
+import { theme } from '@/ui/theme';
 
 const background = require('./images/poster_bg.png');
 const logo = require('./images/my_top_logo.png');

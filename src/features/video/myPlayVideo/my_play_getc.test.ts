@@ -2,12 +2,12 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { installFakePlayers } from '../../../platform/videoPlayer/fake';
+import { installFakePlayers } from '@/platform/videoPlayer/fake';
 import { addVideos } from '../../../../test/video_test_kit';
 import { MyPlayVideoController } from './my_play_getc';
-import { resetOverlayForTests } from '../../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const players = installFakePlayers({ autoOpen: false }).made;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { fetchAuthorVideos } from '../video_api';
-import { AuthorVideoModel } from '../../../models/author_video_model';
+import { AuthorVideoModel } from '@/models/author_video_model';
 import { SingleVideoPlayback, type SingleVideoList } from '../state/single_video_playback';
 import { loadQuietly, takeVideoPage } from '../state/video_page';
 

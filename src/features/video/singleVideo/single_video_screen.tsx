@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { ChevronBackIcon } from '../../../ui/commonAppbar/chevron_icon';
-import { Nav, useRoute } from '../../../ui/navigation/navigation';
-import { Registry, type ControllerType } from '../../../ui/navigation/registry';
-import { logV } from '../../../lib/logger/logger_util';
-import { px } from '../../../ui/sugar';
+import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
+import { Registry, type ControllerType } from '@/ui/navigation/registry';
+import { logV } from '@/lib/logger/logger_util';
+import { px } from '@/ui/sugar';
 import type { SingleVideoList } from '../state/single_video_playback';
 import { VideoSurface } from './video_surface';
-import { theme } from '../../../ui/theme';
+import { theme } from '@/ui/theme';
 
 export const NO_VIDEO_TEXT = '暂无可播放的视频';
 

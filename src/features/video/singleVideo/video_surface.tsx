@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
-import { loadPlatformVideo, type NetworkVideoPlayer } from '../../../platform/videoPlayer';
+import { loadPlatformVideo, type NetworkVideoPlayer } from '@/platform/videoPlayer';
 
 // the view comes with the player's code, which loads on first use
 const PlatformVideoView = lazy(() => loadPlatformVideo().then((module) => ({ default: module.PlatformVideoView })));

@@ -1,5 +1,5 @@
 import { fetchConcernVideos } from '../video_api';
-import type { PageQuery } from '../../../lib/http/endpoint';
+import type { PageQuery } from '@/lib/http/endpoint';
 import { VideoFeedController } from './video_feed';
 
 /** The videos of the creators the member follows; it starts loading when registered. */

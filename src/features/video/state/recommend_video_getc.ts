@@ -1,5 +1,5 @@
 import { fetchVideoList } from '../video_api';
-import type { PageQuery } from '../../../lib/http/endpoint';
+import type { PageQuery } from '@/lib/http/endpoint';
 import { VideoFeedController } from './video_feed';
 
 /** The public feed; it loads nothing until it is reloaded. */

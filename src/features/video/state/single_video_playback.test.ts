@@ -1,4 +1,4 @@
-import { installFakePlayers } from '../../../platform/videoPlayer/fake';
+import { installFakePlayers } from '@/platform/videoPlayer/fake';
 import { progressOf, seekTargetMs, SingleVideoPlayback } from './single_video_playback';
 
 const players = installFakePlayers({ autoOpen: false }).made;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
-import { createNetworkVideoPlayer, idlePlayer, type NetworkVideoPlayer } from '../../../platform/videoPlayer';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { createNetworkVideoPlayer, idlePlayer, type NetworkVideoPlayer } from '@/platform/videoPlayer';
 
 /** Position as a percentage of the duration, 0 to 100; a video of no known length is at 0. */
 export function progressOf(positionMs: number, durationMs: number): number {

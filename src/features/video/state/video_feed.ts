@@ -1,15 +1,15 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
-import type { PageQuery } from '../../../lib/http/endpoint';
-import { createNetworkVideoPlayer } from '../../../platform/videoPlayer';
-import { PageController } from '../../../lib/paging/page_controller';
+import type { PageQuery } from '@/lib/http/endpoint';
+import { createNetworkVideoPlayer } from '@/platform/videoPlayer';
+import { PageController } from '@/lib/paging/page_controller';
 import {
   feedWindowSettings,
   SwivoVideoListController,
   VPVideoController,
 } from '../swivo_video_list_controller';
-import { JsonReader } from '../../../models/json_parse';
-import { HomePageVideoModel } from '../../../models/home_page_video_model';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
+import { JsonReader } from '@/models/json_parse';
+import { HomePageVideoModel } from '@/models/home_page_video_model';
+import { logV, messageOf } from '@/lib/logger/logger_util';
 
 /** A feed page's videos; a "records" that is not a list, or one bad record, fails the page. */
 export function readFeedRecords(result: unknown): HomePageVideoModel[] {

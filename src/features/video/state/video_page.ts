@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { JsonReader } from '../../../models/json_parse';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
+import { JsonReader } from '@/models/json_parse';
+import { logV, messageOf } from '@/lib/logger/logger_util';
 
 /** One page of a video list: "total" counts every video, "records" holds this page's. */
 export interface VideoPage<T> {

@@ -4,19 +4,19 @@ import { Platform } from 'react-native';
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { fetchVideoList } from '../video_api';
-import { setNetworkVideoPlayerFactory } from '../../../platform/videoPlayer';
-import { installFakePlayers, type FakePlayerMaker, type FakeVideoPlayer } from '../../../platform/videoPlayer/fake';
-import { Registry } from '../../../ui/navigation/registry';
-import { logV } from '../../../lib/logger/logger_util';
+import { setNetworkVideoPlayerFactory } from '@/platform/videoPlayer';
+import { installFakePlayers, type FakePlayerMaker, type FakeVideoPlayer } from '@/platform/videoPlayer/fake';
+import { Registry } from '@/ui/navigation/registry';
+import { logV } from '@/lib/logger/logger_util';
 import { FollowVideoController } from './follow_video_getc';
 import { VideoPageController } from './recommend_video_getc';
 import { VideoHomePageController } from './video_page_getc';
-import { resetOverlayForTests } from '../../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../../ui/navigation/navigation', () => ({
+jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
 }));
-jest.mock('../../../lib/logger/logger_util', () => ({ ...jest.requireActual('../../../lib/logger/logger_util'), logV: jest.fn() }));
+jest.mock('@/lib/logger/logger_util', () => ({ ...jest.requireActual('@/lib/logger/logger_util'), logV: jest.fn() }));
 
 const standIn = standInForThisFile();
 let maker: FakePlayerMaker;

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { PageController } from '../../../lib/paging/page_controller';
-import { Registry } from '../../../ui/navigation/registry';
-import { logV, messageOf } from '../../../lib/logger/logger_util';
+import { PageController } from '@/lib/paging/page_controller';
+import { Registry } from '@/ui/navigation/registry';
+import { logV, messageOf } from '@/lib/logger/logger_util';
 import { FollowVideoController } from './follow_video_getc';
 import { VideoPageController } from './recommend_video_getc';
 import type { VideoFeedController } from './video_feed';

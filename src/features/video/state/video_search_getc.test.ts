@@ -3,12 +3,12 @@
 import * as videoApi from '../video_api';
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { installFakePlayers } from '../../../platform/videoPlayer/fake';
+import { installFakePlayers } from '@/platform/videoPlayer/fake';
 import { VideoSearchController } from './video_search_getc';
 import { addVideos } from '../../../../test/video_test_kit';
-import { resetOverlayForTests } from '../../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const players = installFakePlayers({ autoOpen: false }).made;

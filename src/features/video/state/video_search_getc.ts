@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { fetchHotVideos } from '../video_api';
-import { HomePageVideoModel } from '../../../models/home_page_video_model';
+import { HomePageVideoModel } from '@/models/home_page_video_model';
 import { SingleVideoPlayback, type SingleVideoList } from './single_video_playback';
 import { loadQuietly, takeVideoPage } from './video_page';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { VideoHomePageController } from '../video_home_page_getc';
-import type { HomePageVideoModel } from '../../../models/home_page_video_model';
-import { Registry } from '../../../ui/navigation/registry';
+import type { HomePageVideoModel } from '@/models/home_page_video_model';
+import { Registry } from '@/ui/navigation/registry';
 
 /** What the creator page uses of a feed the home holds. */
 export interface CreatorFeed {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { attentionAuthor, fetchAuthorInfo, fetchAuthorVideos, reportAuthor, shieldingUsers } from '../video_api';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { VideoHomePageController } from '../video_home_page_getc';
-import type { HomePageVideoModel } from '../../../models/home_page_video_model';
-import { Nav } from '../../../ui/navigation/navigation';
-import { Registry } from '../../../ui/navigation/registry';
-import { Overlay } from '../../../ui/overlay';
-import { PersistentStorage } from '../../../lib/storage/persistent_storage';
+import type { HomePageVideoModel } from '@/models/home_page_video_model';
+import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { Overlay } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import {
   arriveAtEnd as arriveAtListEnd,
   authorInfo,

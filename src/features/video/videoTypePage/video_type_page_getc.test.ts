@@ -2,13 +2,13 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { settings } from '../../../config/settings';
-import { installFakePlayers } from '../../../platform/videoPlayer/fake';
+import { settings } from '@/config/settings';
+import { installFakePlayers } from '@/platform/videoPlayer/fake';
 import { addVideos, routeWith } from '../../../../test/video_test_kit';
 import { VideoTypePageController } from './video_type_page_getc';
-import { resetOverlayForTests } from '../../../ui/overlay';
+import { resetOverlayForTests } from '@/ui/overlay';
 
-jest.mock('../../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const players = installFakePlayers({ autoOpen: false }).made;

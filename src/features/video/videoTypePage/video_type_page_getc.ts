@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { fetchAuthorInfo, fetchAuthorVideos } from '../video_api';
-import { AuthorInfoModel } from '../../../models/author_info_model';
-import { AuthorVideoModel } from '../../../models/author_video_model';
-import type { OpenedRoute } from '../../../ui/navigation/navigation';
+import { AuthorInfoModel } from '@/models/author_info_model';
+import { AuthorVideoModel } from '@/models/author_video_model';
+import type { OpenedRoute } from '@/ui/navigation/navigation';
 import { SingleVideoPlayback, type SingleVideoList } from '../state/single_video_playback';
 import { loadQuietly, takeVideoPage } from '../state/video_page';
 

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { videoThumbnail } from '../../../../platform/video_thumbnail';
-import { Overlay } from '../../../../ui/overlay';
+import { videoThumbnail } from '@/platform/video_thumbnail';
+import { Overlay } from '@/ui/overlay';
 import type { VideoAsset } from './video_asset';
 
 export const NO_LIBRARY = '无法打开手机相册';

@@ -3,17 +3,17 @@
 import { readFileSync } from 'node:fs';
 import { SAMPLE_MEMBER, SECOND_MEMBER } from '../../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../../test/server';
-import { fetchMallList } from '../../../catalogue/mall_api';
-import { settings } from '../../../../config/settings';
-import { setObjectStorage } from '../../../../platform/objectStorage';
+import { fetchMallList } from '@/features/catalogue/mall_api';
+import { settings } from '@/config/settings';
+import { setObjectStorage } from '@/platform/objectStorage';
 import { useNodeWebGlobals } from '../../../../../test/object_storage_globals';
-import { installFakeCompressor } from '../../../../platform/videoCompressor/fake';
-import { Overlay, resetOverlayForTests } from '../../../../ui/overlay';
+import { installFakeCompressor } from '@/platform/videoCompressor/fake';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { AssociatProductModel } from '../../associatProduct/associat_product_model';
 import { COMPRESS_FAILED, PUBLISHED, PublishVideoController, UPLOAD_FAILED, topicsOf } from './publish_video_getc';
 import { fileOf, type VideoAsset } from './video_asset';
 
-jest.mock('../../../../ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const CLIP = readFileSync(`${__dirname}/../../../../../devserver/assets/sample_clip.mp4`);

@@ -1,17 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchQiniu } from '../../../auth';
-import { pubVideo } from '../../../video';
-import { Qiniu } from '../../../../models/qiniu_model';
+import { fetchQiniu } from '@/features/auth';
+import { pubVideo } from '@/features/video';
+import { Qiniu } from '@/models/qiniu_model';
 import {
   DEFAULT_PARALLEL_PARTS,
   DEFAULT_PART_SIZE,
   objectStorage,
   type StorageFile,
-} from '../../../../platform/objectStorage';
-import { PUBLISH_COMPRESSION, videoCompressor } from '../../../../platform/videoCompressor';
-import { logV } from '../../../../lib/logger/logger_util';
-import { Overlay } from '../../../../ui/overlay';
-import { objectKey } from '../../../../platform/objectStorage/upload_img';
+} from '@/platform/objectStorage';
+import { PUBLISH_COMPRESSION, videoCompressor } from '@/platform/videoCompressor';
+import { logV } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { objectKey } from '@/platform/objectStorage/upload_img';
 import type { AssociatProductModel } from '../../associatProduct/associat_product_model';
 import { PutController } from './put_controller';
 import { emptyAsset, fileOf, type VideoAsset } from './video_asset';

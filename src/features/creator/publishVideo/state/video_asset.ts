@@ -1,5 +1,5 @@
 import type { ImageSource } from 'expo-image';
-import type { StorageFile } from '../../../../platform/objectStorage';
+import type { StorageFile } from '@/platform/objectStorage';
 
 /** A video chosen from the device's library, with its preview still. */
 export interface VideoAsset {
