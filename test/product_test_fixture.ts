@@ -1,5 +1,5 @@
 // A small product detail for the product page's tests, loaded into a real controller.
-import { fetchProductInfo } from '../src/features/catalogue/mall_api';
+import { fetchProductInfo } from '@/features/product/product_api';
 import { ProductInfoController } from '../src/features/product/product_info_getc';
 
 type Sku = { itemName: string; itemStock?: number; itemPrice?: string; skuImage?: string };

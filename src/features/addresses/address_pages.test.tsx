@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress } from '@/features/auth/account_api';
+import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress } from './address_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
@@ -12,7 +12,7 @@ import { ManagementAddressPage } from './management_address_page';
 import { RegionPickerSheet, type PickedRegion } from './region_picker';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('@/features/auth/account_api', () => ({
+jest.mock('./address_api', () => ({
   fetchUserAddress: jest.fn(),
   addUserAddress: jest.fn(),
   updateUserAddress: jest.fn(),

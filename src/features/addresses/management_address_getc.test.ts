@@ -2,7 +2,7 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { addUserAddress } from '@/features/auth/account_api';
+import { addUserAddress } from './address_api';
 import { ManagementAddressController } from './management_address_getc';
 import { AddressModel } from '@/models/management_address_model';
 import { resetOverlayForTests } from '@/ui/overlay';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchUserAddress } from '@/features/auth';
+import { fetchUserAddress } from './address_api';
 import { parseEach } from '@/models/json_parse';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { AddressModel } from '@/models/management_address_model';

@@ -5,27 +5,11 @@ import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../.
 import { AuthorInfoModel } from '@/models/author_info_model';
 import { Qiniu } from '@/models/qiniu_model';
 import { UserInfoModel } from '@/models/user_info_model';
-import {
-  accountLogin,
-  addUserAddress,
-  applyCertification,
-  codeLogin,
-  deleteUserAddress,
-  fetchAuthenticationUserInfo,
-  fetchConcernList,
-  fetchFansList,
-  fetchQiniu,
-  fetchUserAddress,
-  getTelCode,
-  getUserInfo,
-  onekeyLogin,
-  updadeBindPhone,
-  updateForgetPwd,
-  updateUserAddress,
-  updateUserInfo,
-  verifyUserPhoneAndCode,
-  type AddressForm,
-} from './account_api';
+import { accountLogin, codeLogin, getTelCode, getUserInfo, onekeyLogin, updadeBindPhone, updateForgetPwd, verifyUserPhoneAndCode } from './account_api';
+import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress, type AddressForm } from '@/features/addresses/address_api';
+import { applyCertification, fetchAuthenticationUserInfo, fetchConcernList, fetchFansList } from '@/features/creator/creator_api';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
+import { updateUserInfo } from '@/features/profile/profile_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));

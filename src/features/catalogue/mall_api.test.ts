@@ -3,28 +3,12 @@
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
 import { ProductInfoModel } from '@/models/product_info_model';
-import { fetchUserAddress } from '@/features/auth/account_api';
-import {
-  cancelCollectionProducts,
-  cancelOrder,
-  collectionProduct,
-  confirmProduct,
-  createOrder,
-  createOrderAliPay,
-  deleteOrder,
-  fetchCollectionProducts,
-  fetchHomeSwipers,
-  fetchLogistics,
-  fetchMallCategory,
-  fetchMallList,
-  fetchOrderDetails,
-  fetchOrderList,
-  fetchProductComments,
-  fetchProductInfo,
-  fetchSearchKeyList,
-  orderPreview,
-  type OrderLine,
-} from './mall_api';
+import { fetchUserAddress } from '@/features/addresses/address_api';
+import { fetchHomeSwipers, fetchMallCategory, fetchMallList } from './mall_api';
+import { cancelCollectionProducts, collectionProduct, fetchCollectionProducts, fetchProductComments, fetchProductInfo } from '@/features/product/product_api';
+import { cancelOrder, confirmProduct, deleteOrder, fetchLogistics, fetchOrderDetails, fetchOrderList } from '@/features/orders/order_api';
+import { createOrder, createOrderAliPay, orderPreview, type OrderLine } from '@/features/checkout/checkout_api';
+import { fetchSearchKeyList } from '@/features/search/search_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));

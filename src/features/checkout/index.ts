@@ -1,2 +1,3 @@
 // What other features use of this one; they import nothing else from this folder.
 export * from './pay_order';
+export * from './checkout_api';

@@ -1,4 +1,5 @@
-import { createOrderAliPay, fetchOrderDetails } from '@/features/catalogue';
+import { createOrderAliPay } from './checkout_api';
+import { fetchOrderDetails } from '@/features/orders';
 import { isJsonMap } from '@/models/json_parse';
 import { PAY_CANCELLED, alipaySdk, isPaid } from '@/platform/alipay';
 import { logV, messageOf } from '@/lib/logger/logger_util';

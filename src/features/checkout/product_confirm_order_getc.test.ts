@@ -2,8 +2,11 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { fetchUserAddress } from '@/features/auth/account_api';
-import { fetchMallList, fetchOrderList, fetchProductInfo, type OrderLine } from '@/features/catalogue/mall_api';
+import { fetchUserAddress } from '@/features/addresses/address_api';
+import { fetchMallList } from '@/features/catalogue/mall_api';
+import { fetchOrderList } from '@/features/orders/order_api';
+import { fetchProductInfo } from '@/features/product/product_api';
+import { type OrderLine } from './checkout_api';
 import { ProductInfoModel } from '@/models/product_info_model';
 import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, setAlipaySdk } from '@/platform/alipay';
 import { confirmDemoPayment } from '@/platform/alipay/demo';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createOrder, orderPreview, type OrderLine } from '@/features/catalogue';
+import { createOrder, orderPreview, type OrderLine } from './checkout_api';
 import { isJsonMap } from '@/models/json_parse';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchUserAddress } from '@/features/auth/account_api';
-import { createOrder, orderPreview } from '@/features/catalogue/mall_api';
+import { fetchUserAddress } from '@/features/addresses/address_api';
+import { createOrder, orderPreview } from './checkout_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { ManagementAddressController } from '@/features/addresses/management_address_getc';
@@ -14,8 +14,12 @@ import { ProductConfirmOrderPage } from './product_confirm_order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
 
-jest.mock('@/features/auth/account_api', () => ({ fetchUserAddress: jest.fn() }));
-jest.mock('@/features/catalogue/mall_api', () => ({ orderPreview: jest.fn(), createOrder: jest.fn(), createOrderAliPay: jest.fn() }));
+jest.mock('@/features/addresses/address_api', () => ({ fetchUserAddress: jest.fn() }));
+jest.mock('./checkout_api', () => ({
+  orderPreview: jest.fn(),
+  createOrder: jest.fn(),
+  createOrderAliPay: jest.fn(),
+}));
 
 const address = (addressId: number, isDefault: number) => ({
   addressId,

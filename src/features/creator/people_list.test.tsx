@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { fetchConcernList, fetchFansList } from '@/features/auth/account_api';
+import { fetchConcernList, fetchFansList } from './creator_api';
 import { attentionAuthor } from '@/features/video/video_api';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
@@ -7,7 +7,7 @@ import { MyConcernPage } from './myConcern/my_concern_page';
 import { MyFansPage } from './myFans/my_fans_page';
 import { arriveAtEnd, closeOverlays, flush, renderScreen, scrollEvent, uriOf } from '../../../test/works_test_kit';
 
-jest.mock('@/features/auth/account_api', () => ({ fetchConcernList: jest.fn(), fetchFansList: jest.fn() }));
+jest.mock('./creator_api', () => ({ fetchConcernList: jest.fn(), fetchFansList: jest.fn() }));
 jest.mock('@/features/video/video_api', () => ({ attentionAuthor: jest.fn() }));
 
 const concern = (n: number, extra: Record<string, unknown> = {}) => ({

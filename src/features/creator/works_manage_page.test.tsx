@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fetchAuthenticationUserInfo } from '@/features/auth/account_api';
+import { fetchAuthenticationUserInfo } from './creator_api';
 import { delVideo, fetchAuthorVideos } from '@/features/video/video_api';
 import { settings } from '@/config/settings';
 import { Nav } from '@/ui/navigation/navigation';
@@ -10,7 +10,7 @@ import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { WorksManagePage } from './works_manage_page';
 import { arriveAtEnd as arriveAtListEnd, authorInfo, closeOverlays, flush, renderScreen, servedWorks, uriOf } from '../../../test/works_test_kit';
 
-jest.mock('@/features/auth/account_api', () => ({ fetchAuthenticationUserInfo: jest.fn() }));
+jest.mock('./creator_api', () => ({ fetchAuthenticationUserInfo: jest.fn() }));
 jest.mock('@/features/video/video_api', () => ({ fetchAuthorVideos: jest.fn(), delVideo: jest.fn() }));
 
 const MEMBER = { memberName: '小麦同学', KivoNumber: 'kivo2024', avatar: 'http://media.example/me.png', memberId: 7 };

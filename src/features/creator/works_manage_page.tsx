@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fetchAuthenticationUserInfo } from '@/features/auth';
+import { fetchAuthenticationUserInfo } from './creator_api';
 import { delVideo, MyPlayVideoController } from '@/features/video';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { PhotoPreview } from '@/ui/photoView/photo_preview';

@@ -14,7 +14,7 @@ import {
   getLogisticsCompanyList_p,
   type RefundFormFields,
 } from './aftermarket_api';
-import { fetchOrderList } from '@/features/catalogue/mall_api';
+import { fetchOrderList } from './order_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));

@@ -2,8 +2,10 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { fetchUserAddress } from '@/features/auth/account_api';
-import { createOrder, fetchMallList, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { fetchUserAddress } from '@/features/addresses/address_api';
+import { fetchMallList } from '@/features/catalogue/mall_api';
+import { createOrder } from '@/features/checkout/checkout_api';
+import { fetchProductInfo } from '@/features/product/product_api';
 import { ProductInfoModel } from '@/models/product_info_model';
 import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';

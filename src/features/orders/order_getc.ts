@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from '../catalogue';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from './order_api';
 import { isJsonMap, parseEach } from '../../models/json_parse';
 import { Nav, confirmDialog } from '../../ui/navigation/navigation';
 import { logV, messageOf } from '../../lib/logger/logger_util';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchOrderList } from '@/features/catalogue/mall_api';
+import { fetchOrderList } from './order_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { OrderListModel } from './model/order_list_model';
@@ -8,13 +8,13 @@ import { MyOrderPage, cardButtonRows } from './order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
 
-jest.mock('@/features/catalogue/mall_api', () => ({
+jest.mock('./order_api', () => ({
   fetchOrderList: jest.fn(),
   cancelOrder: jest.fn(),
   confirmProduct: jest.fn(),
   deleteOrder: jest.fn(),
-  createOrderAliPay: jest.fn(),
 }));
+jest.mock('@/features/checkout/checkout_api', () => ({ createOrderAliPay: jest.fn() }));
 
 const line = (id: number, count: number, factoryName?: string) => ({
   grand_price: '60.00', remark: '', product_freight: '0.00', product_price: '30.00', use_kivo: '0.00',

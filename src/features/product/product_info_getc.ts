@@ -3,7 +3,8 @@
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { fetchProductComments, fetchProductInfo, type OrderLine } from '@/features/catalogue';
+import { fetchProductComments, fetchProductInfo } from './product_api';
+import { type OrderLine } from '@/features/checkout';
 import { isJsonMap, parseEach } from '@/models/json_parse';
 import { Child, ProductInfoModel, ProductItem } from '@/models/product_info_model';
 import { UserInfoModel } from '@/models/user_info_model';

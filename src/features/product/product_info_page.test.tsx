@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { collectionProduct, fetchProductComments, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { collectionProduct, fetchProductComments, fetchProductInfo } from './product_api';
 import { DialogLayer } from '@/ui/navigation/dialog_layer';
 import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
@@ -14,7 +14,7 @@ import { ProductInfoPage } from './product_info_page';
 import { productDetail } from '../../../test/product_test_fixture';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('@/features/catalogue/mall_api', () => ({
+jest.mock('./product_api', () => ({
   fetchProductInfo: jest.fn(),
   fetchProductComments: jest.fn(),
   collectionProduct: jest.fn(),

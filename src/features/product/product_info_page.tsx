@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { collectionProduct } from '@/features/catalogue';
+import { collectionProduct } from './product_api';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import { dividerLine } from '@/ui/divider_line';
 import { swiperCustomPagination } from '@/ui/swiper/custom_swiper_pagination_component';

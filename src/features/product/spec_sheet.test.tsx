@@ -10,7 +10,7 @@ import { loadedController, productDetail } from '../../../test/product_test_fixt
 import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('@/features/catalogue/mall_api', () => ({
+jest.mock('./product_api', () => ({
   fetchProductInfo: jest.fn(),
   fetchProductComments: jest.fn(),
   collectionProduct: jest.fn(),

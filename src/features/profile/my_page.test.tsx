@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fetchQiniu } from '@/features/auth/account_api';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { settings } from '@/config/settings';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
@@ -12,7 +12,8 @@ import { MyPageController } from './my_page_getc';
 import { FakeVideoPlayer } from '@/platform/videoPlayer/fake';
 import { SwivoVideoListController, VPVideoController } from '@/features/video/swivo_video_list_controller';
 
-jest.mock('@/features/auth/account_api', () => ({ fetchQiniu: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('@/platform/objectStorage/upload_grant', () => ({ fetchQiniu: jest.fn() }));
+jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn() }));
 
 // the device's secure store, where the token lives
 const mockSecure = new Map<string, string>();

@@ -1,14 +1,13 @@
 import { reaction } from 'mobx';
-import { fetchQiniu, getUserInfo } from '@/features/auth/account_api';
+import { getUserInfo } from '@/features/auth/account_api';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { settings } from '@/config/settings';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { MyPageController } from './my_page_getc';
 import { STORED_MEMBER } from '../../../test/stored_records';
 
-jest.mock('@/features/auth/account_api', () => ({
-  fetchQiniu: jest.fn(),
-  getUserInfo: jest.fn(),
-}));
+jest.mock('@/platform/objectStorage/upload_grant', () => ({ fetchQiniu: jest.fn() }));
+jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn() }));
 
 const mockFetchQiniu = fetchQiniu as jest.MockedFunction<typeof fetchQiniu>;
 const mockGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchQiniu, getUserInfo } from '@/features/auth';
+import { getUserInfo } from '@/features/auth';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { settings } from '@/config/settings';
 import { Qiniu } from '@/models/qiniu_model';
 import { UserInfoModel } from '@/models/user_info_model';

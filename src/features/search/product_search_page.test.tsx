@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchSearchKeyList } from '@/features/catalogue/mall_api';
+import { fetchSearchKeyList } from './search_api';
 import { Nav } from '@/ui/navigation/navigation';
 import { SqfliteManager } from '@/lib/database/database';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
@@ -10,7 +10,7 @@ import { ProductSearchPage } from './product_search_page';
 import { SearchHistoryModel } from '@/models/search_history_model';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 
-jest.mock('@/features/catalogue/mall_api', () => ({ fetchSearchKeyList: jest.fn() }));
+jest.mock('./search_api', () => ({ fetchSearchKeyList: jest.fn() }));
 
 const ME = 7;
 const OTHER = 8;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { fetchSearchKeyList } from '@/features/catalogue';
+import { fetchSearchKeyList } from './search_api';
 import { confirmDialog, Nav } from '@/ui/navigation/navigation';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';

@@ -1,7 +1,7 @@
 // A poster on screen → a PNG picture in object storage → its public URL.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { fetchQiniu } from '@/features/auth';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { Qiniu } from '@/models/qiniu_model';
 import { logV } from '@/lib/logger/logger_util';
 import { uploadImage } from '@/platform/objectStorage/upload_img';

@@ -1,10 +1,12 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { standInForThisFile } from '../../../test/server';
-import { deleteUserAddress, getTelCode, updateUserAddress } from '@/features/auth/account_api';
+import { getTelCode } from '@/features/auth/account_api';
+import { deleteUserAddress, updateUserAddress } from '@/features/addresses/address_api';
 import { cancelApplicationAftermarketOrder, editOrderAfterSale, fetchOrderAftermarketDetails } from '@/features/orders/aftermarket_api';
 import { PathParameterError } from './endpoint';
-import { cancelOrder, collectionProduct, confirmProduct, deleteOrder, fetchOrderDetails, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '@/features/orders/order_api';
+import { collectionProduct, fetchProductInfo } from '@/features/product/product_api';
 import { attentionAuthor, fetchAuthorInfo, shieldingUsers } from '@/features/video/video_api';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));

@@ -2,8 +2,11 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
-import { fetchUserAddress } from '@/features/auth/account_api';
-import { createOrder, createOrderAliPay, fetchMallList, fetchOrderDetails, fetchProductInfo } from '@/features/catalogue/mall_api';
+import { fetchUserAddress } from '@/features/addresses/address_api';
+import { fetchMallList } from '@/features/catalogue/mall_api';
+import { createOrder, createOrderAliPay } from '@/features/checkout/checkout_api';
+import { fetchOrderDetails } from '@/features/orders/order_api';
+import { fetchProductInfo } from '@/features/product/product_api';
 import { settings } from '@/config/settings';
 import { ProductInfoModel } from '@/models/product_info_model';
 import { PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, isPaid } from './index';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
-import { addUserAddress } from '@/features/auth';
+import { addUserAddress } from '../address_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { FixedLayout } from '@/ui/fixed_layout';
 import { Nav } from '@/ui/navigation/navigation';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { deleteUserAddress, updateUserAddress } from '@/features/auth';
+import { deleteUserAddress, updateUserAddress } from '../address_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { dividerLine } from '@/ui/divider_line';
 import { FixedLayout } from '@/ui/fixed_layout';

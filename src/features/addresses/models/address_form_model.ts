@@ -1,4 +1,4 @@
-import type { AddressForm } from '@/features/auth';
+import type { AddressForm } from '../address_api';
 
 /** An address as the add and edit forms send it; the region fields hold the names the picker shows. */
 export class AddressFormModel {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { applyCertification } from '@/features/auth/account_api';
+import { applyCertification } from '../creator_api';
 import { Nav } from '@/ui/navigation/navigation';
 import { col } from '@/ui/fn';
 import { Overlay } from '@/ui/overlay';
 import { closeOverlays, flush, renderScreen } from '../../../../test/works_test_kit';
 import { CertificationPage } from './certification_page';
 
-jest.mock('@/features/auth/account_api', () => ({ applyCertification: jest.fn() }));
+jest.mock('../creator_api', () => ({ applyCertification: jest.fn() }));
 
 let back: jest.SpyInstance;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { applyCertification } from '@/features/auth';
+import { applyCertification } from '../creator_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';

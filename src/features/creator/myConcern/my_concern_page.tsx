@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fetchConcernList } from '@/features/auth';
+import { fetchConcernList } from '../creator_api';
 import { attentionAuthor } from '@/features/video';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { confirmDialog, Nav } from '@/ui/navigation/navigation';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { fetchFansList } from '@/features/auth';
+import { fetchFansList } from '../creator_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchLogistics } from '@/features/catalogue/mall_api';
+import { fetchLogistics } from '../order_api';
 import { RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { LogisticsPage } from './logistics_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
-jest.mock('@/features/catalogue/mall_api', () => ({ fetchLogistics: jest.fn() }));
+jest.mock('../order_api', () => ({ fetchLogistics: jest.fn() }));
 
 const shipment = {
   logisticsCompanyName: '顺丰速运',

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { fetchLogistics } from '@/features/catalogue';
+import { fetchLogistics } from '../order_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { useRoute } from '@/ui/navigation/navigation';
 import { logV, messageOf } from '@/lib/logger/logger_util';

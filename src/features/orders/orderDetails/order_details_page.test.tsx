@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cancelOrder, confirmProduct, createOrderAliPay, deleteOrder, fetchOrderDetails } from '@/features/catalogue/mall_api';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../order_api';
+import { createOrderAliPay } from '@/features/checkout/checkout_api';
 import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';
 import { Nav, RouteScopeContext, confirmDialog, type OpenedRoute } from '@/ui/navigation/navigation';
@@ -12,13 +13,13 @@ import { OrderDetailsPage, bottomBarFor, lineRefundable } from './order_details_
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 import { scrollLongList } from '../../../../test/long_list';
 
-jest.mock('@/features/catalogue/mall_api', () => ({
+jest.mock('../order_api', () => ({
   fetchOrderDetails: jest.fn(),
   cancelOrder: jest.fn(),
   confirmProduct: jest.fn(),
   deleteOrder: jest.fn(),
-  createOrderAliPay: jest.fn(),
 }));
+jest.mock('@/features/checkout/checkout_api', () => ({ createOrderAliPay: jest.fn() }));
 jest.mock('@/ui/navigation/navigation', () => ({
   ...jest.requireActual('@/ui/navigation/navigation'),
   confirmDialog: jest.fn(),

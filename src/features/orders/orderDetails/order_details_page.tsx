@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image as NativeImage, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '@/features/catalogue';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../order_api';
 import { CellText, LINE_CHARS, LongText, clipText } from '@/ui/bounded_text';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { LongList } from '@/ui/longList/long_list';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { applyARefund, buildRefundForm, fetchRefundReasons } from '../aftermarket_api';
-import { fetchOrderDetails } from '@/features/catalogue/mall_api';
+import { fetchOrderDetails } from '../order_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { lineJson } from '../../../../test/after_sale_fixtures';
@@ -14,7 +14,7 @@ import { RefundDetailsReasonPage } from './refund_details_reason_page';
 import { compressedSize, nextPhotoName } from './refund_photos';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
-jest.mock('@/features/catalogue/mall_api', () => ({ fetchOrderDetails: jest.fn() }));
+jest.mock('../order_api', () => ({ fetchOrderDetails: jest.fn() }));
 jest.mock('../aftermarket_api', () => ({
   fetchRefundReasons: jest.fn(),
   applyARefund: jest.fn(),

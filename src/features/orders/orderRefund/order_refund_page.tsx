@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { applyARefund, buildRefundForm, fetchRefundReasons, type RefundFormFields } from '../aftermarket_api';
-import { fetchOrderDetails } from '@/features/catalogue';
+import { fetchOrderDetails } from '../order_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { dividerLine } from '@/ui/divider_line';
 import { JsonParseError } from '@/models/json_parse';

@@ -2,7 +2,8 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
-import { collectionProduct, fetchCollectionProducts, fetchMallList } from '@/features/catalogue/mall_api';
+import { fetchMallList } from '@/features/catalogue/mall_api';
+import { collectionProduct, fetchCollectionProducts } from '@/features/product/product_api';
 import { CollectionProductState } from './collection_product_state';
 import { resetOverlayForTests } from '@/ui/overlay';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { cancelCollectionProducts, fetchCollectionProducts } from '@/features/catalogue';
+import { cancelCollectionProducts, fetchCollectionProducts } from '@/features/product';
 import { JsonReader, parseEach } from '@/models/json_parse';
 import { logV } from '@/lib/logger/logger_util';
 import { SingleFlight } from '@/lib/single_flight';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as ImagePicker from 'expo-image-picker';
-import { updateUserInfo } from '@/features/auth/account_api';
+import { updateUserInfo } from '../profile_api';
 import { settings } from '@/config/settings';
 import { UserInfoModel } from '@/models/user_info_model';
 import { Nav } from '@/ui/navigation/navigation';
@@ -13,11 +13,11 @@ import { uploadImage } from '@/platform/objectStorage/upload_img';
 import { MyPageController } from '../my_page_getc';
 import { EditorInfoPage } from './editor_info_page';
 
-jest.mock('@/features/auth/account_api', () => ({
+jest.mock('@/platform/objectStorage/upload_grant', () => ({
   fetchQiniu: jest.fn(async () => ({ domain: 'http://media.example', token: 't' })),
-  getUserInfo: jest.fn(async () => ({})),
-  updateUserInfo: jest.fn(async () => null),
 }));
+jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn(async () => ({})) }));
+jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn(async () => null) }));
 jest.mock('@/platform/objectStorage/upload_img', () => ({ uploadImage: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { updateUserInfo, verifyUserPhoneAndCode } from '@/features/auth/account_api';
+import { verifyUserPhoneAndCode } from '@/features/auth/account_api';
+import { updateUserInfo } from '../profile_api';
 import { UserInfoModel } from '@/models/user_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
@@ -12,12 +13,12 @@ import { EditorNamePage } from './editor_name_page';
 import { EditorNumPage } from './editor_num_page';
 import { EditorPhonePage } from './editor_phone_page';
 
+jest.mock('@/platform/objectStorage/upload_grant', () => ({ fetchQiniu: jest.fn() }));
 jest.mock('@/features/auth/account_api', () => ({
-  fetchQiniu: jest.fn(),
   getUserInfo: jest.fn(async () => ({})),
-  updateUserInfo: jest.fn(),
   verifyUserPhoneAndCode: jest.fn(),
 }));
+jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn() }));
 
 const update = updateUserInfo as jest.Mock;
 let back: jest.SpyInstance;

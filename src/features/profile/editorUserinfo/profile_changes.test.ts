@@ -1,4 +1,6 @@
-import { fetchQiniu, getUserInfo, updadeBindPhone, updateUserInfo } from '@/features/auth/account_api';
+import { getUserInfo, updadeBindPhone } from '@/features/auth/account_api';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
+import { updateUserInfo } from '../profile_api';
 import { Qiniu } from '@/models/qiniu_model';
 import { UserInfoModel } from '@/models/user_info_model';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
@@ -17,12 +19,9 @@ import {
 } from './profile_changes';
 import { birthdaySeconds } from '@/models/profile_rules';
 
-jest.mock('@/features/auth/account_api', () => ({
-  fetchQiniu: jest.fn(),
-  getUserInfo: jest.fn(),
-  updateUserInfo: jest.fn(),
-  updadeBindPhone: jest.fn(),
-}));
+jest.mock('@/platform/objectStorage/upload_grant', () => ({ fetchQiniu: jest.fn() }));
+jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn(), updadeBindPhone: jest.fn() }));
+jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn() }));
 jest.mock('@/platform/objectStorage/upload_img', () => ({ uploadImage: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.MockedFunction<T>;

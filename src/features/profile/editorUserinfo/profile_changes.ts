@@ -1,6 +1,7 @@
 // What the profile pages do with a change: show it in the record, tell the server, and put
 // the old value back when the server refuses, so the pages never show what is not in force.
-import { updateUserInfo, updadeBindPhone } from '@/features/auth';
+import { updadeBindPhone } from '@/features/auth';
+import { updateUserInfo } from '../profile_api';
 import { Overlay } from '@/ui/overlay';
 import { uploadImage, type UploadFile } from '@/platform/objectStorage/upload_img';
 import type { MyPageController } from '../my_page_getc';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fetchQiniu } from '@/features/auth';
+import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { pubVideo } from '@/features/video';
 import { Qiniu } from '@/models/qiniu_model';
 import {
