@@ -1,23 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from './order_api';
-import { isJsonMap, parseEach } from '../../models/json_parse';
-import { Nav, confirmDialog } from '../../ui/navigation/navigation';
-import { logV, messageOf } from '../../lib/logger/logger_util';
-import { Overlay } from '../../ui/overlay';
-import { SingleFlight } from '../../lib/single_flight';
+import { isJsonMap, parseEach } from '@/models/json_parse';
+import { Nav, confirmDialog } from '@/ui/navigation/navigation';
+import { logV, messageOf } from '@/lib/logger/logger_util';
+import { Overlay } from '@/ui/overlay';
+import { SingleFlight } from '@/lib/single_flight';
+import { succeeded } from '@/lib/http/outcome';
 import { OrderListModel } from './model/order_list_model';
-import { payOrder } from '../checkout';
-
-/** Runs a request; false when it failed (the HTTP layer has shown the server's message). */
-export async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await request();
-    return true;
-  } catch {
-    return false;
-  }
-}
-
+import { payOrder } from '@/features/checkout';
 
 /** The order list: all orders of the selected tab in one request, and the card actions. */
 export class OrderController {

@@ -14,7 +14,7 @@ import { useSingleFlight } from '@/lib/single_flight';
 import { px } from '@/ui/sugar';
 import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
 import { orderStatusTitles, sendStatusTitles, statusText } from '../model/order_state';
-import { succeeded } from '../order_getc';
+import { succeeded } from '@/lib/http/outcome';
 import { payOrder } from '@/features/checkout';
 import { OrderLineRow } from '../order_line_row';
 import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
