@@ -29,6 +29,23 @@ const featureZones = features.flatMap((feature) =>
     })),
 );
 
+// The stand-in: server.ts and main.ts -> routes -> books -> kit; the kit is plain http, the books plain data.
+const devserver = (part) => `./devserver/${part}`;
+const devserverTop = [devserver('server.ts'), devserver('main.ts')];
+const devserverZones = [
+  { target: devserver('routes'), from: devserverTop, message: 'routes/ is below server.ts: the server hands the handlers what they need.' },
+  {
+    target: devserver('books'),
+    from: [devserver('routes'), ...devserverTop],
+    message: 'books/ hold the data and know nothing of the endpoints that serve it.',
+  },
+  {
+    target: devserver('kit'),
+    from: [devserver('books'), devserver('routes'), ...devserverTop],
+    message: 'kit/ is http plumbing and knows nothing of the data or the endpoints.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -52,6 +69,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
+  },
+  {
+    // tests start the whole server and read its sample data
+    files: ['devserver/**/*.ts'],
+    ignores: ['devserver/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: devserverZones }] },
   },
   {
     // tests spell the names they expect on purpose: they check what the builders make

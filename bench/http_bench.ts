@@ -53,7 +53,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
   installStubs();
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs are in place */
   const { startServer } = require('../devserver/server') as typeof import('../devserver/server');
-  const { SAMPLE_MEMBER } = require('../devserver/sample_data') as typeof import('../devserver/sample_data');
+  const { SAMPLE_MEMBER } = require('../devserver/books/sample_data') as typeof import('../devserver/books/sample_data');
   const { settings } = require('../src/config/settings') as typeof import('../src/config/settings');
   const { resetHttpForTests } = require('../src/lib/http/request') as typeof import('../src/lib/http/request');
   const { PersistentStorage } = require('../src/lib/storage/persistent_storage') as typeof import('../src/lib/storage/persistent_storage');

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { SAMPLE_MEMBER } from '../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
 import { median, type BenchRow } from './bench_util';
 import { signIn } from '../e2e/fixtures';
 import { launch, newBenchPage, percentile, shown, standInWithGzip, tapToContent, type StandIn } from './browser_kit';

@@ -2,9 +2,9 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from './sample_data';
+import { SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from './books/sample_data';
 import { startServer, type RunningServer } from './server';
-import { apiCall, request } from './test_client';
+import { apiCall, request } from './kit/test_client';
 
 let server: RunningServer;
 const staticDir = mkdtempSync(path.join(os.tmpdir(), 'kivo-static-'));

@@ -12,15 +12,15 @@
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { accountRoutes } from './account_routes';
-import type { Ctx } from './context';
-import { FaultSwitch, answerFault, bendResult, type Fault } from './faults';
-import { ApiError, NOT_SIGNED_IN, RouteTable, envelope, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './http_kit';
-import { picture, serveMedia } from './media';
-import { createState, type State } from './state';
-import { serveStatic, uploadedFileHeaders } from './static_files';
-import { createUploadService, type UploadService } from './upload';
-import { VOUCHER_PREFIX } from './after_sale_routes';
+import { accountRoutes } from './routes/account_routes';
+import type { Ctx } from './routes/context';
+import { FaultSwitch, answerFault, bendResult, type Fault } from './kit/faults';
+import { ApiError, NOT_SIGNED_IN, RouteTable, envelope, parseMultipart, readRaw, sendJson, type MultipartForm, type Query } from './kit/http_kit';
+import { picture, serveMedia } from './kit/media';
+import { createState, type State } from './books/state';
+import { serveStatic, uploadedFileHeaders } from './kit/static_files';
+import { createUploadService, type UploadService } from './kit/upload';
+import { VOUCHER_PREFIX } from './routes/after_sale_routes';
 import { apiRoutes, devRoutes } from './routes';
 
 export interface ServerOptions {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_MEMBER } from '../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
 import { expect, signIn, test } from './fixtures';
 
 // A small PNG (1 × 1, red) as the photo a member picks from the phone.

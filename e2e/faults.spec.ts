@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { FAULT_MESSAGE, type Fault } from '../devserver/faults';
+import { FAULT_MESSAGE, type Fault } from '../devserver/kit/faults';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, expect, signIn, test } from './fixtures';
 
 // Screens × faults: one endpoint of a screen answers with one fault; the screen must stay alive

@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
-import { SAMPLE_MEMBER } from '../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
 import { startServer } from '../devserver/server';
 
 type Server = Awaited<ReturnType<typeof startServer>>;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
-import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { addUserAddress } from './address_api';
 import { ManagementAddressController } from './management_address_getc';

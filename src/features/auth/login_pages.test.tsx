@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { standInForThisFile } from '../../../test/server';
 import { settle, until } from '../../../test/until';
 import { setOneKeySdk } from '@/platform/onekey';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { MallGetController } from './mall_getc';
 import { resetOverlayForTests } from '@/ui/overlay';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP to the stand-in (see test/server.ts); real SQLite underneath
-import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import * as sqlite from '../../../test/expo_sqlite_node';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { until } from '../../../test/until';

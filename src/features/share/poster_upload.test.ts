@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP for the grant and the upload (see test/server.ts)
-import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { settings } from '@/config/settings';
 import { useNodeWebGlobals } from '../../../test/object_storage_globals';

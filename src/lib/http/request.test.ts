@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { isAxiosError } from 'axios';
-import { SAMPLE_MEMBER } from '../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { pointClientAt, storeSampleToken, standInForThisFile } from '../../../test/server';
 import { fetchPrivacyTcp } from '@/features/about/about_api';
 import { accountLogin, getTelCode, getUserInfo } from '@/features/auth/account_api';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { listenUploadsOnly } from '../../../devserver/upload';
+import { listenUploadsOnly } from '../../../devserver/kit/upload';
 import { HttpObjectStorage, type PutProgress, UploadError } from './index';
 import { useNodeWebGlobals } from '../../../test/object_storage_globals';
 

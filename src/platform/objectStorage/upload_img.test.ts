@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { listenUploadsOnly } from '../../../devserver/upload';
+import { listenUploadsOnly } from '../../../devserver/kit/upload';
 import { HttpObjectStorage, setObjectStorage, UploadError } from './index';
 import { useNodeWebGlobals } from '../../../test/object_storage_globals';
 import { objectKey, uploadImage, type UploadFile } from './upload_img';

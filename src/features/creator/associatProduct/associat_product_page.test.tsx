@@ -2,7 +2,7 @@
 // node environment: the pickers talk real HTTP to the stand-in (see test/server.ts)
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { Registry } from '@/ui/navigation/registry';
 import { Overlay } from '@/ui/overlay';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { settings } from '@/config/settings';
 import { setObjectStorage } from '@/platform/objectStorage';

@@ -2,7 +2,7 @@
 // node environment: the list's request goes over real HTTP to the stand-in (see test/server.ts)
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';

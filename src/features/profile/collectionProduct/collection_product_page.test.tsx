@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // node environment: the page talks real HTTP to the stand-in (see test/server.ts)
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { until } from '../../../../test/until';
 import { inPhone, setPhoneMedia } from '../../../../test/phone_screen';

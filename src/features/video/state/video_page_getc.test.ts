@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { Platform } from 'react-native';
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { fetchVideoList } from '../video_api';
 import { setNetworkVideoPlayerFactory } from '@/platform/videoPlayer';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import * as videoApi from '../video_api';
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { installFakePlayers } from '@/platform/videoPlayer/fake';
 import { VideoSearchController } from './video_search_getc';

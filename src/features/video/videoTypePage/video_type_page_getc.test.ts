@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
-import { SAMPLE_MEMBER } from '../../../../devserver/sample_data';
+import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { settings } from '@/config/settings';
 import { installFakePlayers } from '@/platform/videoPlayer/fake';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP for the grant, the upload and the release (see test/server.ts)
 import { readFileSync } from 'node:fs';
-import { SAMPLE_MEMBER, SECOND_MEMBER } from '../../../../../devserver/sample_data';
+import { SAMPLE_MEMBER, SECOND_MEMBER } from '../../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../../test/server';
 import { fetchMallList } from '@/features/catalogue/mall_api';
 import { settings } from '@/config/settings';

@@ -2,7 +2,7 @@
 import { addressRoutes } from './address_routes';
 import { afterSaleDevRoutes, afterSaleRoutes } from './after_sale_routes';
 import type { Ctx } from './context';
-import type { Route } from './http_kit';
+import type { Route } from '../kit/http_kit';
 import { mallDevRoutes, mallRoutes } from './mall_routes';
 import { videoRoutes } from './video_routes';
 

@@ -1,6 +1,6 @@
 /** Creator accounts, their short videos, follows and blocks. */
 import type { Catalogue } from './catalogue';
-import { ORIGIN } from './http_kit';
+import { ORIGIN } from '../kit/http_kit';
 import type { Member, MemberBook } from './members';
 import { dateTimeText } from './orders';
 

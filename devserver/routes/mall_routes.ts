@@ -1,10 +1,10 @@
 /** Catalogue, favourites, checkout, payment and order endpoints. */
-import type { Product } from './catalogue';
-import { money } from './catalogue';
+import type { Product } from '../books/catalogue';
+import { money } from '../books/catalogue';
 import type { Ctx } from './context';
 import { now, ownOrder, signedIn } from './context';
-import { bodyMap, fail, page, queryInt, type Call, type Route } from './http_kit';
-import { lineAmount, linesAmount, type OrderLine } from './orders';
+import { bodyMap, fail, page, queryInt, type Call, type Route } from '../kit/http_kit';
+import { lineAmount, linesAmount, type OrderLine } from '../books/orders';
 
 function productOf(call: Call<Ctx>, idText: string): Product {
   if (!/^\d+$/.test(idText)) fail('商品不存在', 400);

@@ -1,9 +1,9 @@
 /** Video feeds, creators, follows and fans, certification, publishing and deleting works. */
 import type { Ctx } from './context';
 import { now, signedIn } from './context';
-import { bodyMap, fail, page, type Call, type Route } from './http_kit';
-import type { Member } from './members';
-import type { Creator, Video } from './videos';
+import { bodyMap, fail, page, type Call, type Route } from '../kit/http_kit';
+import type { Member } from '../books/members';
+import type { Creator, Video } from '../books/videos';
 
 function creatorParam(call: Call<Ctx>): Creator {
   const creator = /^\d+$/.test(call.param) ? call.ctx.state.videos.creator(Number(call.param)) : undefined;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import http from 'node:http';
 import { FAULT_MESSAGE, LONG_LIST_LENGTH, LONG_TEXT_LENGTH, bendResult } from './faults';
-import { SAMPLE_MEMBER } from './sample_data';
-import { startServer, type RunningServer } from './server';
+import { SAMPLE_MEMBER } from '../books/sample_data';
+import { startServer, type RunningServer } from '../server';
 import { apiCall, request } from './test_client';
 
 let server: RunningServer;

@@ -1,5 +1,5 @@
 /** Categories, products with their SKUs, banners, reviews, hot words and favourites. */
-import { ORIGIN } from './http_kit';
+import { ORIGIN } from '../kit/http_kit';
 import {
   FACTORY_SEEDS,
   HOT_WORDS,

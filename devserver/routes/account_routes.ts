@@ -1,7 +1,7 @@
 /** Sign-in, SMS codes, the member record, the bound phone, passwords and the agreements. */
-import { bodyMap, fail, optionalText, type Call, type Route } from './http_kit';
-import { memberRecord, type Member } from './members';
-import { ONEKEY_DEMO_PREFIX } from './sample_data';
+import { bodyMap, fail, optionalText, type Call, type Route } from '../kit/http_kit';
+import { memberRecord, type Member } from '../books/members';
+import { ONEKEY_DEMO_PREFIX } from '../books/sample_data';
 import type { Ctx } from './context';
 import { signedIn } from './context';
 

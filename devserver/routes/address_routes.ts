@@ -1,9 +1,9 @@
 /** The endpoints of the members' shipping addresses. */
-import { addressRecord, type Address, type AddressBook } from './addresses';
+import { addressRecord, type Address, type AddressBook } from '../books/addresses';
 import type { Ctx } from './context';
 import { signedIn } from './context';
-import type { Member } from './members';
-import { bodyMap, fail, type Call, type Route } from './http_kit';
+import type { Member } from '../books/members';
+import { bodyMap, fail, type Call, type Route } from '../kit/http_kit';
 
 const MAX_ADDRESSES = 20;
 

@@ -1,8 +1,8 @@
 /** After-sale requests: the refund application (a multipart form), the list, details and return shipment. */
 import type { Ctx } from './context';
 import { now, ownOrder, signedIn } from './context';
-import { bodyMap, fail, page, queryInt, type Call, type Route } from './http_kit';
-import { COURIERS, REFUND_WINDOW_SECONDS, WHOLESALE_COURIERS, type AfterSale, type Order } from './orders';
+import { bodyMap, fail, page, queryInt, type Call, type Route } from '../kit/http_kit';
+import { COURIERS, REFUND_WINDOW_SECONDS, WHOLESALE_COURIERS, type AfterSale, type Order } from '../books/orders';
 
 const MAX_VOUCHERS = 5;
 const MAX_VOUCHER_BYTES = 10 * 1024 * 1024;

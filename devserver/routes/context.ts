@@ -1,9 +1,9 @@
 /** What every handler of the stand-in gets: the start's state and who is asking. */
-import { ApiError, NOT_SIGNED_IN, fail, type Call } from './http_kit';
-import type { Member, Session } from './members';
-import type { Order } from './orders';
-import type { State } from './state';
-import type { UploadService } from './upload';
+import { ApiError, NOT_SIGNED_IN, fail, type Call } from '../kit/http_kit';
+import type { Member, Session } from '../books/members';
+import type { Order } from '../books/orders';
+import type { State } from '../books/state';
+import type { UploadService } from '../kit/upload';
 
 export interface Ctx {
   state: State;

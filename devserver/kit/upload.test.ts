@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
 
-import { useNodeWebGlobals } from '../test/object_storage_globals';
+import { useNodeWebGlobals } from '../../test/object_storage_globals';
 import { createUploadService, listenUploadsOnly } from './upload';
 
 type StandIn = Awaited<ReturnType<typeof listenUploadsOnly>>;

@@ -49,7 +49,7 @@ export function picture(name: string, width: number, height: number): Buffer {
 }
 
 export function sampleClip(): Buffer {
-  clip ??= readFileSync(path.join(__dirname, 'assets', 'sample_clip.mp4'));
+  clip ??= readFileSync(path.join(__dirname, '..', 'assets', 'sample_clip.mp4'));
   return clip;
 }
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { SAMPLE_MEMBER, SECOND_MEMBER } from './sample_data';
-import { startServer, type RunningServer } from './server';
-import { apiCall, request } from './test_client';
+import { SAMPLE_MEMBER, SECOND_MEMBER } from '../books/sample_data';
+import { startServer, type RunningServer } from '../server';
+import { apiCall, request } from '../kit/test_client';
 
 /**
  * Every key the app's strict models read, with its kind: i integer, n number, s text,
