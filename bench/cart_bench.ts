@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { DataBaseCartJson } from '../src/models/data_base_cart_model';
+import type { DataBaseCartJson } from '@/models/data_base_cart_model';
 import { median, type BenchRow } from './bench_util';
 import { mapModules } from './module_map';
 
@@ -69,9 +69,9 @@ async function throughManager(): Promise<number> {
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const shim = require(SHIM) as typeof import('../test/expo_sqlite_node');
-    const { SqfliteManager } = require('../src/lib/database/database') as typeof import('../src/lib/database/database');
-    const { DataBaseCartModel } = require('../src/models/data_base_cart_model') as typeof import(
-      '../src/models/data_base_cart_model'
+    const { SqfliteManager } = require('@/lib/database/database') as typeof import('@/lib/database/database');
+    const { DataBaseCartModel } = require('@/models/data_base_cart_model') as typeof import(
+      '@/models/data_base_cart_model'
     );
     /* eslint-enable @typescript-eslint/no-require-imports */
     shim.resetDatabasesForTests();

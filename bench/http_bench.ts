@@ -54,10 +54,10 @@ export async function benchHttp(): Promise<BenchRow[]> {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stubs are in place */
   const { startServer } = require('../devserver/server') as typeof import('../devserver/server');
   const { SAMPLE_MEMBER } = require('../devserver/books/sample_data') as typeof import('../devserver/books/sample_data');
-  const { settings } = require('../src/config/settings') as typeof import('../src/config/settings');
-  const { resetHttpForTests } = require('../src/lib/http/request') as typeof import('../src/lib/http/request');
-  const { PersistentStorage } = require('../src/lib/storage/persistent_storage') as typeof import('../src/lib/storage/persistent_storage');
-  const { accountLogin, getUserInfo } = require('../src/features/auth/account_api') as typeof import('../src/features/auth/account_api');
+  const { settings } = require('@/config/settings') as typeof import('@/config/settings');
+  const { resetHttpForTests } = require('@/lib/http/request') as typeof import('@/lib/http/request');
+  const { PersistentStorage } = require('@/lib/storage/persistent_storage') as typeof import('@/lib/storage/persistent_storage');
+  const { accountLogin, getUserInfo } = require('@/features/auth/account_api') as typeof import('@/features/auth/account_api');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const server = await startServer({ port: 0 });

@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { ProductModel } from '../src/models/product_model';
+import type { ProductModel } from '@/models/product_model';
 import { median, type BenchRow } from './bench_util';
 import { mapModules } from './module_map';
 
@@ -63,8 +63,8 @@ export async function benchList(): Promise<BenchRow[]> {
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { servePages } = require(shim) as typeof import('./shims/mall_api');
-    const paging = require('../src/features/catalogue/product_list_paging') as typeof import(
-      '../src/features/catalogue/product_list_paging'
+    const paging = require('@/features/catalogue/product_list_paging') as typeof import(
+      '@/features/catalogue/product_list_paging'
     );
     /* eslint-enable @typescript-eslint/no-require-imports */
     const texts = pageTexts();

@@ -27,12 +27,12 @@ export async function benchPlayers(): Promise<BenchRow[]> {
   console.log = () => undefined; // development-build log lines are not part of the figure
   try {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const list = require('../src/features/video/swivo_video_list_controller') as typeof import('../src/features/video/swivo_video_list_controller');
-    const { PageController } = require('../src/lib/paging/page_controller') as typeof import('../src/lib/paging/page_controller');
-    const { createNetworkVideoPlayer, setNetworkVideoPlayerFactory } = require('../src/platform/videoPlayer') as typeof import(
-      '../src/platform/videoPlayer'
+    const list = require('@/features/video/swivo_video_list_controller') as typeof import('@/features/video/swivo_video_list_controller');
+    const { PageController } = require('@/lib/paging/page_controller') as typeof import('@/lib/paging/page_controller');
+    const { createNetworkVideoPlayer, setNetworkVideoPlayerFactory } = require('@/platform/videoPlayer') as typeof import(
+      '@/platform/videoPlayer'
     );
-    const { installFakePlayers } = require('../src/platform/videoPlayer/fake') as typeof import('../src/platform/videoPlayer/fake');
+    const { installFakePlayers } = require('@/platform/videoPlayer/fake') as typeof import('@/platform/videoPlayer/fake');
     /* eslint-enable @typescript-eslint/no-require-imports */
 
     const maker = installFakePlayers({ autoOpen: true });

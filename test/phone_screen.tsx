@@ -1,7 +1,7 @@
 // The phone the page tests render on: 375×812 logical pixels at scale 2, no insets.
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Sugar } from '../src/ui/sugar';
+import { Sugar } from '@/ui/sugar';
 
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

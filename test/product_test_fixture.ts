@@ -1,6 +1,6 @@
 // A small product detail for the product page's tests, loaded into a real controller.
 import { fetchProductInfo } from '@/features/product/product_api';
-import { ProductInfoController } from '../src/features/product/product_info_getc';
+import { ProductInfoController } from '@/features/product/product_info_getc';
 
 type Sku = { itemName: string; itemStock?: number; itemPrice?: string; skuImage?: string };
 

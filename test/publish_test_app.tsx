@@ -2,16 +2,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator } from '../src/ui/navigation/app_navigator';
-import { Nav, resetNavigationForTests } from '../src/ui/navigation/navigation';
-import { Registry } from '../src/ui/navigation/registry';
-import { PATTERNS, routes } from '../src/ui/navigation/routes';
-import { OverlayHost, resetOverlayForTests } from '../src/ui/overlay';
-import { Sugar } from '../src/ui/sugar';
+import { AppNavigator } from '@/ui/navigation/app_navigator';
+import { Nav, resetNavigationForTests } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { PATTERNS, routes } from '@/ui/navigation/routes';
+import { OverlayHost, resetOverlayForTests } from '@/ui/overlay';
+import { Sugar } from '@/ui/sugar';
 import { settle, until } from './until';
-import { AssociatProductPage } from '../src/features/creator/associatProduct/associat_product_page';
-import { SearchAssociatedProductPage } from '../src/features/creator/associatProduct/search_associated_product_page';
-import { PublishVideoPage } from '../src/features/creator/publishVideo/publish_video_page';
+import { AssociatProductPage } from '@/features/creator/associatProduct/associat_product_page';
+import { SearchAssociatedProductPage } from '@/features/creator/associatProduct/search_associated_product_page';
+import { PublishVideoPage } from '@/features/creator/publishVideo/publish_video_page';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 export const HOME = 'works home';

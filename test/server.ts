@@ -21,9 +21,9 @@
  */
 import http from 'node:http';
 import { readAll, startStandIn, type StandIn, type SeenRequest } from './relay';
-import { settings } from '../src/config/settings';
-import { PersistentStorage } from '../src/lib/storage/persistent_storage';
-import { resetHttpForTests } from '../src/lib/http/request';
+import { settings } from '@/config/settings';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { resetHttpForTests } from '@/lib/http/request';
 
 export * from './relay';
 

@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react-native';
-import { wireHttpHooks } from '../src/app/http_setup';
+import { wireHttpHooks } from '@/app/http_setup';
 import { captureLogs } from './log_capture';
 
 // Pages and the HTML renderer load on first use; on a busy CI machine the first
@@ -12,7 +12,7 @@ captureLogs();
 // the overlay or of navigation is the one the HTTP client reaches.
 /* eslint-disable @typescript-eslint/no-require-imports */
 wireHttpHooks(
-  () => (require('../src/ui/overlay') as typeof import('../src/ui/overlay')).Overlay,
-  () => (require('../src/ui/navigation/navigation') as typeof import('../src/ui/navigation/navigation')).Nav,
+  () => (require('@/ui/overlay') as typeof import('@/ui/overlay')).Overlay,
+  () => (require('@/ui/navigation/navigation') as typeof import('@/ui/navigation/navigation')).Nav,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,10 +1,10 @@
 // Common ground of the sign-in tests (each file keeps its own jest.mock of the API): a fresh
 // store and fake one-key SDK per test, navigation stubbed and the real overlay watched.
-import { setOneKeySdk } from '../src/platform/onekey';
-import { FakeOneKeySdk } from '../src/platform/onekey/fake';
-import { Nav } from '../src/ui/navigation/navigation';
-import { Overlay, resetOverlayForTests } from '../src/ui/overlay';
-import { PersistentStorage } from '../src/lib/storage/persistent_storage';
+import { setOneKeySdk } from '@/platform/onekey';
+import { FakeOneKeySdk } from '@/platform/onekey/fake';
+import { Nav } from '@/ui/navigation/navigation';
+import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { PersistentStorage } from '@/lib/storage/persistent_storage';
 
 /** Call at a test file's top level, before its own beforeEach; `sdk()` is this test's fake. */
 export function signInTestBed(): { storage: PersistentStorage; sdk(): FakeOneKeySdk } {

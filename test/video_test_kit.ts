@@ -1,5 +1,5 @@
 import type { StandIn } from './server';
-import type { OpenedRoute } from '../src/ui/navigation/navigation';
+import type { OpenedRoute } from '@/ui/navigation/navigation';
 
 /** The route a controller starts under. */
 export function routeWith(parameters: Record<string, string>, name = '/test'): OpenedRoute {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogLayer } from '../src/ui/navigation/dialog_layer';
-import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '../src/ui/navigation/navigation';
-import { resetOverlayForTests } from '../src/ui/overlay';
-import { Sugar } from '../src/ui/sugar';
+import { DialogLayer } from '@/ui/navigation/dialog_layer';
+import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { resetOverlayForTests } from '@/ui/overlay';
+import { Sugar } from '@/ui/sugar';
 
 // Screen tests of the works area and the creator page: one route, its dialogs and sheets.
 

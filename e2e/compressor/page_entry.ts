@@ -1,7 +1,7 @@
 // Built by video_compression.spec.ts into a page of its own: the browser's compressor layer as
 // the publishing form calls it, a clip recorded from a canvas, and a reader for the result.
 import { ALL_FORMATS, BlobSource, Input } from 'mediabunny';
-import { PUBLISH_COMPRESSION, videoCompressor } from '../../src/platform/videoCompressor';
+import { PUBLISH_COMPRESSION, videoCompressor } from '@/platform/videoCompressor';
 
 // well below 30: a busy machine records fewer frames, never more
 const FRAMES_PER_SECOND = 12;
