@@ -1,6 +1,6 @@
 /** Members, their sign-in sessions and the SMS codes sent to them. */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { UserInfoWire } from '../../src/contract/member';
+import type { UserInfoWire } from '@/contract/member';
 import { ORIGIN } from '../kit/http_kit';
 
 export interface Member {
