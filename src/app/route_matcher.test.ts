@@ -10,7 +10,7 @@ describe('the route table', () => {
     expect(new Set(table.map((entry) => entry.name)).size).toBe(66);
   });
 
-  it.each(table.map((entry, index) => [entry.name, index] as const))('%s resolves to entry #%d', (pattern, index) => {
+  it.each(table.map((entry, index) => [entry.name, index, entry.page] as const))('%s resolves to entry #%d', (pattern, index, page) => {
     const values: Record<string, string> = {};
     const name = pattern.replace(/:(\w+)/g, (_all, key: string) => {
       values[key] = `v${key}`;
@@ -18,7 +18,7 @@ describe('the route table', () => {
     });
     const match = matchRoute(name, table);
     expect(match?.index).toBe(index);
-    expect(match?.entry.page).toBe(table[index].page);
+    expect(match?.entry.page).toBe(page);
     expect(match?.parameters).toEqual(values);
   });
 });

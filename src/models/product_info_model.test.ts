@@ -42,7 +42,8 @@ function withValue(base: Record<string, unknown>, path: (string | number)[], val
   const copy = JSON.parse(JSON.stringify(base)) as Record<string, unknown>;
   let node = copy as Record<string | number, unknown>;
   for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1];
+  const last = path.at(-1);
+  if (last === undefined) throw new Error('withValue needs a path');
   if (value === undefined) delete node[last];
   else node[last] = value;
   return copy;
@@ -62,8 +63,8 @@ describe('ProductInfoModel (nullable scalars, required structure)', () => {
     expect(model.productInfo.productBanners).toEqual(['https://a/1.png', 'https://a/2.png']);
     expect(model.productInfo.productDesc.refund_explain).toBe('七天无理由');
     expect(model.productSpec.specInfo.map((group) => group.child.map((c) => c.name))).toEqual([['红', '蓝'], ['500ml']]);
-    expect(model.productItems[0].itemName).toBe('红,500ml');
-    expect(model.productItems[0].itemOriginal).toBeUndefined();
+    expect(model.productItems[0]?.itemName).toBe('红,500ml');
+    expect(model.productItems[0]?.itemOriginal).toBeUndefined();
   });
 
   it.each<[string, (string | number)[], unknown]>([

@@ -13,6 +13,6 @@ export const OCTET_STREAM = 'application/octet-stream';
 
 export function baseName(file: FormFile): string {
   if (file.name) return file.name;
-  const path = file.uri.split(/[?#]/)[0];
+  const [path = ''] = file.uri.split(/[?#]/);
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -43,8 +43,8 @@ function isFormData(body: unknown): boolean {
 // in "/api/auth/getCode/…") are masked.
 function describe(config: InternalAxiosRequestConfig | undefined): string {
   const method = (config?.method ?? 'get').toUpperCase();
-  const path = (config?.url ?? '').split(/[?#]/)[0].replace(/\d{11,}/g, '***');
-  return `${method} ${config?.baseURL ?? ''}${path}`;
+  const [path = ''] = (config?.url ?? '').split(/[?#]/);
+  return `${method} ${config?.baseURL ?? ''}${path.replace(/\d{11,}/g, '***')}`;
 }
 
 /** Request stage: the token and the content type. */

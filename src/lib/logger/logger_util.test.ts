@@ -27,7 +27,7 @@ describe('logV', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     loadWith(true)(message);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toContain(text);
+    expect(String(log.mock.calls[0]?.[0])).toContain(text);
     log.mockRestore();
   });
 
