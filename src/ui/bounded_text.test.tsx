@@ -75,7 +75,7 @@ describe('clipHtml', () => {
     expect((html.match(/<[a-z]/g) ?? []).length).toBeLessThanOrEqual(100);
     // every element opened is closed, in order
     const open: string[] = [];
-    for (const [, slash, name] of html.matchAll(/<(\/?)([a-z0-9]+)[^>]*?(\/?)>/g)) {
+    for (const [, slash, name = ''] of html.matchAll(/<(\/?)([a-z0-9]+)[^>]*?(\/?)>/g)) {
       if (name === 'img') continue;
       if (slash) expect(open.pop()).toBe(name);
       else open.push(name);

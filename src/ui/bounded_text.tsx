@@ -114,8 +114,9 @@ export function clipHtml(html: string, maxChars: number, maxElements: number): C
       if (cut) break;
       continue;
     }
-    const name = tag[2].toLowerCase();
-    if (tag[1] === '/') {
+    const [, slash, tagName = ''] = tag;
+    const name = tagName.toLowerCase();
+    if (slash === '/') {
       const at = open.lastIndexOf(name);
       if (at < 0) continue;
       for (const closed of open.splice(at).reverse()) out += `</${closed}>`;

@@ -349,8 +349,10 @@ describe('pages that load their code on first use', () => {
   }
   async function answer(index: number, outcome: 'arrives' | 'fails') {
     await act(async () => {
-      if (outcome === 'arrives') downloads[index].resolve();
-      else downloads[index].reject(new Error('chunk blocked'));
+      const download = downloads[index];
+      if (!download) throw new Error(`page download #${index} was never asked for`);
+      if (outcome === 'arrives') download.resolve();
+      else download.reject(new Error('chunk blocked'));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }

@@ -405,7 +405,7 @@ function topOverlay(): OverlayEntry | undefined {
   const top = shownRouteId();
   for (let i = overlays.length - 1; i >= 0; i--) {
     const entry = overlays[i];
-    if (entry.owner === ROOT_LAYER || entry.owner === top) return entry;
+    if (entry && (entry.owner === ROOT_LAYER || entry.owner === top)) return entry;
   }
   return undefined;
 }

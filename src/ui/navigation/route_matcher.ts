@@ -43,9 +43,9 @@ function matchPath(pattern: string, path: string[]): RouteParameters | null {
   const wanted = segmentsOf(pattern);
   if (wanted === null || wanted.length !== path.length) return null;
   const values: RouteParameters = {};
-  for (let i = 0; i < wanted.length; i++) {
-    const part = wanted[i];
-    const given = path[i];
+  for (const [i, part] of wanted.entries()) {
+    // the lengths are equal: a segment is always given
+    const given = path[i] ?? '';
     if (part.startsWith(':')) {
       if (given === '') return null;
       values[part.slice(1)] = decode(given);
@@ -71,8 +71,7 @@ export function matchRoute<E extends RoutePattern>(
   const query = cut < 0 ? '' : name.slice(cut + 1);
   const segments = segmentsOf(path);
   if (segments === null) return null;
-  for (let index = 0; index < table.length; index++) {
-    const entry = table[index];
+  for (const [index, entry] of table.entries()) {
     const pathValues = matchPath(entry.name, segments);
     if (pathValues !== null) {
       return { entry, index, parameters: { ...parseQuery(query), ...pathValues } };

@@ -49,7 +49,7 @@ it('shows one page per picture, loaded from its URL unchanged', () => {
 });
 
 it.each([
-  ['a single picture', [urls[0]]],
+  ['a single picture', urls.slice(0, 1)],
   ['no picture', []],
 ])('shows no counter and does not page for %s', (_case, imageUrls) => {
   open(imageUrls, 0);

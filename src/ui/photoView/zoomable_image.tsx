@@ -39,10 +39,16 @@ interface Pinch {
 }
 
 type Touch = { pageX: number; pageY: number };
+type Touches = [Touch, ...Touch[]];
+type TwoTouches = [Touch, Touch, ...Touch[]];
 
-function touchesOf(event: GestureResponderEvent): Touch[] {
+function touchesOf(event: GestureResponderEvent): Touches {
   const touches = event.nativeEvent.touches as unknown as Touch[] | undefined;
-  return touches && touches.length > 0 ? touches : [event.nativeEvent];
+  return touches && touches.length > 0 ? (touches as Touches) : [event.nativeEvent];
+}
+
+function isPinch(touches: Touch[]): touches is TwoTouches {
+  return touches.length >= 2;
 }
 
 // Gesture bookkeeping outside React state: it changes on every move and must not re-render.
@@ -125,7 +131,7 @@ class ZoomGesture {
     this.apply(s, focusX - cx - (from.focusX - cx - from.x) * k, focusY - cy - (from.focusY - cy - from.y) * k);
   }
 
-  private startPinch([a, b]: Touch[]): void {
+  private startPinch([a, b]: TwoTouches): void {
     this.pinch = {
       distance: Math.max(1, Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY)),
       scale: this.s,
@@ -144,13 +150,13 @@ class ZoomGesture {
     this.view?.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
       if (typeof pageX === 'number' && typeof pageY === 'number') this.origin = { x: pageX, y: pageY };
     });
-    if (touches.length >= 2) this.startPinch(touches);
+    if (isPinch(touches)) this.startPinch(touches);
   }
 
   private move(event: GestureResponderEvent, dx: number, dy: number): void {
     const touches = touchesOf(event);
     if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) this.down.moved = true;
-    if (touches.length >= 2) {
+    if (isPinch(touches)) {
       this.down.multi = true;
       if (!this.pinch) this.startPinch(touches);
       const pinch = this.pinch as Pinch;

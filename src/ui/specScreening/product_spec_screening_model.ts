@@ -60,11 +60,13 @@ export function withSortKey(query: Record<string, string | number>, sort: SortKe
  */
 export function tapSortEntry(items: ProductSpecScreeningModel[], index: number, selectedIndex: number): ProductSpecScreeningModel {
   const entry = items[index];
+  if (entry === undefined) throw new RangeError(`no sort entry #${index}`);
   if (entry.type === 0) {
     for (const item of items) item.order = 0;
     return entry;
   }
-  if (index !== selectedIndex && items[selectedIndex]) items[selectedIndex].order = 0;
+  const selected = items[selectedIndex];
+  if (index !== selectedIndex && selected) selected.order = 0;
   entry.order = entry.order === 1 ? 2 : 1;
   return entry;
 }

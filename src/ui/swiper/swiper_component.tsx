@@ -30,16 +30,19 @@ export function SwiperComponents({ height, imageUrls, radius, pagination, onTap 
         pagination={pagination}
         easing={Easing.inOut(Easing.ease)}
         testID="swiper"
-        renderPage={(index) => (
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`图片${index + 1}`}
-            style={[styles.page, { borderRadius: px(radius) }]}
-            onPress={() => onTap?.(urls[index])}
-          >
-            <Image source={{ uri: urls[index] }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
-          </Pressable>
-        )}
+        renderPage={(index) => {
+          const url = urls[index];
+          return url === undefined ? null : (
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`图片${index + 1}`}
+              style={[styles.page, { borderRadius: px(radius) }]}
+              onPress={() => onTap?.(url)}
+            >
+              <Image source={{ uri: url }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
+            </Pressable>
+          );
+        }}
       />
     </View>
   );
