@@ -2,12 +2,10 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { ONEKEY_DEMO_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from '../../../devserver/books/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
-import { AuthorInfoModel } from '@/models/author_info_model';
 import { Qiniu } from '@/models/qiniu_model';
 import { UserInfoModel } from '@/models/user_info_model';
 import { accountLogin, codeLogin, getTelCode, getUserInfo, onekeyLogin, updadeBindPhone, updateForgetPwd, verifyUserPhoneAndCode } from './account_api';
 import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress, type AddressForm } from '@/features/addresses/address_api';
-import { applyCertification, fetchAuthenticationUserInfo, fetchConcernList, fetchFansList } from '@/features/creator/creator_api';
 import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { updateUserInfo } from '@/features/profile/profile_api';
 import { resetOverlayForTests } from '@/ui/overlay';
@@ -134,32 +132,11 @@ describe('the signed-in member', () => {
     expectSent(deleted.sent, { method: 'DELETE', path: `/api/receivingAddress/deleteReceivingAddress/${id}` });
     expect((await fetchUserAddress()) as unknown[]).toHaveLength(before.length);
   });
-
-  it.each<[string, typeof fetchConcernList, string]>([
-    ['fetchConcernList', fetchConcernList, '/api/authAccount/getAccountFollows'],
-    ['fetchFansList', fetchFansList, '/api/authAccount/getAccountFans'],
-  ])('%s sends pageNo and pageSize as query and yields a page', async (_name, call, path) => {
-    const { result, sent } = await exchange(standIn, () => call({ pageNo: 1, pageSize: 10 }));
-    expectSent(sent, { method: 'GET', path, query: { pageNo: '1', pageSize: '10' } });
-    expect(result).toEqual({ records: expect.any(Array), total: expect.any(Number) });
-  });
-
-  it('fetchAuthenticationUserInfo always asks for id 0 and yields a creator account', async () => {
-    const { result, sent } = await exchange(standIn, () => fetchAuthenticationUserInfo());
-    expectSent(sent, { method: 'GET', path: '/api/authAccount/getAuthAccountInfo/0' });
-    expect(AuthorInfoModel.fromJson(result).accountId).toBeGreaterThan(0);
-  });
 });
 
 describe('the second member', () => {
   beforeEach(async () => {
     await storeSampleToken(standIn, SECOND_MEMBER);
-  });
-
-  it('applyCertification posts realName, certificateType and certificateNum', async () => {
-    const body = { realName: '张三', certificateType: 0, certificateNum: '110101199003070003' };
-    const { sent } = await exchange(standIn, () => applyCertification(body));
-    expectSent(sent, { method: 'POST', path: '/api/authAccount/applyAuthAccount', body });
   });
 
   it('updadeBindPhone posts the new number and its code', async () => {

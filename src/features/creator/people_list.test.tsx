@@ -3,6 +3,9 @@ import { fetchConcernList, fetchFansList } from './creator_api';
 import { attentionAuthor } from '@/features/video/video_api';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
+import { Registry } from '@/ui/navigation/registry';
+import { ConcernUserModel } from './myConcern/concern_models';
+import { FansModel } from './myFans/fans_models';
 import { MyConcernPage } from './myConcern/my_concern_page';
 import { MyFansPage } from './myFans/my_fans_page';
 import { arriveAtEnd, closeOverlays, flush, renderScreen, scrollEvent, uriOf } from '../../../test/works_test_kit';
@@ -20,17 +23,19 @@ const fan = (n: number, extra: Record<string, unknown> = {}) => ({
 });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
+// the rows as the api functions read them: one bad row rejects the whole reply
+const concerns = async (rows: unknown[]) => rows.map(ConcernUserModel.fromJson);
+const fans = async (rows: unknown[]) => rows.map(FansModel.fromJson);
+
 /** Serves 25 rows ten at a time, the way the service pages them. */
-function serve(make: (n: number) => unknown, count = 25) {
-  return async ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) => ({
-    records: range(1, count).slice((pageNo - 1) * pageSize, pageNo * pageSize).map((n) => make(n)),
-    total: count,
-  });
+function serve<T>(read: (rows: unknown[]) => Promise<T[]>, make: (n: number) => unknown, count = 25) {
+  return ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) =>
+    read(range(1, count).slice((pageNo - 1) * pageSize, pageNo * pageSize).map((n) => make(n)));
 }
 
 const PAGES = [
-  ['follows', () => <MyConcernPage />, fetchConcernList, concern, 'concern-list', '创作者'],
-  ['fans', () => <MyFansPage />, fetchFansList, fan, 'fans-list', '粉丝'],
+  ['follows', () => <MyConcernPage />, fetchConcernList, concern, concerns, 'concern-list', '创作者'],
+  ['fans', () => <MyFansPage />, fetchFansList, fan, fans, 'fans-list', '粉丝'],
 ] as const;
 
 const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d+$`)).length;
@@ -38,16 +43,17 @@ const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\
 let toNamed: jest.SpyInstance;
 beforeEach(() => {
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  jest.mocked(fetchConcernList).mockReset().mockImplementation(serve(concern));
-  jest.mocked(fetchFansList).mockReset().mockImplementation(serve(fan));
+  jest.mocked(fetchConcernList).mockReset().mockImplementation(serve(concerns, concern));
+  jest.mocked(fetchFansList).mockReset().mockImplementation(serve(fans, fan));
   jest.mocked(attentionAuthor).mockReset().mockResolvedValue({ isFollow: false, newFollowCount: '0' });
 });
 afterEach(async () => {
   await closeOverlays();
+  Registry.deleteAll();
   jest.restoreAllMocks();
 });
 
-describe.each(PAGES)('%s page', (_name, page, ask, make, list, prefix) => {
+describe.each(PAGES)('%s page', (_name, page, ask, make, read, list, prefix) => {
   it('shows ten rows, then 20 and 25; every further arrival asks the next page', async () => {
     renderScreen(page());
     await flush();
@@ -72,7 +78,7 @@ describe.each(PAGES)('%s page', (_name, page, ask, make, list, prefix) => {
   it('staying at the end asks once; a reply with one bad row adds nothing and keeps the earlier rows', async () => {
     renderScreen(page());
     await flush();
-    jest.mocked(ask).mockResolvedValueOnce({ records: [make(11), make(12, { hadFollow: null })], total: 25 });
+    (ask as jest.Mock).mockImplementationOnce(() => read([make(11), make(12, { hadFollow: null })]));
     fireEvent.scroll(screen.getByTestId(list), scrollEvent(1300));
     fireEvent.scroll(screen.getByTestId(list), scrollEvent(1300));
     await flush();
@@ -84,7 +90,7 @@ describe.each(PAGES)('%s page', (_name, page, ask, make, list, prefix) => {
   });
 
   it('an empty list shows the title and no message', async () => {
-    jest.mocked(ask).mockResolvedValue({ records: [], total: 0 });
+    jest.mocked(ask).mockResolvedValue([]);
     renderScreen(page());
     await flush();
     expect(screen.getByText(prefix === '粉丝' ? '我的粉丝' : '我的关注')).toBeTruthy();
@@ -98,7 +104,7 @@ describe('follows page', () => {
     ['creator 3', 3],
     ['creator 0', 0],
   ])('a row of %s opens that creator page', async (_name, authId) => {
-    jest.mocked(fetchConcernList).mockResolvedValue({ records: [concern(authId)], total: 1 });
+    jest.mocked(fetchConcernList).mockImplementation(() => concerns([concern(authId)]));
     renderScreen(<MyConcernPage />);
     await flush();
     fireEvent.press(screen.getByText(`创作者${authId}`));
@@ -116,7 +122,7 @@ describe('follows page', () => {
     await flush();
     expect(attentionAuthor).not.toHaveBeenCalled();
 
-    jest.mocked(fetchConcernList).mockClear().mockImplementation(serve((n) => concern(n + 1), 24));
+    jest.mocked(fetchConcernList).mockClear().mockImplementation(serve(concerns, (n) => concern(n + 1), 24));
     fireEvent.press(screen.getAllByText('已关注')[0]);
     await flush();
     fireEvent.press(screen.getByText('确定'));
@@ -133,7 +139,7 @@ describe('follows page', () => {
     renderScreen(<MyConcernPage />);
     await flush();
     let answer: (value: unknown) => void = () => undefined;
-    jest.mocked(attentionAuthor).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.mocked(attentionAuthor).mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
     fireEvent.press(screen.getAllByText('已关注')[0]);
     await flush();
     fireEvent.press(screen.getByText('确定'));
@@ -164,7 +170,7 @@ describe('fans page', () => {
     ['without a creator account', 0, null],
     ['with account 31', 31, '/videoHomePage/31'],
   ])('a follower %s', async (_name, target, route) => {
-    jest.mocked(fetchFansList).mockResolvedValue({ records: [fan(target)], total: 1 });
+    jest.mocked(fetchFansList).mockImplementation(() => fans([fan(target)]));
     renderScreen(<MyFansPage />);
     await flush();
     fireEvent.press(screen.getByText(`粉丝${target}`));

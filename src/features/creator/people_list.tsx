@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
-import { isJsonMap, JsonParseError, kindOf, parseEach } from '@/models/json_parse';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { px } from '@/ui/sugar';
 import { endArrivals } from '@/lib/paging/scroll_end';
@@ -18,28 +17,22 @@ export interface PagingForm {
   toJson(): { pageNo: number; pageSize: number };
 }
 
-/** The rows of one list reply; a row that does not read fails the whole reply. */
-export function peopleOf<T>(result: unknown, fromJson: (json: unknown) => T): T[] {
-  if (!isJsonMap(result)) throw new JsonParseError('people', `expected a map, got ${kindOf(result)}`);
-  return parseEach(result.records, 'people.records', fromJson);
-}
-
 // failures keep the rows: the HTTP layer has told the member, a bad reply says nothing
 function quietly(work: Promise<void>): void {
   work.catch((error: unknown) => logV(`list load failed: ${messageOf(error)}`));
 }
 
 /**
- * The rows of a paged people list, the state of its screen. `reload` asks for the first page
- * again (after an unfollow) and pages on from there. Replies after `leave()` are dropped.
+ * The rows of a paged people list, the controller of its screen: started when the screen
+ * registers it, dropped when its route leaves. `reload` asks for the first page again (after
+ * an unfollow) and pages on from there. Replies after `leave()` are dropped.
  */
 export class PeoplePaging<T> {
   rows: T[] = [];
   private live = true;
 
   constructor(
-    private readonly ask: (query: { pageNo: number; pageSize: number }) => Promise<unknown>,
-    private readonly fromJson: (json: unknown) => T,
+    private readonly ask: (query: { pageNo: number; pageSize: number }) => Promise<T[]>,
     readonly form: PagingForm,
   ) {
     makeObservable<PeoplePaging<T>, 'setRows'>(this, { rows: observableShallow, setRows: action });
@@ -50,22 +43,22 @@ export class PeoplePaging<T> {
   }
 
   async firstLoad(): Promise<void> {
-    const result = await this.ask(this.form.toJson());
-    logV(result);
-    this.setRows(peopleOf(result, this.fromJson));
+    const rows = await this.ask(this.form.toJson());
+    logV(rows);
+    this.setRows(rows);
   }
 
   async loadMore(): Promise<void> {
-    const next = peopleOf(await this.ask(this.form.toJson()), this.fromJson);
+    const next = await this.ask(this.form.toJson());
     this.setRows([...this.rows, ...next]);
   }
 
-  start(): void {
+  onInit(): void {
     this.live = true;
     quietly(this.firstLoad());
   }
 
-  leave(): void {
+  onClose(): void {
     this.live = false;
   }
 
@@ -79,20 +72,6 @@ export class PeoplePaging<T> {
     this.form.pageNo = 1;
     quietly(this.firstLoad());
   }
-}
-
-/** The paging of one screen, started when it mounts and dropped when it leaves. */
-export function usePeoplePages<T>(
-  ask: (query: { pageNo: number; pageSize: number }) => Promise<unknown>,
-  fromJson: (json: unknown) => T,
-  makeForm: (pageNo: number, pageSize: number) => PagingForm,
-): PeoplePaging<T> {
-  const [paging] = useState(() => new PeoplePaging(ask, fromJson, makeForm(1, PEOPLE_PAGE_SIZE)));
-  useEffect(() => {
-    paging.start();
-    return () => paging.leave();
-  }, [paging]);
-  return paging;
 }
 
 export function PeopleList<T>({

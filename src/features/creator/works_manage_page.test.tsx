@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchAuthenticationUserInfo } from './creator_api';
 import { delVideo, fetchAuthorVideos } from '@/features/video/video_api';
 import { settings } from '@/config/settings';
+import { AuthorInfoModel } from '@/models/author_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { Overlay } from '@/ui/overlay';
@@ -23,9 +24,9 @@ beforeEach(async () => {
   await new PersistentStorage().setStorage('userInfo', MEMBER);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   pushed = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
-  jest.mocked(fetchAuthenticationUserInfo).mockReset().mockResolvedValue(authorInfo(7));
+  jest.mocked(fetchAuthenticationUserInfo).mockReset().mockResolvedValue(AuthorInfoModel.fromJson(authorInfo(7)));
   jest.mocked(fetchAuthorVideos).mockReset().mockImplementation(servedWorks(14));
-  jest.mocked(delVideo).mockReset().mockResolvedValue({ code: 200, message: '操作成功', result: null });
+  jest.mocked(delVideo).mockReset().mockResolvedValue(undefined);
 });
 afterEach(async () => {
   await closeOverlays();
@@ -46,7 +47,7 @@ describe('who is looking', () => {
     ['a null account', null],
     ['an account id 0', authorInfo(0)],
   ])('%s: the member’s own card, "-" counts and the way to certification', async (_name, reply) => {
-    jest.mocked(fetchAuthenticationUserInfo).mockResolvedValue(reply);
+    jest.mocked(fetchAuthenticationUserInfo).mockResolvedValue(reply && AuthorInfoModel.fromJson(reply));
     await open();
     expect(screen.getByText('小麦同学')).toBeTruthy();
     expect(screen.getByText('Kivo号: kivo2024')).toBeTruthy();

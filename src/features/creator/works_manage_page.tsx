@@ -1,50 +1,20 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fetchAuthenticationUserInfo } from './creator_api';
-import { delVideo, MyPlayVideoController } from '@/features/video';
+import { MyPlayVideoController } from '@/features/video';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { PhotoPreview } from '@/ui/photoView/photo_preview';
-import { settings } from '@/config/settings';
-import { AuthorInfoModel } from '@/models/author_info_model';
-import { UserInfoModel } from '@/models/user_info_model';
-import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
-import { logV, messageOf } from '@/lib/logger/logger_util';
-import { Overlay } from '@/ui/overlay';
-import { PersistentStorage } from '@/lib/storage/persistent_storage';
-import { useSingleFlight } from '@/lib/single_flight';
 import { px } from '@/ui/sugar';
 import { useEndArrivals } from '@/lib/paging/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '@/ui/works/works_grid';
 import { EmptyVideoPicture, UnAuthenticationPicture } from '@/ui/works/works_icons';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
+import { WorksManageController } from './works_manage_getc';
 
 const AVATAR_SUFFIX = '?imageView2/1/w/94/h/94';
-
-/** The member's own record and creator account, as `getUserInfo` loads them. */
-export interface WorksOwner {
-  userInfo: UserInfoModel;
-  authorInfo: AuthorInfoModel;
-}
-
-/**
- * Reads the stored member, then asks for their creator account. Fails without a stored
- * member (the account is not asked for) and when the request fails; a null account keeps `authorInfo`.
- */
-export async function loadWorksOwner(storage: PersistentStorage, authorInfo: AuthorInfoModel): Promise<WorksOwner> {
-  const userInfo = UserInfoModel.fromJson(await storage.getStorage('userInfo'));
-  const result = await fetchAuthenticationUserInfo();
-  return { userInfo, authorInfo: result === null ? authorInfo : AuthorInfoModel.fromJson(result) };
-}
-
-/** Asks before a work is deleted: true to delete, undefined otherwise. */
-export async function showDeleteConfirmDialog1(): Promise<true | undefined> {
-  const confirmed = await confirmDialog('您确定要删除当前文件吗?', { confirmText: '删除', cancelText: '取消' });
-  return confirmed ? true : undefined;
-}
 
 function showAvatar(url: string) {
   void Nav.to(() => <PhotoPreview imageUrls={[url]} initialIndex={0} scrollDirection="horizontal" />);
@@ -86,70 +56,16 @@ function Count({ value, label, onPress }: { value: string; label: string; onPres
 /** The member's creator dashboard: the account or the way to certification, and their own works. */
 export const WorksManagePage = observer(function WorksManagePage() {
   const myPlayVideoController = useController(MyPlayVideoController, () => new MyPlayVideoController());
-  const [storage] = useState(() => new PersistentStorage());
-  const [owner, setOwner] = useState<WorksOwner>(() => ({
-    userInfo: new UserInfoModel({ KivoNumber: '', memberName: '', avatar: settings.defaultAvatarUrl }),
-    authorInfo: AuthorInfoModel.placeholder(),
-  }));
-  const ownerRef = useRef(owner);
-
-  async function getUserInfo(): Promise<void> {
-    try {
-      const next = await loadWorksOwner(storage, ownerRef.current.authorInfo);
-      ownerRef.current = next;
-      setOwner(next);
-    } catch (error) {
-      // no stored member or a failed request: the page keeps what it shows
-      logV(`works owner not loaded: ${messageOf(error)}`);
-    }
-  }
-
-  useEffect(() => {
-    void getUserInfo();
-    // once per visit; again only after a certification
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const c = useController(WorksManageController, () => new WorksManageController(myPlayVideoController));
 
   const { videos, totalCount } = myPlayVideoController;
-  const { userInfo, authorInfo } = owner;
-  const certified = authorInfo.accountId !== 0;
+  const { userInfo, authorInfo } = c.owner;
+  const certified = c.certified;
 
   // none once every work is loaded
   const onScroll = useEndArrivals(() =>
     myPlayVideoController.total === myPlayVideoController.videos.length ? undefined : myPlayVideoController.loadVideo(),
   );
-
-  // one deletion at a time, from the dialog to the refreshed grid
-  const deleting = useSingleFlight();
-
-  async function delVideo_click(videoId: number) {
-    logV(`删除视频 ${videoId}`);
-    const ids = [videoId];
-    if ((await showDeleteConfirmDialog1()) === undefined) {
-      Overlay.toast('取消删除');
-      return;
-    }
-    logV('已确认删除');
-    try {
-      await delVideo(ids);
-    } catch {
-      return; // the HTTP layer has shown why; the grid stays
-    }
-    try {
-      await myPlayVideoController.refreshList();
-    } catch (error) {
-      // deleted, but the grid could not be brought up to date: no word of success over a stale grid
-      logV(`own works failed: ${messageOf(error)}`);
-      return;
-    }
-    logV('已确认删除');
-    Overlay.toast('删除成功');
-  }
-
-  async function certify() {
-    const result = await Nav.toNamed<string>(routes.certification());
-    if (result === 'T') await getUserInfo();
-  }
 
   return (
     <View style={styles.page}>
@@ -175,7 +91,7 @@ export const WorksManagePage = observer(function WorksManagePage() {
           <View style={styles.prompt}>
             <UnAuthenticationPicture />
             <Text style={styles.grey}>需要认证后才能发布视频哦</Text>
-            <Pressable accessibilityRole="button" onPress={() => void certify()} style={styles.certify}>
+            <Pressable accessibilityRole="button" onPress={() => void c.certify()} style={styles.certify}>
               <Text style={styles.certifyText}>去认证</Text>
             </Pressable>
           </View>
@@ -189,7 +105,7 @@ export const WorksManagePage = observer(function WorksManagePage() {
             <WorksGrid
               videos={videos.slice()}
               onOpen={(index) => void Nav.toNamed(routes.myPlayVideo(index))}
-              onDelete={(videoId) => void deleting.run(() => delVideo_click(videoId))}
+              onDelete={(videoId) => void c.deleteWork(videoId)}
             />
             {totalCount === videos.length ? <Text style={styles.noMore}>{NO_MORE_WORKS}</Text> : null}
           </View>

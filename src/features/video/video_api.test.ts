@@ -17,6 +17,7 @@ import {
   pubVideo,
   reportAuthor,
   shieldingUsers,
+  type FollowReply,
 } from './video_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
@@ -73,16 +74,29 @@ describe('creators', () => {
   it('fetchAuthorInfo puts the id in the path and yields a creator account', async () => {
     const { result, sent } = await exchange(standIn, () => fetchAuthorInfo('1'));
     expectSent(sent, { method: 'GET', path: '/api/authAccount/getAuthAccountInfo/1' });
-    expect(AuthorInfoModel.fromJson(result).accountId).toBe(1);
+    expect(result).toBeInstanceOf(AuthorInfoModel);
+    expect(result.accountId).toBe(1);
   });
 
   it('attentionAuthor is a PUT without a body; each call turns the follow over', async () => {
     const first = await exchange(standIn, () => attentionAuthor(1));
     expectSent(first.sent, { method: 'PUT', path: '/api/authAccount/followAuthAccount/1' });
     const second = await exchange(standIn, () => attentionAuthor(1));
-    const [a, b] = [first.result, second.result] as { isFollow: boolean; newFollowCount: string }[];
-    expect(a.isFollow).toBe(!b.isFollow);
-    expect(typeof a.newFollowCount).toBe('string');
+    const [a, b] = [first.result, second.result];
+    expect(a?.isFollow).toBe(!b?.isFollow);
+    expect(typeof a?.newFollowCount).toBe('string');
+  });
+
+  it.each<[string, unknown, FollowReply | null]>([
+    ['a full reply', { isFollow: true, newFollowCount: '1.3w', extra: 1 }, { isFollow: true, newFollowCount: '1.3w' }],
+    ['a text flag', { isFollow: 'yes', newFollowCount: '1' }, null],
+    ['a numeric count', { isFollow: false, newFollowCount: 12 }, null],
+    ['no count', { isFollow: false }, null],
+    ['null', null, null],
+    ['a list', [], null],
+  ])('attentionAuthor reads %s as %j', async (_name, reply, expected) => {
+    standIn.stub('PUT', '/api/authAccount/followAuthAccount/1', { body: { code: 200, message: '', result: reply } });
+    await expect(attentionAuthor(1)).resolves.toEqual(expected);
   });
 
   it('shieldingUsers is a PUT without a body; the creator leaves the public feed', async () => {
@@ -98,7 +112,7 @@ describe('reports', () => {
     const body = { authAccountId: 2, videoId: '2', reason: '广告骚扰' };
     const { result, sent } = await exchange(standIn, () => reportAuthor(body));
     expectSent(sent, { method: 'POST', path: '/api/shield/reportAccount', body });
-    expect(result).toBeNull();
+    expect(result).toBeUndefined();
   });
 
   it.each<[string, { authAccountId: number; videoId: string; reason: string }]>([
@@ -113,7 +127,7 @@ describe('reports', () => {
 });
 
 describe('works', () => {
-  it('pubVideo posts the five keys; delVideo posts a JSON list and yields the whole envelope', async () => {
+  it('pubVideo posts the five keys; delVideo posts a JSON list', async () => {
     const body = {
       describe: '描述',
       title: '新作品',
@@ -131,6 +145,7 @@ describe('works', () => {
 
     const deleted = await exchange(standIn, () => delVideo([videoId]));
     expectSent(deleted.sent, { method: 'POST', path: '/api/video/delVideo', body: [videoId] });
-    expect(deleted.result).toEqual({ code: 200, message: expect.any(String), result: null });
+    const left = (await fetchAuthorVideos({ pageNo: 1, pageSize: 100 })) as Page;
+    expect(parseEach(left.records, 'records', AuthorVideoModel.fromJson).some((video) => video.videoId === videoId)).toBe(false);
   });
 });

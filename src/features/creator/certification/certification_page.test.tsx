@@ -3,6 +3,7 @@ import { applyCertification } from '../creator_api';
 import { Nav } from '@/ui/navigation/navigation';
 import { col } from '@/ui/fn';
 import { Overlay } from '@/ui/overlay';
+import { Registry } from '@/ui/navigation/registry';
 import { closeOverlays, flush, renderScreen } from '../../../../test/works_test_kit';
 import { CertificationPage } from './certification_page';
 
@@ -11,10 +12,11 @@ jest.mock('../creator_api', () => ({ applyCertification: jest.fn() }));
 let back: jest.SpyInstance;
 beforeEach(() => {
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  jest.mocked(applyCertification).mockReset().mockResolvedValue(null);
+  jest.mocked(applyCertification).mockReset().mockResolvedValue(undefined);
 });
 afterEach(async () => {
   await closeOverlays();
+  Registry.deleteAll();
   jest.restoreAllMocks();
 });
 
@@ -70,7 +72,7 @@ it('the 证件 row cannot be edited', () => {
 
 it('提交 tapped again during a slow reply applies once', async () => {
   let answer: (value: unknown) => void = () => undefined;
-  jest.mocked(applyCertification).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  jest.mocked(applyCertification).mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
   renderScreen(<CertificationPage />);
   fill('林小麦', '110101199003070012');
   fireEvent.press(screen.getByText('提交'));

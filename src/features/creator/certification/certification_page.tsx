@@ -1,23 +1,11 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { applyCertification } from '../creator_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
-import { Nav } from '@/ui/navigation/navigation';
-import { Overlay } from '@/ui/overlay';
-import { useSingleFlight } from '@/lib/single_flight';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
-
-/** The resident identity card, the only document offered. */
-export const RESIDENT_ID_CARD = 0;
-
-/** The first rule the typed texts break, or null when the application may go. */
-export function certificationProblem(name: string, number: string): string | null {
-  if (name.trim() === '') return '姓名不能为空!';
-  if (number.trim() === '') return '证件号码不能为空!';
-  return null;
-}
+import { CertificationController } from './certification_getc';
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -29,32 +17,12 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 /** The application to become a certified creator; closes with "T" once it is accepted. */
-export function CertificationPage() {
-  const [name, setName] = useState('');
-  const [number, setNumber] = useState('');
-  const ready = certificationProblem(name, number) === null;
-  // one application at a time: a second tap during a slow reply sends nothing
-  const sending = useSingleFlight();
-
-  async function submit() {
-    const problem = certificationProblem(name, number);
-    if (problem !== null) {
-      Overlay.toast(problem);
-      return;
-    }
-    try {
-      // sent as typed: the service judges the texts
-      await applyCertification({ realName: name, certificateType: RESIDENT_ID_CARD, certificateNum: number });
-    } catch {
-      return; // the HTTP layer has shown why; the texts stay for another try
-    }
-    Overlay.success('认证成功');
-    Nav.back('T');
-  }
+export const CertificationPage = observer(function CertificationPage() {
+  const c = useController(CertificationController, () => new CertificationController());
 
   const action = (
-    <Pressable accessibilityRole="button" onPress={() => void sending.run(submit)} style={styles.action}>
-      <Text testID="certification-submit" style={[styles.actionText, { color: ready ? theme.accent : theme.textSecondary }]}>
+    <Pressable accessibilityRole="button" onPress={() => void c.submit()} style={styles.action}>
+      <Text testID="certification-submit" style={[styles.actionText, { color: c.ready ? theme.accent : theme.textSecondary }]}>
         提交
       </Text>
     </Pressable>
@@ -67,8 +35,8 @@ export function CertificationPage() {
         <Row label="姓名">
           <TextInput
             style={styles.input}
-            value={name}
-            onChangeText={setName}
+            value={c.name}
+            onChangeText={c.setName}
             placeholder="请输入您的真实姓名"
             maxLength={INPUT_LIMITS.personName}
             placeholderTextColor={theme.textPlaceholder}
@@ -80,8 +48,8 @@ export function CertificationPage() {
         <Row label="证件号码">
           <TextInput
             style={styles.input}
-            value={number}
-            onChangeText={setNumber}
+            value={c.number}
+            onChangeText={c.setNumber}
             placeholder="请输入证件号码"
             maxLength={INPUT_LIMITS.idNumber}
             placeholderTextColor={theme.textPlaceholder}
@@ -90,7 +58,7 @@ export function CertificationPage() {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },

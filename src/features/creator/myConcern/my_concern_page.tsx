@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fetchConcernList } from '../creator_api';
-import { attentionAuthor } from '@/features/video';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
-import { confirmDialog, Nav } from '@/ui/navigation/navigation';
-import { useSingleFlight } from '@/lib/single_flight';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
-import { PeopleList, PersonRow, usePeoplePages } from '../people_list';
+import { PeopleList, PersonRow } from '../people_list';
+import { MyConcernController } from './my_concern_getc';
 import { ConcernFormModel, ConcernUserModel } from './concern_models';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
@@ -15,33 +14,15 @@ export { ConcernFormModel, ConcernUserModel };
 
 /** The creators the member follows; "已关注" unfollows after a question. */
 export const MyConcernPage = observer(function MyConcernPage() {
-  const paging = usePeoplePages(
-    fetchConcernList,
-    ConcernUserModel.fromJson,
-    (pageNo, pageSize) => new ConcernFormModel(pageNo, pageSize),
-  );
-
-  // one unfollow at a time, from the dialog to the reply
-  const unfollowing = useSingleFlight();
-
-  async function unfollow(row: ConcernUserModel) {
-    if (!(await confirmDialog('是否确认取消关注'))) return;
-    try {
-      await attentionAuthor(row.authId);
-    } catch {
-      return; // the HTTP layer has told the member; the row stays
-    }
-    // back to page 1, so the earlier pages do not leave the list
-    paging.reload();
-  }
+  const c = useController(MyConcernController, () => new MyConcernController());
 
   return (
     <View style={styles.page}>
       {commonAppbarComponent('我的关注')}
       <PeopleList
         testID="concern-list"
-        rows={paging.rows.slice()}
-        onScroll={paging.onScroll}
+        rows={c.rows.slice()}
+        onScroll={c.onScroll}
         renderRow={(row) => (
           <PersonRow
             avatar={row.avatar}
@@ -50,7 +31,7 @@ export const MyConcernPage = observer(function MyConcernPage() {
             fans={row.fansFollowCountAfterFormat}
             onPress={() => void Nav.toNamed(routes.videoHome(row.authId))}
             trailing={
-              <Pressable accessibilityRole="button" onPress={() => void unfollowing.run(() => unfollow(row))} style={styles.button}>
+              <Pressable accessibilityRole="button" onPress={() => void c.unfollow(row)} style={styles.button}>
                 <Text style={styles.buttonText}>已关注</Text>
               </Pressable>
             }

@@ -1,32 +1,10 @@
-import { fieldRecord } from '@/models/field_record';
-import { JsonReader } from '@/models/json_parse';
+import { Fan } from '@/contract/fans';
+import { contractRecord } from '@/models/field_record';
 
-export type FansModelFields = {
-  memberName: string;
-  avatar: string;
-  childrenCount: number;
-  hadFollow: boolean;
-  fansFollowCount: number;
-  fansFollowCountAfterFormat: string;
-  /** the follower's creator account; 0 when they have none */
-  targetAuthAccountId: number;
-  kivonum: string;
-};
-
-/** One follower of the member. Strict: one bad row fails its page. */
-export class FansModel extends fieldRecord<FansModelFields>() {
+/** One follower of the member; its fields are the contract's (contract/fans.ts). */
+export class FansModel extends contractRecord(Fan) {
   static fromJson(json: unknown): FansModel {
-    const r = JsonReader.of(json, 'FansModel');
-    return new FansModel({
-      memberName: r.text('memberName'),
-      avatar: r.text('avatar'),
-      childrenCount: r.int('childrenCount'),
-      hadFollow: r.bool('hadFollow'),
-      fansFollowCount: r.int('fansFollowCount'),
-      fansFollowCountAfterFormat: r.text('fansFollowCountAfterFormat'),
-      targetAuthAccountId: r.int('targetAuthAccountId'),
-      kivonum: r.text('kivonum'),
-    });
+    return new FansModel(Fan.read(json));
   }
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { attentionAuthor, fetchAuthorInfo, fetchAuthorVideos, reportAuthor, shieldingUsers } from '../video_api';
 import { settings } from '@/config/settings';
+import { AuthorInfoModel } from '@/models/author_info_model';
 import { VideoHomePageController } from '../video_home_page_getc';
 import type { HomePageVideoModel } from '@/models/home_page_video_model';
 import { Nav } from '@/ui/navigation/navigation';
@@ -57,15 +58,15 @@ beforeEach(async () => {
   calls = [];
   home = { recommendController: feed([25, 3], calls, 'recommend'), followController: feed([25, 25, 4], calls, 'follow') };
   Registry.put(VideoHomePageController, home as unknown as VideoHomePageController);
-  jest.mocked(fetchAuthorInfo).mockReset().mockImplementation(async (id) => authorInfo(Number(id)));
+  jest.mocked(fetchAuthorInfo).mockReset().mockImplementation(async (id) => AuthorInfoModel.fromJson(authorInfo(Number(id))));
   jest.mocked(fetchAuthorVideos).mockReset().mockImplementation(servedWorks(13));
   let following = false;
   jest.mocked(attentionAuthor).mockReset().mockImplementation(async () => {
     following = !following;
     return { isFollow: following, newFollowCount: following ? '1.3w' : '1.2w' };
   });
-  jest.mocked(shieldingUsers).mockReset().mockResolvedValue(null);
-  jest.mocked(reportAuthor).mockReset().mockResolvedValue(null);
+  jest.mocked(shieldingUsers).mockReset().mockResolvedValue(undefined);
+  jest.mocked(reportAuthor).mockReset().mockResolvedValue(undefined);
 });
 afterEach(async () => {
   await closeOverlays();
@@ -158,7 +159,7 @@ describe('follow', () => {
   it('works without the home’s feeds; a failed or shapeless reply changes nothing', async () => {
     Registry.deleteAll();
     await open();
-    jest.mocked(attentionAuthor).mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce({ isFollow: 'yes' });
+    jest.mocked(attentionAuthor).mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(null);
     for (let tap = 0; tap < 2; tap++) {
       fireEvent.press(screen.getByTestId('follow-button'));
       await flush();
@@ -174,7 +175,7 @@ describe('follow', () => {
     ['block', () => choose('更多', '屏蔽'), shieldingUsers],
     ['report', () => choose('更多', '举报', '政治敏感'), reportAuthor],
   ])('on the member’s own page, %s is sent: the service answers', async (_name, act, request) => {
-    jest.mocked(fetchAuthorInfo).mockResolvedValue(authorInfo(7, { memberId: 7 }));
+    jest.mocked(fetchAuthorInfo).mockResolvedValue(AuthorInfoModel.fromJson(authorInfo(7, { memberId: 7 })));
     jest.mocked(request).mockRejectedValueOnce(new Error('refused'));
     await open({ id: '7' });
     await act();
@@ -186,12 +187,12 @@ describe('follow', () => {
 
 describe('one request per tap', () => {
   it.each([
-    ['follow', attentionAuthor, async () => void fireEvent.press(screen.getByTestId('follow-button'))],
+    ['follow', attentionAuthor, async (): Promise<void> => void fireEvent.press(screen.getByTestId('follow-button'))],
     ['block', shieldingUsers, () => choose('屏蔽')],
     ['report', reportAuthor, () => choose('色情低俗')],
   ])('%s tapped again during a slow reply sends once', async (name, request, tap) => {
     let answer: (value: unknown) => void = () => undefined;
-    jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    (request as jest.Mock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open();
     if (name !== 'follow') await choose('更多', ...(name === 'report' ? ['举报'] : []));
     await tap();

@@ -1,35 +1,21 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
-import { attentionAuthor, reportAuthor, shieldingUsers } from '../video_api';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import { PhotoPreview } from '@/ui/photoView/photo_preview';
-import { isJsonMap } from '@/models/json_parse';
-import { Nav, useRoute } from '@/ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
-import { logV } from '@/lib/logger/logger_util';
-import { Overlay } from '@/ui/overlay';
-import { useSingleFlight } from '@/lib/single_flight';
 import { px } from '@/ui/sugar';
 import { OperationSheet } from '@/ui/works/operation_sheet';
 import { PlusIcon } from '@/ui/works/publish_icons';
 import { useEndArrivals } from '@/lib/paging/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '@/ui/works/works_grid';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
-import { emptyAndReload, homeFeeds, markFollowed } from './creator_feeds';
-import { REPORT_TYPES, reportBody, type ReportTypeModel } from './report_type_model';
+import { REPORT_TYPES } from './report_type_model';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
-
-
-/** The follow reply, or null when it does not say what the follow now is. */
-export function followReply(result: unknown): { isFollow: boolean; newFollowCount: string } | null {
-  if (!isJsonMap(result) || typeof result.isFollow !== 'boolean' || typeof result.newFollowCount !== 'string') return null;
-  return { isFollow: result.isFollow, newFollowCount: result.newFollowCount };
-}
 
 function MoreIcon() {
   return (
@@ -53,19 +39,7 @@ function Count({ value, label }: { value: string; label: string }) {
 /** One creator's public page: the card with follow, the works, and report or block from the menu. */
 export const VideoHomePage = observer(function VideoHomePage() {
   const controller = useController(VideoTypePageController, () => new VideoTypePageController());
-  const route = useRoute();
-  const [routeId] = useState(() => route.parameters.id ?? '');
   const insets = useSafeAreaInsets();
-  const live = useRef(true);
-  // follow, block and report: one request at a time, a second tap during a slow reply sends nothing
-  const requests = useSingleFlight();
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const { authorInfo, videos, total } = controller;
 
@@ -73,49 +47,12 @@ export const VideoHomePage = observer(function VideoHomePage() {
     controller.total === controller.videos.length ? undefined : controller.loadVideo(),
   );
 
-  async function toggleFollow() {
-    const accountId = controller.authorInfo.accountId;
-    let reply: ReturnType<typeof followReply>;
-    try {
-      reply = followReply(await attentionAuthor(accountId));
-    } catch {
-      return; // the HTTP layer has shown why; card and feeds stay
-    }
-    if (reply === null) {
-      logV('follow reply without isFollow/newFollowCount');
-      return;
-    }
-    markFollowed(homeFeeds(), accountId, reply.isFollow);
-    if (live.current) controller.setFollow(reply.isFollow, reply.newFollowCount);
-  }
-
-  async function block(close: () => void) {
-    try {
-      await shieldingUsers(controller.authorInfo.accountId);
-    } catch {
-      return; // the sheet stays; the feeds are not touched
-    }
-    void emptyAndReload(homeFeeds());
-    close();
-    Overlay.toast('已屏蔽该用户');
-  }
-
-  async function report(type: ReportTypeModel, close: () => void) {
-    try {
-      await reportAuthor(reportBody(controller.authorInfo.accountId, routeId, type));
-    } catch {
-      return; // the sheet stays for another choice
-    }
-    close();
-    if (live.current) Overlay.success('举报成功');
-  }
-
   function openReport() {
     void Nav.bottomSheet((close) => (
       <OperationSheet
         title="请选择举报类型"
         height={650}
-        entries={REPORT_TYPES.map((type) => ({ label: type.name, onPress: () => void requests.run(() => report(type, () => close())) }))}
+        entries={REPORT_TYPES.map((type) => ({ label: type.name, onPress: () => void controller.report(type, () => close()) }))}
         onCancel={() => close()}
       />
     ));
@@ -134,7 +71,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               openReport();
             },
           },
-          { label: '屏蔽', onPress: () => void requests.run(() => block(() => close())) },
+          { label: '屏蔽', onPress: () => void controller.block(() => close()) },
         ]}
         onCancel={() => close()}
       />
@@ -192,7 +129,7 @@ export const VideoHomePage = observer(function VideoHomePage() {
               testID="follow-button"
               accessibilityRole="button"
               accessibilityState={{ selected: authorInfo.follow }}
-              onPress={() => void requests.run(toggleFollow)}
+              onPress={() => void controller.toggleFollow()}
               style={styles.follow}
             >
               {authorInfo.follow ? null : <PlusIcon size={px(22)} color={theme.textOnColour} />}

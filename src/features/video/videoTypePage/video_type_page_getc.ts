@@ -1,8 +1,14 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { fetchAuthorInfo, fetchAuthorVideos } from '../video_api';
+import { attentionAuthor, fetchAuthorInfo, fetchAuthorVideos, reportAuthor, shieldingUsers } from '../video_api';
 import { AuthorInfoModel } from '@/models/author_info_model';
 import { AuthorVideoModel } from '@/models/author_video_model';
+import { attempt, succeeded } from '@/lib/http/outcome';
+import { logV } from '@/lib/logger/logger_util';
+import { SingleFlight } from '@/lib/single_flight';
 import type { OpenedRoute } from '@/ui/navigation/navigation';
+import { Overlay } from '@/ui/overlay';
+import { emptyAndReload, homeFeeds, markFollowed } from '../videoHome/creator_feeds';
+import { reportBody, type ReportTypeModel } from '../videoHome/report_type_model';
 import { SingleVideoPlayback, type SingleVideoList } from '../state/single_video_playback';
 import { loadQuietly, takeVideoPage } from '../state/video_page';
 
@@ -17,13 +23,17 @@ export class VideoTypePageController implements SingleVideoList {
   videos: AuthorVideoModel[] = [];
   authorInfo: AuthorInfoModel = AuthorInfoModel.placeholder();
   readonly playback = new SingleVideoPlayback();
+  // follow, block and report: one request at a time, a second tap during a slow reply sends nothing
+  readonly requests = new SingleFlight();
   /** the creator account id as the home page's route gave it */
   private accountIdText = '';
+  // the page has left: a late reply changes nothing on it
+  private closed = false;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<VideoTypePageController, 'closed'>(
       this,
-      { videos: observableShallow, authorInfo: observableRef, playback: false },
+      { videos: observableShallow, authorInfo: observableRef, playback: false, requests: false, closed: false },
       { autoBind: true },
     );
   }
@@ -32,6 +42,10 @@ export class VideoTypePageController implements SingleVideoList {
   onInit(route: OpenedRoute): Promise<void> {
     this.accountIdText = route.parameters.id ?? '';
     return this.getData();
+  }
+
+  onClose(): void {
+    this.closed = true;
   }
 
   get totalCount(): number {
@@ -58,7 +72,7 @@ export class VideoTypePageController implements SingleVideoList {
   getData(): Promise<void> {
     return loadQuietly('creator page', async () => {
       const id = this.accountIdText;
-      const author = AuthorInfoModel.fromJson(await fetchAuthorInfo(id));
+      const author = await fetchAuthorInfo(id);
       runInAction(() => {
         this.authorInfo = author;
       });
@@ -79,6 +93,42 @@ export class VideoTypePageController implements SingleVideoList {
   /** After a follow request: the card shows the creator's new state. */
   setFollow(follow: boolean, followCountAfterFormat: string): void {
     this.authorInfo = new AuthorInfoModel({ ...this.authorInfo, follow, followCountAfterFormat });
+  }
+
+  /** Turns the follow over; the card and every feed video of the creator follow the reply. */
+  async toggleFollow(): Promise<void> {
+    await this.requests.run(async () => {
+      const accountId = this.authorInfo.accountId;
+      // a refusal keeps card and feeds: the HTTP layer has shown why
+      const reply = await attempt('follow', () => attentionAuthor(accountId));
+      if (reply === undefined) return;
+      if (reply === null) {
+        logV('follow reply without isFollow/newFollowCount');
+        return;
+      }
+      markFollowed(homeFeeds(), accountId, reply.isFollow);
+      if (!this.closed) this.setFollow(reply.isFollow, reply.newFollowCount);
+    });
+  }
+
+  /** Blocks the creator: the home's feeds start again without them; `close` takes the sheet away. */
+  async block(close: () => void): Promise<void> {
+    await this.requests.run(async () => {
+      // a refusal keeps the sheet; the feeds are not touched
+      if (!(await succeeded(() => shieldingUsers(this.authorInfo.accountId)))) return;
+      void emptyAndReload(homeFeeds());
+      close();
+      Overlay.toast('已屏蔽该用户');
+    });
+  }
+
+  async report(type: ReportTypeModel, close: () => void): Promise<void> {
+    await this.requests.run(async () => {
+      // a refusal keeps the sheet for another choice
+      if (!(await succeeded(() => reportAuthor(reportBody(this.authorInfo.accountId, this.accountIdText, type))))) return;
+      close();
+      if (!this.closed) Overlay.success('举报成功');
+    });
   }
 
   onInitVideos(index: number): Promise<void> {

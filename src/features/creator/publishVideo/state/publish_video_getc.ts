@@ -10,6 +10,7 @@ import {
 } from '@/platform/objectStorage';
 import { PUBLISH_COMPRESSION, videoCompressor } from '@/platform/videoCompressor';
 import { logV } from '@/lib/logger/logger_util';
+import { succeeded } from '@/lib/http/outcome';
 import { Overlay } from '@/ui/overlay';
 import { objectKey } from '@/platform/objectStorage/upload_img';
 import type { AssociatProductModel } from '../../associatProduct/associat_product_model';
@@ -130,18 +131,17 @@ export class PublishVideoController {
 
     const videoUrl = `${grant.domain}/${key}`;
     logV('连接');
-    try {
-      await pubVideo({
+    const released = await succeeded(() =>
+      pubVideo({
         describe: this.describe,
         title: this.title,
         topics: topicsOf(this.topic),
         videoUrl,
         productIds: this.productIds.map((product) => product.productId),
-      });
-    } catch {
-      // the HTTP layer has shown the server's message and closed the overlay; the links stay
-      return false;
-    }
+      }),
+    );
+    // a refusal: the HTTP layer has shown the server's message and closed the overlay; the links stay
+    if (!released) return false;
     runInAction(() => {
       this.productIds = [];
     });
