@@ -5,6 +5,7 @@ import { resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { DataBaseCartModel } from '@/models/data_base_cart_model';
 import { ProductInfoController } from '@/features/product/product_info_getc';
+import { NextOrder } from '@/features/checkout';
 import { ShoppingCatController } from './shopping_cart_getc';
 import { cartLine } from '../../../test/cart_fixture';
 
@@ -78,33 +79,42 @@ describe('what the cart screen reads', () => {
   });
 });
 
+/** The order the confirm page was opened with. */
+function handedOrder(): NextOrder {
+  expect(toNamed).toHaveBeenCalledTimes(1);
+  const [name, order] = toNamed.mock.calls[0] as [string, unknown];
+  expect(name).toBe('/productConfirmOrderPage');
+  if (!(order instanceof NextOrder)) throw new Error('the confirm page was opened without its order');
+  return order;
+}
+
 describe('the hand-off to checkout', () => {
-  it('with no product page open, registers an order source for the confirm page alone and releases it on return', async () => {
+  it('hands the confirm page its order as the route argument, registering no product controller', async () => {
     const leave = holdConfirmPage();
     const cart = await openedCart();
     cart.onCheckAllTap();
     const settled = cart.onSettle();
     await until(() => toNamed.mock.calls.length > 0);
 
-    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');
-    const source = Registry.find(ProductInfoController);
-    expect(source.productOrderList.map((order) => [order.productItemId, order.count])).toEqual([
+    const order = handedOrder();
+    expect(order.productOrderList.map((line) => [line.productItemId, line.count])).toEqual([
       [11, 2],
       [12, 1],
       [21, 3],
     ]);
+    expect(Registry.isRegistered(ProductInfoController)).toBe(false);
     // a second tap while the confirm page is open opens nothing
     await cart.onSettle();
     expect(toNamed).toHaveBeenCalledTimes(1);
 
-    await source.onDeleteCart();
+    // paid: the order takes its lines out of the member's cart, which the cart shows on return
+    await order.onDeleteCart();
     leave();
     await settled;
-    expect(Registry.isRegistered(ProductInfoController)).toBe(false);
     expect(cart.cartList).toEqual([]);
   });
 
-  it("with a product page open, hands the groups to that page's controller and leaves it registered", async () => {
+  it('a product page open underneath keeps its own order groups; the cart hands over only its own', async () => {
     const product = Registry.put(ProductInfoController, new ProductInfoController());
     const leave = holdConfirmPage();
     const cart = await openedCart();
@@ -112,8 +122,8 @@ describe('the hand-off to checkout', () => {
     const settled = cart.onSettle();
     await until(() => toNamed.mock.calls.length > 0);
 
-    expect(Registry.find(ProductInfoController)).toBe(product);
-    expect(product.productOrderList.map((order) => order.productItemId)).toEqual([21]);
+    expect(handedOrder().productOrderList.map((line) => line.productItemId)).toEqual([21]);
+    expect(product.cartOrders).toEqual([]);
     leave();
     await settled;
     expect(Registry.find(ProductInfoController)).toBe(product);

@@ -11,9 +11,8 @@ import { CartListModel, type ProductList } from '@/models/cart_list_model';
 import { isJsonMap } from '@/models/json_parse';
 import { UserInfoModel } from '@/models/user_info_model';
 import { confirmDialog } from '@/ui/navigation/navigation';
-import { Registry } from '@/ui/navigation/registry';
 import { Overlay } from '@/ui/overlay';
-import { ProductInfoController, serialCartWork, settlePendingPayment } from '@/features/product';
+import { onCartOrders, serialCartWork, settlePendingPayment } from '@/features/checkout';
 import {
   allChecked,
   cartSignature,
@@ -44,23 +43,6 @@ async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }
   } catch (error) {
     logV(`ShoppingCatController: the cart did not load (${messageOf(error)})`);
     return { groups: [], memberId: 0 };
-  }
-}
-
-/**
- * The confirm page reads its order groups from the registered product controller. A product page
- * under the cart has one; otherwise one is made for this hand-off alone and released when the
- * confirm page is left, so no later product page finds it.
- */
-async function handToCheckout(groups: CartListModel[]): Promise<void> {
-  const made = Registry.isRegistered(ProductInfoController) ? null : new ProductInfoController();
-  const source = made ? Registry.put(ProductInfoController, made) : Registry.find(ProductInfoController);
-  try {
-    await source.onCartOrders(groups);
-  } finally {
-    if (made && Registry.isRegistered(ProductInfoController) && Registry.find(ProductInfoController) === made) {
-      Registry.delete(ProductInfoController);
-    }
   }
 }
 
@@ -202,7 +184,8 @@ export class ShoppingCatController {
     const shown = cartSignature(this.cartList);
     const groups = checkoutGroups(this.cartList);
     const opened = await this.settling.run(async () => {
-      await handToCheckout(groups);
+      // the confirm page receives the order itself: no product controller is made for it
+      await onCartOrders(groups, this.memberId);
       return true;
     });
     if (!opened) return;

@@ -7,7 +7,8 @@ import { SqfliteManager } from '@/lib/database/database';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { DataBaseCartModel } from '@/models/data_base_cart_model';
-import { ProductInfoController, serialCartWork } from '@/features/product/product_info_getc';
+import { NextOrder, serialCartWork } from '@/features/checkout';
+import { ProductInfoController } from '@/features/product/product_info_getc';
 import { ShoppingCatPage } from './shopping_cart_page';
 import { PHONE_METRICS } from '../../../test/phone_screen';
 import { cartLine } from '../../../test/cart_fixture';
@@ -301,17 +302,19 @@ describe('checkout', () => {
     fireEvent.press(screen.getByText('结算'));
     expect(toNamed).toHaveBeenCalledTimes(1);
 
-    const product = Registry.find(ProductInfoController);
-    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');
-    expect(product.cartOrders.map((group) => [group.productId, group.shopName, group.productList.map((each) => each.itemId)])).toEqual([
+    const [name, order] = toNamed.mock.calls[0] as [string, NextOrder];
+    expect(name).toBe('/productConfirmOrderPage');
+    expect(order).toBeInstanceOf(NextOrder);
+    expect(Registry.isRegistered(ProductInfoController)).toBe(false);
+    expect(order.cartOrders.map((group) => [group.productId, group.shopName, group.productList.map((each) => each.itemId)])).toEqual([
       [1, '店铺1', [12]],
       [2, '店铺2', [21]],
     ]);
-    expect(product.productOrderList.map((order) => order.shareMemberToken)).toEqual(['', 'kept']);
+    expect(order.productOrderList.map((line) => line.shareMemberToken)).toEqual(['', 'kept']);
 
     // paid: the confirm page clears the paid lines, then the member comes back here
     await act(async () => {
-      await product.onDeleteCart();
+      await order.onDeleteCart();
       leaveConfirm();
     });
     await cartWritten();

@@ -21,8 +21,6 @@ jest.mock('@/ui/overlay', () => ({
 jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { offAllNamed: jest.fn(), back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)) },
 }));
-// the product controller's module pulls in the database and the screens; only its type is used here
-jest.mock('@/features/product/product_info_getc', () => ({ ProductInfoController: class {} }));
 
 const standIn = standInForThisFile();
 const sdk = new FakeAlipaySdk();
@@ -34,6 +32,7 @@ function source(
   lines: OrderLine[] = [line],
 ): OrderSource & { onDeleteCart: jest.Mock; rememberPayment: jest.Mock; forgetPayment: jest.Mock } {
   return {
+    cartOrders: [],
     productOrderList: lines,
     onDeleteCart: jest.fn(() => Promise.resolve()),
     rememberPayment: jest.fn(() => Promise.resolve()),

@@ -1,18 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createOrder, orderPreview, type OrderLine } from './checkout_api';
 import { isJsonMap } from '@/models/json_parse';
+import type { CartListModel } from '@/models/cart_list_model';
 import { Nav } from '@/ui/navigation/navigation';
-import { Registry } from '@/ui/navigation/registry';
 import { logV } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 import { SingleFlight } from '@/lib/single_flight';
 import { payOrder } from './pay_order';
-import { ProductInfoController } from '@/features/product';
 import { routes } from '@/ui/navigation/routes';
 
-
-/** What the confirm page needs of the product controller. */
+/** What the confirm page needs of the order it confirms (a `NextOrder`). */
 export interface OrderSource {
+  readonly cartOrders: CartListModel[];
   readonly productOrderList: OrderLine[];
   onDeleteCart(): Promise<void>;
   /** the order is about to be paid: kept until its outcome is known */
@@ -20,20 +19,26 @@ export interface OrderSource {
   forgetPayment(): Promise<void>;
 }
 
-/** The order total of the confirm page, from the server's preview. */
+/** The confirm page's order: its groups, the total from the server's preview, and its submission. */
 export class ProductConfirmOrderController {
   orderPrice = '';
   orderItems: unknown[] = [];
   private readonly source: OrderSource;
   private readonly submission = new SingleFlight();
 
-  constructor(source: OrderSource = Registry.find(ProductInfoController)) {
+  /** `source`: the order handed to this opening of the page */
+  constructor(source: OrderSource) {
     this.source = source;
     makeAutoObservable<this, 'source' | 'submission'>(
       this,
       { source: false, submission: false, orderItems: observableRef },
       { autoBind: true },
     );
+  }
+
+  /** the order groups shown, in order */
+  get cartOrders(): CartListModel[] {
+    return this.source.cartOrders;
   }
 
   /** true from a tap of "提交订单" until the payment app has reported or a request has failed */

@@ -10,6 +10,7 @@ import { CartListModel, ProductList } from '@/models/cart_list_model';
 import { PaySuccessPage } from './paySuccess/pay_success_page';
 import { ProductInfoController } from '@/features/product/product_info_getc';
 import { ShippingAddressPage } from './shipping_address_page';
+import { NextOrder } from './next_order';
 import { ProductConfirmOrderPage } from './product_confirm_order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
@@ -46,8 +47,8 @@ const group = (shopName: string, lines: ProductList[]) =>
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function open(Page: ComponentType) {
-  const route: OpenedRoute = { key: 'r1', name: 'test', parameters: {}, argument: undefined };
+async function open(Page: ComponentType, argument?: unknown) {
+  const route: OpenedRoute = { key: 'r1', name: 'test', parameters: {}, argument };
   render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <RouteScopeContext.Provider value={{ route, owner: 'r1', alive: true }}>
@@ -58,12 +59,8 @@ async function open(Page: ComponentType) {
   await flush();
 }
 
-function withOrder(groups: CartListModel[]): ProductInfoController {
-  const product = new ProductInfoController();
-  product.cartOrders = groups;
-  Registry.put(ProductInfoController, product);
-  return product;
-}
+/** The order the product page or the cart hands over as the route's argument. */
+const withOrder = (groups: CartListModel[]) => new NextOrder(groups, 7);
 
 beforeEach(() => {
   setPhoneMedia();
@@ -80,8 +77,7 @@ afterEach(() => {
 
 describe('the confirm-order page', () => {
   it('shows the default address, every line with its own note, and the server total', async () => {
-    withOrder([group('甲店', [line(1), line(2)]), group('乙店', [line(3), line(4)])]);
-    await open(ProductConfirmOrderPage);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1), line(2)]), group('乙店', [line(3), line(4)])]));
     expect(screen.getByText('收货地址: 浙江省 杭州市 西湖区 文三路2号')).toBeTruthy();
     expect(screen.getAllByLabelText('订单备注')).toHaveLength(4);
     expect(screen.getAllByText('运费')).toHaveLength(4);
@@ -91,8 +87,7 @@ describe('the confirm-order page', () => {
 
   it('without a default address asks for one', async () => {
     jest.mocked(fetchUserAddress).mockResolvedValue([address(1, 0)]);
-    withOrder([group('甲店', [line(1)])]);
-    await open(ProductConfirmOrderPage);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
     expect(screen.getByText('未选择收货地址')).toBeTruthy();
   });
@@ -101,8 +96,7 @@ describe('the confirm-order page', () => {
     const first = line(1);
     const second = line(2);
     second.remarks = '上次的留言';
-    withOrder([group('甲店', [first, second])]);
-    await open(ProductConfirmOrderPage);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', [first, second])]));
     fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '好'.repeat(101));
     expect(first.remarks).toBe('好'.repeat(100));
     expect(screen.getByText('100/100')).toBeTruthy();
@@ -111,8 +105,7 @@ describe('the confirm-order page', () => {
 
   it('a long order draws the lines near the screen; a note stays with its line when the list scrolls away and back', async () => {
     const lines = Array.from({ length: 200 }, (_, at) => line(at + 1));
-    withOrder([group('甲店', lines)]);
-    await open(ProductConfirmOrderPage);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', lines)]));
     expect(screen.getAllByLabelText('订单备注').length).toBeLessThan(40);
     fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '放门口');
     await scrollLongList('confirm-order-list', 200);
@@ -129,8 +122,7 @@ describe('the confirm-order page', () => {
   it('"提交订单" tapped again while the order is being created sends one order', async () => {
     let answer: (orderNum: unknown) => void = () => undefined;
     jest.mocked(createOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    withOrder([group('甲店', [line(1)])]);
-    await open(ProductConfirmOrderPage);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
     fireEvent.press(screen.getByText('提交订单'));
     fireEvent.press(screen.getByText('提交订单'));
     await act(async () => answer(null));
@@ -141,8 +133,7 @@ describe('the confirm-order page', () => {
   it('a total arriving after the product controller has gone still renders', async () => {
     let answer: (value: unknown) => void = () => undefined;
     jest.mocked(orderPreview).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    withOrder([group('甲店', [line(1)])]);
-    await open(ProductConfirmOrderPage);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
     Registry.delete(ProductInfoController); // its route left while this page animates out
     await act(async () => answer({ orderPrice: '19.90', orderItems: [] }));
     expect(screen.getByTestId('order-total')).toHaveTextContent('￥19.90');

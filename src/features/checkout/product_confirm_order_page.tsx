@@ -7,15 +7,15 @@ import { Choice } from '@/ui/choice';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { FixedLayout } from '@/ui/fixed_layout';
 import { FADE_IN, resized } from '@/ui/picture';
-import { Nav } from '@/ui/navigation/navigation';
-import { Registry, useController } from '@/ui/navigation/registry';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { Chevron, Tick } from '@/ui/profile_widgets';
 import { ManagementAddressController } from '@/features/addresses';
 import type { AddressModel } from '@/models/management_address_model';
 import type { ProductList } from '@/models/cart_list_model';
-import { ProductInfoController } from '@/features/product';
 import { ShopCards } from '@/ui/shop_cards';
+import { NextOrder } from './next_order';
 import { ProductConfirmOrderController } from './product_confirm_order_getc';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
@@ -29,10 +29,11 @@ const text = (size: number, color: string, bold = false) =>
   ({ fontSize: px(size), color, fontWeight: bold ? ('700' as const) : ('400' as const) });
 
 export function ProductConfirmOrderPage() {
-  // the product page and the cart fill the order groups before they open this page; a page
-  // opened any other way (a reload on the web) has nothing to confirm
-  if (!Registry.isRegistered(ProductInfoController)) return <NothingToConfirm />;
-  return <ConfirmOrder />;
+  // the product page and the cart hand their order over as the route's argument; a page opened
+  // any other way (a reload on the web) has nothing to confirm
+  const order = useRoute().argument;
+  if (!(order instanceof NextOrder)) return <NothingToConfirm />;
+  return <ConfirmOrder order={order} />;
 }
 
 function NothingToConfirm() {
@@ -44,12 +45,9 @@ function NothingToConfirm() {
   );
 }
 
-const ConfirmOrder = observer(function ConfirmOrder() {
-  // found once, when the page is made: a late reply re-rendering it after the product's route has
-  // left must not look the controller up again
-  const [product] = useState(() => Registry.find(ProductInfoController));
+const ConfirmOrder = observer(function ConfirmOrder({ order }: { order: NextOrder }) {
   const addressBook = useController(ManagementAddressController, () => new ManagementAddressController());
-  const controller = useController(ProductConfirmOrderController, () => new ProductConfirmOrderController());
+  const controller = useController(ProductConfirmOrderController, () => new ProductConfirmOrderController(order));
   // the notes typed at this opening, by row: a row drawn again (or its cell reused) shows its own
   const [notes, setNotes] = useState<Record<string, string>>({});
 
@@ -62,7 +60,7 @@ const ConfirmOrder = observer(function ConfirmOrder() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: px(180) }}
           ListHeaderComponent={<AddressBlock address={addressBook.currentAddress} />}
-          groups={product.cartOrders}
+          groups={controller.cartOrders}
           extraData={notes}
           inset={{ top: px(24), bottom: px(24) }}
           renderShop={(group) => (

@@ -2,6 +2,7 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts); real SQLite underneath
 import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import * as sqlite from '../../../test/expo_sqlite_node';
+import { putCartRow, shirtLine, storedCartRows } from '../../../test/cart_fixture';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { until } from '../../../test/until';
 import type { OpenedRoute } from '@/ui/navigation/navigation';
@@ -10,8 +11,8 @@ import { SqfliteManager } from '@/lib/database/database';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { CartListModel, ProductList } from '@/models/cart_list_model';
-import { DataBaseCartModel } from '@/models/data_base_cart_model';
-import { ProductInfoController, settlePendingPayment } from './product_info_getc';
+import { NextOrder } from '@/features/checkout';
+import { ProductInfoController } from './product_info_getc';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
@@ -94,39 +95,9 @@ async function opened(parameters: Record<string, string> = { id: String(PRODUCT)
   return controller;
 }
 
-async function storedRows(memberId = MEMBER): Promise<{ row: DataBaseCartModel; lines: Record<string, unknown>[] }[]> {
-  const manager = await SqfliteManager.getInstance();
-  const rows = await manager.queryCartList(memberId);
-  return rows.map((row) => ({ row, lines: JSON.parse(row.productList) as Record<string, unknown>[] }));
-}
+const storedRows = (memberId = MEMBER) => storedCartRows(memberId);
 
-function storedLine(itemId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    itemId,
-    productId: PRODUCT,
-    itemName: '红,L',
-    itemPrice: '10.00',
-    purchasePrice: '6.00',
-    itemOriginal: '20.00',
-    itemStock: 9,
-    sharePrice: '9.00',
-    itemSale: 3,
-    productImg: 'http://media.example/p12.png',
-    productCount: 1,
-    remarks: '',
-    productName: '纯棉T恤',
-    productFreight: '5.00',
-    realPay: '15.00',
-    userId: MEMBER,
-    checked: 0,
-    ...extra,
-  };
-}
 
-async function putRow(memberId: number, productId: number, lines: unknown[]): Promise<void> {
-  const manager = await SqfliteManager.getInstance();
-  await manager.insertCart(new DataBaseCartModel(memberId, 0, productId, 0, '棉麻小铺', JSON.stringify(lines)));
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -329,7 +300,7 @@ describe('onAddCart', () => {
   });
 
   it("keeps each member's row to that member", async () => {
-    await putRow(OTHER_MEMBER, PRODUCT, [storedLine(100, { userId: OTHER_MEMBER, productCount: 4, realPay: '45.00' })]);
+    await putCartRow(OTHER_MEMBER, PRODUCT, [shirtLine(100, { userId: OTHER_MEMBER, productCount: 4, realPay: '45.00' })]);
     const controller = await shirtPage();
     await controller.onAddCart();
     expect((await storedRows()).map(({ lines }) => lines.map((line) => line.productCount))).toEqual([[1]]);
@@ -337,7 +308,7 @@ describe('onAddCart', () => {
   });
 
   it("merges into a row the cart page wrote, keeping the line's video and dropping no line", async () => {
-    await putRow(MEMBER, PRODUCT, [storedLine(100, { shareMemberToken: '', videoId: 5 }), storedLine(102, { videoId: 6 })]);
+    await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { shareMemberToken: '', videoId: 5 }), shirtLine(102, { videoId: 6 })]);
     const controller = await shirtPage();
     await controller.onAddCart();
     const [{ lines }] = await storedRows();
@@ -350,7 +321,7 @@ describe('onAddCart', () => {
 
   it.each([
     ['the stored member has no id', () => new PersistentStorage().setStorage('userInfo', {})],
-    ['a stored line has no quantity', () => putRow(MEMBER, PRODUCT, [storedLine(100, { productCount: null })])],
+    ['a stored line has no quantity', () => putCartRow(MEMBER, PRODUCT, [shirtLine(100, { productCount: null })])],
   ])('writes nothing, shows nothing and leaves the sheet open when %s', async (_label, arrange) => {
     await arrange();
     const before = await storedRows();
@@ -379,6 +350,14 @@ describe('onAddCart', () => {
 });
 
 describe('checkout', () => {
+  /** The order the last opening of the confirm page was handed. */
+  function handedOrder(): NextOrder {
+    const [name, order] = toNamed.mock.calls.at(-1) as [string, unknown];
+    expect(name).toBe('/productConfirmOrderPage');
+    if (!(order instanceof NextOrder)) throw new Error('the confirm page was opened without its order');
+    return order;
+  }
+
   it('立即购买 tapped twice opens one confirm page', async () => {
     serve(PRODUCT, SHIRT);
     const controller = await opened({ id: String(PRODUCT) });
@@ -400,16 +379,19 @@ describe('checkout', () => {
     ]);
     expect(controller.count).toBe(1);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');
+    // the confirm page receives this very order, whatever the registry holds
+    expect(handedOrder().cartOrders).toBe(controller.cartOrders);
     expect(await storedRows()).toEqual([]);
   });
 
   it('sends the cart lines with the remarks typed after the confirm page opened', async () => {
     const controller = await opened({});
-    const lines = [ProductList.fromJson(storedLine(100)), ProductList.fromJson(storedLine(101, { videoId: 4 }))];
+    const lines = [ProductList.fromJson(shirtLine(100)), ProductList.fromJson(shirtLine(101, { videoId: 4 }))];
     const group = new CartListModel({ userId: MEMBER, checked: 0, productId: PRODUCT, checkAll: 0, shopName: '棉麻小铺', productList: lines });
-    void controller.onCartOrders([group]);
-    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');
+    const groups = [group];
+    void controller.onCartOrders(groups);
+    expect(handedOrder().cartOrders).toBe(groups);
+    expect(controller.cartOrders).toBe(groups);
     expect(controller.cartOrders[0].productList[0]).toBe(lines[0]);
     lines[1].remarks = '请尽快发货';
     expect(controller.productOrderList).toEqual([
@@ -418,80 +400,23 @@ describe('checkout', () => {
     ]);
   });
 
-  const orderOf = (controller: ProductInfoController, itemIds: number[]) => {
-    const lines = itemIds.map((itemId) => ProductList.fromJson(storedLine(itemId)));
-    controller.cartOrders = [new CartListModel({ userId: MEMBER, checked: 0, productId: PRODUCT, checkAll: 0, shopName: '', productList: lines })];
-  };
-
-  it("takes the paid SKUs out of the member's cart only", async () => {
-    await putRow(MEMBER, PRODUCT, [storedLine(100), storedLine(101), storedLine(102, { videoId: 7 })]);
-    await putRow(MEMBER, 40, [storedLine(200, { productId: 40 })]);
-    await putRow(MEMBER, 41, [storedLine(300, { productId: 41 })]);
-    await putRow(OTHER_MEMBER, PRODUCT, [storedLine(100, { userId: OTHER_MEMBER })]);
-    const controller = await opened({});
-    orderOf(controller, [100, 101, 200]);
-
+  it('buy now, then paid: the bought SKU leaves the cart too, by SKU', async () => {
+    await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { productCount: 4 }), shirtLine(101)]);
+    serve(PRODUCT, SHIRT);
+    const controller = await opened({ id: String(PRODUCT) });
+    expect(await controller.onBuyNow()).toBe(true);
     await controller.onDeleteCart();
-    const rows = await storedRows();
-    expect(rows.map(({ row, lines }) => [row.productId, row.checked, row.checkAll, lines.map((line) => line.itemId)])).toEqual([
-      [PRODUCT, 0, 0, [102]],
-      [41, 0, 0, [300]],
-    ]);
-    expect(rows[0].lines[0]).toMatchObject({ videoId: 7, shareMemberToken: '' });
-    expect((await storedRows(OTHER_MEMBER)).map(({ lines }) => lines.length)).toEqual([1]);
+    expect((await storedRows()).map(({ lines }) => lines.map((line) => line.itemId))).toEqual([[101]]);
   });
 
-  describe('a payment the app was closed during', () => {
-    const DETAILS = '/api/order/getOrderDetails/KV1';
-    const asked = () => standIn.seen.filter((request) => request.path === DETAILS).length;
-    const answer = (body: unknown) => standIn.stub('GET', DETAILS, { body });
-
-    async function remembered(): Promise<SqfliteManager> {
-      await putRow(MEMBER, PRODUCT, [storedLine(100), storedLine(101)]);
-      const controller = await opened({});
-      orderOf(controller, [100]);
-      await controller.rememberPayment('KV1');
-      standIn.seen.splice(0);
-      return SqfliteManager.getInstance();
-    }
-    const itemIds = async () => (await storedRows()).map(({ lines }) => lines.map((line) => line.itemId));
-
-    it.each<[string, unknown, number[][], number]>([
-      ['paid on the server: its lines leave the cart, once', { code: 200, message: '', result: { orderStatus: 1 } }, [[101]], 0],
-      ['unpaid on the server: the cart stays, nothing is left to ask', { code: 200, message: '', result: { orderStatus: 0 } }, [[100, 101]], 0],
-      ['a refused question: the cart stays and it is asked again', { code: 500, message: '服务繁忙', result: null }, [[100, 101]], 1],
-    ])('%s', async (_case, reply, lines, askedAgain) => {
-      const manager = await remembered();
-      answer(reply);
-      await settlePendingPayment(manager, MEMBER);
-      expect(asked()).toBe(1);
-      expect(await itemIds()).toEqual(lines);
-      // a stub left unanswered would serve the next case: only the case that asks again gets one
-      if (askedAgain) answer({ code: 200, message: '', result: { orderStatus: 0 } });
-      await settlePendingPayment(manager, MEMBER);
-      expect(asked()).toBe(1 + askedAgain);
-    });
-
-    it('is not settled for another member, nor after a reported payment', async () => {
-      const manager = await remembered();
-      await settlePendingPayment(manager, OTHER_MEMBER);
-      expect(asked()).toBe(0);
-      const controller = await opened({});
-      orderOf(controller, [100]);
-      await controller.onDeleteCart();
-      await settlePendingPayment(manager, MEMBER);
-      expect(asked()).toBe(0);
-      expect(await itemIds()).toEqual([[101]]);
-    });
-  });
-
-  it('leaves a cart it cannot read as it was', async () => {
-    await putRow(MEMBER, PRODUCT, [storedLine(100)]);
-    await putRow(MEMBER, 40, [storedLine(200, { productId: 40, purchasePrice: null })]);
-    const before = await storedRows();
-    const controller = await opened({});
-    orderOf(controller, [100]);
-    await controller.onDeleteCart();
-    expect(await storedRows()).toEqual(before);
+  it('加入购物车 empties the order groups; the order already handed over stays as it was', async () => {
+    serve(PRODUCT, SHIRT);
+    const controller = await opened({ id: String(PRODUCT) });
+    await controller.onBuyNow();
+    const handed = handedOrder();
+    expect(await controller.onAddCart()).toBe(true);
+    expect(controller.cartOrders).toEqual([]);
+    expect(controller.productOrderList).toEqual([]);
+    expect(handed.productOrderList.map((line) => line.productItemId)).toEqual([100]);
   });
 });

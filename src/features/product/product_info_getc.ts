@@ -1,10 +1,10 @@
-// The product page's controller, and checkout's shared state: the order groups of the next
-// order, the order lines made from them, and the local cart writes around a purchase.
+// The product page's controller: the product, the chosen SKU and quantity, adding it to the
+// local cart, and "buy now", whose order (a checkout `NextOrder`) the confirm page receives.
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { fetchProductComments, fetchProductInfo } from './product_api';
-import { type OrderLine } from '@/features/checkout';
+import { NextOrder, serialCartWork, type OrderLine } from '@/features/checkout';
 import { isJsonMap, parseEach } from '@/models/json_parse';
 import { Child, ProductInfoModel, ProductItem } from '@/models/product_info_model';
 import { UserInfoModel } from '@/models/user_info_model';
@@ -15,79 +15,13 @@ import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { SingleFlight } from '@/lib/single_flight';
-import { paidOnServer } from '@/features/checkout';
 import { CartListModel, lineRealPay, moneyUnits, ProductList, type ProductListFields } from '@/models/cart_list_model';
 import { DataBaseCartModel } from '@/models/data_base_cart_model';
 import { ProductCartModel } from '@/models/product_cart_model';
 import { ProductCommentsModel } from './product_comments_model';
-import { routes } from '@/ui/navigation/routes';
 
 const LEAVE_AFTER_FAILURE_MS = 1000;
 const INCOMPLETE_PRODUCT = '商品信息不完整，暂时无法购买';
-
-// A cart change reads a row and writes it back; two of them interleaved would lose one
-// (or make a second row for the product), so every cart change of the app runs in turn.
-let cartQueue: Promise<unknown> = Promise.resolve();
-
-/** Runs `work` after every cart change issued before it has finished. */
-export function serialCartWork<T>(work: () => Promise<T>): Promise<T> {
-  const result = cartQueue.then(work);
-  cartQueue = result.catch(() => undefined);
-  return result;
-}
-
-// an order handed to the payment app whose outcome the app has not learnt yet
-const PENDING_PAYMENT_KEY = 'pendingPayment';
-
-interface PendingPayment {
-  orderNum: string;
-  memberId: number;
-  itemIds: number[];
-}
-
-function pendingPaymentOf(value: unknown): PendingPayment | null {
-  if (!isJsonMap(value)) return null;
-  const { orderNum, memberId, itemIds } = value;
-  if (typeof orderNum !== 'string' || orderNum === '' || typeof memberId !== 'number' || !Array.isArray(itemIds)) return null;
-  return { orderNum, memberId, itemIds: itemIds.filter((id): id is number => typeof id === 'number') };
-}
-
-/**
- * Takes every line of `ordered` out of the member's stored cart, in one transaction, so a
- * failure leaves the cart as it was. A cart that does not read is left untouched.
- */
-async function removeOrderedLines(manager: SqfliteManager, memberId: number, ordered: ReadonlySet<number>): Promise<void> {
-  if (ordered.size === 0) return;
-  try {
-    const groups = (await manager.queryCartList(memberId)).map(CartListModel.fromRow);
-    let removed = false;
-    const rows: DataBaseCartModel[] = [];
-    for (const group of groups) {
-      const kept = group.productList.filter((line) => !ordered.has(line.itemId));
-      if (kept.length !== group.productList.length) removed = true;
-      if (kept.length > 0) rows.push(group.toRow(kept));
-    }
-    if (removed) await manager.rewriteCart(memberId, rows);
-  } catch (error) {
-    logV(`ProductInfoController: the paid lines stay in the cart (${messageOf(error)})`);
-  }
-}
-
-const forgetPendingPayment = () => new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, '');
-
-/**
- * A payment whose outcome the app never learnt (closed or reloaded while the payment app was
- * open): once the server has its order as paid, the ordered lines leave the member's cart, as
- * after "9000". A failed question keeps it for the next time. Runs inside `serialCartWork`.
- */
-export async function settlePendingPayment(manager: SqfliteManager, memberId: number): Promise<void> {
-  const pending = pendingPaymentOf(await new PersistentStorage().getStorage(PENDING_PAYMENT_KEY));
-  if (!pending || pending.memberId !== memberId) return;
-  const status = await paidOnServer(pending.orderNum);
-  if (status === 'refused') return; // the HTTP layer has said why; asked again at the next load
-  if (status === 'paid') await removeOrderedLines(manager, memberId, new Set(pending.itemIds));
-  await forgetPendingPayment();
-}
 
 /** A route value as an integer; null when it is not one. */
 function routeInt(text: string): number | null {
@@ -113,8 +47,8 @@ export class ProductInfoController {
   private countValue = 1;
   private isPayValue = false;
   private selImgUrlValue = '';
-  /** the order groups of the next order */
-  cartOrders: CartListModel[] = [];
+  /** the next order: "buy now"'s group, or the groups handed over by `onCartOrders` */
+  private order = new NextOrder();
   comments: ProductCommentsModel[] = [];
   /** one chosen value per specification group, in group order */
   selectSpecs: Child[] = [];
@@ -135,7 +69,7 @@ export class ProductInfoController {
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'busy' | 'closed' | 'leaveTimer'>(
+    makeAutoObservable<this, 'order' | 'busy' | 'closed' | 'leaveTimer'>(
       this,
       {
         sqfliteManager: false,
@@ -145,8 +79,8 @@ export class ProductInfoController {
         requests: false,
         closed: false,
         leaveTimer: false,
-        // the groups handed over are kept as given: their lines are the cart page's own records
-        cartOrders: observableRef,
+        // an order is replaced, never changed: the confirm page may still hold the last one
+        order: observableRef,
         productInfo: observableRef,
         productItem: observableRef,
         userInfo: observableRef,
@@ -444,9 +378,19 @@ export class ProductInfoController {
     });
   }
 
+  /** the order groups of the next order */
+  get cartOrders(): CartListModel[] {
+    return this.order.cartOrders;
+  }
+
+  /** The order lines of `cartOrders`, made anew at every read so the latest remarks go along. */
+  get productOrderList(): OrderLine[] {
+    return this.order.productOrderList;
+  }
+
   /** Puts the chosen SKU × count into the member's cart row of the product; true when stored. */
   async onAddCart(): Promise<boolean> {
-    this.cartOrders = [];
+    this.order = new NextOrder();
     // a second tap while the first is being stored would add twice and close the page under the sheet
     if (this.busy || !this.is_pay) return false;
     this.busy = true;
@@ -502,7 +446,7 @@ export class ProductInfoController {
 
   /** Makes the chosen SKU × count the only order group and opens the confirm page; never stored. */
   async onBuyNow(): Promise<boolean> {
-    this.cartOrders = [];
+    this.order = new NextOrder();
     if (this.busy || !this.is_pay) return false;
     this.busy = true;
     try {
@@ -517,71 +461,36 @@ export class ProductInfoController {
         ...(line as unknown as ProductListFields),
         shareMemberToken: this.mid,
       });
+      const group = new CartListModel({
+        userId: who.memberId,
+        checked: 0,
+        productId: this.id,
+        checkAll: 0,
+        shopName: this.productInfo.factoryName,
+        productList: [orderLine],
+      });
+      const order = new NextOrder([group], who.memberId);
       runInAction(() => {
-        this.cartOrders = [
-          new CartListModel({
-            userId: who.memberId,
-            checked: 0,
-            productId: this.id,
-            checkAll: 0,
-            shopName: this.productInfo.factoryName,
-            productList: [orderLine],
-          }),
-        ];
+        this.order = order;
         this.count = 1;
       });
       Nav.back();
-      void Nav.toNamed(routes.productConfirmOrder());
+      void order.confirm();
       return true;
     } finally {
       runInAction(() => (this.busy = false));
     }
   }
 
-  /** Takes the cart's selected groups as the next order; completes when the confirm page is left. */
+  /** Takes the given groups as the next order; completes when the confirm page is left. */
   async onCartOrders(groups: CartListModel[]): Promise<void> {
-    this.cartOrders = groups;
-    await Nav.toNamed(routes.productConfirmOrder());
+    const order = new NextOrder(groups, this.userInfo.memberId);
+    this.order = order;
+    await order.confirm();
   }
 
-  /** The order lines of `cartOrders`, made anew at every read so the latest remarks go along. */
-  get productOrderList(): OrderLine[] {
-    return this.cartOrders.flatMap((group) =>
-      group.productList.map((line) => ({
-        productId: line.productId,
-        productItemId: line.itemId,
-        count: line.productCount,
-        remark: line.remarks,
-        videoId: line.videoId ?? 0,
-        shareMemberToken: line.shareMemberToken ?? '',
-      })),
-    );
-  }
-
-  private orderedItemIds(): Set<number> {
-    return new Set(this.cartOrders.flatMap((group) => group.productList.map((line) => line.itemId)));
-  }
-
-  /** Before the payment app opens: remembered, so a paid order's lines leave the cart even if the app closes meanwhile. */
-  async rememberPayment(orderNum: string): Promise<void> {
-    const who = await this.member();
-    if (!who) return;
-    const pending: PendingPayment = { orderNum, memberId: who.memberId, itemIds: [...this.orderedItemIds()] };
-    await new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, { ...pending });
-  }
-
-  /** The payment app has answered and the order is not paid: nothing is left to settle. */
-  forgetPayment(): Promise<void> {
-    return forgetPendingPayment();
-  }
-
-  /** After a payment: takes every ordered SKU out of the member's cart (see `removeOrderedLines`). */
+  /** After a payment: takes every SKU of `cartOrders` out of the member's cart. */
   onDeleteCart(): Promise<void> {
-    const ordered = this.orderedItemIds();
-    return serialCartWork(async () => {
-      const who = await this.member();
-      if (who) await removeOrderedLines(who.manager, who.memberId, ordered);
-      await forgetPendingPayment();
-    });
+    return this.order.onDeleteCart();
   }
 }

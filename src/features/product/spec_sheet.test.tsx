@@ -5,6 +5,7 @@ import { UserInfoModel } from '@/models/user_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { SqfliteManager } from '@/lib/database/database';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { NextOrder } from '@/features/checkout';
 import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from '../../../test/product_test_fixture';
 import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
@@ -151,7 +152,8 @@ describe('the sheet buttons', () => {
       { productId: 7, productItemId: 1001, count: 2, remark: '', videoId: 0, shareMemberToken: '' },
     ]);
     expect(back).toHaveBeenCalledTimes(1);
-    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage');
+    expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage', expect.any(NextOrder));
+    expect((toNamed.mock.calls[0] as [string, NextOrder])[1].productOrderList).toEqual(c.productOrderList);
   });
 
   it('加入购物车 and 确定 store the chosen SKU in the member\'s cart', async () => {
