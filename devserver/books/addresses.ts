@@ -38,8 +38,8 @@ export class AddressBook {
 
   remove(address: Address): void {
     this.all.splice(this.all.indexOf(address), 1);
-    const rest = this.of(address.memberId);
-    if (address.isDefault === 1 && rest.length > 0) rest[0].isDefault = 1;
+    const [next] = this.of(address.memberId);
+    if (address.isDefault === 1 && next) next.isDefault = 1;
   }
 
   clearDefault(memberId: number): void {

@@ -8,6 +8,7 @@ import {
   PRODUCT_SEEDS,
   REVIEWER_NAMES,
   REVIEW_TEXTS,
+  entry,
 } from './sample_data';
 
 /** A small seeded generator: the same sample data at every start. */
@@ -104,9 +105,13 @@ export interface HotWord {
   createTime: number;
 }
 
-function cartesian(groups: SpecGroup[]): { id: number; name: string }[][] {
-  return groups.reduce<{ id: number; name: string }[][]>(
-    (combos, group) => combos.flatMap((combo) => group.values.map((value) => [...combo, value])),
+/** One value of a spec group, with its group. */
+type Choice = { group: SpecGroup; value: SpecGroup['values'][number] };
+
+/** Every choice of one value per group, in group order. */
+function cartesian(groups: SpecGroup[]): Choice[][] {
+  return groups.reduce<Choice[][]>(
+    (combos, group) => combos.flatMap((combo) => group.values.map((value) => [...combo, { group, value }])),
     [[]],
   );
 }
@@ -151,15 +156,15 @@ export class Catalogue {
       const combos = cartesian(specs);
       const skus = combos.map((combo, comboIndex) => {
         let price = base;
-        combo.forEach((value, groupIndex) => {
-          const position = specs[groupIndex].values.indexOf(value);
-          if (PRICED_GROUPS.includes(specs[groupIndex].name)) price += position * Math.round(base * 0.6 / 100) * 100;
+        combo.forEach(({ group, value }) => {
+          const position = group.values.indexOf(value);
+          if (PRICED_GROUPS.includes(group.name)) price += position * Math.round(base * 0.6 / 100) * 100;
         });
         // some products run out of their last SKU, so the sheet's "no stock" state can be seen
         const soldOut = index % 7 === 3 && combos.length > 1 && comboIndex === combos.length - 1;
         return {
           itemId: nextItemId++,
-          itemName: combo.map((value) => value.name).join(','),
+          itemName: combo.map(({ value }) => value.name).join(','),
           priceCents: price,
           originalCents: Math.round((price * 1.35) / 100) * 100,
           stock: soldOut ? 0 : 20 + Math.floor(random() * 180),
@@ -167,7 +172,7 @@ export class Catalogue {
           image: img(`sku-${productId}-${comboIndex + 1}`),
         };
       });
-      const [factoryName, factoryTel] = FACTORY_SEEDS[seed.factory];
+      const [factoryName, factoryTel] = entry(FACTORY_SEEDS, seed.factory);
       this.products.push({
         productId,
         name: seed.name,
@@ -200,11 +205,11 @@ export class Catalogue {
           commentId: id,
           memberId: 20001 + reviewer,
           productId: product.productId,
-          content: REVIEW_TEXTS[Math.floor(random() * REVIEW_TEXTS.length)],
+          content: entry(REVIEW_TEXTS, Math.floor(random() * REVIEW_TEXTS.length)),
           score: 3 + Math.floor(random() * 3),
           createTime: nowSeconds - Math.floor(random() * 90 * 86400),
           imageList: Array.from({ length: pictures }, (_, k) => img(`review-${id}-${k + 1}`)),
-          memberName: REVIEWER_NAMES[reviewer],
+          memberName: entry(REVIEWER_NAMES, reviewer),
           avatar: img(`avatar-r${reviewer + 1}`),
         });
       }

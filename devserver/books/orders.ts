@@ -2,6 +2,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Address } from './addresses';
 import { img, money, type Catalogue, type Product, type Sku } from './catalogue';
+import { entry } from './sample_data';
 
 /** the stand-in's app id in the payment strings it signs (not a real merchant) */
 const DEMO_PAY_APP_ID = '2021000000000000';
@@ -147,14 +148,19 @@ export function dateTimeText(seconds: number): string {
   );
 }
 
-const ROUTE_STEPS: [number, (from: string, to: string, company: string) => string][] = [
+type RouteStep = [hours: number, text: (from: string, to: string, company: string) => string];
+
+const IN_TRANSIT: RouteStep[] = [
   [0, (from) => `【${from}】商家已发货，包裹等待快递员揽收`],
   [2, (from, _to, company) => `【${from}】${company} 快递员已揽收`],
   [7, (from) => `【${from}】快件已到达【${from}转运中心】`],
   [20, (_from, to) => `【${to}】快件已到达【${to}转运中心】`],
   [30, (_from, to) => `【${to}】快件正在派送中，派送员：王师傅，电话：138****5678，请保持电话畅通`],
-  [34, (_from, to, company) => `【${to}】已签收，签收人：本人。感谢使用${company}，期待再次为您服务`],
 ];
+/** the last event, shown once the member has confirmed receipt */
+const DELIVERED: RouteStep = [34, (_from, to, company) => `【${to}】已签收，签收人：本人。感谢使用${company}，期待再次为您服务`];
+
+const SHIPPED_FROM = ['深圳市', '杭州市', '广州市', '上海市'];
 
 /** What a line costs: its goods and its freight, in cents. */
 export function lineAmount(line: OrderLine): number {
@@ -164,6 +170,13 @@ export function lineAmount(line: OrderLine): number {
 /** What lines cost together, in cents. */
 export function linesAmount(lines: OrderLine[]): number {
   return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/** What the payment app shows for an order: its product, or the first of its products and how many. */
+function subjectOf(lines: OrderLine[]): string {
+  const [first, ...more] = lines;
+  if (!first) return '';
+  return more.length === 0 ? first.productName : `${first.productName}等${lines.length}件商品`;
 }
 
 export class OrderBook {
@@ -304,7 +317,7 @@ export class OrderBook {
   }
 
   ship(order: Order, now: number, companyIndex = order.orderId % COURIERS.length): void {
-    const company = COURIERS[companyIndex].companyName;
+    const company = entry(COURIERS, companyIndex).companyName;
     const digits = String(order.orderId).padStart(6, '0') + String(order.createTime).slice(-6);
     order.sendStatus = 1;
     order.shipment = { companyName: company, number: `${['SF', 'ZT', 'YT', 'YD', 'ST', 'JD', 'EM', 'JT'][companyIndex]}${digits}`, events: [] };
@@ -315,12 +328,10 @@ export class OrderBook {
   track(order: Order, shippedAt: number, now: number): void {
     if (!order.shipment) return;
     const to = order.address.city.replace(/市$/, '') + '市';
-    const from = ['深圳市', '杭州市', '广州市', '上海市'][order.orderId % 4];
+    const from = entry(SHIPPED_FROM, order.orderId % SHIPPED_FROM.length);
     const company = order.shipment.companyName;
-    order.shipment.events = ROUTE_STEPS.filter(([hours], index) => {
-      const last = index === ROUTE_STEPS.length - 1;
-      return last ? order.sendStatus === 2 : shippedAt + hours * 3600 <= now;
-    })
+    const passed = IN_TRANSIT.filter(([hours]) => shippedAt + hours * 3600 <= now);
+    order.shipment.events = (order.sendStatus === 2 ? [...passed, DELIVERED] : passed)
       .map(([hours, text]) => ({ time: shippedAt + hours * 3600, context: text(from, to, company) }))
       .reverse();
   }
@@ -329,11 +340,10 @@ export class OrderBook {
     order.sendStatus = 2;
     order.confirmReceiptTime = now;
     if (order.shipment) {
-      const last = ROUTE_STEPS[ROUTE_STEPS.length - 1];
       const first = order.shipment.events[order.shipment.events.length - 1];
       order.shipment.events.unshift({
         time: Math.max(now - 60, first?.time ?? now),
-        context: last[1]('', order.address.city.replace(/市$/, '') + '市', order.shipment.companyName),
+        context: DELIVERED[1]('', order.address.city.replace(/市$/, '') + '市', order.shipment.companyName),
       });
     }
   }
@@ -354,7 +364,7 @@ export class OrderBook {
       biz_content: JSON.stringify({
         out_trade_no: order.orderNum,
         total_amount: money(this.total(order)),
-        subject: order.lines.length === 1 ? order.lines[0].productName : `${order.lines[0].productName}等${order.lines.length}件商品`,
+        subject: subjectOf(order.lines),
         product_code: 'QUICK_MSECURITY_PAY',
       }),
       charset: 'utf-8',

@@ -19,13 +19,20 @@ export const SAMPLE_FREE_PREFIX = '1370013';
 /** The demo one-key layer hands over "onekey-demo:" + the phone number as its carrier token. */
 export const ONEKEY_DEMO_PREFIX = 'onekey-demo:';
 
+/** The entry at `index` of a list whose length the caller knows (a sample table, a checked reply); a miss throws. */
+export function entry<T>(table: readonly T[], index: number): T {
+  const found = table[index];
+  if (found === undefined) throw new Error(`no entry ${index} in a table of ${table.length}`);
+  return found;
+}
+
 /** Local midnight at the start of the day, in seconds since the epoch. */
 function birthdayOf(year: number, month: number, day: number): number {
   return Math.floor(new Date(year, month - 1, day).getTime() / 1000);
 }
 
 /** The two sample members, made at each start (birthdays at the machine's local midnight). */
-export function sampleMembers(): MemberSeed[] {
+export function sampleMembers(): [MemberSeed, MemberSeed] {
   return [
     { ...SAMPLE_MEMBER, memberName: '小麦同学', kivoNumber: 'kivo2024', sex: 2, birthday: birthdayOf(1996, 5, 20), childrenCount: 3 },
     { ...SECOND_MEMBER, memberName: '阿泽', kivoNumber: 'kivo9527', sex: 1, birthday: birthdayOf(1992, 11, 3), childrenCount: 0 },

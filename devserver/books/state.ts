@@ -9,6 +9,7 @@ import {
   CREATOR_SEEDS,
   SAMPLE_SMS_CODE,
   VIDEO_TITLES,
+  entry,
   isSamplePhone,
   sampleMembers,
 } from './sample_data';
@@ -45,7 +46,7 @@ function placeOrder(state: State, member: Member, address: Address, plan: OrderP
   const lines = plan.lines.map(([productId, skuIndex, count]) => {
     const product = catalogue.product(productId);
     if (!product) throw new Error(`sample order names a missing product ${productId}`);
-    const sku = product.skus[Math.min(skuIndex, product.skus.length - 1)];
+    const sku = entry(product.skus, Math.min(skuIndex, product.skus.length - 1));
     return orders.line(product, sku, count, { remark: plan.remark ?? '' });
   });
   const order = orders.create(member.memberId, address, lines, createdAt);
@@ -103,8 +104,9 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
   const placed = plans.map(([address, plan]) => placeOrder(state, first, address, plan, now));
 
   // after-sale requests in each state
-  state.orders.addAfterSale(placed[2], { reason: '不想要了', reasonId: 11, content: '买重复了，麻烦尽快处理', createTime: now - 2 * HOUR });
-  state.orders.addAfterSale(placed[6], {
+  state.orders.addAfterSale(entry(placed, 2), { reason: '不想要了', reasonId: 11, content: '买重复了，麻烦尽快处理', createTime: now - 2 * HOUR });
+  const damaged = entry(placed, 6);
+  state.orders.addAfterSale(damaged, {
     reason: '商品破损',
     reasonId: 21,
     content: '收到时礼盒一角压坏了，茶叶罐有凹痕',
@@ -113,10 +115,10 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
     createTime: now - DAY,
     isRefund: 2,
     refundAgreeFlag: 1,
-    aliRefundId: `ALI${placed[6].orderNum.slice(-10)}`,
+    aliRefundId: `ALI${damaged.orderNum.slice(-10)}`,
     examineTime: now - 20 * HOUR,
   });
-  state.orders.addAfterSale(placed[11], {
+  state.orders.addAfterSale(entry(placed, 11), {
     reason: '七天无理由退货',
     reasonId: 25,
     content: '尺码偏小，想退货',
@@ -125,7 +127,7 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
     refundAgreeFlag: 1,
     examineTime: now - 26 * HOUR,
   });
-  state.orders.addAfterSale(placed[8], {
+  state.orders.addAfterSale(entry(placed, 8), {
     reason: '质量问题',
     reasonId: 23,
     content: '拉杆有异响',
@@ -140,7 +142,7 @@ function sampleOrders(state: State, first: Member, second: Member, addresses: [A
     receivedTime: now - DAY,
     refundTime: now - DAY + 2 * HOUR,
   });
-  state.orders.addAfterSale(placed[10], {
+  state.orders.addAfterSale(entry(placed, 10), {
     reason: '七天无理由退货',
     reasonId: 25,
     content: '',
@@ -193,10 +195,10 @@ function sampleVideos(state: State, first: Member, second: Member, now: number):
   const owners = [0, 1, 2, 5, 1, 2, 3, 4, 0, 5, 3, 4];
   // oldest first, so the feed (newest first) opens with the latest
   const planned = VIDEO_TITLES.map(([title, desc, topic], index) => ({ title, desc, topic, index }))
-    .map((entry) => ({ ...entry, age: Math.floor(random() * 20 * DAY) + HOUR }))
+    .map((video) => ({ ...video, age: Math.floor(random() * 20 * DAY) + HOUR }))
     .sort((a, b) => b.age - a.age);
   for (const { title, desc, topic, index, age } of planned) {
-    const creator = creators[owners[index]];
+    const creator = entry(creators, entry(owners, index));
     videos.addVideo({
       accountId: creator.accountId,
       memberId: creator.memberId,
@@ -204,7 +206,7 @@ function sampleVideos(state: State, first: Member, second: Member, now: number):
       desc,
       topic,
       url: clipUrl(index + 1),
-      productIds: links[index],
+      productIds: entry(links, index),
       zanCount: 50 + Math.floor(random() * 25000),
       collectCount: Math.floor(random() * 3000),
       commentCount: Math.floor(random() * 600),
@@ -233,17 +235,19 @@ function sampleVideos(state: State, first: Member, second: Member, now: number):
 
   // the sample member follows four creators; a few members follow the sample member back
   for (const creator of creators.slice(0, 4).reverse()) videos.setFollow(first.memberId, creator.accountId, true);
-  videos.setFollow(second.memberId, creators[0].accountId, true);
+  videos.setFollow(second.memberId, entry(creators, 0).accountId, true);
   videos.setFollow(second.memberId, own.accountId, true);
-  for (const creator of [creators[0], creators[2], creators[4]]) {
-    const member = members.byId(creator.memberId);
+  for (const index of [0, 2, 4]) {
+    const member = members.byId(entry(creators, index).memberId);
     if (member) videos.setFollow(member.memberId, own.accountId, true);
   }
 }
 
 export function createState(now = Math.floor(Date.now() / 1000)): State {
   const members = new MemberBook(isSamplePhone, SAMPLE_SMS_CODE);
-  const [first, second] = sampleMembers().map((seed) => members.add(seed));
+  const [firstSeed, secondSeed] = sampleMembers();
+  const first = members.add(firstSeed);
+  const second = members.add(secondSeed);
   const catalogue = new Catalogue(now * 1000);
   const state: State = {
     members,

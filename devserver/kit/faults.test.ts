@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 import { FAULT_MESSAGE, LONG_LIST_LENGTH, LONG_TEXT_LENGTH, bendResult } from './faults';
-import { SAMPLE_MEMBER } from '../books/sample_data';
+import { SAMPLE_MEMBER, entry } from '../books/sample_data';
 import { startServer, type RunningServer } from '../server';
 import { apiCall, request } from './test_client';
 
@@ -66,7 +66,7 @@ describe('a fault answers in place of the endpoint', () => {
 
   it('a path ending in "*" covers the paths under it; clearing restores the real reply', async () => {
     server.fault('GET', '/api/order/getOrderDetails/*', 'code500');
-    const order = server.state.orders.orders[0];
+    const order = entry(server.state.orders.orders, 0);
     expect((await get(`/api/order/getOrderDetails/${order.orderNum}`)).json<{ code: number }>().code).toBe(500);
     server.clearFaults('GET', '/api/order/getOrderDetails/*');
     expect((await get(`/api/order/getOrderDetails/${order.orderNum}`)).json<{ code: number }>().code).toBe(200);
@@ -77,7 +77,7 @@ describe('a fault bends the real reply', () => {
   it('longTexts and longLists change the lengths, not the shape', async () => {
     server.fault('GET', ORDERS, 'longTexts');
     const texts = (await get(ordersQuery)).json<{ result: { records: { orderNum: string }[] } }>().result.records;
-    expect(texts[0].orderNum).toHaveLength(LONG_TEXT_LENGTH);
+    expect(texts[0]?.orderNum).toHaveLength(LONG_TEXT_LENGTH);
     server.fault('GET', ORDERS, 'longLists');
     const lists = (await get(ordersQuery)).json<{ result: { records: unknown[] } }>().result.records;
     expect(lists).toHaveLength(LONG_LIST_LENGTH);

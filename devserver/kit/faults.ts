@@ -105,10 +105,11 @@ function stripKeys(value: unknown): unknown {
 
 /** Faults set per method + path; a path ending in "*" covers every path that starts with it. */
 export class FaultSwitch {
-  private readonly faults = new Map<string, Fault>();
+  private readonly faults = new Map<string, { method: string; path: string; fault: Fault }>();
 
   set(method: string, path: string, fault: Fault): void {
-    this.faults.set(`${method.toUpperCase()} ${path}`, fault);
+    const upper = method.toUpperCase();
+    this.faults.set(`${upper} ${path}`, { method: upper, path, fault });
   }
 
   clear(method?: string, path?: string): void {
@@ -118,10 +119,9 @@ export class FaultSwitch {
 
   find(method: string, path: string): Fault | undefined {
     const exact = this.faults.get(`${method} ${path}`);
-    if (exact) return exact;
-    for (const [key, fault] of this.faults) {
-      const [faultMethod, faultPath] = key.split(' ');
-      if (faultMethod === method && faultPath.endsWith('*') && path.startsWith(faultPath.slice(0, -1))) return fault;
+    if (exact) return exact.fault;
+    for (const rule of this.faults.values()) {
+      if (rule.method === method && rule.path.endsWith('*') && path.startsWith(rule.path.slice(0, -1))) return rule.fault;
     }
     return undefined;
   }

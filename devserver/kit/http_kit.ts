@@ -76,13 +76,13 @@ export interface MultipartForm {
 
 function boundaryOf(contentType: string): string | null {
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return match ? (match[1] ?? match[2]) : null;
+  return match?.[1] ?? match?.[2] ?? null;
 }
 
 function headerParam(header: string, name: string): string | null {
   const match = new RegExp(`(?:^|;)\\s*${name}="([^"]*)"`, 'i').exec(header) ??
     new RegExp(`(?:^|;)\\s*${name}=([^;\\s]*)`, 'i').exec(header);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 /** Parses a multipart/form-data body; throws ApiError 400 on anything malformed. */

@@ -92,15 +92,15 @@ function sendClip(req: IncomingMessage, res: ServerResponse): void {
 /** Answers a picture, clip or frame request; false for any other path. */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string, search: string): boolean {
   const frame = search.includes('vframe/');
-  const image = IMAGE_PATH.exec(pathname);
-  if (image) {
-    const [width, height] = sizeOf(image[1], search);
-    sendPng(req, res, picture(image[1], width, height));
+  const image = IMAGE_PATH.exec(pathname)?.[1];
+  if (image !== undefined) {
+    const [width, height] = sizeOf(image, search);
+    sendPng(req, res, picture(image, width, height));
     return true;
   }
-  const video = VIDEO_PATH.exec(pathname);
-  if (video) {
-    if (frame) sendPng(req, res, picture(`frame-${video[1]}`, 360, 640));
+  const video = VIDEO_PATH.exec(pathname)?.[1];
+  if (video !== undefined) {
+    if (frame) sendPng(req, res, picture(`frame-${video}`, 360, 640));
     else sendClip(req, res);
     return true;
   }

@@ -75,6 +75,19 @@ const ACCESS_KEY = 'kivo-stand-in';
 const MEDIA_PREFIX = '/media/';
 const RESUMABLE = /^\/buckets\/([^/]+)\/objects\/([^/]+)\/uploads(?:\/([^/]+)(?:\/(\d+))?)?$/;
 
+/** The parts of a resumable upload path: the bucket, the key (base64url, "~" for none), the upload and the part. */
+interface ResumablePath {
+  bucketText: string;
+  keyText: string;
+  uploadId?: string;
+  partText?: string;
+}
+
+function resumablePath(path: string): ResumablePath | null {
+  const [, bucketText, keyText, uploadId, partText] = RESUMABLE.exec(path) ?? [];
+  return bucketText === undefined || keyText === undefined ? null : { bucketText, keyText, uploadId, partText };
+}
+
 function base64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 }
@@ -158,7 +171,7 @@ export class UploadService {
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
     const method = (req.method ?? 'GET').toUpperCase();
-    const resumable = RESUMABLE.exec(path);
+    const resumable = resumablePath(path);
     const preflight = method === 'OPTIONS';
     const form = path === '/' && (method === 'POST' || preflight);
     const media = path.startsWith(MEDIA_PREFIX) && (method === 'GET' || method === 'HEAD' || preflight);
@@ -192,8 +205,8 @@ export class UploadService {
       throw new HttpFailure(401, message);
     };
     const parts = (token ?? '').split(':');
-    if (parts.length !== 3 || parts[0] !== ACCESS_KEY) return refuse('bad token');
-    const [, signature, policy] = parts;
+    const [accessKey, signature, policy] = parts;
+    if (parts.length !== 3 || accessKey !== ACCESS_KEY || signature === undefined || policy === undefined) return refuse('bad token');
     const expected = Buffer.from(this.sign(policy));
     const given = Buffer.from(signature);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return refuse('bad token');
@@ -251,7 +264,7 @@ export class UploadService {
     req: IncomingMessage,
     res: ServerResponse,
     method: string,
-    [, bucketText, keyText, uploadId, partText]: RegExpExecArray,
+    { bucketText, keyText, uploadId, partText }: ResumablePath,
   ): Promise<void> {
     const scope = this.verify(this.upToken(req));
     const bucket = decodeURIComponent(bucketText);

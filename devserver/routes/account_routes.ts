@@ -37,9 +37,8 @@ const KIVO_NUM = /^[A-Za-z0-9]{5,10}$/;
 function updateMember(call: Call<Ctx>): null {
   const { member } = signedIn(call.ctx);
   const map = bodyMap(call);
-  const keys = Object.keys(map);
-  if (keys.length !== 1) fail('每次只能修改一项资料', 400);
-  const [key] = keys;
+  const [key, ...others] = Object.keys(map);
+  if (key === undefined || others.length > 0) fail('每次只能修改一项资料', 400);
   const value = map[key];
   switch (key) {
     case 'memberName': {

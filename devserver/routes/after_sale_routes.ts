@@ -16,8 +16,8 @@ function ownSale(call: Call<Ctx>, orderNum: string): { sale: AfterSale; order: O
 }
 
 function extensionOf(name: string, type: string): string {
-  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
-  if (match) return match[1].toLowerCase();
+  const extension = /\.([A-Za-z0-9]{1,5})$/.exec(name)?.[1];
+  if (extension !== undefined) return extension.toLowerCase();
   return type === 'image/png' ? 'png' : 'jpg';
 }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SAMPLE_MEMBER, SECOND_MEMBER } from '../books/sample_data';
+import { SAMPLE_MEMBER, SECOND_MEMBER, entry } from '../books/sample_data';
 import { startServer, type RunningServer } from '../server';
 import { apiCall, request } from '../kit/test_client';
 
@@ -7,7 +7,7 @@ import { apiCall, request } from '../kit/test_client';
  * Every key the app's strict models read, with its kind: i integer, n number, s text,
  * b boolean, a list, o object. A record that misses one, or carries another kind, breaks a page.
  */
-const SHAPES: Record<string, string> = {
+const SHAPES = {
   product:
     'productName:s productImg:s productStatus:i productId:i productOriginal:s productPrice:s productSale:i productStock:i isRush:i productSort:i kindId:i productNum:s productFreight:s collectCount:i isTop:i productExamine:i reason:s factoryId:i isOfficial:i maxShare:s isNew:i isDel:i goodEvaluateCount:i',
   banner: 'bannerId:i image:s isJump:i url:s productId:i status:i',
@@ -51,23 +51,27 @@ const SHAPES: Record<string, string> = {
   grant: 'domain:s token:s',
   member:
     'birthday:i KivoNumber:s sex:i memberName:s memberPhone:s sexExplain:s avatar:s memberToken:s childrenCount:i memberId:i',
-};
+} satisfies Record<string, string>;
+type Shape = keyof typeof SHAPES;
 
-const KINDS: Record<string, (value: unknown) => boolean> = {
+const KINDS = {
   i: (value) => Number.isInteger(value),
   n: (value) => typeof value === 'number' && Number.isFinite(value),
   s: (value) => typeof value === 'string',
   b: (value) => typeof value === 'boolean',
   a: (value) => Array.isArray(value),
   o: (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
-};
+} satisfies Record<string, (value: unknown) => boolean>;
+
+const isKind = (kind: string | undefined): kind is keyof typeof KINDS => kind !== undefined && Object.hasOwn(KINDS, kind);
 
 /** The keys of `record` that break its shape, e.g. ["productPrice: number"]. */
-function misfits(shape: string, record: unknown): string[] {
+function misfits(shape: Shape, record: unknown): string[] {
   if (!KINDS.o(record)) return ['not an object'];
   const map = record as Record<string, unknown>;
   return SHAPES[shape].split(' ').flatMap((entry) => {
     const [key, kind] = entry.split(':');
+    if (key === undefined || !isKind(kind)) throw new Error(`${shape}: "${entry}" names no kind`);
     return KINDS[kind](map[key]) ? [] : [`${key}: ${JSON.stringify(map[key])}`];
   });
 }
@@ -99,7 +103,7 @@ afterAll(() => server.close());
 
 describe('every record fits the model that reads it', () => {
   it('catalogue, orders, after-sale, addresses and favourites', async () => {
-    const checks: [string, unknown][] = [];
+    const checks: [Shape, unknown][] = [];
     const products = await result<Page>('GET', '/api/product/getProductListPlus?pageNo=1&pageSize=100');
     expect(products.total).toBeGreaterThanOrEqual(40);
     products.records.forEach((record) => checks.push(['product', record]));
@@ -110,10 +114,13 @@ describe('every record fits the model that reads it', () => {
     (await result<unknown[]>('GET', '/api/common/getBannerList')).forEach((banner) => checks.push(['banner', banner]));
     (await result<Page>('GET', '/api/product/getSearchWordList?pageNo=1&pageSize=10')).records.forEach((word) => checks.push(['hotWord', word]));
     for (const { productId } of products.records) {
-      const detail = await result<Record<string, Record<string, unknown> & unknown[]>>('GET', `/api/product/getProductDetails/${productId}`);
+      const detail = await result<{ productSpec: { specInfo: { child: { name: string }[] }[] }; productItems: Record<string, unknown>[] }>(
+        'GET',
+        `/api/product/getProductDetails/${productId}`,
+      );
       checks.push(['detail', detail]);
-      const groups = detail.productSpec.specInfo as unknown as { child: { name: string }[] }[];
-      for (const sku of detail.productItems as unknown as Record<string, unknown>[]) {
+      const groups = detail.productSpec.specInfo;
+      for (const sku of detail.productItems) {
         checks.push(['sku', sku]);
         // one value per group, in group order, joined by ","
         const names = groups.length === 0 ? [''] : (sku.itemName as string).split(',');
@@ -133,7 +140,7 @@ describe('every record fits the model that reads it', () => {
       const detail = await result<Record<string, unknown>>('GET', `/api/order/getOrderDetails/${order.orderNum}`);
       checks.push(['orderDetail', detail], ['addressInfo', detail.addressInfo]);
       if ((order.sendStatus as number) > 0) {
-        const logistics = await result<Record<string, unknown[]>>('GET', `/api/logistics/getOrderLogistics?orderNum=${order.orderNum}`);
+        const logistics = await result<{ logisticsInfo: unknown[] }>('GET', `/api/logistics/getOrderLogistics?orderNum=${order.orderNum}`);
         checks.push(['logistics', logistics]);
         logistics.logisticsInfo.forEach((event) => checks.push(['trackingEvent', event]));
       }
@@ -145,7 +152,7 @@ describe('every record fits the model that reads it', () => {
     expect(new Set(sales.records.map((sale) => sale.isRefund))).toEqual(new Set([1, 2, 3]));
     for (const sale of sales.records) {
       checks.push(['afterSale', sale]);
-      const detail = await result<Record<string, unknown[]>>('GET', `/api/orderAfterSale/getOrderAfterSaleDetails/${sale.orderNum}`);
+      const detail = await result<{ productItems: unknown[] }>('GET', `/api/orderAfterSale/getOrderAfterSaleDetails/${sale.orderNum}`);
       checks.push(['afterSaleDetail', detail]);
       detail.productItems.forEach((line) => checks.push(['line', line]));
     }
@@ -158,7 +165,7 @@ describe('every record fits the model that reads it', () => {
   });
 
   it('videos, creators, follows, fans, the member, the grant and the agreements', async () => {
-    const checks: [string, unknown][] = [];
+    const checks: [Shape, unknown][] = [];
     for (const feed of ['getFollowAuthVideoList', 'getPublicVideoList', 'getHotVideoList']) {
       const videos = await result<Page>('GET', `/api/video/${feed}?pageNo=1&pageSize=50`);
       expect(videos.records.length).toBeGreaterThan(0);
@@ -191,10 +198,12 @@ describe('orders change with the calls', () => {
     };
     const addresses = (await call('GET', '/api/receivingAddress/getMemberReceivingAddress', { as })).result as { addressId: number }[];
     const sku = detail.productItems.find((item) => (soldOut ? item.itemStock === 0 : item.itemStock >= count)) ?? detail.productItems[0];
+    const [address] = addresses;
+    if (!sku || !address) throw new Error(`product ${productId} has no SKU or the member no address`);
     return call('POST', '/api/order/createShoppingOrder', {
       as,
       body: {
-        addressId: addresses[0].addressId,
+        addressId: address.addressId,
         products: [{ productId, productItemId: sku.itemId, count, remark: '放门口', videoId: 0, shareMemberToken: '' }],
       },
     });
@@ -241,7 +250,7 @@ describe('orders change with the calls', () => {
     expect(detail.sendStatus).toBe(2);
     expect(detail.confirmReceiptTime).toBeGreaterThan(0);
     const logistics = await result<{ logisticsInfo: { context: string }[] }>('GET', `/api/logistics/getOrderLogistics?orderNum=${orderNum}`);
-    expect(logistics.logisticsInfo[0].context).toContain('已签收');
+    expect(logistics.logisticsInfo[0]?.context).toContain('已签收');
   });
 
   it.each([
@@ -263,7 +272,7 @@ describe('orders change with the calls', () => {
   it('a favourite turns over with each call and shows in the list', async () => {
     const first = await result<{ hasCollect: boolean }>('GET', '/api/product/collectOrCancelProduct/33');
     expect(first.hasCollect).toBe(true);
-    expect((await result<Page>('GET', '/api/product/getCollectProducts?pageNo=1&pageSize=10')).records[0].productId).toBe(33);
+    expect((await result<Page>('GET', '/api/product/getCollectProducts?pageNo=1&pageSize=10')).records[0]?.productId).toBe(33);
     expect((await result<{ hasCollect: boolean }>('GET', '/api/product/getProductDetails/33')).hasCollect).toBe(true);
     const second = await result<{ hasCollect: boolean }>('GET', '/api/product/collectOrCancelProduct/33');
     expect(second.hasCollect).toBe(false);
@@ -326,9 +335,10 @@ describe('the refund application', () => {
     const orderNum = paidUnshipped.map((order) => order.orderNum as string).find((num) => !sales.some((sale) => sale.orderNum === num)) as string;
 
     expect((await apply(orderNum, '0', '20028', [])).message).toBe('请选择退款原因');
+    const second = Buffer.from([0xff, 0xd8, 4, 5]);
     const pictures: [string, Buffer][] = [
       ['a.jpg', Buffer.from([0xff, 0xd8, 1, 2, 3])],
-      ['b.jpg', Buffer.from([0xff, 0xd8, 4, 5])],
+      ['b.jpg', second],
     ];
     expect((await apply(orderNum, '11', '不想要了', pictures)).code).toBe(200);
     const recorded = server.recorded.filter((entry) => entry.path === '/api/afterSale/applyOrderAfterSale').pop();
@@ -339,9 +349,9 @@ describe('the refund application', () => {
     const detail = await result<{ img: string[]; isRefund: number; reason: string }>('GET', `/api/orderAfterSale/getOrderAfterSaleDetails/${orderNum}`);
     expect(detail).toMatchObject({ isRefund: 1, reason: '不想要了' });
     expect(detail.img).toHaveLength(2);
-    expect((await request(detail.img[1])).body).toEqual(pictures[1][1]);
+    const served = await request(entry(detail.img, 1));
+    expect(served.body).toEqual(second);
     // what a member sent is never served as a page of this origin
-    const served = await request(detail.img[1]);
     expect(served.headers).toMatchObject({ 'content-type': 'application/octet-stream', 'x-content-type-options': 'nosniff' });
     const waiting = await result<Page>('GET', '/api/order/getUserAfterSaleOrderList?pageNo=1&pageSize=10&status=1');
     expect(waiting.records.map((sale) => sale.orderNum)).toContain(orderNum);

@@ -22,8 +22,8 @@ function feed(call: Call<Ctx>, videos: Video[]) {
 function validIdentityNumber(text: string): boolean {
   if (!/^\d{17}[\dXx]$/.test(text)) return false;
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-  const sum = weights.reduce((total, weight, index) => total + weight * Number(text[index]), 0);
-  return '10X98765432'[sum % 11] === text[17].toUpperCase();
+  const sum = weights.reduce((total, weight, index) => total + weight * Number(text.charAt(index)), 0);
+  return '10X98765432'.charAt(sum % 11) === text.charAt(17).toUpperCase();
 }
 
 export const videoRoutes: Route<Ctx>[] = [
