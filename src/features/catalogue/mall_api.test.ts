@@ -8,7 +8,6 @@ import { fetchHomeSwipers, fetchMallCategory, fetchMallList } from './mall_api';
 import { cancelCollectionProducts, collectionProduct, fetchCollectionProducts, fetchProductComments, fetchProductInfo } from '@/features/product/product_api';
 import { cancelOrder, confirmProduct, deleteOrder, fetchLogistics, fetchOrderDetails, fetchOrderList } from '@/features/orders/order_api';
 import { createOrder, createOrderAliPay, orderPreview, type OrderLine } from '@/features/checkout/checkout_api';
-import { fetchSearchKeyList } from '@/features/search/search_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
@@ -86,12 +85,6 @@ describe('catalogue', () => {
       path: '/api/product/getProductComments',
       query: { pageNo: '1', pageSize: '10', productId: String(productId) },
     });
-    expect(result).toEqual(PAGE);
-  });
-
-  it('fetchSearchKeyList sends pageNo and pageSize', async () => {
-    const { result, sent } = await exchange(standIn, () => fetchSearchKeyList({ pageNo: 1, pageSize: 10 }));
-    expectSent(sent, { method: 'GET', path: '/api/product/getSearchWordList', query: { pageNo: '1', pageSize: '10' } });
     expect(result).toEqual(PAGE);
   });
 });

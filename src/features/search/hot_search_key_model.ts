@@ -1,28 +1,9 @@
-// A hot search word as the server lists it.
-import { JsonReader } from '@/models/json_parse';
+import { HotSearchKey } from '@/contract/hot_search_key';
+import { contractRecord } from '@/models/field_record';
 
-export interface HotSearchKeyJson {
-  wordId: number;
-  word: string;
-  count: number;
-  createTime: number;
-}
-
-export class HotSearchKeyModel {
-  constructor(
-    public wordId: number,
-    public word: string,
-    public count: number,
-    public createTime: number,
-  ) {}
-
-  /** Strict: the four keys present, not null, of their kind. */
+/** A hot search word; its fields are the contract's (contract/hot_search_key.ts). */
+export class HotSearchKeyModel extends contractRecord(HotSearchKey) {
   static fromJson(json: unknown): HotSearchKeyModel {
-    const r = JsonReader.of(json, 'HotSearchKeyModel');
-    return new HotSearchKeyModel(r.int('wordId'), r.text('word'), r.int('count'), r.int('createTime'));
-  }
-
-  toJson(): HotSearchKeyJson {
-    return { wordId: this.wordId, word: this.word, count: this.count, createTime: this.createTime };
+    return new HotSearchKeyModel(HotSearchKey.read(json));
   }
 }

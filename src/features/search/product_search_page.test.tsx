@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchSearchKeyList } from './search_api';
 import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { recordsOf } from '@/lib/paging/paged_records';
+import { HotSearchKeyModel } from './hot_search_key_model';
 import { SqfliteManager } from '@/lib/database/database';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
@@ -15,6 +18,8 @@ jest.mock('./search_api', () => ({ fetchSearchKeyList: jest.fn() }));
 const ME = 7;
 const OTHER = 8;
 const hot = (wordId: number, word: string) => ({ wordId, word, count: 3, createTime: 1700000000 });
+// the words as the api function reads a reply: one bad word rejects the page
+const words = async (reply: unknown) => recordsOf(reply, 'hot words', HotSearchKeyModel.fromJson);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let db: SqfliteManager;
@@ -51,7 +56,7 @@ beforeEach(async () => {
   await db.insertSearch(new SearchHistoryModel(ME, '零食'));
   await db.insertSearch(new SearchHistoryModel(ME, '牛奶'));
   await db.insertSearch(new SearchHistoryModel(OTHER, '别人的词'));
-  jest.mocked(fetchSearchKeyList).mockReset().mockResolvedValue({ records: [hot(1, '面膜'), hot(2, '坚果'), hot(3, '咖啡')], total: 3 });
+  jest.mocked(fetchSearchKeyList).mockReset().mockImplementation(() => words({ records: [hot(1, '面膜'), hot(2, '坚果'), hot(3, '咖啡')], total: 3 }));
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   answer = undefined;
   dialogs = [];
@@ -62,7 +67,10 @@ beforeEach(async () => {
   resetOverlayForTests();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
 
 describe('what the page shows', () => {
   it("the member's own history in stored order and the first page of hot words", async () => {
@@ -79,7 +87,7 @@ describe('what the page shows', () => {
     ['a word sent as a number', { records: [hot(1, '面膜'), { ...hot(2, '坚果'), word: 5 }] }],
     ['no records list', { total: 0 }],
   ])('no hot word at all for %s', async (_case, reply) => {
-    jest.mocked(fetchSearchKeyList).mockResolvedValue(reply);
+    jest.mocked(fetchSearchKeyList).mockImplementation(() => words(reply));
     await openPage();
     expect(screen.queryByText('面膜')).toBeNull();
     expect(screen.getByText('零食')).toBeTruthy();

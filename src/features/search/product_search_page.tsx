@@ -1,19 +1,19 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { fetchSearchKeyList } from './search_api';
 import { confirmDialog, Nav } from '@/ui/navigation/navigation';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 import { px } from '@/ui/sugar';
-import { HotSearchKeyModel } from './hot_search_key_model';
 import { BAR_HEIGHT, fieldStyle, SearchBar } from './search_bar';
-import { recordsOf } from '@/lib/paging/paged_records';
 import { forgetHistory, openSearchHistory, rememberWord, type HistoryOwner } from './search_history_book';
 import type { SearchHistoryModel } from '@/models/search_history_model';
 import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
+import { useController } from '@/ui/navigation/registry';
+import { ProductSearchController } from './product_search_getc';
 
 
 function TrashIcon({ size, color }: { size: number; color: string }) {
@@ -54,16 +54,15 @@ function openResults(word: string) {
 }
 
 /** Product search: the member's own history, the hot words, and the way to the results. */
-export function ProductSearchPage() {
+export const ProductSearchPage = observer(function ProductSearchPage() {
+  const c = useController(ProductSearchController, () => new ProductSearchController());
   const [searchWord, setSearchWord] = useState('');
   const [fieldText, setFieldText] = useState('');
   const [history, setHistory] = useState<SearchHistoryModel[]>([]);
-  const [hotWords, setHotWords] = useState<HotSearchKeyModel[]>([]);
   // the latest history for submissions that resume after an await
   const historyRef = useRef<SearchHistoryModel[]>([]);
   const owner = useRef<HistoryOwner | null>(null);
   const historyLoad = useRef<Promise<void> | null>(null);
-  const hotWordsAsked = useRef(false);
 
   function showHistory(next: SearchHistoryModel[]) {
     historyRef.current = next;
@@ -71,12 +70,6 @@ export function ProductSearchPage() {
   }
 
   useEffect(() => {
-    if (!hotWordsAsked.current) {
-      hotWordsAsked.current = true;
-      fetchSearchKeyList({ pageNo: 1, pageSize: 10 })
-        .then((result) => setHotWords(recordsOf(result, 'hot words', HotSearchKeyModel.fromJson)))
-        .catch((error: unknown) => logV(`hot words not shown (${messageOf(error)})`));
-    }
     // read once per page; a second start (StrictMode) finds the load under way
     historyLoad.current ??= openSearchHistory()
       .then((opened) => {
@@ -170,7 +163,7 @@ export function ProductSearchPage() {
           </View>
           <Heading title="热门搜索" />
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 30 }}>
-            {hotWords.map((hot, index) => (
+            {c.hotWords.map((hot, index) => (
               <Pressable
                 key={`${hot.wordId}:${index}`}
                 accessibilityRole="button"
@@ -194,4 +187,4 @@ export function ProductSearchPage() {
       </ScrollView>
     </View>
   );
-}
+});
