@@ -64,7 +64,7 @@ export async function benchHttp(): Promise<BenchRow[]> {
   try {
     settings.apiBaseUrl = server.url;
     resetHttpForTests();
-    const token = (await accountLogin(SAMPLE_MEMBER)) as string;
+    const token = await accountLogin(SAMPLE_MEMBER);
     await new PersistentStorage().setStorage('token', token);
     const bare = create({ baseURL: server.url });
     const bareCall = async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { getUserInfo } from '@/features/auth/account_api';
 import { settings } from '@/config/settings';
 import { BindModel } from '@/models/binb_model';
-import { JsonReader } from '@/models/json_parse';
+import { JsonParseError, JsonReader } from '@/models/json_parse';
 import { attributionSdk, type AttributionParams } from '@/platform/attribution';
 import { wechatSdk } from '@/platform/wechat';
 import { Nav } from '@/ui/navigation/navigation';
@@ -32,7 +32,11 @@ const defaultServices: MyAppServices = {
     const token: unknown = await new PersistentStorage().getStorage('token');
     return token !== null && token !== undefined && token !== '';
   },
-  probeSignIn: () => getUserInfo(),
+  // an answer is what counts: a record that does not read still came to a signed-in member
+  probeSignIn: () =>
+    getUserInfo().catch((error: unknown) => {
+      if (!(error instanceof JsonParseError)) throw error;
+    }),
 };
 
 /**

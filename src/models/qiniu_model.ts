@@ -1,28 +1,14 @@
-import { JsonReader, type JsonMap } from './json_parse';
+import { UploadGrant } from '@/contract/upload_grant';
+import { contractRecord } from './field_record';
 
-/**
- * An object-storage upload grant. Strict: both keys must be texts. The token is a
- * credential: never log a grant.
- */
-export class Qiniu {
-  constructor(
-    /** public URL prefix of the bucket; an object's URL is domain + "/" + key */
-    readonly domain: string,
-    /** authorizes the put */
-    readonly token: string,
-  ) {}
-
+/** An object-storage upload grant; its fields are the contract's (contract/upload_grant.ts). Never log one. */
+export class Qiniu extends contractRecord(UploadGrant) {
   /** The placeholder a holder keeps before it has fetched a grant. */
   static empty(): Qiniu {
-    return new Qiniu('', '');
+    return new Qiniu({ domain: '', token: '' });
   }
 
   static fromJson(json: unknown): Qiniu {
-    const r = JsonReader.of(json, 'Qiniu');
-    return new Qiniu(r.text('domain'), r.text('token'));
-  }
-
-  toJson(): JsonMap {
-    return { domain: this.domain, token: this.token };
+    return new Qiniu(UploadGrant.read(json));
   }
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { exchange, expectSent, standInForThisFile } from '../../../test/server';
+import { JsonParseError } from '@/models/json_parse';
 import { fetchAbout, fetchPrivacyTcp, fetchProblemHelp, fetchVipTcp } from './about_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
@@ -25,5 +26,14 @@ describe('about_api', () => {
       agreementName: expect.any(String),
       agreementContent: expect.stringContaining('<'),
     });
+  });
+
+  it('a document whose id is a text rejects, naming the key', async () => {
+    standIn.stub('GET', '/api/set/getMemberAgreement', {
+      body: { code: 200, message: '', result: { agreementId: '1', agreementName: '会员协议', agreementContent: '' } },
+    });
+    const failure: unknown = await fetchVipTcp().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(JsonParseError);
+    expect((failure as JsonParseError).path).toBe('AgreementModel.agreementId');
   });
 });

@@ -1,20 +1,26 @@
 import { http } from '@/lib/http/request';
 import { resultOf } from '@/lib/http/endpoint';
+import { AgreementModel } from './models/agreement_model';
 
-// The agreement texts; each → {agreementId, agreementName, agreementContent (HTML)}.
+// The service's texts, each one document; a reply that does not read rejects with the
+// JsonParseError naming the key.
 
-export function fetchPrivacyTcp(): Promise<unknown> {
-  return resultOf(http.get('/api/set/getMemberPrivacyAgreement'));
+async function documentOf(path: string): Promise<AgreementModel> {
+  return AgreementModel.fromJson(await resultOf(http.get(path)));
 }
 
-export function fetchVipTcp(): Promise<unknown> {
-  return resultOf(http.get('/api/set/getMemberAgreement'));
+export function fetchPrivacyTcp(): Promise<AgreementModel> {
+  return documentOf('/api/set/getMemberPrivacyAgreement');
 }
 
-export function fetchProblemHelp(): Promise<unknown> {
-  return resultOf(http.get('/api/set/getProblemHelpAgreement'));
+export function fetchVipTcp(): Promise<AgreementModel> {
+  return documentOf('/api/set/getMemberAgreement');
 }
 
-export function fetchAbout(): Promise<unknown> {
-  return resultOf(http.get('/api/set/getAboutUsAgreement'));
+export function fetchProblemHelp(): Promise<AgreementModel> {
+  return documentOf('/api/set/getProblemHelpAgreement');
+}
+
+export function fetchAbout(): Promise<AgreementModel> {
+  return documentOf('/api/set/getAboutUsAgreement');
 }

@@ -55,7 +55,7 @@ describe('a tap on a link inside an agreement', () => {
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function openAt(Page: () => React.ReactNode, parameters: Record<string, string>) {
+function openAt(Page: React.ComponentType, parameters: Record<string, string>) {
   const route: OpenedRoute = { key: 'r1', name: 'test', parameters, argument: undefined };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -67,7 +67,7 @@ function openAt(Page: () => React.ReactNode, parameters: Record<string, string>)
 }
 
 function doc(agreementName: string, html: string) {
-  return { agreementId: 9, agreementName, agreementContent: html };
+  return new AgreementModel({ agreementId: 9, agreementName, agreementContent: html });
 }
 
 beforeEach(() => {
@@ -101,7 +101,10 @@ describe('agreement page', () => {
   });
 
   it('keeps the local title when the record does not parse', async () => {
-    jest.mocked(fetchVipTcp).mockResolvedValue({ agreementId: '1', agreementName: '别的', agreementContent: '<p>x</p>' });
+    // the reader inside fetchVipTcp refuses it
+    jest.mocked(fetchVipTcp).mockImplementation(async () =>
+      AgreementModel.fromJson({ agreementId: '1', agreementName: '别的', agreementContent: '<p>x</p>' }),
+    );
     openAt(AboutAgreementPage, { type: '1' });
     await act(async () => {});
     expect(screen.getByText('Kivo会员协议')).toBeTruthy();

@@ -2,12 +2,9 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { ONEKEY_DEMO_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from '../../../devserver/books/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
-import { Qiniu } from '@/models/qiniu_model';
-import { UserInfoModel } from '@/models/user_info_model';
+import { JsonParseError } from '@/models/json_parse';
 import { accountLogin, codeLogin, getTelCode, getUserInfo, onekeyLogin, updadeBindPhone, updateForgetPwd, verifyUserPhoneAndCode } from './account_api';
 import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress, type AddressForm } from '@/features/addresses/address_api';
-import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
-import { updateUserInfo } from '@/features/profile/profile_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
@@ -48,6 +45,15 @@ describe('sign-in', () => {
     expect(typeof result).toBe('string');
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 5],
+    ['a map', { token: 'x' }],
+  ])('a token answered as %s reads as "", which signs nobody in', async (_case, result) => {
+    standIn.stub('POST', '/api/auth/loginWithPhoneAndPwd', { body: { code: 200, message: '', result } });
+    await expect(accountLogin(SAMPLE_MEMBER)).resolves.toBe('');
+  });
+
   it('getTelCode puts the number in the path only', async () => {
     const { sent } = await exchange(standIn, () => getTelCode(SAMPLE_MEMBER.phone));
     expectSent(sent, { method: 'GET', path: `/api/auth/getCode/${SAMPLE_MEMBER.phone}` });
@@ -68,25 +74,25 @@ describe('the signed-in member', () => {
     await storeSampleToken(standIn, SAMPLE_MEMBER);
   });
 
-  it('getUserInfo yields a record UserInfoModel reads; two calls send two requests', async () => {
+  it('getUserInfo yields the member record; two calls send two requests', async () => {
     const { result, sent } = await exchange(standIn, () => getUserInfo());
     expectSent(sent, { method: 'GET', path: '/api/auth/getAppMemberInfo' });
-    expect(UserInfoModel.fromJson(result).memberPhone).toBe(SAMPLE_MEMBER.phone);
+    expect(result.memberPhone).toBe(SAMPLE_MEMBER.phone);
     standIn.seen.splice(0);
     await getUserInfo();
     await getUserInfo();
     expect(standIn.seen).toHaveLength(2);
   });
 
-  it.each<[string, Parameters<typeof updateUserInfo>[0]]>([
-    ['memberName', { memberName: '新昵称' }],
-    ['kivoNum', { kivoNum: 'kivo7777' }],
-    ['sex', { sex: 1 }],
-    ['birthday', { birthday: 831744000 }],
-    ['avatar', { avatar: 'https://cdn.example/a.png' }],
-  ])('updateUserInfo posts the one key %s', async (_key, body) => {
-    const { sent } = await exchange(standIn, () => updateUserInfo(body));
-    expectSent(sent, { method: 'POST', path: '/api/auth/updateMemberInfo', body });
+  it.each<[string, unknown, string]>([
+    ['no record', null, 'UserInfoModel'],
+    ['a list', [{ memberId: 5 }], 'UserInfoModel'],
+    ['a text member id', { memberId: '5' }, 'UserInfoModel.memberId'],
+  ])('getUserInfo rejects a reply of %s, naming where it failed', async (_case, result, path) => {
+    standIn.stub('GET', '/api/auth/getAppMemberInfo', { body: { code: 200, message: '', result } });
+    const failure: unknown = await getUserInfo().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(JsonParseError);
+    expect((failure as JsonParseError).path).toBe(path);
   });
 
   it('verifyUserPhoneAndCode posts phone and code', async () => {
@@ -104,12 +110,6 @@ describe('the signed-in member', () => {
     };
     const { sent } = await exchange(standIn, () => updateForgetPwd(body));
     expectSent(sent, { method: 'POST', path: '/api/auth/changeLoginPwdOfForgetPwd', body });
-  });
-
-  it('fetchQiniu yields a grant Qiniu reads', async () => {
-    const { result, sent } = await exchange(standIn, () => fetchQiniu());
-    expectSent(sent, { method: 'GET', path: '/api/common/getQINIUToken' });
-    expect(Qiniu.fromJson(result).domain).not.toBe('');
   });
 
   it('the address book: list, add, update by id, delete by id', async () => {
@@ -144,6 +144,6 @@ describe('the second member', () => {
     const body = { phone: '13700130042', code: SAMPLE_SMS_CODE };
     const { sent } = await exchange(standIn, () => updadeBindPhone(body));
     expectSent(sent, { method: 'POST', path: '/api/auth/changeBindingPhone', body });
-    expect(UserInfoModel.fromJson(await getUserInfo()).memberPhone).toBe('13700130042');
+    expect((await getUserInfo()).memberPhone).toBe('13700130042');
   });
 });

@@ -58,7 +58,7 @@ describe('the forgotten-password page', () => {
   }
 
   it('sends the four texts as typed, then confirms and goes back', async () => {
-    jest.mocked(updateForgetPwd).mockResolvedValue(null);
+    jest.mocked(updateForgetPwd).mockResolvedValue(undefined);
     fill({ ...filled, password: ' new-pass', repeatPassword: ' new-pass' });
     await act(async () => {
       fireEvent.press(screen.getByText('提交'));
@@ -69,12 +69,12 @@ describe('the forgotten-password page', () => {
   });
 
   it('"提交" tapped again during a slow reply sends once', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: () => void = () => undefined;
     jest.mocked(updateForgetPwd).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fill(filled);
     fireEvent.press(screen.getByText('提交'));
     fireEvent.press(screen.getByText('提交'));
-    await act(async () => answer(null));
+    await act(async () => answer());
     expect(updateForgetPwd).toHaveBeenCalledTimes(1);
     expect(Nav.back).toHaveBeenCalledTimes(1);
   });

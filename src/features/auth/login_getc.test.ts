@@ -1,5 +1,6 @@
 import { accountLogin, getUserInfo } from './account_api';
 import { BindModel } from '@/models/binb_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { finishSignIn, LoginController, type FinishSignInOptions } from './login_getc';
@@ -15,7 +16,7 @@ beforeEach(async () => {
   await storage.clear();
   BindModel.staticInviteeToken = '';
   BindModel.staticProductId = '';
-  jest.mocked(getUserInfo).mockResolvedValue(member);
+  jest.mocked(getUserInfo).mockResolvedValue(UserInfoModel.fromJson(member));
   jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
@@ -97,7 +98,8 @@ describe('finishSignIn on each host', () => {
     ['a list', [{ memberId: 5 }]],
     ['a record without a member id', { memberName: '小麦', memberId: null }],
   ])('a member record answered as %s is a failed sign-in, never member 0', async (_case, record) => {
-    jest.mocked(getUserInfo).mockResolvedValue(record);
+    // what getUserInfo makes of the reply
+    jest.mocked(getUserInfo).mockImplementation(async () => UserInfoModel.fromJson(record));
     await expect(finishSignIn('tok-1')).rejects.toThrow();
     expect(await storage.getStorage('token')).toBeFalsy();
     expect(await storage.getStorage('userInfo')).toBeNull();
@@ -158,7 +160,7 @@ describe('LoginController', () => {
 
   it('a null member record leaves the member on the page with the input, signed out', async () => {
     jest.mocked(accountLogin).mockResolvedValue('tok-5');
-    jest.mocked(getUserInfo).mockResolvedValue(null);
+    jest.mocked(getUserInfo).mockImplementation(async () => UserInfoModel.fromJson(null));
     const c = new LoginController();
     c.setPhone('13800138000');
     c.setPassword('kivo1234');

@@ -1,9 +1,12 @@
 import { createElement, type ComponentType } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { accountLogin, getUserInfo } from './account_api';
+import { accountLogin, codeLogin, getUserInfo, onekeyLogin } from './account_api';
+import { fetchPrivacyTcp, type AgreementModel } from '@/features/about';
 import { BindModel } from '@/models/binb_model';
-import { isJsonMap } from '@/models/json_parse';
-import { UserInfoModel } from '@/models/user_info_model';
+import type { UserInfoModel } from '@/models/user_info_model';
+import { attempt } from '@/lib/http/outcome';
+import { Overlay } from '@/ui/overlay';
+import { storedInviteeToken } from './bind_form';
 import { Nav } from '@/ui/navigation/navigation';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { outsideProductRoute } from '@/ui/picture';
@@ -54,10 +57,8 @@ export async function finishSignIn(token: string, options: FinishSignInOptions =
 
   let user: UserInfoModel;
   try {
-    const record = await getUserInfo();
+    user = await getUserInfo();
     // the member id owns the cart and search rows: without one there is nobody to sign in
-    if (!isJsonMap(record)) throw new Error('no member record');
-    user = UserInfoModel.fromJson(record);
     if (user.memberId === 0) throw new Error('member record without a member id');
   } catch (error) {
     await storage.setStorage('token', '');
@@ -75,6 +76,29 @@ export async function finishSignIn(token: string, options: FinishSignInOptions =
     if (route !== null) void Nav.toNamed(route);
   }
   return true;
+}
+
+/**
+ * A token request, then `finishSignIn`: true when the home is open. A refused request or a
+ * member record that cannot be had leaves the member on the page (the HTTP layer has told them).
+ */
+async function signInWith(tokenRequest: () => Promise<string>, options?: FinishSignInOptions): Promise<boolean> {
+  const token = await attempt('sign-in', tokenRequest);
+  if (token === undefined) return false;
+  return (await attempt('member record', () => finishSignIn(token, options))) ?? false;
+}
+
+/** Sign in with the phone number and the SMS code, sent as typed. */
+export async function codeSignIn(phone: string, code: string): Promise<boolean> {
+  const inviteeToken = await storedInviteeToken();
+  return signInWith(() => codeLogin({ phone, code, inviteeToken }));
+}
+
+/** Sign in with the carrier's one-key token, under "正在登录..." until the server answers. */
+export async function oneKeySignIn(loginToken: string | null, options: FinishSignInOptions): Promise<boolean> {
+  const inviteeToken = await storedInviteeToken();
+  Overlay.show('正在登录...');
+  return signInWith(() => onekeyLogin({ loginToken, inviteeToken }), options);
 }
 
 /** The password sign-in page's controller; the first one lives for the app's whole run. */
@@ -109,16 +133,29 @@ export class LoginController {
     this.password = '';
   }
 
+  /**
+   * The privacy agreement to show in the first-open dialog: only on a device that has not
+   * been through it, and only once it has arrived; null otherwise.
+   */
+  async firstOpenAgreement(): Promise<AgreementModel | null> {
+    const agreement = await attempt('privacy agreement', fetchPrivacyTcp);
+    if (agreement === undefined) return null;
+    const firstOpen: unknown = await new PersistentStorage().getStorage('firstOpen');
+    return firstOpen === null || firstOpen === undefined ? agreement : null;
+  }
+
+  /** The member agreed in the first-open dialog: it is not shown again. */
+  async agreeFirstOpen(): Promise<void> {
+    await new PersistentStorage().setStorage('firstOpen', false);
+  }
+
   async handlerLogin(): Promise<void> {
     // held until the home has replaced the stack: a second tap while the member record is
     // on its way would sign in and replace the stack twice
     if (this.loading) return;
     this.loading = true;
     try {
-      const token = await accountLogin({ phone: this.phone, password: this.password });
-      if (await finishSignIn(text(token))) this.clearInput();
-    } catch {
-      // the HTTP layer has shown the server's message; a missing record leaves the member here
+      if (await signInWith(() => accountLogin({ phone: this.phone, password: this.password }))) this.clearInput();
     } finally {
       runInAction(() => {
         this.loading = false;

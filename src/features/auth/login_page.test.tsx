@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchPrivacyTcp } from '@/features/about/about_api';
+import { AgreementModel } from '@/features/about/models/agreement_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import { accountLogin, getUserInfo } from './account_api';
 import { setOneKeySdk } from '@/platform/onekey';
 import { FakeOneKeySdk } from '@/platform/onekey/fake';
@@ -48,9 +50,9 @@ beforeEach(async () => {
   Registry.deleteAll();
   dialogs = [];
   setOneKeySdk(new FakeOneKeySdk());
-  jest.mocked(fetchPrivacyTcp).mockResolvedValue(privacy);
+  jest.mocked(fetchPrivacyTcp).mockResolvedValue(AgreementModel.fromJson(privacy));
   jest.mocked(accountLogin).mockResolvedValue('tok');
-  jest.mocked(getUserInfo).mockResolvedValue({ memberId: 1 });
+  jest.mocked(getUserInfo).mockResolvedValue(UserInfoModel.fromJson({ memberId: 1 }));
   jest.spyOn(Nav, 'dialog').mockImplementation(((render: (close: (value?: unknown) => void) => ReactNode) =>
     new Promise((resolve) => dialogs.push({ render, settle: resolve as (value?: unknown) => void }))) as typeof Nav.dialog);
   jest.spyOn(Nav, 'offAll').mockImplementation(() => undefined);

@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { fetchPrivacyTcp, AgreementHtml, AgreementModel } from '@/features/about';
+import { AgreementHtml } from '@/features/about';
 import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
 import { useAllowFontScaling } from '@/ui/init';
 import { Overlay } from '@/ui/overlay';
-import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { px } from '@/ui/sugar';
 import { CONSENT_REQUIRED, ConsentDialogFrame } from './consent_dialog';
 import { LoginController } from './login_getc';
@@ -38,33 +37,24 @@ export const LoginPage = observer(function LoginPage() {
   const c = useController(LoginController, () => new LoginController());
   const allowFontScaling = useAllowFontScaling();
   const [agreed, setAgreed] = useState(false);
-  const agreement = useRef(new AgreementModel({ agreementId: 0, agreementName: 'Kivo会员协议', agreementContent: '' }));
 
   useOneKeySetup('login', (isMounted) => {
     // the fields start empty, so the controller must not keep what a previous visit typed
     c.clearInput();
-    void getContent();
-
     // the first-open dialog, shown once the privacy agreement has arrived on a fresh device
-    async function getContent() {
-      try {
-        agreement.current = AgreementModel.fromJson(await fetchPrivacyTcp());
-      } catch {
-        return;
-      }
-      const firstOpen: unknown = await new PersistentStorage().getStorage('firstOpen');
-      if ((firstOpen === null || firstOpen === undefined) && isMounted()) privacy();
-    }
+    void c.firstOpenAgreement().then((agreement) => {
+      if (agreement !== null && isMounted()) privacy(agreement.agreementContent);
+    });
 
-    function privacy() {
+    function privacy(html: string) {
       void Nav.dialog<boolean>(
         (close) => (
           <FirstOpenDialog
-            html={agreement.current.agreementContent}
+            html={html}
             onRefuse={() => close(false)}
             onAgree={async () => {
               setAgreed(true);
-              await new PersistentStorage().setStorage('firstOpen', false);
+              await c.agreeFirstOpen();
               close(true);
             }}
           />

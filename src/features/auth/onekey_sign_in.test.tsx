@@ -1,4 +1,5 @@
 import { getUserInfo, onekeyLogin } from './account_api';
+import { UserInfoModel } from '@/models/user_info_model';
 import { ONEKEY_CANCELLED, ONEKEY_OTHER_WAY, ONEKEY_SUCCESS } from '@/platform/onekey';
 import type { FakeOneKeySdk } from '@/platform/onekey/fake';
 import { Nav } from '@/ui/navigation/navigation';
@@ -16,7 +17,7 @@ let sdk: FakeOneKeySdk;
 beforeEach(() => {
   sdk = bed.sdk();
   jest.mocked(onekeyLogin).mockResolvedValue('server-token');
-  jest.mocked(getUserInfo).mockResolvedValue({ memberId: 9, memberPhone: '13800138000' });
+  jest.mocked(getUserInfo).mockResolvedValue(UserInfoModel.fromJson({ memberId: 9, memberPhone: '13800138000' }));
 });
 
 async function run(host: OneKeyHost, code: number, message: string | null) {

@@ -1,7 +1,6 @@
 // The one-key sign-in block that the password page, the SMS-code page and the one-key page host.
 import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
-import { onekeyLogin } from './account_api';
 import { settings } from '@/config/settings';
 import {
   ONEKEY_CANCELLED,
@@ -16,9 +15,8 @@ import { Nav } from '@/ui/navigation/navigation';
 import { logV } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 import { px } from '@/ui/sugar';
-import { storedInviteeToken } from './bind_form';
 import { ConsentDialogFrame, ConsentLinks } from './consent_dialog';
-import { finishSignIn, type FinishSignInOptions } from './login_getc';
+import { oneKeySignIn, type FinishSignInOptions } from './login_getc';
 
 /** which page hosts the block: the password page, the SMS-code page or the one-key page */
 export type OneKeyHost = 'login' | 'sms' | 'onekeyPage';
@@ -163,20 +161,7 @@ export async function handleOneKeyResult(result: OneKeyResult, host: OneKeyHost)
     Overlay.toast('一键登录失败，请选择其他登录方式');
     return;
   }
-  const inviteeToken = await storedInviteeToken();
-  Overlay.show('正在登录...');
-  let token: unknown;
-  try {
-    token = await onekeyLogin({ loginToken: result.message ?? null, inviteeToken });
-  } catch {
-    // the HTTP layer has closed the overlay and shown the server's message
-    return;
-  }
-  try {
-    await finishSignIn(typeof token === 'string' ? token : '', completion[host]);
-  } catch {
-    // the member record could not be fetched; the page stays
-  }
+  await oneKeySignIn(result.message ?? null, completion[host]);
 }
 
 /** The one-key consent dialog; "同意" closes it and starts the token request. */

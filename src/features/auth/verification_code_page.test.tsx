@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { codeLogin, getTelCode, getUserInfo } from './account_api';
+import { UserInfoModel } from '@/models/user_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { signInTestBed } from '../../../test/sign_in_test_bed';
@@ -18,8 +19,8 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 
 beforeEach(() => {
   jest.mocked(codeLogin).mockResolvedValue('sms-token');
-  jest.mocked(getTelCode).mockResolvedValue(null);
-  jest.mocked(getUserInfo).mockResolvedValue({ memberId: 3 });
+  jest.mocked(getTelCode).mockResolvedValue(undefined);
+  jest.mocked(getUserInfo).mockResolvedValue(UserInfoModel.fromJson({ memberId: 3 }));
 });
 
 function openPage() {

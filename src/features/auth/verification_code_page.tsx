@@ -2,12 +2,10 @@ import { useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { codeLogin } from './account_api';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { px } from '@/ui/sugar';
-import { storedInviteeToken } from './bind_form';
-import { finishSignIn } from './login_getc';
+import { codeSignIn } from './login_getc';
 import { CONSENT_REQUIRED } from './consent_dialog';
 import { BlueButton, ConsentRow, LabeledField, LoginHeader, OtherWays, loginImages } from './login_widgets';
 import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
@@ -16,23 +14,6 @@ import { useSmsCountdown } from './sms_countdown';
 import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
-
-/** Sign in with the phone number and the SMS code, sent as typed. */
-export async function codeSignIn(phone: string, code: string): Promise<void> {
-  const inviteeToken = await storedInviteeToken();
-  let token: unknown;
-  try {
-    token = await codeLogin({ phone, code, inviteeToken });
-  } catch {
-    // the HTTP layer has shown the server's message; the page keeps its texts
-    return;
-  }
-  try {
-    await finishSignIn(typeof token === 'string' ? token : '');
-  } catch {
-    // the member record could not be fetched; the page stays
-  }
-}
 
 export function VerificationCodePage() {
   const phone = useRef('');

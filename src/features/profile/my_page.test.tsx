@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
+import { Qiniu } from '@/models/qiniu_model';
 import { settings } from '@/config/settings';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
@@ -51,7 +52,7 @@ beforeEach(async () => {
   mockSecure.clear();
   mockRefusal = null;
   await AsyncStorage.clear();
-  (fetchQiniu as jest.Mock).mockReset().mockResolvedValue({ domain: 'http://media.example', token: 't' });
+  (fetchQiniu as jest.Mock).mockReset().mockResolvedValue(Qiniu.fromJson({ domain: 'http://media.example', token: 't' }));
   offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });

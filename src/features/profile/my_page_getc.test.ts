@@ -2,6 +2,8 @@ import { reaction } from 'mobx';
 import { getUserInfo } from '@/features/auth/account_api';
 import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
 import { settings } from '@/config/settings';
+import { Qiniu } from '@/models/qiniu_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { MyPageController } from './my_page_getc';
 import { STORED_MEMBER } from '../../../test/stored_records';
@@ -11,6 +13,9 @@ jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn() }));
 
 const mockFetchQiniu = fetchQiniu as jest.MockedFunction<typeof fetchQiniu>;
 const mockGetUserInfo = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
+// the api functions read the reply: a mock answers what they make of one
+const grantReply = (json: unknown) => mockFetchQiniu.mockImplementation(async () => Qiniu.fromJson(json));
+const memberReply = (json: unknown) => mockGetUserInfo.mockImplementation(async () => UserInfoModel.fromJson(json));
 
 const STORED = STORED_MEMBER;
 
@@ -28,7 +33,8 @@ async function started(): Promise<MyPageController> {
 beforeEach(async () => {
   PersistentStorage.resetForTests();
   await new PersistentStorage().clear();
-  mockFetchQiniu.mockReset().mockResolvedValue(GRANT);
+  mockFetchQiniu.mockReset();
+  grantReply(GRANT);
   mockGetUserInfo.mockReset();
 });
 
@@ -57,7 +63,7 @@ describe('start step', () => {
     ['a grant with a number for a token', { domain: 'http://media.example', token: 5 }],
     ['no grant at all', null],
   ])('%s leaves the grant empty', async (_label, result) => {
-    mockFetchQiniu.mockResolvedValue(result);
+    grantReply(result);
     const controller = await started();
     expect(controller.hasGrant).toBe(false);
   });
@@ -121,7 +127,7 @@ describe('changeUserInfo', () => {
     await new PersistentStorage().setStorage('userInfo', STORED);
     const controller = await started();
     controller.userName = '麦穗';
-    mockGetUserInfo.mockResolvedValue({ ...STORED, memberName: '服务器的名字', extra: 'dropped' });
+    memberReply({ ...STORED, memberName: '服务器的名字', extra: 'dropped' });
     await controller.changeUserInfo();
     expect(await new PersistentStorage().getStorage('userInfo')).toEqual({ ...STORED, memberName: '服务器的名字' });
     expect(controller.userName).toBe('麦穗');
@@ -129,8 +135,8 @@ describe('changeUserInfo', () => {
 
   it.each([
     ['fails', () => mockGetUserInfo.mockRejectedValue(new Error('402'))],
-    ['answers a list', () => mockGetUserInfo.mockResolvedValue([STORED])],
-    ['answers a record of the wrong kinds', () => mockGetUserInfo.mockResolvedValue({ sex: '女' })],
+    ['answers a list', () => memberReply([STORED])],
+    ['answers a record of the wrong kinds', () => memberReply({ sex: '女' })],
   ])('stores nothing and does not reject when the server %s', async (_label, arrange) => {
     await new PersistentStorage().setStorage('userInfo', STORED);
     const controller = await started();

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { Qiniu } from '@/models/qiniu_model';
 import { UserInfoModel } from '@/models/user_info_model';
 import { logV } from '@/lib/logger/logger_util';
+import { attempt } from '@/lib/http/outcome';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { birthdayText } from '@/models/profile_rules';
 
@@ -118,15 +119,11 @@ export class MyPageController {
 
   /** Loads an upload grant; on any failure the previous grant stays. Never rejects. */
   async getQiniuToken(): Promise<void> {
-    try {
-      const grant = Qiniu.fromJson(await fetchQiniu());
-      runInAction(() => {
-        this.qiniu = grant;
-      });
-    } catch {
-      // the HTTP layer has shown the server's message, if any
-      logV('upload grant not loaded');
-    }
+    const grant = await attempt('upload grant', fetchQiniu);
+    if (grant === undefined) return;
+    runInAction(() => {
+      this.qiniu = grant;
+    });
   }
 
   /** The grant for the next upload, fetched again when none was loaded; null when there is none. */
@@ -142,12 +139,7 @@ export class MyPageController {
 
   /** Stores the server's record under "userInfo"; the record in memory stays. Never rejects. */
   async changeUserInfo(): Promise<void> {
-    try {
-      const result: unknown = await getUserInfo();
-      if (!isMap(result)) throw new Error('member record is not a map');
-      void this.storage.setStorage('userInfo', UserInfoModel.fromJson(result).toJson());
-    } catch {
-      logV('member record not refreshed');
-    }
+    const record = await attempt('member record refresh', getUserInfo);
+    if (record !== undefined) void this.storage.setStorage('userInfo', record.toJson());
   }
 }

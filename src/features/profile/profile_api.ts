@@ -1,8 +1,6 @@
 import { http } from '@/lib/http/request';
-import { resultOf } from '@/lib/http/endpoint';
 
-// Changes to the member record. Each function sends one request and
-// hands back the envelope's "result" unconverted.
+// Changes to the member record; a refused change rejects (the HTTP layer has told the member).
 
 export type UserInfoChange =
   | { memberName: string }
@@ -12,6 +10,6 @@ export type UserInfoChange =
   | { avatar: string };
 
 /** One field of the member record per call. */
-export function updateUserInfo(body: UserInfoChange): Promise<unknown> {
-  return resultOf(http.post('/api/auth/updateMemberInfo', body));
+export async function updateUserInfo(body: UserInfoChange): Promise<void> {
+  await http.post('/api/auth/updateMemberInfo', body);
 }

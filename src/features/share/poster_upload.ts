@@ -2,7 +2,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { fetchQiniu } from '@/platform/objectStorage/upload_grant';
-import { Qiniu } from '@/models/qiniu_model';
 import { logV } from '@/lib/logger/logger_util';
 import { uploadImage } from '@/platform/objectStorage/upload_img';
 import { wechatSdk, type WechatScene, type WechatShareResponse } from '@/platform/wechat';
@@ -25,7 +24,7 @@ export async function uploadCanvas(poster: PosterKey): Promise<string> {
   // the capture library (with its web renderer) is large: loaded on the first share
   const { captureRef } = await import('react-native-view-shot');
   const captured = await captureRef(poster, { format: 'png', result: POSTER_CAPTURE_RESULT });
-  const grant = Qiniu.fromJson(await fetchQiniu());
+  const grant = await fetchQiniu();
   const file = await posterFile(captured);
   const stored = await uploadImage(file, grant);
   return `${grant.domain}/${stored.key ?? ''}`;

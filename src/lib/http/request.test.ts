@@ -15,6 +15,7 @@ import { ProductInfoModel } from '@/models/product_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay, TOAST_DURATION_MS, resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '../storage/persistent_storage';
+import { resultOf } from './endpoint';
 import { http } from './request';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
@@ -40,7 +41,7 @@ describe('request stage', () => {
 
   it('sends the stored token exactly as stored, with no scheme word', async () => {
     const token = await storeSampleToken(standIn, SAMPLE_MEMBER);
-    const member = (await getUserInfo()) as { memberPhone: string };
+    const member = await getUserInfo();
     expect(standIn.last().headers.authorization).toBe(token);
     expect(member.memberPhone).toBe(SAMPLE_MEMBER.phone);
   });
@@ -77,7 +78,7 @@ describe('the failure table', () => {
     ['missing', { code: 200, message: 'ok' }],
   ])('code 200 with a %s result yields null', async (_name, body) => {
     standIn.stub('GET', '/api/auth/getAppMemberInfo', { body });
-    await expect(getUserInfo()).resolves.toBeNull();
+    await expect(resultOf(http.get('/api/auth/getAppMemberInfo'))).resolves.toBeNull();
   });
 
   it('HTTP 200 with code 500 shows the message, fails, and sends once', async () => {
@@ -235,7 +236,7 @@ describe('logs', () => {
     const spies = [jest.spyOn(console, 'log'), jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')];
     spies.forEach((spy) => spy.mockImplementation(capture));
     try {
-      const token = (await accountLogin(SAMPLE_MEMBER)) as string;
+      const token = await accountLogin(SAMPLE_MEMBER);
       await new PersistentStorage().setStorage('token', token);
       await expect(accountLogin({ phone: SAMPLE_MEMBER.phone, password: 'wrong-pass-9' })).rejects.toBeTruthy();
       standIn.stub('GET', `/api/auth/getCode/${SAMPLE_MEMBER.phone}`, { body: { code: 500, message: '发送失败' } });

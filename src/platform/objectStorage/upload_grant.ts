@@ -1,10 +1,8 @@
 import { http } from '@/lib/http/request';
 import { resultOf } from '@/lib/http/endpoint';
+import { Qiniu } from '@/models/qiniu_model';
 
-// The grant that authorizes an upload to the object store. Each function sends one request and
-// hands back the envelope's "result" unconverted.
-
-/** → an upload grant {domain, token} (Qiniu) */
-export function fetchQiniu(): Promise<unknown> {
-  return resultOf(http.get('/api/common/getQINIUToken'));
+/** A grant that authorizes one upload to the object store; a reply that does not read rejects. */
+export async function fetchQiniu(): Promise<Qiniu> {
+  return Qiniu.fromJson(await resultOf(http.get('/api/common/getQINIUToken')));
 }

@@ -14,10 +14,14 @@ import { MyPageController } from '../my_page_getc';
 import { EditorInfoPage } from './editor_info_page';
 
 jest.mock('@/platform/objectStorage/upload_grant', () => ({
-  fetchQiniu: jest.fn(async () => ({ domain: 'http://media.example', token: 't' })),
+  fetchQiniu: jest.fn(async () =>
+    jest.requireActual('@/models/qiniu_model').Qiniu.fromJson({ domain: 'http://media.example', token: 't' }),
+  ),
 }));
-jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn(async () => ({})) }));
-jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn(async () => null) }));
+jest.mock('@/features/auth/account_api', () => ({
+  getUserInfo: jest.fn(async () => jest.requireActual('@/models/user_info_model').UserInfoModel.fromJson({})),
+}));
+jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn(async () => undefined) }));
 jest.mock('@/platform/objectStorage/upload_img', () => ({ uploadImage: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },

@@ -15,7 +15,7 @@ import { EditorPhonePage } from './editor_phone_page';
 
 jest.mock('@/platform/objectStorage/upload_grant', () => ({ fetchQiniu: jest.fn() }));
 jest.mock('@/features/auth/account_api', () => ({
-  getUserInfo: jest.fn(async () => ({})),
+  getUserInfo: jest.fn(async () => jest.requireActual('@/models/user_info_model').UserInfoModel.fromJson({})),
   verifyUserPhoneAndCode: jest.fn(),
 }));
 jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn() }));
@@ -97,7 +97,7 @@ describe.each([
 afterEach(() => resetOverlayForTests());
 
 it('"下一步" of the phone change tapped again during a slow check sends once', async () => {
-  let answer: (value: unknown) => void = () => undefined;
+  let answer: () => void = () => undefined;
   jest.mocked(verifyUserPhoneAndCode).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   render(<EditorPhonePage />);
@@ -105,7 +105,7 @@ it('"下一步" of the phone change tapped again during a slow check sends once'
   fireEvent.changeText(screen.getByPlaceholderText('请输入验证'), '123456');
   fireEvent.press(screen.getByText('下一步'));
   fireEvent.press(screen.getByText('下一步'));
-  await act(async () => answer(null));
+  await act(async () => answer());
   expect(verifyUserPhoneAndCode).toHaveBeenCalledTimes(1);
   expect(toNamed).toHaveBeenCalledTimes(1);
 });

@@ -49,12 +49,12 @@ beforeEach(() => {
   PersistentStorage.resetForTests();
   controller = new MyPageController();
   controller.userInfo = UserInfoModel.fromJson(RECORD);
-  controller.qiniu = new Qiniu(GRANT.domain, GRANT.token);
-  update.mockReset().mockResolvedValue(null);
-  bindPhone.mockReset().mockResolvedValue(null);
-  grantRequest.mockReset().mockResolvedValue(GRANT);
+  controller.qiniu = new Qiniu(GRANT);
+  update.mockReset().mockResolvedValue(undefined);
+  bindPhone.mockReset().mockResolvedValue(undefined);
+  grantRequest.mockReset().mockResolvedValue(new Qiniu(GRANT));
   upload.mockReset().mockResolvedValue({ key: '1700000000000.png' });
-  mocked(getUserInfo).mockReset().mockResolvedValue(RECORD);
+  mocked(getUserInfo).mockReset().mockResolvedValue(UserInfoModel.fromJson(RECORD));
   overlay = {
     show: jest.spyOn(Overlay, 'show'),
     dismiss: jest.spyOn(Overlay, 'dismiss'),
@@ -97,7 +97,7 @@ describe('a change the server refuses is put back on screen', () => {
 describe('accepted changes', () => {
   it('the sex shows before the reply and goes as its position', async () => {
     let reply!: () => void;
-    update.mockReturnValue(new Promise((resolve) => (reply = () => resolve(null))));
+    update.mockReturnValue(new Promise((resolve) => (reply = () => resolve())));
     const done = changeSex(controller, 0);
     expect(controller.userInfo.sex).toBe(0);
     reply();

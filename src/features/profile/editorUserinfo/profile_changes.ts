@@ -1,8 +1,9 @@
 // What the profile pages do with a change: show it in the record, tell the server, and put
 // the old value back when the server refuses, so the pages never show what is not in force.
-import { updadeBindPhone } from '@/features/auth';
+import { updadeBindPhone, verifyUserPhoneAndCode } from '@/features/auth';
 import { updateUserInfo } from '../profile_api';
 import { Overlay } from '@/ui/overlay';
+import { succeeded } from '@/lib/http/outcome';
 import { uploadImage, type UploadFile } from '@/platform/objectStorage/upload_img';
 import type { MyPageController } from '../my_page_getc';
 import { maskPhone } from '@/lib/mask_phone';
@@ -19,12 +20,8 @@ export async function submitNickname(controller: MyPageController, text: string)
     Overlay.toast('昵称长度不能小于2位');
     return false;
   }
-  try {
-    await updateUserInfo({ memberName: text });
-  } catch {
-    // the HTTP layer has shown the server's message; the text stays in the field
-    return false;
-  }
+  // refused: the text stays in the field
+  if (!(await succeeded(() => updateUserInfo({ memberName: text })))) return false;
   controller.userName = text;
   void controller.changeUserInfo();
   return true;
@@ -74,9 +71,7 @@ async function changeShown(
   send: () => Promise<unknown>,
 ): Promise<boolean> {
   show();
-  try {
-    await send();
-  } catch {
+  if (!(await succeeded(send))) {
     takeBack();
     return false;
   }
@@ -112,10 +107,8 @@ export async function uploadAvatar(controller: MyPageController, file: UploadFil
   }
   const previous = controller.userAvatar;
   controller.userAvatar = `${controller.domain}/${key}`;
-  try {
-    // the mask stays up until the server has the new address; its reply closes the mask
-    await updateUserInfo({ avatar: controller.userAvatar });
-  } catch {
+  // the mask stays up until the server has the new address; its reply closes the mask
+  if (!(await succeeded(() => updateUserInfo({ avatar: controller.userAvatar })))) {
     controller.userAvatar = previous;
     return false;
   }
@@ -124,17 +117,22 @@ export async function uploadAvatar(controller: MyPageController, file: UploadFil
   return true;
 }
 
+function bothGiven(phone: string, code: string): boolean {
+  if (phone !== '' && code !== '') return true;
+  Overlay.toast(PHONE_OR_CODE_MISSING);
+  return false;
+}
+
+/** Step 1 of the phone change: whether the server took the current phone's SMS code. */
+export async function verifyCurrentPhone(phone: string, code: string): Promise<boolean> {
+  if (!bothGiven(phone, code)) return false;
+  return succeeded(() => verifyUserPhoneAndCode({ phone, code }));
+}
+
 /** Binds the new phone; the record shows it masked, the stored copy is refreshed from the server. */
 export async function bindNewPhone(controller: MyPageController, phone: string, code: string): Promise<boolean> {
-  if (phone === '' || code === '') {
-    Overlay.toast(PHONE_OR_CODE_MISSING);
-    return false;
-  }
-  try {
-    await updadeBindPhone({ phone, code });
-  } catch {
-    return false; // the HTTP layer has shown the server's message
-  }
+  if (!bothGiven(phone, code)) return false;
+  if (!(await succeeded(() => updadeBindPhone({ phone, code })))) return false;
   controller.userPhone = maskPhone(phone);
   void controller.changeUserInfo();
   return true;

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setWechatSdk } from '@/platform/wechat';
 import { FakeWechatSdk } from '@/platform/wechat/fake';
 import { Nav } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { shareInvitation } from '../poster_upload';
 import { InvitationFriendPage } from './invitation_friend_page';
@@ -31,6 +32,8 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  // the page's controller outlives a render outside the navigator
+  Registry.deleteAll();
   setWechatSdk(null);
   jest.restoreAllMocks();
 });

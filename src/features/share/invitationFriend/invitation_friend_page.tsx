@@ -1,38 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
-import { isJsonMap } from '@/models/json_parse';
-import { UserInfoModel } from '@/models/user_info_model';
 import { Nav } from '@/ui/navigation/navigation';
-import { PersistentStorage } from '@/lib/storage/persistent_storage';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { listenToShareResponses, shareInvitation, type PosterKey } from '../poster_upload';
 import { invitationShareCode } from '../share_code';
 import { SharePanel } from '../share_panel';
+import { InvitationFriendController } from './invitation_friend_getc';
 import { InvitationPoster } from './invitation_poster';
 import { theme } from '@/ui/theme';
 
-/** The stored member record; fails when none (or no map) is stored. */
-export async function getUserInfo(): Promise<UserInfoModel> {
-  const stored = await new PersistentStorage().getStorage('userInfo');
-  if (!isJsonMap(stored)) throw new Error('no member record stored');
-  return UserInfoModel.fromJson(stored);
-}
-
-export function InvitationFriendPage() {
+export const InvitationFriendPage = observer(function InvitationFriendPage() {
+  const { userInfo } = useController(InvitationFriendController, () => new InvitationFriendController());
   const posterKey: PosterKey = useRef<View | null>(null);
-  const [userInfo, setUserInfo] = useState<UserInfoModel | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getUserInfo().then(
-      (record) => alive && setUserInfo(record),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
   // one listener while the page is open, however many shares it makes
   useEffect(() => listenToShareResponses(), []);
 
@@ -76,4 +58,4 @@ export function InvitationFriendPage() {
       )}
     </View>
   );
-}
+});

@@ -64,7 +64,7 @@ export class PublishVideoController {
 
   /** A grant that fails to load or to read leaves the one held. */
   async getQiniuToken(): Promise<void> {
-    const grant = Qiniu.fromJson(await fetchQiniu());
+    const grant = await fetchQiniu();
     runInAction(() => {
       this.qiniu = grant;
     });
