@@ -1,12 +1,33 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Text } from 'react-native';
+import { loadOnce } from '@/lib/load_once';
 import { clipHtml, MORE_TEXT, PAGE_CHARS } from '../bounded_text';
 import type { HtmlBlocksProps } from './html_blocks';
 import { theme } from '../theme';
 
 // The HTML renderer is a large part of the app's code: it is the one module that loads it,
 // on first use, so pages show before it arrives.
-const Inner = lazy(() => import('./html_blocks').then((module) => ({ default: module.HtmlBlocks })));
+const renderer = loadOnce(() => import('./html_blocks').then((module) => module.HtmlBlocks));
+
+/** One view's wait for the renderer. */
+interface Wait {
+  promise: Promise<void> | null;
+  failure: { error: unknown } | null;
+}
+
+// Unlike React.lazy, a failed download is not kept: this view shows the error, the next view
+// tries again. The wait belongs to the view, so its own renders after the failure do not.
+function Inner({ wait, ...props }: HtmlBlocksProps & { wait: Wait }) {
+  const Blocks = renderer.value;
+  if (Blocks) return <Blocks {...props} />;
+  if (wait.failure) throw wait.failure.error;
+  throw (wait.promise ??= renderer.get().then(
+    () => undefined,
+    (error: unknown) => {
+      wait.failure = { error };
+    },
+  ));
+}
 
 /** What one page of HTML lays out: its text, and its elements (each picture is one). */
 export const HTML_PAGE_CHARS = 8 * PAGE_CHARS;
@@ -15,10 +36,11 @@ export const HTML_PAGE_ELEMENTS = 100;
 /** Server HTML laid out a page at a time (a 100 KB description costs seconds); "展开" shows one more. */
 export function HtmlBlocks(props: HtmlBlocksProps) {
   const [pages, setPages] = useState(1);
+  const [wait] = useState<Wait>(() => ({ promise: null, failure: null }));
   const { html, cut } = clipHtml(props.html, pages * HTML_PAGE_CHARS, pages * HTML_PAGE_ELEMENTS);
   return (
     <Suspense fallback={null}>
-      <Inner {...props} html={html} />
+      <Inner {...props} html={html} wait={wait} />
       {cut ? (
         <Text
           accessibilityRole="link"
