@@ -60,8 +60,8 @@ describe('the demo payment sheet', () => {
     fireEvent.press(button);
     await expect(paid).resolves.toEqual({ resultStatus: PAY_SUCCESS });
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][0]).toMatch(/\/dev\/alipay\/confirm$/);
-    expect(post.mock.calls[0][1]).toEqual({ orderString: ORDER_STRING });
+    expect(post.mock.calls[0]?.[0]).toMatch(/\/dev\/alipay\/confirm$/);
+    expect(post.mock.calls[0]?.[1]).toEqual({ orderString: ORDER_STRING });
   });
 
   it.each([

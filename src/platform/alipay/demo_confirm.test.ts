@@ -19,12 +19,12 @@ const standIn = standInForThisFile();
 
 async function newOrderString(): Promise<{ orderNum: string; orderString: string }> {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
-  const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
+  const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: [{ productId: number }] };
   const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
-  const addressId = ((await fetchUserAddress()) as { addressId: number }[])[0].addressId;
+  const addressId = ((await fetchUserAddress()) as [{ addressId: number }])[0].addressId;
   const line = {
     productId: product.productId ?? 0,
-    productItemId: product.productItems[0].itemId ?? 0,
+    productItemId: product.productItems[0]?.itemId ?? 0,
     count: 1,
     remark: '',
     videoId: 0,

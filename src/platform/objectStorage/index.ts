@@ -73,11 +73,11 @@ function base64UrlEncode(text: string): string {
   const bytes = utf8Bytes(text);
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const [a = 0, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
     const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    out += b === undefined ? '=' : ALPHABET[(n >> 6) & 63];
-    out += c === undefined ? '=' : ALPHABET[n & 63];
+    out += ALPHABET.charAt((n >> 18) & 63) + ALPHABET.charAt((n >> 12) & 63);
+    out += b === undefined ? '=' : ALPHABET.charAt((n >> 6) & 63);
+    out += c === undefined ? '=' : ALPHABET.charAt(n & 63);
   }
   return out;
 }
@@ -103,10 +103,14 @@ function base64UrlDecode(text: string): string {
 /** The bucket an upload token is scoped to ("access:signature:policy", policy = {scope: "bucket[:key]"}). */
 function bucketOfToken(token: string): string {
   const parts = token.split(':');
-  if (parts.length !== 3) throw new UploadError('upload grant token is malformed');
+  const [, , encodedPolicy] = parts;
+  if (parts.length !== 3 || encodedPolicy === undefined) throw new UploadError('upload grant token is malformed');
   try {
-    const policy = JSON.parse(base64UrlDecode(parts[2])) as { scope?: unknown };
-    if (typeof policy.scope === 'string' && policy.scope !== '') return policy.scope.split(':')[0];
+    const policy = JSON.parse(base64UrlDecode(encodedPolicy)) as { scope?: unknown };
+    if (typeof policy.scope === 'string' && policy.scope !== '') {
+      const [bucket = ''] = policy.scope.split(':');
+      return bucket;
+    }
   } catch {
     // falls through to the error below
   }

@@ -34,7 +34,7 @@ function extensionOfName(name: string | undefined): string | undefined {
 }
 
 function extensionOfType(type: string | undefined): string | undefined {
-  const mime = type?.split(';')[0].trim().toLowerCase();
+  const mime = type?.split(';')[0]?.trim().toLowerCase();
   if (!mime || !/^[a-z]+\/[a-z0-9.+-]+$/.test(mime)) return undefined;
   return MIME_EXTENSIONS[mime] ?? mime.slice(mime.indexOf('/') + 1).split('+')[0];
 }

@@ -98,8 +98,8 @@ describe('the demo authorization sheet', () => {
     act();
     await flush();
     expect(results).toHaveLength(1);
-    expect(results[0].code).toBe(code);
-    expect(results[0].message).not.toMatch(/^onekey-demo:/);
+    expect(results[0]?.code).toBe(code);
+    expect(results[0]?.message).not.toMatch(/^onekey-demo:/);
   });
 
   it('answers a failure, never a success or a silent cancel, when the sheet cannot load', async () => {
@@ -115,7 +115,7 @@ describe('the demo authorization sheet', () => {
       await flush();
       expect(sheet).toBeNull();
       expect(results).toHaveLength(1);
-      expect([ONEKEY_SUCCESS, ONEKEY_CANCELLED, ONEKEY_OTHER_WAY]).not.toContain(results[0].code);
+      expect([ONEKEY_SUCCESS, ONEKEY_CANCELLED, ONEKEY_OTHER_WAY]).not.toContain(results[0]?.code);
     } finally {
       jest.dontMock('./demo_sheet');
     }

@@ -16,7 +16,7 @@ import type { StorageFile } from '../objectStorage';
 import type { CompressOptions } from './types';
 
 // level 0 is the default; bitrate-driven so the size follows the level
-const LEVELS = [new Quality({ quality: 'medium', preferBitrate: true })];
+const LEVELS: [Quality, ...Quality[]] = [new Quality({ quality: 'medium', preferBitrate: true })];
 
 const MP4 = 'video/mp4';
 

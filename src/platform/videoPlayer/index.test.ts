@@ -82,7 +82,7 @@ describe('a player asked for before its code arrives', () => {
     await player.pause();
 
     const [platform] = mockCreated;
-    expect(platform).toBeDefined();
+    if (!platform) throw new Error('no platform player was made');
     expect(player.surface).toBe(platform);
     expect(surfaces).toEqual([null, platform]);
     stopWatching();
@@ -114,6 +114,7 @@ describe('a player asked for before its code arrives', () => {
 
     await expect(opening).rejects.toBeInstanceOf(PlayerReleasedError);
     const [platform] = mockCreated;
+    if (!platform) throw new Error('no platform player was made');
     expect(platform.released).toBe(true);
     expect(platform.calls).not.toContain('play');
     expect(platform.listenerCount()).toBe(0);
