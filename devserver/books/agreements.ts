@@ -1,10 +1,5 @@
 /** The four documents the service keeps as HTML: member agreement, privacy policy, about us, help. */
-
-export interface Agreement {
-  agreementId: number;
-  agreementName: string;
-  agreementContent: string;
-}
+import type { AgreementWire } from '@/contract/agreement';
 
 const memberAgreement = `<h3>Kivo会员协议</h3>
 <p>欢迎您注册成为Kivo商城会员。请您在注册前仔细阅读本协议，您点击“同意”或完成注册即表示您已充分理解并同意本协议的全部内容。</p>
@@ -55,7 +50,7 @@ const problemHelp = `<h3>常见问题</h3>
 <p><b>5. 如何修改绑定手机号？</b></p>
 <p>进入“我的—编辑资料—手机号”，先验证当前手机号码，再绑定新的手机号码即可。</p>`;
 
-export function sampleAgreements(): Record<'member' | 'privacy' | 'about' | 'help', Agreement> {
+export function sampleAgreements(): Record<'member' | 'privacy' | 'about' | 'help', AgreementWire> {
   return {
     member: { agreementId: 1, agreementName: 'Kivo会员协议', agreementContent: memberAgreement },
     privacy: { agreementId: 2, agreementName: '用户隐私协议', agreementContent: privacyPolicy },

@@ -1,4 +1,5 @@
 /** Sign-in, SMS codes, the member record, the bound phone, passwords and the agreements. */
+import type { UploadGrantWire } from '@/contract/upload_grant';
 import { bodyMap, fail, optionalText, type Call, type Route } from '../kit/http_kit';
 import { memberRecord, type Member } from '../books/members';
 import { ONEKEY_DEMO_PREFIX } from '../books/sample_data';
@@ -202,7 +203,7 @@ export const accountRoutes: Route<Ctx>[] = [
   {
     method: 'GET',
     path: '/api/common/getQINIUToken',
-    handle: (call) => {
+    handle: (call): UploadGrantWire => {
       signedIn(call.ctx);
       return call.ctx.uploads.issueUploadGrant(call.ctx.origin);
     },

@@ -2,6 +2,7 @@
 // the four texts, their rules, the code countdown and the send.
 import { useState } from 'react';
 import { updateForgetPwd } from './account_api';
+import { succeeded } from '@/lib/http/outcome';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { useSingleFlight } from '@/lib/single_flight';
@@ -47,11 +48,7 @@ export function usePasswordResetForm() {
       return;
     }
     await sending.run(async () => {
-      try {
-        await updateForgetPwd({ ...form });
-      } catch {
-        return;
-      }
+      if (!(await succeeded(() => updateForgetPwd({ ...form })))) return;
       Overlay.success('修改成功!');
       Nav.back();
     });

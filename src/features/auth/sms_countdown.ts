@@ -17,6 +17,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { getTelCode } from './account_api';
+import { succeeded } from '@/lib/http/outcome';
 import { Overlay } from '@/ui/overlay';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -60,14 +61,10 @@ export class SmsCountdown {
     if (this.busy || !this.attached) return;
     this.requesting = true;
     if (this.feedback) Overlay.show('正在发送验证码...');
-    try {
-      await this.send(phone);
-    } catch {
-      // the HTTP layer has shown the server's message; the button stays for another try
-      return;
-    } finally {
-      this.requesting = false;
-    }
+    const sent = await succeeded(() => this.send(phone));
+    this.requesting = false;
+    // refused: the button stays for another try
+    if (!sent) return;
     // the page was left while the request ran
     if (!this.attached) return;
     if (this.feedback) Overlay.toast('验证码已发送');
