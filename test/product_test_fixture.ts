@@ -1,6 +1,7 @@
 // A small product detail for the product page's tests, loaded into a real controller.
 import { fetchProductInfo } from '@/features/product/product_api';
 import { ProductInfoController } from '@/features/product/product_info_getc';
+import { ProductInfoModel } from '@/models/product_info_model';
 
 type Sku = { itemName: string; itemStock?: number; itemPrice?: string; skuImage?: string };
 
@@ -63,7 +64,7 @@ export function productDetail(
 
 /** A controller holding `detail`, loaded as the product page's start step would (the api module mocked). */
 export async function loadedController(detail: Record<string, unknown> = productDetail()): Promise<ProductInfoController> {
-  jest.mocked(fetchProductInfo).mockResolvedValueOnce(detail);
+  jest.mocked(fetchProductInfo).mockResolvedValueOnce(ProductInfoModel.fromJson(detail));
   const c = new ProductInfoController();
   c.id = detail.productId as number;
   await c.getProductInfo(c.id);

@@ -2,10 +2,9 @@
 // node environment: real loopback HTTP through axios's Node adapter (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
-import { ProductInfoModel } from '@/models/product_info_model';
 import { fetchUserAddress } from '@/features/addresses/address_api';
 import { fetchHomeSwipers, fetchMallCategory, fetchMallList } from './mall_api';
-import { cancelCollectionProducts, collectionProduct, fetchCollectionProducts, fetchProductComments, fetchProductInfo } from '@/features/product/product_api';
+import { fetchProductInfo } from '@/features/product/product_api';
 import { cancelOrder, confirmProduct, deleteOrder, fetchLogistics, fetchOrderDetails, fetchOrderList } from '@/features/orders/order_api';
 import { createOrder, createOrderAliPay, orderPreview, type OrderLine } from '@/features/checkout/checkout_api';
 import { resetOverlayForTests } from '@/ui/overlay';
@@ -33,7 +32,7 @@ async function ordersOnTab(tab: number): Promise<OrderRow[]> {
 }
 
 async function orderLine(): Promise<OrderLine> {
-  const product = ProductInfoModel.fromJson(await fetchProductInfo(await firstProductId()));
+  const product = await fetchProductInfo(await firstProductId());
   return {
     productId: product.productId ?? 0,
     productItemId: product.productItems[0].itemId ?? 0,
@@ -48,15 +47,6 @@ async function orderLine(): Promise<OrderLine> {
 afterEach(() => resetOverlayForTests());
 
 describe('catalogue', () => {
-  it('fetchProductInfo puts the id in the path and yields a tree ProductInfoModel reads', async () => {
-    const id = await firstProductId();
-    const { result, sent } = await exchange(standIn, () => fetchProductInfo(id));
-    expectSent(sent, { method: 'GET', path: `/api/product/getProductDetails/${id}` });
-    const product = ProductInfoModel.fromJson(result);
-    expect(product.productItems.length).toBeGreaterThan(0);
-    expect(product.productSpec.specInfo.length).toBeGreaterThan(0);
-  });
-
   it('fetchMallList sends exactly the keys it is given, and yields a page', async () => {
     const { result, sent } = await exchange(standIn, () => fetchMallList({ kindId: 3, orderByPrice: 1 }));
     expectSent(sent, { method: 'GET', path: '/api/product/getProductListPlus', query: { kindId: '3', orderByPrice: '1' } });
@@ -75,39 +65,6 @@ describe('catalogue', () => {
     const { result, sent } = await exchange(standIn, call);
     expectSent(sent, { method: 'GET', path });
     expect(Array.isArray(result) && result.length > 0).toBe(true);
-  });
-
-  it('fetchProductComments sends pageNo, pageSize and productId', async () => {
-    const productId = await firstProductId();
-    const { result, sent } = await exchange(standIn, () => fetchProductComments({ pageNo: 1, pageSize: 10, productId }));
-    expectSent(sent, {
-      method: 'GET',
-      path: '/api/product/getProductComments',
-      query: { pageNo: '1', pageSize: '10', productId: String(productId) },
-    });
-    expect(result).toEqual(PAGE);
-  });
-});
-
-describe('favourites', () => {
-  it('collectionProduct turns the state over on each GET; the list and the batch cancel follow', async () => {
-    const id = await firstProductId();
-    const first = await exchange(standIn, () => collectionProduct(id));
-    expectSent(first.sent, { method: 'GET', path: `/api/product/collectOrCancelProduct/${id}` });
-    const second = await exchange(standIn, () => collectionProduct(id));
-    expect(second.sent.path).toBe(first.sent.path);
-    const states = [first.result, second.result].map((result) => (result as { hasCollect: boolean }).hasCollect);
-    expect(states[0]).toBe(!states[1]);
-    if (!states[1]) await collectionProduct(id); // end with the product among the favourites
-
-    const listed = await exchange(standIn, () => fetchCollectionProducts({ pageNo: 1, pageSize: 10 }));
-    expectSent(listed.sent, { method: 'GET', path: '/api/product/getCollectProducts', query: { pageNo: '1', pageSize: '10' } });
-    expect((listed.result as Page<{ productId: number }>).records.map((row) => row.productId)).toContain(id);
-
-    const cancelled = await exchange(standIn, () => cancelCollectionProducts({ productIds: [id] }));
-    expectSent(cancelled.sent, { method: 'POST', path: '/api/product/batchCancelProductsCollect', body: { productIds: [id] } });
-    const after = (await fetchCollectionProducts({ pageNo: 1, pageSize: 10 })) as Page<{ productId: number }>;
-    expect(after.records.map((row) => row.productId)).not.toContain(id);
   });
 });
 

@@ -7,7 +7,6 @@ import { fetchMallList } from '@/features/catalogue/mall_api';
 import { fetchOrderList } from '@/features/orders/order_api';
 import { fetchProductInfo } from '@/features/product/product_api';
 import { type OrderLine } from './checkout_api';
-import { ProductInfoModel } from '@/models/product_info_model';
 import { PAY_CANCELLED, PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, setAlipaySdk } from '@/platform/alipay';
 import { confirmDemoPayment } from '@/platform/alipay/demo';
 import { FakeAlipaySdk } from '@/platform/alipay/fake';
@@ -69,7 +68,7 @@ beforeEach(async () => {
   sdk.orderStrings = [];
   await storeSampleToken(standIn, SAMPLE_MEMBER);
   const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
-  const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
+  const product = await fetchProductInfo(page.records[0].productId);
   line = {
     productId: product.productId ?? 0,
     productItemId: product.productItems[0].itemId ?? 0,

@@ -3,7 +3,8 @@
 
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { fetchProductComments, fetchProductInfo } from './product_api';
+import { collectionProduct, fetchProductComments, fetchProductInfo } from './product_api';
+import { attempt } from '@/lib/http/outcome';
 import { NextOrder, serialCartWork, type OrderLine } from '@/features/checkout';
 import { isJsonMap, parseEach } from '@/models/json_parse';
 import { Child, ProductInfoModel, ProductItem } from '@/models/product_info_model';
@@ -216,7 +217,7 @@ export class ProductInfoController {
 
   async getProductInfo(id: number): Promise<void> {
     try {
-      const detail = ProductInfoModel.fromJson(await fetchProductInfo(id));
+      const detail = await fetchProductInfo(id);
       runInAction(() => {
         this.productInfo = detail;
         this.chooseDefaults(detail);
@@ -245,14 +246,8 @@ export class ProductInfoController {
   }
 
   async getComments(productId: number): Promise<void> {
-    try {
-      const page = await fetchProductComments({ pageNo: 1, pageSize: 10, productId });
-      const records = isJsonMap(page) ? page.records : undefined;
-      const comments = parseEach(records, 'comments', ProductCommentsModel.fromJson);
-      runInAction(() => (this.comments = comments));
-    } catch (error) {
-      logV(`ProductInfoController: reviews did not load (${messageOf(error)})`);
-    }
+    const comments = await attempt('ProductInfoController: reviews', () => fetchProductComments({ pageNo: 1, pageSize: 10, productId }));
+    if (comments) runInAction(() => (this.comments = comments));
   }
 
   private leaveSoon(): void {
@@ -312,6 +307,18 @@ export class ProductInfoController {
     }
     Overlay.toast('暂无该规格产品出售');
     this.is_pay = false;
+  }
+
+  /**
+   * Turns the member's favourite over and shows the service's answer; a failed request (the
+   * HTTP layer has said why) or an answer without a flag leaves the mark as it was.
+   */
+  async toggleFavourite(): Promise<void> {
+    // a second tap during a slow reply would turn the favourite straight back
+    await this.requests.run(async () => {
+      const flag = await attempt('favourite', () => collectionProduct(this.id));
+      if (flag !== undefined) runInAction(() => (this.hasCollect = flag));
+    });
   }
 
   increase(): void {

@@ -10,6 +10,7 @@ import { Registry } from '@/ui/navigation/registry';
 import { Dialog_click } from './picture_dialog';
 import { descriptionLinkTarget } from './product_description_html';
 import { ProductInfoController } from './product_info_getc';
+import { ProductInfoModel } from '@/models/product_info_model';
 import { ProductInfoPage } from './product_info_page';
 import { productDetail } from '../../../test/product_test_fixture';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
@@ -35,7 +36,7 @@ function openProduct(parameters: Record<string, string>) {
 
 /** The page for product 7, once its detail is on screen. */
 async function openLoaded(detail = productDetail()) {
-  jest.mocked(fetchProductInfo).mockResolvedValue(detail);
+  jest.mocked(fetchProductInfo).mockResolvedValue(ProductInfoModel.fromJson(detail));
   const view = openProduct({ id: '7' });
   await screen.findByText('15袋装 原味');
   return view;
@@ -45,7 +46,7 @@ const favourite = () => screen.getByLabelText(/收藏/);
 
 beforeEach(() => {
   setPhoneMedia();
-  jest.mocked(fetchProductComments).mockResolvedValue({ records: [], total: 0 });
+  jest.mocked(fetchProductComments).mockResolvedValue([]);
 });
 afterEach(async () => {
   await act(async () => Nav.back()); // a sheet or dialog left open
@@ -83,9 +84,8 @@ describe('product page', () => {
   });
 
   it.each([
-    ['the new state', { hasCollect: true }, true],
-    ['a flag that is not a boolean', { hasCollect: 'yes' }, false],
-    ['no reply map', null, false],
+    ['the new state', true, true],
+    ['an answer without a flag (product_api.test.ts reads those)', undefined, false],
   ])('the favourite follows %s', async (_case, reply, shown) => {
     await openLoaded();
     jest.mocked(collectionProduct).mockResolvedValue(reply);
@@ -97,11 +97,11 @@ describe('product page', () => {
 
   it('a second tap during a slow reply does not turn the favourite straight back', async () => {
     await openLoaded();
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: boolean) => void = () => undefined;
     jest.mocked(collectionProduct).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(favourite());
     fireEvent.press(favourite());
-    await act(async () => answer({ hasCollect: true }));
+    await act(async () => answer(true));
     expect(collectionProduct).toHaveBeenCalledTimes(1);
     expect(favourite().props.accessibilityState.selected).toBe(true);
   });

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { collectionProduct } from './product_api';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import { dividerLine } from '@/ui/divider_line';
 import { swiperCustomPagination } from '@/ui/swiper/custom_swiper_pagination_component';
@@ -34,24 +33,6 @@ import { shareProduct } from '@/features/share';
 import { specSheets } from './spec_sheet';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
-
-/**
- * Turns the member's favourite over and shows the service's answer; a failed request
- * (the HTTP layer has said why) or an answer without a flag leaves the mark as it was.
- */
-export async function toggleFavourite(c: ProductInfoController): Promise<void> {
-  // a second tap during a slow reply would turn the favourite straight back
-  await c.requests.run(async () => {
-    let reply: unknown;
-    try {
-      reply = await collectionProduct(c.id);
-    } catch {
-      return;
-    }
-    const flag = (reply as { hasCollect?: unknown } | null)?.hasCollect;
-    if (typeof flag === 'boolean') c.hasCollect = flag;
-  });
-}
 
 /** Whether a pointer move shows the share button (moving away from the top-left corner) or tucks it away. */
 export function shareButtonShows(lastDistance: number, x: number, y: number): boolean {
@@ -156,7 +137,7 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
             accessibilityRole="button"
             accessibilityLabel={c.hasCollect ? '取消收藏' : '收藏'}
             accessibilityState={{ selected: c.hasCollect }}
-            onPress={() => void toggleFavourite(c)}
+            onPress={() => void c.toggleFavourite()}
             style={{ marginRight: px(26) }}
             hitSlop={8}
           >
