@@ -10,8 +10,8 @@ export type LinkAction = { kind: 'route'; name: string } | { kind: 'url'; url: s
 /** What a tap on a link of an agreement does: an agreement page, an ordinary address, or nothing. */
 export function agreementLinkAction(href: string | undefined): LinkAction {
   if (!href) return null;
-  const page = /aboutAgreementPage\/([0-9A-Za-z]+)/.exec(href);
-  if (page) return { kind: 'route', name: routes.aboutAgreement(page[1]) };
+  const type = /aboutAgreementPage\/([0-9A-Za-z]+)/.exec(href)?.[1];
+  if (type !== undefined) return { kind: 'route', name: routes.aboutAgreement(type) };
   const url = href.trim();
   if (/^(https?:\/\/|mailto:)/i.test(url)) return { kind: 'url', url };
   // the contact page links its bare address

@@ -14,6 +14,7 @@ import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { Sugar } from '@/ui/sugar';
 import { LoginController } from './login_getc';
 import { LoginPage } from './login_page';
+import { nth } from '../../../test/nth';
 
 jest.mock('./account_api', () => ({ accountLogin: jest.fn(), getUserInfo: jest.fn(), onekeyLogin: jest.fn() }));
 jest.mock('@/features/about/about_api', () => ({ fetchPrivacyTcp: jest.fn() }));
@@ -36,7 +37,7 @@ async function openPage() {
 
 /** Renders the dialog the page asked for, the way the dialog host would. */
 function showDialog(index = 0) {
-  const dialog = dialogs[index];
+  const dialog = nth(dialogs, index);
   render(<>{dialog.render((value) => dialog.settle(value))}</>);
 }
 

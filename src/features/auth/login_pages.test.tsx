@@ -17,6 +17,7 @@ import { Sugar } from '@/ui/sugar';
 import { setSignedInHome } from './login_getc';
 import { LoginPage } from './login_page';
 import { VerificationCodePage } from './verification_code_page';
+import { nth } from '../../../test/nth';
 
 setSignedInHome(function Home() {
   return <Text>the home</Text>;
@@ -103,7 +104,7 @@ describe('two login pages alive at once', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     await tap('登录');
     await until(() => expect(signIns()).toHaveLength(1));
-    expect(signIns()[0].json()).toEqual(onScreen);
+    expect(nth(signIns(), 0).json()).toEqual(onScreen);
   });
 });
 

@@ -23,7 +23,7 @@ function Mark({ corner }: { corner: Corner }) {
         borderColor: theme.surface,
         [top ? 'borderTopWidth' : 'borderBottomWidth']: MARK_WIDTH,
         [left ? 'borderLeftWidth' : 'borderRightWidth']: MARK_WIDTH,
-        [`border${corner[0].toUpperCase()}${corner.slice(1)}Radius`]: MARK_RADIUS,
+        [`border${corner.charAt(0).toUpperCase()}${corner.slice(1)}Radius`]: MARK_RADIUS,
       }}
     />
   );

@@ -10,6 +10,7 @@ import { FakeWechatSdk } from '@/platform/wechat/fake';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { shareInvitation, sharePoster, uploadCanvas, type PosterKey } from './poster_upload';
 import { captureRef } from 'react-native-view-shot';
+import { nth } from '../../../test/nth';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 // the web form: the captured picture travels as a data address, which Node can read
@@ -51,9 +52,9 @@ describe('poster upload', () => {
   it('stores the captured PNG under a time key and answers its public URL', async () => {
     const url = await uploadCanvas(onScreen);
     expect(captureRef).toHaveBeenCalledWith(onScreen, expect.objectContaining({ format: 'png' }));
-    const match = /^(.*)\/(\d{13}\.png)$/.exec(url);
-    expect(match).not.toBeNull();
-    expect(standIn.server.uploads.stored(match![2])?.body).toEqual(Buffer.from(PNG_BASE64, 'base64'));
+    const key = /^(.*)\/(\d{13}\.png)$/.exec(url)?.[2];
+    expect(key).toBeDefined();
+    expect(standIn.server.uploads.stored(key ?? '')?.body).toEqual(Buffer.from(PNG_BASE64, 'base64'));
     const served = await fetch(url);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(Buffer.from(PNG_BASE64, 'base64'));
   });
@@ -81,7 +82,7 @@ describe('sharing a poster', () => {
   ] as const)('to %s hands WeChat the uploaded picture titled KivoMall (%p)', async (scene, share) => {
     await share(onScreen, scene);
     expect(wechat.shares).toHaveLength(1);
-    const [sent] = wechat.shares;
+    const sent = nth(wechat.shares, 0);
     expect(sent).toEqual({ imageUrl: sent.imageUrl, thumbUrl: sent.imageUrl, title: 'KivoMall', scene, compressThumb: true });
     expect(sent.imageUrl).toMatch(/\/\d{13}\.png$/);
   });

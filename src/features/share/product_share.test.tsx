@@ -6,6 +6,7 @@ import { Nav } from '@/ui/navigation/navigation';
 import { Sugar } from '@/ui/sugar';
 import { sharePoster } from './poster_upload';
 import { shareProduct, type ProductShareSource } from './product_share';
+import { nth } from '../../../test/nth';
 
 jest.mock('./poster_upload', () => ({
   ...jest.requireActual('./poster_upload'),
@@ -59,7 +60,7 @@ describe('product share sheet', () => {
     expect(screen.getByText('山茶花护手霜')).toBeTruthy();
     expect(screen.getByText('59.90')).toBeTruthy();
     expect(screen.getByText('原价\uffe579.00')).toBeTruthy();
-    const [code] = screen.getByTestId('poster-qr').children as unknown as { props: { value: string } }[];
+    const code = nth(screen.getByTestId('poster-qr').children as unknown as { props: { value: string } }[], 0);
     expect(code.props.value).toBe('https://share.kivomall.example/#/?inviteeToken=T&productId=12');
   });
 

@@ -55,9 +55,8 @@ export function readShareCode(code: string): ShareCodeParameters {
   const cut = code.indexOf('?');
   if (cut < 0) return parameters;
   for (const piece of code.slice(cut + 1).split('&')) {
-    const parts = piece.split('=');
-    const name = bytesAsUtf8(parts[0]);
-    parameters[name] = parts.length === 2 ? bytesAsUtf8(parts[1]) : '';
+    const [name = '', value, ...more] = piece.split('=');
+    parameters[bytesAsUtf8(name)] = value !== undefined && more.length === 0 ? bytesAsUtf8(value) : '';
   }
   return parameters;
 }

@@ -6,6 +6,7 @@ import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { until } from '../../../../test/until';
 import { inPhone, setPhoneMedia } from '../../../../test/phone_screen';
 import { CollectionProductPage } from './collection_product_page';
+import { nth } from '../../../../test/nth';
 
 const standIn = standInForThisFile();
 const boxes = () => screen.getAllByRole('checkbox').filter((box) => box !== selectAll());
@@ -27,10 +28,10 @@ describe('favourites in 管理', () => {
     const count = boxes().length;
     expect(count).toBeGreaterThan(2);
     expect(checkedCount()).toBe(0);
-    for (let i = 0; i < count; i++) fireEvent.press(boxes()[i]);
+    for (let i = 0; i < count; i++) fireEvent.press(nth(boxes(), i));
     expect(screen.getByRole('checkbox', { name: '全选', checked: true })).toBeTruthy();
 
-    fireEvent.press(boxes()[0]);
+    fireEvent.press(nth(boxes(), 0));
     expect(screen.getByRole('checkbox', { name: '全选', checked: false })).toBeTruthy();
     expect(checkedCount()).toBe(count - 1);
 

@@ -6,6 +6,7 @@ import { fetchMallList } from '@/features/catalogue/mall_api';
 import { collectionProduct, fetchCollectionProducts } from '@/features/product/product_api';
 import { CollectionProductState } from './collection_product_state';
 import { resetOverlayForTests } from '@/ui/overlay';
+import { nth } from '../../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
@@ -44,7 +45,7 @@ describe('favourites', () => {
 
     const state = await loaded();
     expect(state.records.map((record) => record.productId)).toEqual(all.slice(0, 10));
-    state.toggleCheck(state.records[0]);
+    state.toggleCheck(nth(state.records, 0));
     await state.removeChecked(yes);
     expect(state.records.map((record) => record.productId)).toEqual(all.slice(1, 10));
     await state.getProducts();
@@ -55,15 +56,15 @@ describe('favourites', () => {
     const state = await loaded();
     for (const record of state.records.slice(0, -1)) state.toggleCheck(record);
     expect(state.allChecked).toBe(false);
-    state.toggleCheck(state.records.at(-1)!);
+    state.toggleCheck(nth(state.records, state.records.length - 1));
     expect(state.allChecked).toBe(true);
-    state.toggleCheck(state.records[1]);
+    state.toggleCheck(nth(state.records, 1));
     expect(state.allChecked).toBe(false);
   });
 
   it('全选 ticks every row when the mark is off and unticks every row when it is on', async () => {
     const state = await loaded();
-    state.toggleCheck(state.records[0]);
+    state.toggleCheck(nth(state.records, 0));
     state.toggleAll();
     expect(ticks(state).every(Boolean)).toBe(true);
     state.toggleAll();
@@ -73,7 +74,7 @@ describe('favourites', () => {
   it('keeps the ticks when management mode is left and entered again', async () => {
     const state = await loaded();
     state.toggleManage();
-    state.toggleCheck(state.records[1]);
+    state.toggleCheck(nth(state.records, 1));
     state.toggleManage();
     state.toggleManage();
     expect(ticks(state)[1]).toBe(true);
@@ -82,7 +83,8 @@ describe('favourites', () => {
   it('removes the ticked products with one request and leaves management mode', async () => {
     const state = await loaded();
     state.toggleManage();
-    const [first, , third] = state.records;
+    const first = nth(state.records, 0);
+    const third = nth(state.records, 2);
     state.toggleCheck(first);
     state.toggleCheck(third);
     await state.removeChecked(yes);
@@ -126,7 +128,7 @@ describe('favourites', () => {
   it('取消收藏 tapped again during a slow reply sends one request', async () => {
     const state = await loaded();
     state.toggleManage();
-    state.toggleCheck(state.records[0]);
+    state.toggleCheck(nth(state.records, 0));
     standIn.seen.splice(0);
     const slow = standIn.hold('POST', CANCEL);
     const first = state.removeChecked(yes);
@@ -141,7 +143,7 @@ describe('favourites', () => {
     const state = await loaded();
     const rows = state.records;
     standIn.stub('GET', '/api/product/getCollectProducts', {
-      body: { code: 200, message: '', result: { records: [{ ...rows[0].toJson(), productName: null }], total: 1 } },
+      body: { code: 200, message: '', result: { records: [{ ...nth(rows, 0).toJson(), productName: null }], total: 1 } },
     });
     await expect(state.getProducts()).rejects.toThrow('productName');
     expect(state.records).toBe(rows);

@@ -40,8 +40,8 @@ async function pickPhoto(source: PhotoSource): Promise<ImagePicker.ImagePickerAs
     Overlay.toast(source === 'camera' ? '相机不可用，请从手机相册选择' : '无法打开手机相册');
     return null;
   }
-  if (result.canceled || !result.assets || result.assets.length === 0) return null;
-  return result.assets[0];
+  if (result.canceled || !result.assets) return null;
+  return result.assets[0] ?? null;
 }
 
 function SheetEntry({ label, onPress, color = theme.textStrong, height = 100, top = 15 }: {

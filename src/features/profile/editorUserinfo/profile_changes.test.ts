@@ -18,6 +18,7 @@ import {
   uploadAvatar,
 } from './profile_changes';
 import { birthdaySeconds } from '@/models/profile_rules';
+import { nth } from '../../../../test/nth';
 
 jest.mock('@/platform/objectStorage/upload_grant', () => ({ fetchQiniu: jest.fn() }));
 jest.mock('@/features/auth/account_api', () => ({ getUserInfo: jest.fn(), updadeBindPhone: jest.fn() }));
@@ -180,7 +181,7 @@ describe('avatar upload', () => {
     await expect(uploadAvatar(controller, PICTURE)).resolves.toBe(false);
     expect(overlay.show).toHaveBeenCalledWith('正在上传', { mask: true });
     expect(overlay.dismiss).toHaveBeenCalled();
-    expect(overlay.dismiss.mock.invocationCallOrder[0]).toBeGreaterThan(overlay.show.mock.invocationCallOrder[0]);
+    expect(nth(overlay.dismiss.mock.invocationCallOrder, 0)).toBeGreaterThan(nth(overlay.show.mock.invocationCallOrder, 0));
     expect(overlay.toast).toHaveBeenLastCalledWith(UPLOAD_FAILED);
     expect(overlay.success).not.toHaveBeenCalled();
     expect(controller.userAvatar).toBe(RECORD.avatar);
@@ -199,7 +200,7 @@ describe('avatar upload', () => {
     controller.qiniu = Qiniu.empty();
     await expect(uploadAvatar(controller, PICTURE)).resolves.toBe(true);
     expect(grantRequest).toHaveBeenCalledTimes(1);
-    expect(grantRequest.mock.invocationCallOrder[0]).toBeLessThan(overlay.show.mock.invocationCallOrder[0]);
+    expect(nth(grantRequest.mock.invocationCallOrder, 0)).toBeLessThan(nth(overlay.show.mock.invocationCallOrder, 0));
     expect(upload).toHaveBeenCalledWith(PICTURE, expect.objectContaining(GRANT));
   });
 

@@ -3,6 +3,7 @@ import { Nav } from '@/ui/navigation/navigation';
 import { NotifyPage } from './notify_page';
 import { SystemNotifyPage } from './system_notify_page';
 import { inPhone, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 let toNamed: jest.SpyInstance;
 
@@ -32,7 +33,7 @@ describe('message centre', () => {
     ['the last conversation', 5, '/customerServicePage'],
   ])('a tap on %s opens %s', (_row, index, route) => {
     open(NotifyPage);
-    fireEvent.press(screen.getAllByText('协议更新通知')[index]);
+    fireEvent.press(nth(screen.getAllByText('协议更新通知'), index));
     expect(toNamed).toHaveBeenCalledWith(route);
   });
 
@@ -40,7 +41,7 @@ describe('message centre', () => {
     open(NotifyPage);
     const actions = screen.getAllByLabelText('删除');
     expect(actions).toHaveLength(5);
-    fireEvent.press(actions[2]);
+    fireEvent.press(nth(actions, 2));
     expect(screen.getAllByLabelText('删除')).toHaveLength(5);
     expect(screen.getAllByText('协议更新通知')).toHaveLength(6);
     expect(toNamed).not.toHaveBeenCalled();

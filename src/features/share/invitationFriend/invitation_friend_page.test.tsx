@@ -9,6 +9,7 @@ import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { shareInvitation } from '../poster_upload';
 import { InvitationFriendPage } from './invitation_friend_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 jest.mock('../poster_upload', () => ({
   ...jest.requireActual('../poster_upload'),
@@ -51,8 +52,7 @@ async function openPage() {
 /** The QR code's text as the generator was given it. */
 function qrValue(): string {
   const qr = screen.getByTestId('invitation-qr');
-  const [code] = qr.children as unknown as { props: { value: string } }[];
-  return code.props.value;
+  return nth(qr.children as unknown as { props: { value: string } }[], 0).props.value;
 }
 
 describe('invitation page', () => {
@@ -80,7 +80,7 @@ describe('invitation page', () => {
   it('the sheet shares to Moments or a chat, stays open, and "取消" captures nothing', async () => {
     await new PersistentStorage().setStorage('userInfo', { memberPhone: '1', memberToken: 't' });
     await openPage();
-    fireEvent.press(screen.getAllByText('邀请好友')[1]);
+    fireEvent.press(nth(screen.getAllByText('邀请好友'), 1));
     const panel = render(<>{sheet!.node}</>);
     fireEvent.press(panel.getByText('朋友圈'));
     fireEvent.press(panel.getByText('微信'));
