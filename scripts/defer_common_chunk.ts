@@ -35,11 +35,14 @@ export function readChunk(code: string, shared?: { defines: Set<number>; file: s
     if (!text.startsWith('__d(')) return text;
     modules++;
     const end = [...text.matchAll(MODULE_END)].pop();
-    if (!end || end.index === undefined) throw new Error(`a module of unknown form: ${text.slice(0, 80)}…`);
-    const map = JSON.parse(end[2]) as DependencyMap;
-    const depAt = (index: number) => (Array.isArray(map) ? map[index] : (map[String(index)] as number));
-    const deps = Array.isArray(map) ? map : Object.keys(map).filter((key) => key !== 'paths').map((key) => depAt(Number(key)));
-    chunk.defines.add(Number(end[1]));
+    const [, id, mapText] = end ?? [];
+    if (!end || end.index === undefined || id === undefined || mapText === undefined) {
+      throw new Error(`a module of unknown form: ${text.slice(0, 80)}…`);
+    }
+    const map = JSON.parse(mapText) as DependencyMap;
+    const depAt = (index: number) => (Array.isArray(map) ? map[index] : (map[String(index)] as number | undefined));
+    const deps = Array.isArray(map) ? map : Object.entries(map).flatMap(([key, dep]) => (key === 'paths' ? [] : [dep as number]));
+    chunk.defines.add(Number(id));
     const imported = new Set([...text.matchAll(ASYNC_CALL)].map((call) => Number(call[1])));
     deps.forEach((dep, i) => {
       if (!imported.has(i)) chunk.reaches.add(dep);
@@ -48,13 +51,13 @@ export function readChunk(code: string, shared?: { defines: Set<number>; file: s
     let added = false;
     for (const call of text.matchAll(ASYNC_CALL)) {
       const target = depAt(Number(call[1]));
-      if (paths[String(target)] !== undefined || !shared?.defines.has(target)) continue;
+      if (target === undefined || paths[String(target)] !== undefined || !shared?.defines.has(target)) continue;
       paths[String(target)] = shared.file;
       added = true;
     }
     if (!added) return text;
     const written = JSON.stringify({ ...Object.fromEntries(deps.map((dep, i) => [String(i), dep])), paths });
-    const trailer = end[0].replace(end[2], written);
+    const trailer = end[0].replace(mapText, written);
     return text.slice(0, end.index) + trailer + text.slice(end.index + end[0].length);
   });
   if (modules !== chunk.defines.size) throw new Error('a module is defined twice in one chunk');
@@ -81,19 +84,19 @@ export function deferCommonChunk(dist: string): { common: string; standalone: st
   const jsDir = path.join(dist, JS_DIR);
   const htmlFile = path.join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
-  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  const commonTag = tags.find((tag) => path.basename(tag[1]).startsWith('__common-'));
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([tag, src = '']) => ({ tag, src }));
+  const commonTag = tags.find((tag) => path.basename(tag.src).startsWith('__common-'));
   if (!commonTag) return null; // no shared chunk, or this step ran already
-  const commonUrl = commonTag[1];
+  const commonUrl = commonTag.src;
   const commonName = path.basename(commonUrl);
-  const runtime = tags.find((tag) => path.basename(tag[1]).startsWith('__expo-metro-runtime-'));
-  if (!runtime || !readFileSync(path.join(jsDir, path.basename(runtime[1])), 'utf8').includes("__METRO_GLOBAL_PREFIX__=''")) {
+  const runtime = tags.find((tag) => path.basename(tag.src).startsWith('__expo-metro-runtime-'));
+  if (!runtime || !readFileSync(path.join(jsDir, path.basename(runtime.src)), 'utf8').includes("__METRO_GLOBAL_PREFIX__=''")) {
     throw new Error('the Metro runtime of this export has a global prefix: the loader would not see its chunks load');
   }
 
   const common = readChunk(readFileSync(path.join(jsDir, commonName), 'utf8'));
   const shared = { defines: common.defines, file: commonUrl };
-  const startScripts = tags.filter((tag) => tag !== commonTag).map((tag) => path.basename(tag[1]));
+  const startScripts = tags.filter((tag) => tag !== commonTag).map((tag) => path.basename(tag.src));
   const standalone: string[] = [];
   const rewrites: [string, string][] = [];
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js') && file !== commonName)) {
@@ -107,8 +110,9 @@ export function deferCommonChunk(dist: string): { common: string; standalone: st
   }
   for (const [file, code] of rewrites) writeFileSync(file, code);
 
-  const firstTag = tags[0][0];
-  const rewritten = html.replace(commonTag[0], '').replace(firstTag, loaderScript(commonUrl, standalone) + firstTag);
+  // the shared chunk's tag is one of them
+  const [{ tag: firstTag } = commonTag] = tags;
+  const rewritten = html.replace(commonTag.tag, '').replace(firstTag, loaderScript(commonUrl, standalone) + firstTag);
   writeFileSync(htmlFile, rewritten);
   return { common: commonName, standalone };
 }

@@ -103,9 +103,10 @@ export async function startStandIn(options: { staticDir?: string } = {}): Promis
     const body = await readAll(req);
     const url = new URL(req.url ?? '/', 'http://relay');
     const method = (req.method ?? 'GET').toUpperCase();
+    const [rawPath = ''] = (req.url ?? '/').split('?');
     const record: SeenRequest = {
       method,
-      rawPath: (req.url ?? '/').split('?')[0],
+      rawPath,
       path: decodeURIComponent(url.pathname),
       query: Object.fromEntries(url.searchParams),
       headers: req.headers,
@@ -116,7 +117,8 @@ export async function startStandIn(options: { staticDir?: string } = {}): Promis
     seen.push(record);
 
     const holdIndex = holds.findIndex((hold) => hold.method === method && hold.path === url.pathname);
-    if (holdIndex >= 0) await holds.splice(holdIndex, 1)[0].released;
+    const [hold] = holdIndex >= 0 ? holds.splice(holdIndex, 1) : [];
+    if (hold) await hold.released;
 
     const stubIndex = stubs.findIndex((stub) => stub.method === method && stub.path === url.pathname);
     const stubbed = stubIndex >= 0 ? stubs[stubIndex] : undefined;

@@ -77,8 +77,9 @@ export function standInForThisFile(): StandIn {
 export async function exchange<T>(standIn: StandIn, call: () => Promise<T>): Promise<{ result: T; sent: SeenRequest }> {
   standIn.seen.splice(0);
   const result = await call();
-  if (standIn.seen.length !== 1) throw new Error(`expected one request, the stand-in saw ${standIn.seen.length}`);
-  return { result, sent: standIn.seen[0] };
+  const [sent] = standIn.seen;
+  if (!sent || standIn.seen.length !== 1) throw new Error(`expected one request, the stand-in saw ${standIn.seen.length}`);
+  return { result, sent };
 }
 
 /** What one request carried: method, decoded path, exact query, exact JSON body (or none). */
