@@ -1,4 +1,6 @@
 /** Categories, products with their SKUs, banners, reviews, hot words and favourites. */
+import type { HomeSwiperRecord } from '@/contract/home_swiper';
+import type { HotSearchKeyRecord } from '@/contract/hot_search_key';
 import { ORIGIN } from '../kit/http_kit';
 import {
   FACTORY_SEEDS,
@@ -89,21 +91,11 @@ export interface Kind {
   subKind: { kindId: number; kindName: string; kindSort: number; parentId: number; isJump: number }[];
 }
 
-export interface Banner {
-  bannerId: number;
-  image: string;
-  isJump: number;
-  url: string;
-  productId: number;
-  status: number;
-}
+/** A banner as stored and served: the contract's fields, so a new one does not compile until it is served. */
+export type Banner = HomeSwiperRecord;
 
-export interface HotWord {
-  wordId: number;
-  word: string;
-  count: number;
-  createTime: number;
-}
+/** A hot word as stored and served, typed by its contract like the banner. */
+export type HotWord = HotSearchKeyRecord;
 
 /** One value of a spec group, with its group. */
 type Choice = { group: SpecGroup; value: SpecGroup['values'][number] };

@@ -1,4 +1,6 @@
 /** Creator accounts, their short videos, follows and blocks. */
+import type { ConcernUserWire } from '@/contract/concern_user';
+import type { FanWire } from '@/contract/fans';
 import type { Catalogue } from './catalogue';
 import { ORIGIN } from '../kit/http_kit';
 import type { Member, MemberBook } from './members';
@@ -237,8 +239,8 @@ export class VideoBook {
     };
   }
 
-  /** A followed creator (ConcernUserModel). */
-  concernRecord(creator: Creator, viewer: number): Record<string, unknown> {
+  /** A followed creator, typed by its contract: every key is served. */
+  concernRecord(creator: Creator, viewer: number): ConcernUserWire {
     const owner = this.members.byId(creator.memberId);
     return {
       memberId: creator.memberId,
@@ -254,8 +256,8 @@ export class VideoBook {
     };
   }
 
-  /** A follower (FansModel). */
-  fanRecord(fan: Member, viewer: number): Record<string, unknown> {
+  /** A follower, typed by its contract: every key is served. */
+  fanRecord(fan: Member, viewer: number): FanWire {
     const account = this.creatorOf(fan.memberId);
     const fans = account ? this.fanCount(account) : 0;
     return {

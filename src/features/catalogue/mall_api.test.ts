@@ -5,6 +5,9 @@ import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../.
 import { fetchUserAddress } from '@/features/addresses/address_api';
 import { fetchHomeSwipers, fetchMallCategory, fetchMallList } from './mall_api';
 import { fetchProductInfo } from '@/features/product/product_api';
+import { HomeSwiperModel } from './home_swiper_model';
+import { MallCategoryModel } from './mall_category_model';
+import { JsonParseError } from '@/models/json_parse';
 import { cancelOrder, confirmProduct, deleteOrder, fetchLogistics, fetchOrderDetails, fetchOrderList } from '@/features/orders/order_api';
 import { createOrder, createOrderAliPay, orderPreview, type OrderLine } from '@/features/checkout/checkout_api';
 import { resetOverlayForTests } from '@/ui/overlay';
@@ -58,13 +61,24 @@ describe('catalogue', () => {
     expect(sent.query).toEqual({ pageNo: '1', pageSize: '8', searchWord: '保温 杯+&' });
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['fetchMallCategory', fetchMallCategory, '/api/productKind/getAllKindBySecondLevel'],
-    ['fetchHomeSwipers', fetchHomeSwipers, '/api/common/getBannerList'],
-  ])('%s: a GET with nothing more, yielding a list', async (_name, call, path) => {
+  it.each<[string, () => Promise<unknown[]>, string, abstract new (...args: never[]) => unknown]>([
+    ['fetchMallCategory', () => fetchMallCategory(MallCategoryModel.fromJson), '/api/productKind/getAllKindBySecondLevel', MallCategoryModel],
+    ['fetchHomeSwipers', fetchHomeSwipers, '/api/common/getBannerList', HomeSwiperModel],
+  ])('%s: a GET with nothing more, yielding a list of its models', async (_name, call, path, model) => {
     const { result, sent } = await exchange(standIn, call);
     expectSent(sent, { method: 'GET', path });
-    expect(Array.isArray(result) && result.length > 0).toBe(true);
+    expect(result.length).toBeGreaterThan(0);
+    for (const entry of result) expect(entry).toBeInstanceOf(model);
+  });
+
+  it.each<[string, () => Promise<unknown[]>, string, unknown, RegExp]>([
+    ['fetchMallCategory', () => fetchMallCategory(MallCategoryModel.fromJson), '/api/productKind/getAllKindBySecondLevel', { records: [] }, /categories/],
+    ['fetchHomeSwipers', fetchHomeSwipers, '/api/common/getBannerList', [{ bannerId: 1, image: 'a.png', isJump: 0, url: null, productId: 1, status: 1 }], /banners\[0\].*url/],
+  ])('%s: a reply that does not read rejects with the parse error naming the path', async (_name, call, path, reply, named) => {
+    standIn.stub('GET', path, { body: { code: 200, message: '', result: reply } });
+    const failure = call();
+    await expect(failure).rejects.toBeInstanceOf(JsonParseError);
+    await expect(failure).rejects.toThrow(named);
   });
 });
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchMallCategory } from './mall_api';
-import { parseEach } from '@/models/json_parse';
 import { MallCategoryModel } from './mall_category_model';
 
 /** The category tree: loaded by the mall tab, read by the category page. */
@@ -17,7 +16,7 @@ export class MallGetController {
 
   /** A failed load or a tree that does not read keeps the categories as they were. */
   async getCategorys(): Promise<void> {
-    const list = parseEach(await fetchMallCategory(), 'categories', MallCategoryModel.fromJson);
+    const list = await fetchMallCategory(MallCategoryModel.fromJson);
     runInAction(() => {
       this.categorys = list;
     });

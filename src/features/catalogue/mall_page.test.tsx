@@ -7,6 +7,7 @@ import { Sugar } from '@/ui/sugar';
 import { MallPage } from './mall_page';
 import { plainProductJson } from '../../../test/product_fixture';
 import { MallGetController } from './mall_getc';
+import { HomeSwiperModel } from './home_swiper_model';
 
 jest.mock('./mall_api', () => ({ fetchHomeSwipers: jest.fn(), fetchMallCategory: jest.fn(), fetchMallList: jest.fn() }));
 jest.mock('@/lib/database/database', () => ({ SqfliteManager: { getInstance: jest.fn(async () => ({})) } }));
@@ -21,7 +22,7 @@ let feedReply: (value: unknown) => void;
 beforeEach(() => {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  (fetchHomeSwipers as jest.Mock).mockResolvedValue([banner]);
+  (fetchHomeSwipers as jest.Mock).mockResolvedValue([HomeSwiperModel.fromJson(banner)]);
   (fetchMallCategory as jest.Mock).mockResolvedValue([]);
   (fetchMallList as jest.Mock).mockImplementation(async (query: Record<string, unknown>) =>
     query.isNew === 1 ? { records: [product(1)], total: 1 } : new Promise((resolve) => (feedReply = resolve)),
@@ -66,7 +67,7 @@ describe('MallPage', () => {
   });
 
   it.each(['', 'abc', '0', '-1', '12/../login', '1.5'])('a banner whose "url" is %j opens nothing', async (url) => {
-    (fetchHomeSwipers as jest.Mock).mockResolvedValue([{ ...banner, url }]);
+    (fetchHomeSwipers as jest.Mock).mockResolvedValue([HomeSwiperModel.fromJson({ ...banner, url })]);
     showPage();
     await flush();
     laidOutBanner();

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { fetchHomeSwipers, fetchMallList } from './mall_api';
 import { JsonReader, parseEach } from '@/models/json_parse';
 import { logV } from '@/lib/logger/logger_util';
-import { HomeSwiperModel } from './home_swiper_model';
+import type { HomeSwiperModel } from './home_swiper_model';
 import { ProductModel } from '@/models/product_model';
 
 /** Feed types: the recommended list, then the list the feed turns to once that has run out. */
@@ -58,7 +58,7 @@ export class MallPageState {
   }
 
   async getSwipers(): Promise<void> {
-    const swipers = parseEach(await fetchHomeSwipers(), 'banners', HomeSwiperModel.fromJson);
+    const swipers = await fetchHomeSwipers();
     runInAction(() => {
       this.swipers = swipers;
     });
