@@ -1,4 +1,4 @@
-import type { AttributionHandler, AttributionParams, AttributionSdk } from './index';
+import type { AttributionHandler, AttributionParams, AttributionSdk } from './types';
 
 /** An attribution SDK for tests: deliver a wake-up or the install's parameters when the test says. */
 export class FakeAttributionSdk implements AttributionSdk {

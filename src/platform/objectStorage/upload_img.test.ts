@@ -2,7 +2,8 @@
 import { createHash } from 'node:crypto';
 
 import { listenUploadsOnly } from '../../../devserver/kit/upload';
-import { HttpObjectStorage, setObjectStorage, UploadError } from './index';
+import { HttpObjectStorage } from './http_storage';
+import { setObjectStorage, UploadError } from './index';
 import { useNodeWebGlobals } from '../../../test/object_storage_globals';
 import { objectKey, uploadImage, type UploadFile } from './upload_img';
 

@@ -4,7 +4,7 @@ import {
   type WechatSdk,
   type WechatShareListener,
   type WechatShareResponse,
-} from './index';
+} from './types';
 
 /**
  * A WeChat SDK for tests: records registrations and shares and answers with `answer` /

@@ -1,4 +1,4 @@
-import { DefaultWechatSdk } from './index';
+import { DefaultWechatSdk } from './demo';
 
 const share = { imageUrl: 'u', thumbUrl: 'u', title: 'KivoMall', scene: 'session' as const, compressThumb: true };
 

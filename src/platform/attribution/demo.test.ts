@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { DefaultAttributionSdk } from './index';
+import { DefaultAttributionSdk } from './demo';
 
 describe('the web build attribution', () => {
   const page = globalThis as unknown as { location?: unknown; history?: unknown };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { listenUploadsOnly } from '../../../devserver/kit/upload';
-import { HttpObjectStorage, type PutProgress, UploadError } from './index';
+import { HttpObjectStorage } from './http_storage';
+import { type PutProgress, UploadError } from './types';
 import { useNodeWebGlobals } from '../../../test/object_storage_globals';
 
 let standIn: Awaited<ReturnType<typeof listenUploadsOnly>>;
