@@ -1,5 +1,7 @@
 /** The members' shipping addresses as the stand-in keeps them (their endpoints: address_routes.ts). */
 
+import type { AddressWire } from '@/contract/address';
+
 export interface Address {
   addressId: number;
   memberId: number;
@@ -47,8 +49,8 @@ export class AddressBook {
   }
 }
 
-/** The address as the app reads it (AddressModel). */
-export function addressRecord(address: Address): Record<string, unknown> {
+/** The address as the app reads it: typed by its contract, so every key is served. */
+export function addressRecord(address: Address): AddressWire {
   return {
     addressId: address.addressId,
     name: address.name,

@@ -1,12 +1,14 @@
 import { http } from '@/lib/http/request';
 import { resultOf, withParam } from '@/lib/http/endpoint';
+import { parseEach } from '@/models/json_parse';
+import { AddressModel } from '@/models/management_address_model';
 
-// The member's address book. Each function sends one request and
-// hands back the envelope's "result" unconverted.
+// The member's address book. Each function sends one request and reads its "result"; a reply
+// that does not read rejects with the parse error naming the path.
 
-/** → a list of the member's shipping addresses */
-export function fetchUserAddress(): Promise<unknown> {
-  return resultOf(http.get('/api/receivingAddress/getMemberReceivingAddress'));
+/** → the member's shipping addresses; one bad address fails the list */
+export async function fetchUserAddress(): Promise<AddressModel[]> {
+  return parseEach(await resultOf(http.get('/api/receivingAddress/getMemberReceivingAddress')), 'addresses', AddressModel.fromJson);
 }
 
 export interface AddressForm {
@@ -21,14 +23,14 @@ export interface AddressForm {
   [key: string]: unknown;
 }
 
-export function addUserAddress(body: AddressForm): Promise<unknown> {
-  return resultOf(http.post('/api/receivingAddress/createReceivingAddress', body));
+export async function addUserAddress(body: AddressForm): Promise<void> {
+  await http.post('/api/receivingAddress/createReceivingAddress', body);
 }
 
-export async function updateUserAddress(id: string | number, body: AddressForm): Promise<unknown> {
-  return resultOf(http.put(withParam('/api/receivingAddress/updateReceivingAddress/', id), body));
+export async function updateUserAddress(id: string | number, body: AddressForm): Promise<void> {
+  await http.put(withParam('/api/receivingAddress/updateReceivingAddress/', id), body);
 }
 
-export async function deleteUserAddress(id: string | number): Promise<unknown> {
-  return resultOf(http.delete(withParam('/api/receivingAddress/deleteReceivingAddress/', id)));
+export async function deleteUserAddress(id: string | number): Promise<void> {
+  await http.delete(withParam('/api/receivingAddress/deleteReceivingAddress/', id));
 }

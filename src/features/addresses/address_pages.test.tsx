@@ -8,6 +8,7 @@ import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { AddAddressPage } from './addAddress/add_address_page';
 import { EditorAddressPage } from './editorAddress/editor_address_page';
 import { ManagementAddressController } from './management_address_getc';
+import { AddressModel } from '@/models/management_address_model';
 import { ManagementAddressPage } from './management_address_page';
 import { RegionPickerSheet, type PickedRegion } from './region_picker';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
@@ -39,7 +40,7 @@ async function open(Page: ComponentType, parameters: Record<string, string> = {}
 
 /** the address book as the screen below a form holds it */
 async function loadedBook(records: unknown[] = [HOME, WORK]) {
-  jest.mocked(fetchUserAddress).mockResolvedValue(records);
+  jest.mocked(fetchUserAddress).mockResolvedValue(records.map((record) => AddressModel.fromJson(record)));
   const controller = new ManagementAddressController();
   Registry.put(ManagementAddressController, controller);
   await controller.getUserAddress();
@@ -52,8 +53,8 @@ let dialogAnswer: boolean;
 
 beforeEach(() => {
   setPhoneMedia();
-  jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([HOME, WORK]);
-  for (const call of [addUserAddress, updateUserAddress, deleteUserAddress]) jest.mocked(call).mockReset().mockResolvedValue(null);
+  jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([HOME, WORK].map((record) => AddressModel.fromJson(record)));
+  for (const call of [addUserAddress, updateUserAddress, deleteUserAddress]) jest.mocked(call).mockReset().mockResolvedValue(undefined);
   sheetAnswers = [];
   dialogAnswer = true;
   jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
@@ -125,11 +126,11 @@ describe('the add form', () => {
     await filled();
     type('收货人姓名', '   ');
     fireEvent(screen.getByLabelText('设为默认地址'), 'valueChange', true);
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: () => void = () => undefined;
     jest.mocked(addUserAddress).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByText('完成'));
     fireEvent.press(screen.getByText('完成'));
-    await act(async () => answer(null));
+    await act(async () => answer());
     await flush();
     expect(addUserAddress).toHaveBeenCalledTimes(1);
     expect(jest.mocked(addUserAddress).mock.calls[0][0]).toEqual({
@@ -201,7 +202,7 @@ describe('the edit form', () => {
     const controller = await loadedBook([HOME, WORK]);
     const current = controller.currentAddress;
     await open(EditorAddressPage, { id: String(addressId) });
-    let reload: (records: unknown[]) => void = () => undefined;
+    let reload: (records: AddressModel[]) => void = () => undefined;
     jest.mocked(fetchUserAddress).mockReturnValue(new Promise((resolve) => (reload = resolve)));
     fireEvent.press(screen.getByText('删除地址'));
     await flush();
@@ -220,8 +221,8 @@ describe('the edit form', () => {
   ])('%s tapped again during a slow reply sends once and asks at most once', async (text, request) => {
     await loadedBook();
     await open(EditorAddressPage, { id: '11' });
-    let answer: (value: unknown) => void = () => undefined;
-    jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer: () => void = () => undefined;
+    jest.mocked(request).mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByText(text));
     fireEvent.press(screen.getByText(text));
     await flush();
@@ -229,7 +230,7 @@ describe('the edit form', () => {
     await flush();
     expect(request).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Nav.dialog).mock.calls.length).toBeLessThanOrEqual(1);
-    await act(async () => answer(null));
+    await act(async () => answer());
   });
 
   it('a cancelled delete sends nothing', async () => {

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fetchUserAddress } from './address_api';
-import { parseEach } from '@/models/json_parse';
-import { logV, messageOf } from '@/lib/logger/logger_util';
+import { attempt } from '@/lib/http/outcome';
 import { AddressModel } from '@/models/management_address_model';
 
 /**
@@ -28,14 +27,9 @@ export class ManagementAddressController {
 
   /** Loads the list; the first address marked default becomes the current one. */
   async getUserAddress(): Promise<void> {
-    let list: AddressModel[];
-    try {
-      list = parseEach(await fetchUserAddress(), 'addresses', AddressModel.fromJson);
-    } catch (error) {
-      // the HTTP layer has told the member; a reply that does not read keeps the old list
-      logV(`address list not loaded: ${messageOf(error)}`);
-      return;
-    }
+    // a failed request or a reply that does not read keeps the old list
+    const list = await attempt('address list', fetchUserAddress);
+    if (!list) return;
     runInAction(() => {
       this.addressList = list;
       const found = list.find((address) => address.isDefault === 1);

@@ -4,22 +4,11 @@ import { ONEKEY_DEMO_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } fro
 import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../../../test/server';
 import { JsonParseError } from '@/models/json_parse';
 import { accountLogin, codeLogin, getTelCode, getUserInfo, onekeyLogin, updadeBindPhone, updateForgetPwd, verifyUserPhoneAndCode } from './account_api';
-import { addUserAddress, deleteUserAddress, fetchUserAddress, updateUserAddress, type AddressForm } from '@/features/addresses/address_api';
 import { resetOverlayForTests } from '@/ui/overlay';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-
-const address: AddressForm = {
-  peopleName: '林小麦',
-  phone: '13800138000',
-  province: '浙江省',
-  city: '杭州市',
-  area: '西湖区',
-  address: '文三路1号',
-  isDefault: 0,
-};
 
 // the real overlay: a failure's toast must not reach the next test
 afterEach(() => resetOverlayForTests());
@@ -110,27 +99,6 @@ describe('the signed-in member', () => {
     };
     const { sent } = await exchange(standIn, () => updateForgetPwd(body));
     expectSent(sent, { method: 'POST', path: '/api/auth/changeLoginPwdOfForgetPwd', body });
-  });
-
-  it('the address book: list, add, update by id, delete by id', async () => {
-    const listed = await exchange(standIn, () => fetchUserAddress());
-    expectSent(listed.sent, { method: 'GET', path: '/api/receivingAddress/getMemberReceivingAddress' });
-    const before = listed.result as { addressId: number }[];
-    expect(before.length).toBeGreaterThan(0);
-
-    const added = await exchange(standIn, () => addUserAddress(address));
-    expectSent(added.sent, { method: 'POST', path: '/api/receivingAddress/createReceivingAddress', body: address });
-    const after = (await fetchUserAddress()) as { addressId: number }[];
-    expect(after).toHaveLength(before.length + 1);
-    const id = String(after.find((entry) => !before.some((old) => old.addressId === entry.addressId))?.addressId);
-
-    const changed = { ...address, address: '文三路2号', isDefault: 1 };
-    const updated = await exchange(standIn, () => updateUserAddress(id, changed));
-    expectSent(updated.sent, { method: 'PUT', path: `/api/receivingAddress/updateReceivingAddress/${id}`, body: changed });
-
-    const deleted = await exchange(standIn, () => deleteUserAddress(id));
-    expectSent(deleted.sent, { method: 'DELETE', path: `/api/receivingAddress/deleteReceivingAddress/${id}` });
-    expect((await fetchUserAddress()) as unknown[]).toHaveLength(before.length);
   });
 });
 

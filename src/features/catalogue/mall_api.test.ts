@@ -89,7 +89,7 @@ describe('orders', () => {
     expectSent(preview.sent, { method: 'POST', path: '/api/order/orderPreview', body: { products: [line, { ...line, count: 2 }] } });
     expect(preview.result).toMatchObject({ orderPrice: expect.any(String), orderItems: expect.any(Array) });
 
-    const addressId = ((await fetchUserAddress()) as { addressId: number }[])[0].addressId;
+    const addressId = (await fetchUserAddress())[0]?.addressId ?? 0;
     const created = await exchange(standIn, () => createOrder({ addressId, products: [line] }));
     expectSent(created.sent, { method: 'POST', path: '/api/order/createShoppingOrder', body: { addressId, products: [line] } });
     const orderNum = created.result as string;

@@ -77,7 +77,7 @@ beforeEach(async () => {
     videoId: 0,
     shareMemberToken: '',
   };
-  addressId = ((await fetchUserAddress()) as { addressId: number }[])[0].addressId;
+  addressId = (await fetchUserAddress())[0]?.addressId ?? 0;
 });
 
 describe('the order preview', () => {

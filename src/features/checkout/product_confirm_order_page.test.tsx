@@ -7,6 +7,7 @@ import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/naviga
 import { Registry } from '@/ui/navigation/registry';
 import { ManagementAddressController } from '@/features/addresses/management_address_getc';
 import { CartListModel, ProductList } from '@/models/cart_list_model';
+import { AddressModel } from '@/models/management_address_model';
 import { PaySuccessPage } from './paySuccess/pay_success_page';
 import { ProductInfoController } from '@/features/product/product_info_getc';
 import { ShippingAddressPage } from './shipping_address_page';
@@ -65,7 +66,7 @@ const withOrder = (groups: CartListModel[]) => new NextOrder(groups, 7);
 beforeEach(() => {
   setPhoneMedia();
   jest.mocked(orderPreview).mockReset().mockResolvedValue({ orderPrice: '89.60', orderItems: [] });
-  jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([address(1, 0), address(2, 1), address(3, 0)]);
+  jest.mocked(fetchUserAddress).mockReset().mockResolvedValue([address(1, 0), address(2, 1), address(3, 0)].map((record) => AddressModel.fromJson(record)));
   jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
@@ -86,7 +87,7 @@ describe('the confirm-order page', () => {
   });
 
   it('without a default address asks for one', async () => {
-    jest.mocked(fetchUserAddress).mockResolvedValue([address(1, 0)]);
+    jest.mocked(fetchUserAddress).mockResolvedValue([AddressModel.fromJson(address(1, 0))]);
     await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
     expect(screen.getByText('请选择收货地址')).toBeTruthy();
     expect(screen.getByText('未选择收货地址')).toBeTruthy();

@@ -6,7 +6,6 @@ import { fetchUserAddress } from '@/features/addresses/address_api';
 import { fetchMallList } from '@/features/catalogue/mall_api';
 import { createOrder } from '@/features/checkout/checkout_api';
 import { fetchProductInfo } from '@/features/product/product_api';
-import { ProductInfoModel } from '@/models/product_info_model';
 import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';
 import { confirmDemoPayment } from '@/platform/alipay/demo';
@@ -69,8 +68,8 @@ afterEach(() => {
 /** A fresh unpaid order of one line, so each case has its own. */
 async function unpaid(): Promise<string> {
   const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
-  const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
-  const addressId = ((await fetchUserAddress()) as { addressId: number }[])[0].addressId;
+  const product = await fetchProductInfo(page.records[0].productId);
+  const addressId = (await fetchUserAddress())[0]?.addressId ?? 0;
   const line = { productId: product.productId ?? 0, productItemId: product.productItems[0].itemId ?? 0, count: 1, remark: '', videoId: 0, shareMemberToken: '' };
   const orderNum = (await createOrder({ addressId, products: [line] })) as string;
   standIn.seen.splice(0);

@@ -11,7 +11,6 @@ import { fetchMallList } from '@/features/catalogue/mall_api';
 import { cancelOrder } from '@/features/orders/order_api';
 import { createOrder, createOrderAliPay } from '@/features/checkout/checkout_api';
 import { fetchProductInfo } from '@/features/product/product_api';
-import { ProductInfoModel } from '@/models/product_info_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay, TOAST_DURATION_MS, resetOverlayForTests } from '@/ui/overlay';
 import { PersistentStorage } from '../storage/persistent_storage';
@@ -189,8 +188,8 @@ describe('a request that changes server state', () => {
 
   async function orderBody() {
     const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: [{ productId: number }] };
-    const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
-    const addressId = ((await fetchUserAddress()) as [{ addressId: number }])[0].addressId;
+    const product = await fetchProductInfo(page.records[0].productId);
+    const addressId = (await fetchUserAddress())[0]?.addressId ?? 0;
     const line = { productId: product.productId ?? 0, productItemId: product.productItems[0]?.itemId ?? 0, count: 1, remark: '', videoId: 0, shareMemberToken: '' };
     return { addressId, products: [line] };
   }

@@ -8,7 +8,6 @@ import { createOrder, createOrderAliPay } from '@/features/checkout/checkout_api
 import { fetchOrderDetails } from '@/features/orders/order_api';
 import { fetchProductInfo } from '@/features/product/product_api';
 import { settings } from '@/config/settings';
-import { ProductInfoModel } from '@/models/product_info_model';
 import { PAY_FAILED, PAY_NETWORK_ERROR, PAY_SUCCESS, isPaid } from './index';
 import { confirmDemoPayment, describeOrderString } from './demo';
 import { resetOverlayForTests } from '@/ui/overlay';
@@ -20,8 +19,8 @@ const standIn = standInForThisFile();
 async function newOrderString(): Promise<{ orderNum: string; orderString: string }> {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
   const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: [{ productId: number }] };
-  const product = ProductInfoModel.fromJson(await fetchProductInfo(page.records[0].productId));
-  const addressId = ((await fetchUserAddress()) as [{ addressId: number }])[0].addressId;
+  const product = await fetchProductInfo(page.records[0].productId);
+  const addressId = (await fetchUserAddress())[0]?.addressId ?? 0;
   const line = {
     productId: product.productId ?? 0,
     productItemId: product.productItems[0]?.itemId ?? 0,

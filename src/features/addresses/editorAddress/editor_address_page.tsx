@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
-import { deleteUserAddress, updateUserAddress } from '../address_api';
+import { AddressFormController } from '../address_form_getc';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { dividerLine } from '@/ui/divider_line';
 import { FixedLayout } from '@/ui/fixed_layout';
-import { confirmDialog, Nav, useRoute } from '@/ui/navigation/navigation';
+import { useRoute } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
-import { Overlay } from '@/ui/overlay';
 import { px } from '@/ui/sugar';
-import { formProblem, prefilledForm, useAddressForm } from '../address_form';
+import { prefilledForm, useAddressForm } from '../address_form';
 import { AddressFormRows, BinIcon, DoneButton } from '../address_widgets';
 import { ManagementAddressController } from '../management_address_getc';
 import type { AddressModel } from '@/models/management_address_model';
@@ -22,14 +21,13 @@ function addressWithId(list: AddressModel[], id: string): AddressModel | undefin
 export const EditorAddressPage = observer(function EditorAddressPage() {
   // opened from a screen that holds the book; opened on its own (a reload on the web) it loads one
   const controller = useController(ManagementAddressController, () => new ManagementAddressController());
+  const saving = useController(AddressFormController, () => new AddressFormController(controller));
   const id = useRoute().parameters.id ?? '';
   const { form, regionText, setText, setDefault, chooseRegion, replace } = useAddressForm(() =>
     prefilledForm(addressWithId(controller.addressList, id)),
   );
   const prefilled = useRef(addressWithId(controller.addressList, id) !== undefined);
   const touched = useRef(false);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   // the list may arrive after the form opened: fill it in then, unless the member began typing
   const match = addressWithId(controller.addressList, id);
@@ -38,48 +36,6 @@ export const EditorAddressPage = observer(function EditorAddressPage() {
     prefilled.current = true;
     replace(prefilledForm(match));
   }, [match, replace]);
-
-  async function send(request: () => Promise<unknown>): Promise<boolean> {
-    if (sending.current) return false;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await request();
-      return true;
-    } catch {
-      // the HTTP layer has shown the server's message; the form stays as it was
-      sending.current = false;
-      setBusy(false);
-      return false;
-    }
-  }
-
-  async function done() {
-    // the add form's checks: an update with empty fields would wipe the stored address
-    const problem = formProblem(form, regionText);
-    if (problem !== null) {
-      Overlay.toast(problem);
-      return;
-    }
-    if (!(await send(() => updateUserAddress(id, form.toJson())))) return;
-    void controller.getUserAddress();
-    Nav.back();
-  }
-
-  async function remove() {
-    if (sending.current) return;
-    // held while the question is open, so a second tap does not ask twice
-    sending.current = true;
-    const agreed = await confirmDialog('是否确认删除该收货地址');
-    sending.current = false;
-    if (!agreed || !(await send(() => deleteUserAddress(id)))) return;
-    if (controller.currentAddress.addressId !== undefined && controller.currentAddress.addressId === Number.parseInt(id, 10)) {
-      await controller.onClearCurrentAddress();
-    }
-    Overlay.success('删除成功!');
-    void controller.getUserAddress();
-    Nav.back();
-  }
 
   const edit = <T extends unknown[]>(action: (...args: T) => void) => (...args: T) => {
     touched.current = true;
@@ -100,7 +56,7 @@ export const EditorAddressPage = observer(function EditorAddressPage() {
               <>
                 <Pressable
                   accessibilityRole="button"
-                  onPress={() => void remove()}
+                  onPress={() => void saving.remove()}
                   style={{
                     height: px(120),
                     backgroundColor: theme.surface,
@@ -118,7 +74,7 @@ export const EditorAddressPage = observer(function EditorAddressPage() {
           />
         </ScrollView>
       }
-      bottom={<DoneButton busy={busy} onPress={() => void done()} />}
+      bottom={<DoneButton busy={saving.busy} onPress={() => void saving.update(form, regionText)} />}
     />
   );
 });
