@@ -1,4 +1,5 @@
 /** Categories, products with their SKUs, banners, reviews, hot words and favourites. */
+import type { FavouriteProductWire } from '@/contract/favourite_product';
 import type { HomeSwiperRecord } from '@/contract/home_swiper';
 import type { HotSearchKeyRecord } from '@/contract/hot_search_key';
 import { ORIGIN } from '../kit/http_kit';
@@ -333,7 +334,7 @@ export class Catalogue {
   }
 
   /** A favourite product (CollectionProductModel). */
-  favouriteRecord(product: Product, memberId: number): Record<string, unknown> {
+  favouriteRecord(product: Product, memberId: number): FavouriteProductWire {
     const common = this.common(product);
     const low = this.lowestSku(product);
     return {

@@ -109,7 +109,7 @@ describe('an invitation from attribution', () => {
     expect(toNamed).toHaveBeenCalledTimes(1);
     const name = toNamed.mock.calls[0][0] as string;
     expect(name).toBe(`/productInfoPage/12/?mid=${encodeURIComponent(TOKEN)}`);
-    expect(state.bindModel).toEqual(new BindModel(TOKEN, '12', ''));
+    expect(state.bindModel).toEqual(new BindModel({ inviteeToken: TOKEN, productId: '12', videoId: '' }));
     // followed: the next sign-in does not open it again
     expect([BindModel.staticInviteeToken, BindModel.staticProductId]).toEqual(['', '']);
   });

@@ -44,7 +44,7 @@ const defaultServices: MyAppServices = {
  * MyApp itself: the handlers keep working after the home has replaced the first page.
  */
 export class MyAppState {
-  bindModel = new BindModel('', '', '');
+  bindModel = new BindModel({ inviteeToken: '', productId: '', videoId: '' });
 
   constructor(private readonly services: MyAppServices = defaultServices) {}
 
@@ -95,7 +95,11 @@ export class MyAppState {
   async onInviteeData(data: unknown): Promise<void> {
     // every key is read before anything is kept: a bad invitation leaves the pending one as it was
     const r = JsonReader.of(data, 'invitation');
-    this.bindModel = new BindModel(r.textOrEmpty('inviteeToken'), r.textOrEmpty('productId'), r.textOrEmpty('videoId'));
+    this.bindModel = new BindModel({
+      inviteeToken: r.textOrEmpty('inviteeToken'),
+      productId: r.textOrEmpty('productId'),
+      videoId: r.textOrEmpty('videoId'),
+    });
     const { inviteeToken, productId } = this.bindModel;
     BindModel.staticInviteeToken = inviteeToken;
     BindModel.staticProductId = productId;

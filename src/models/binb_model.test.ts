@@ -4,7 +4,7 @@ describe('BindModel', () => {
   it('reads and writes the three texts', () => {
     const json = { inviteeToken: 'tok', productId: '12', videoId: '' };
     const model = BindModel.fromJson(json);
-    expect(model).toEqual(new BindModel('tok', '12', ''));
+    expect(model).toEqual(new BindModel({ inviteeToken: 'tok', productId: '12', videoId: '' }));
     expect(model.toJson()).toEqual(json);
   });
 

@@ -1,74 +1,17 @@
-import { fieldRecord } from '@/models/field_record';
-import { JsonReader } from '@/models/json_parse';
+import { FavouriteProduct } from '@/contract/favourite_product';
+import { contractRecord, type FieldsOf } from '@/models/field_record';
 
-// A favourite product. Strict but for "check", the row's tick, which may be missing or null.
+/** A favourite product; its fields are the contract's (contract/favourite_product.ts). */
+export class CollectionProductModel extends contractRecord(FavouriteProduct) {
+  /** ticked in management mode; a record without a tick is unticked */
+  check = false;
 
-export type CollectionProductModelFields = {
-  productId: number;
-  productName: string;
-  /** picture URL; the list appends a resize suffix */
-  productImg: string;
-  productStatus: number;
-  /** decimal text */
-  productOriginal: string;
-  /** decimal text */
-  productPrice: string;
-  productSale: number;
-  productStock: number;
-  isRush: number;
-  productSort: number;
-  kindId: number;
-  productBack: string;
-  productNum: string;
-  productFreight: string;
-  collectCount: number;
-  isTop: number;
-  factoryId: number;
-  isOfficial: number;
-  userId: number;
-  maxShare: string;
-  isNew: number;
-  isDel: number;
-  sharePrice: string;
-  buyerPrice: string;
-  hasCollect: boolean;
-  /** ticked in management mode */
-  check: boolean;
-};
-
-export class CollectionProductModel extends fieldRecord<CollectionProductModelFields>() {
-  static read(r: JsonReader): CollectionProductModel {
-    return new CollectionProductModel({
-      productId: r.int('productId'),
-      productName: r.text('productName'),
-      productImg: r.text('productImg'),
-      productStatus: r.int('productStatus'),
-      productOriginal: r.text('productOriginal'),
-      productPrice: r.text('productPrice'),
-      productSale: r.int('productSale'),
-      productStock: r.int('productStock'),
-      isRush: r.int('isRush'),
-      productSort: r.int('productSort'),
-      kindId: r.int('kindId'),
-      productBack: r.text('productBack'),
-      productNum: r.text('productNum'),
-      productFreight: r.text('productFreight'),
-      collectCount: r.int('collectCount'),
-      isTop: r.int('isTop'),
-      factoryId: r.int('factoryId'),
-      isOfficial: r.int('isOfficial'),
-      userId: r.int('userId'),
-      maxShare: r.text('maxShare'),
-      isNew: r.int('isNew'),
-      isDel: r.int('isDel'),
-      sharePrice: r.text('sharePrice'),
-      buyerPrice: r.text('buyerPrice'),
-      hasCollect: r.bool('hasCollect'),
-      check: r.boolOrNull('check') ?? false,
-    });
+  constructor(fields: FieldsOf<typeof FavouriteProduct.spec>) {
+    super(fields);
+    this.check = fields.check ?? false;
   }
 
   static fromJson(json: unknown): CollectionProductModel {
-    return CollectionProductModel.read(JsonReader.of(json, 'CollectionProductModel'));
+    return new CollectionProductModel(FavouriteProduct.read(json));
   }
 }
