@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../test/server';
+import { nth } from '../../../test/nth';
 import { MallGetController } from './mall_getc';
 import { resetOverlayForTests } from '@/ui/overlay';
 
@@ -21,10 +22,10 @@ describe('MallGetController', () => {
     const controller = new MallGetController();
     await controller.getCategorys();
     expect(controller.categorys.length).toBeGreaterThan(0);
-    expect(controller.categorys[0].subKind.length).toBeGreaterThan(0);
+    expect(nth(controller.categorys, 0).subKind.length).toBeGreaterThan(0);
     const before = controller.categorys;
 
-    standIn.stub('GET', KINDS, { body: { code: 200, message: '', result: [{ ...before[0].toJson(), subKind: null }] } });
+    standIn.stub('GET', KINDS, { body: { code: 200, message: '', result: [{ ...nth(before, 0).toJson(), subKind: null }] } });
     await expect(controller.getCategorys()).rejects.toThrow('subKind');
     expect(controller.categorys).toBe(before);
   });

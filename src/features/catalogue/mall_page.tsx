@@ -76,6 +76,7 @@ const Banners = observer(function Banners({ state }: { state: MallPageState }) {
         pagination={(current, count) => <BannerDots current={current} count={count} />}
         renderPage={(index) => {
           const banner = swipers[index];
+          if (banner === undefined) return null;
           return (
             <Pressable
               accessibilityRole="imagebutton"

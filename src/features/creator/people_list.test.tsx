@@ -9,6 +9,7 @@ import { FansModel } from './myFans/fans_models';
 import { MyConcernPage } from './myConcern/my_concern_page';
 import { MyFansPage } from './myFans/my_fans_page';
 import { arriveAtEnd, closeOverlays, flush, renderScreen, scrollEvent, uriOf } from '../../../test/works_test_kit';
+import { nth } from '../../../test/nth';
 
 jest.mock('./creator_api', () => ({ fetchConcernList: jest.fn(), fetchFansList: jest.fn() }));
 jest.mock('@/features/video/video_api', () => ({ attentionAuthor: jest.fn() }));
@@ -58,7 +59,7 @@ describe.each(PAGES)('%s page', (_name, page, ask, make, read, list, prefix) => 
     renderScreen(page());
     await flush();
     expect(shown(prefix)).toBe(10);
-    const row = screen.getAllByTestId('person-row')[0];
+    const row = nth(screen.getAllByTestId('person-row'), 0);
     expect(within(row).getByText('Kivo号:kivo1')).toBeTruthy();
     expect(within(row).getByText('粉丝数: 1')).toBeTruthy();
     expect(uriOf(within(row).getByTestId('person-avatar'))).toMatch(/1\.png\?imageView2\/1\/w\/80\/h\/80$/);
@@ -115,7 +116,7 @@ describe('follows page', () => {
     renderScreen(<MyConcernPage />);
     await flush();
     await arriveAtEnd('concern-list');
-    fireEvent.press(screen.getAllByText('已关注')[1]);
+    fireEvent.press(nth(screen.getAllByText('已关注'), 1));
     await flush();
     expect(screen.getByText('是否确认取消关注')).toBeTruthy();
     fireEvent.press(screen.getByText('取消'));
@@ -123,7 +124,7 @@ describe('follows page', () => {
     expect(attentionAuthor).not.toHaveBeenCalled();
 
     jest.mocked(fetchConcernList).mockClear().mockImplementation(serve(concerns, (n) => concern(n + 1), 24));
-    fireEvent.press(screen.getAllByText('已关注')[0]);
+    fireEvent.press(nth(screen.getAllByText('已关注'), 0));
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();
@@ -140,11 +141,11 @@ describe('follows page', () => {
     await flush();
     let answer: (value: unknown) => void = () => undefined;
     jest.mocked(attentionAuthor).mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
-    fireEvent.press(screen.getAllByText('已关注')[0]);
+    fireEvent.press(nth(screen.getAllByText('已关注'), 0));
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    fireEvent.press(screen.getAllByText('已关注')[0]);
+    fireEvent.press(nth(screen.getAllByText('已关注'), 0));
     await flush();
     expect(screen.queryByText('是否确认取消关注')).toBeNull();
     expect(attentionAuthor).toHaveBeenCalledTimes(1);
@@ -156,7 +157,7 @@ describe('follows page', () => {
     await flush();
     jest.mocked(fetchConcernList).mockClear();
     jest.mocked(attentionAuthor).mockRejectedValue(new Error('refused'));
-    fireEvent.press(screen.getAllByText('已关注')[0]);
+    fireEvent.press(nth(screen.getAllByText('已关注'), 0));
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();

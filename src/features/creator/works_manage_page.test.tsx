@@ -10,6 +10,7 @@ import { Overlay } from '@/ui/overlay';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { WorksManagePage } from './works_manage_page';
 import { arriveAtEnd as arriveAtListEnd, authorInfo, closeOverlays, flush, renderScreen, servedWorks, uriOf } from '../../../test/works_test_kit';
+import { nth } from '../../../test/nth';
 
 jest.mock('./creator_api', () => ({ fetchAuthenticationUserInfo: jest.fn() }));
 jest.mock('@/features/video/video_api', () => ({ fetchAuthorVideos: jest.fn(), delVideo: jest.fn() }));
@@ -115,12 +116,12 @@ describe('works grid', () => {
 
   it('a tile shows cover, title, date and likes; a tap opens its position; the avatar opens the viewer', async () => {
     await open();
-    const cover = screen.getAllByTestId('work-cover')[1];
+    const cover = nth(screen.getAllByTestId('work-cover'), 1);
     expect(uriOf(cover)).toBe('http://media.example/v2.mp4?vframe/jpg/offset/1');
     expect(screen.getByText('作品2')).toBeTruthy();
     expect(screen.getAllByText('11-09 发布')).toHaveLength(6);
     expect(screen.getByText('20')).toBeTruthy();
-    fireEvent.press(tiles()[1]);
+    fireEvent.press(nth(tiles(), 1));
     expect(toNamed).toHaveBeenLastCalledWith('/myPlayVideoPage/1');
     fireEvent.press(screen.getByLabelText('头像'));
     expect(pushed).toHaveBeenCalledTimes(1);
@@ -141,7 +142,7 @@ describe('works grid', () => {
 describe('deleting a work', () => {
   async function askToDelete(answer: '删除' | '取消') {
     await open();
-    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    fireEvent.press(nth(screen.getAllByTestId('work-delete'), 2));
     await flush();
     expect(screen.getByText('您确定要删除当前文件吗?')).toBeTruthy();
     fireEvent.press(screen.getByText(answer));
@@ -158,7 +159,7 @@ describe('deleting a work', () => {
     await open();
     await arriveAtEnd();
     jest.mocked(fetchAuthorVideos).mockClear().mockImplementation(servedWorks(13));
-    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    fireEvent.press(nth(screen.getAllByTestId('work-delete'), 2));
     await flush();
     fireEvent.press(screen.getByText('删除'));
     await flush();
@@ -174,11 +175,11 @@ describe('deleting a work', () => {
     await open();
     let answer: (value: unknown) => void = () => undefined;
     jest.mocked(delVideo).mockImplementation(() => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
-    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    fireEvent.press(nth(screen.getAllByTestId('work-delete'), 2));
     await flush();
     fireEvent.press(screen.getByText('删除'));
     await flush();
-    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    fireEvent.press(nth(screen.getAllByTestId('work-delete'), 2));
     await flush();
     expect(screen.queryByText('删除')).toBeNull(); // no second question
     expect(delVideo).toHaveBeenCalledTimes(1);
@@ -191,7 +192,7 @@ describe('deleting a work', () => {
   ])('%s keeps the grid and does not say 删除成功', async (_name, loads, failing) => {
     await open();
     failing();
-    fireEvent.press(screen.getAllByTestId('work-delete')[2]);
+    fireEvent.press(nth(screen.getAllByTestId('work-delete'), 2));
     await flush();
     fireEvent.press(screen.getByText('删除'));
     await flush();

@@ -2,6 +2,7 @@
 // node environment: real loopback HTTP to the stand-in (see test/server.ts)
 import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
+import { nth } from '../../../../test/nth';
 import * as mallApi from '../mall_api';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { NewProductLaunchState } from './new_product_launch_state';
@@ -17,7 +18,7 @@ const lastQuery = () => standIn.seen.filter((request) => request.path === LIST).
 /** Taps a sort entry as the bar does: its order moves on, then the page hears of it. */
 async function choose(state: NewProductLaunchState, name: string) {
   const index = state.sortItems.findIndex((item) => item.name === name);
-  const entry = state.sortItems[index];
+  const entry = nth(state.sortItems, index);
   if (entry.type === 0) for (const item of state.sortItems) item.order = 0;
   else entry.order = entry.order === 1 ? 2 : 1;
   await state.onSort(entry, index);

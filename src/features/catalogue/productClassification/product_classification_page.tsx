@@ -174,7 +174,8 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
     setSubKinds(kinds);
     if (!category) return;
     const state = paging.current;
-    state.kindId = kinds.length === 0 ? kindId : kinds[0].kindId;
+    // a category without sub-categories lists its own products
+    state.kindId = kinds[0]?.kindId ?? kindId;
     void loadKind(state.kindId, state.pageNo);
   }
 

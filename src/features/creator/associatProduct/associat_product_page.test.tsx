@@ -8,6 +8,7 @@ import { Registry } from '@/ui/navigation/registry';
 import { Overlay } from '@/ui/overlay';
 import { closeApp, openPublishForm, settle, until } from '../../../../test/publish_test_app';
 import { scrollToEnd } from '../../../../test/works_test_kit';
+import { nth } from '../../../../test/nth';
 import { PublishVideoController, TOO_MANY_PRODUCTS } from '../publishVideo/state/publish_video_getc';
 import { fetchLinkable } from './product_linking';
 import { EMPTY_SEARCH } from './search_associated_product_page';
@@ -24,7 +25,7 @@ const rows = () => screen.queryAllByTestId('linkable-product');
 const tick = (name: string) => screen.getByRole('checkbox', { name });
 const ticked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
 // a row's first text is its product's name
-const shownNames = () => rows().map((row) => within(row).getAllByText(/./)[0].props.children as string);
+const shownNames = () => rows().map((row) => nth(within(row).getAllByText(/./), 0).props.children as string);
 const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 beforeEach(async () => {
@@ -93,7 +94,7 @@ describe('category picker', () => {
   it('links up to 10: an 11th says so and changes nothing, a ticked one always unticks', async () => {
     await openCategoryPicker();
     for (const name of shownNames()) fireEvent.press(tick(name));
-    const [fromSecond] = await link({ kindId: 2 });
+    const fromSecond = nth(await link({ kindId: 2 }), 0);
     keepLinks(10);
     expect(controller().productIds).toHaveLength(10);
     fireEvent.press(screen.getByRole('tab', { name: '美妆个护' }));
@@ -113,7 +114,7 @@ describe('category picker', () => {
 
   it('确认 goes back to the form, which lists what was ticked', async () => {
     await openCategoryPicker();
-    const [name] = shownNames();
+    const name = nth(shownNames(), 0);
     fireEvent.press(tick(name));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     await screen.findByText('继续添加');
@@ -153,7 +154,7 @@ describe('search picker', () => {
   });
 
   it('a product linked from the categories arrives ticked, and its tick unlinks it', async () => {
-    const [linked] = await link({ searchWord: '坚果' });
+    const linked = nth(await link({ searchWord: '坚果' }), 0);
     keepLinks(1);
     await openSearchPicker();
     await search('坚果');
@@ -170,7 +171,7 @@ describe('search picker', () => {
     keepLinks(1);
     await openSearchPicker();
     await search('零食');
-    fireEvent.press(tick(shownNames()[0]));
+    fireEvent.press(tick(nth(shownNames(), 0)));
     fireEvent.press(screen.getByRole('button', { name: control }));
     await until(() => expect(screen.getByText(shown)).toBeTruthy());
     expect(controller().productIds).toHaveLength(linkedAfter);

@@ -9,6 +9,7 @@ import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { settings } from '@/config/settings';
 import { setObjectStorage } from '@/platform/objectStorage';
 import { useNodeWebGlobals } from '../../../../test/object_storage_globals';
+import { nth } from '../../../../test/nth';
 import { PUBLISH_COMPRESSION } from '@/platform/videoCompressor';
 import { installFakeCompressor, type FakeVideoCompressor } from '@/platform/videoCompressor/fake';
 import { Registry } from '@/ui/navigation/registry';
@@ -106,14 +107,15 @@ describe('PublishVideoPage', () => {
     type('两个及以上话题请用“;”间隔 ', '美食;探店');
     type('简介字数不超过200字', '巷子里的小馆');
     expect(screen.getByText('6/200')).toBeTruthy();
-    const [first, second] = await linkSample(2);
+    const linked = await linkSample(2);
+    const [first, second] = [nth(linked, 0), nth(linked, 1)];
     fireEvent.press(screen.getByLabelText(`移除${first.productName}`));
     const c = controller();
     fireEvent.press(screen.getByText('发布视频'));
     // the form went back twice: here over the bare home, which the navigator keeps
     await until(() => expect(screen.getByText(HOME)).toBeTruthy());
     await until(() => expect(releases()).toHaveLength(1));
-    const body = releases()[0].json() as Record<string, unknown>;
+    const body = nth(releases(), 0).json() as Record<string, unknown>;
     expect(body).toEqual({
       describe: '巷子里的小馆',
       title: '周末探店',
@@ -121,7 +123,7 @@ describe('PublishVideoPage', () => {
       videoUrl: expect.stringMatching(/\/\d{13}\.mp4$/),
       productIds: [second.productId],
     });
-    const key = /(\d{13}\.mp4)$/.exec(body.videoUrl as string)![1];
+    const key = /(\d{13}\.mp4)$/.exec(body.videoUrl as string)?.[1] ?? '';
     expect(standIn.server.uploads.stored(key)?.body).toEqual(COMPRESSED);
     expect(compressor.asked).toEqual([
       { file: { uri: PICKED, name: 'clip.mov', type: 'video/quicktime' }, options: PUBLISH_COMPRESSION },
@@ -161,7 +163,7 @@ describe('PublishVideoPage', () => {
     await settle(50);
     expect(toast()).toBe(TOO_MANY_PRODUCTS);
     expect(screen.queryByText('搜索商品')).toBeNull();
-    fireEvent.press(screen.getByLabelText(`移除${products[9].productName}`));
+    fireEvent.press(screen.getByLabelText(`移除${nth(products, 9).productName}`));
     fireEvent.press(screen.getByText('继续添加'));
     await until(() => expect(screen.getAllByTestId('linkable-product').length).toBeGreaterThan(0));
   });

@@ -7,6 +7,7 @@ import { fetchMallList } from '@/features/catalogue/mall_api';
 import { settings } from '@/config/settings';
 import { setObjectStorage } from '@/platform/objectStorage';
 import { useNodeWebGlobals } from '../../../../../test/object_storage_globals';
+import { nth } from '../../../../../test/nth';
 import { installFakeCompressor } from '@/platform/videoCompressor/fake';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { AssociatProductModel } from '../../associatProduct/associat_product_model';
@@ -79,7 +80,7 @@ describe('PublishVideoController', () => {
 
     await expect(controller.onUpload()).resolves.toBe(true);
 
-    const [release] = sent(RELEASE);
+    const release = nth(sent(RELEASE), 0);
     const body = release.json() as { videoUrl: string };
     const key = /\/(\d{13}\.mp4)$/.exec(body.videoUrl)?.[1];
     expect(key).toBeDefined();
