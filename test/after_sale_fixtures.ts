@@ -1,4 +1,6 @@
 // Records as the service sends them, for the after-sale tests.
+import { fetchAftermarketOrderList } from '@/features/orders/aftermarket_api';
+import { fetchOrderList } from '@/features/orders/order_api';
 
 export function lineJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -96,4 +98,14 @@ export function detailsJson(overrides: Record<string, unknown> = {}): Record<str
     afterReceivedExplain: '',
     ...overrides,
   };
+}
+
+/** A paid order (to ship or shipped) of the signed-in member with no after-sale request yet, from the stand-in. */
+export async function refundableOrder(): Promise<string> {
+  const { records } = await fetchAftermarketOrderList({ pageNo: 1, pageSize: 999, status: 0 });
+  const taken = new Set(records.map((record) => record.orderNum));
+  const tab = async (orderStatus: number) => (await fetchOrderList({ pageNo: 1, pageSize: 999, orderStatus })).records;
+  const order = [...(await tab(2)), ...(await tab(3))].find((candidate) => !taken.has(candidate.orderNum));
+  if (!order) throw new Error('no paid order without an after-sale request');
+  return order.orderNum;
 }

@@ -1,6 +1,5 @@
 import { createOrderAliPay } from './checkout_api';
-import { fetchOrderDetails } from '@/features/orders';
-import { isJsonMap } from '@/models/json_parse';
+import { fetchOrderStatus } from '@/features/orders';
 import { PAY_CANCELLED, alipaySdk, isPaid } from '@/platform/alipay';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
@@ -48,8 +47,7 @@ export async function payOrder(orderNum: string): Promise<PayOutcome> {
 /** What the server says of the order: paid, unpaid, or refused (the HTTP layer has said why). */
 export async function paidOnServer(orderNum: string): Promise<Extract<PayOutcome, 'paid' | 'unpaid' | 'refused'>> {
   try {
-    const order: unknown = await fetchOrderDetails(orderNum);
-    return isJsonMap(order) && order.orderStatus === ORDER_PAID ? 'paid' : 'unpaid';
+    return (await fetchOrderStatus(orderNum)) === ORDER_PAID ? 'paid' : 'unpaid';
   } catch {
     return 'refused';
   }

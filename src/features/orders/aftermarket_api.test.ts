@@ -14,35 +14,25 @@ import {
   getLogisticsCompanyList_p,
   type RefundFormFields,
 } from './aftermarket_api';
-import { fetchOrderList } from './order_api';
+import type { Courier } from './orderAftermarket/courier_model';
+import { OrderAftermarketDetailsModel } from './orderAftermarket/order_aftermarket_details_model';
+import { OrderAftermarketModel } from './orderAftermarket/order_aftermarket_model';
+import { RefundReasonModel } from './orderRefund/order_refund_reason_model';
 import { resetOverlayForTests } from '@/ui/overlay';
+import { refundableOrder } from '../../../test/after_sale_fixtures';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
 
-type Page<T> = { records: T[]; total: number };
-type SaleDetails = { saleId: number; orderNum: string; aliRefundId: string; isRefund: number; refundAgreeFlag: number };
-type Reason = { id: number; name: string; needVoucher: boolean };
 
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
 
-async function saleDetails(): Promise<SaleDetails[]> {
-  const page = (await fetchAftermarketOrderList({ pageNo: 1, pageSize: 10, status: 0 })) as Page<{ orderNum: string }>;
-  return Promise.all(page.records.map(async (row) => (await fetchOrderAftermarketDetails(row.orderNum)) as SaleDetails));
-}
-
-/** paid orders (to ship and shipped) without an after-sale request */
-async function refundableOrders(): Promise<string[]> {
-  const taken = new Set((await saleDetails()).map((sale) => sale.orderNum));
-  const orders: string[] = [];
-  for (const tab of [2, 3]) {
-    const page = (await fetchOrderList({ pageNo: 1, pageSize: 999, orderStatus: tab })) as Page<{ orderNum: string }>;
-    orders.push(...page.records.map((order) => order.orderNum).filter((orderNum) => !taken.has(orderNum)));
-  }
-  return orders;
+async function saleDetails(): Promise<OrderAftermarketDetailsModel[]> {
+  const page = await fetchAftermarketOrderList({ pageNo: 1, pageSize: 10, status: 0 });
+  return Promise.all(page.records.map((row) => fetchOrderAftermarketDetails(row.orderNum)));
 }
 
 function picture(name: string, bytes: number[]): { uri: string; name: string; blob: Blob } {
@@ -60,25 +50,28 @@ describe('after-sale requests', () => {
       path: '/api/order/getUserAfterSaleOrderList',
       query: { pageNo: '1', pageSize: '10', status: '1' },
     });
-    expect(result).toEqual({ records: expect.any(Array), total: expect.any(Number) });
+    expect(result).toEqual({ records: expect.any(Array) });
+    for (const record of result.records) expect(record).toBeInstanceOf(OrderAftermarketModel);
   });
 
   it('fetchOrderAftermarketDetails puts the order number in the path', async () => {
-    const page = (await fetchAftermarketOrderList({ pageNo: 1, pageSize: 10, status: 0 })) as Page<{ orderNum: string }>;
+    const page = await fetchAftermarketOrderList({ pageNo: 1, pageSize: 10, status: 0 });
     const orderNum = page.records[0].orderNum;
     const { result, sent } = await exchange(standIn, () => fetchOrderAftermarketDetails(orderNum));
     expectSent(sent, { method: 'GET', path: `/api/orderAfterSale/getOrderAfterSaleDetails/${orderNum}` });
+    expect(result).toBeInstanceOf(OrderAftermarketDetailsModel);
     expect(result).toMatchObject({ orderNum, saleId: expect.any(Number), aliRefundId: expect.any(String) });
   });
 
-  it.each<[string, string, () => Promise<unknown>, string]>([
-    ['getLogisticsCompanyList', 'companyNo', getLogisticsCompanyList, '/api/logistics/get1688LogisticsCompanyList'],
-    ['getLogisticsCompanyList_p', 'companyId', getLogisticsCompanyList_p, '/api/logistics/getAllLogisticsCompany'],
-  ])('%s: a GET yielding couriers with companyName and %s', async (_name, idKey, call, path) => {
+  it.each<[string, string, () => Promise<Courier[]>, string, string]>([
+    ['getLogisticsCompanyList', 'companyNo', getLogisticsCompanyList, '/api/logistics/get1688LogisticsCompanyList', 'string'],
+    ['getLogisticsCompanyList_p', 'companyId', getLogisticsCompanyList_p, '/api/logistics/getAllLogisticsCompany', 'number'],
+  ])('%s: a GET yielding couriers with companyName and %s', async (_name, _idKey, call, path, kind) => {
     const { result, sent } = await exchange(standIn, call);
     expectSent(sent, { method: 'GET', path });
-    expect((result as unknown[]).length).toBeGreaterThan(0);
-    expect((result as unknown[])[0]).toEqual(expect.objectContaining({ companyName: expect.any(String), [idKey]: expect.anything() }));
+    expect(result.length).toBeGreaterThan(0);
+    expect(result[0]).toEqual({ companyName: expect.any(String), companyNo: expect.anything() });
+    expect(typeof result[0].companyNo).toBe(kind);
   });
 
   it('editOrderAfterSale PUTs the return shipment by saleId, in the form its aliRefundId calls for', async () => {
@@ -87,11 +80,8 @@ describe('after-sale requests', () => {
     if (!sale) return;
     const body =
       sale.aliRefundId === ''
-        ? { companyId: ((await getLogisticsCompanyList_p()) as { companyId: number }[])[0].companyId, logisticsNumber: 'SF1234567890' }
-        : {
-            aliLogisticsCompanyNo: ((await getLogisticsCompanyList()) as { companyNo: string }[])[0].companyNo,
-            logisticsNumber: 'SF1234567890',
-          };
+        ? { companyId: (await getLogisticsCompanyList_p())[0].companyNo, logisticsNumber: 'SF1234567890' }
+        : { aliLogisticsCompanyNo: (await getLogisticsCompanyList())[0].companyNo, logisticsNumber: 'SF1234567890' };
     const { sent } = await exchange(standIn, () => editOrderAfterSale(sale.saleId, body));
     expectSent(sent, { method: 'PUT', path: `/api/afterSale/buyerUploadAfterSaleLogistics/${sale.saleId}`, body });
   });
@@ -116,7 +106,7 @@ describe('after-sale requests', () => {
 
 describe('the refund application', () => {
   async function fieldsFor(orderNum: string): Promise<RefundFormFields> {
-    const reasons = (await fetchRefundReasons({ orderNum })) as Reason[];
+    const reasons = await fetchRefundReasons({ orderNum });
     const reason = reasons.find((candidate) => !candidate.needVoucher) ?? reasons[0];
     return {
       orderNum,
@@ -130,14 +120,15 @@ describe('the refund application', () => {
   }
 
   it('fetchRefundReasons sends the order number as query', async () => {
-    const [orderNum] = await refundableOrders();
+    const orderNum = await refundableOrder();
     const { result, sent } = await exchange(standIn, () => fetchRefundReasons({ orderNum }));
     expectSent(sent, { method: 'GET', path: '/api/afterSale/OrderRefundReasonList', query: { orderNum } });
-    expect((result as Reason[])[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
+    expect(result[0]).toBeInstanceOf(RefundReasonModel);
+    expect(result[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
   });
 
   it('goes out as multipart: the text parts in order, then one "files" part per picture', async () => {
-    const [orderNum] = await refundableOrders();
+    const orderNum = await refundableOrder();
     const fields = await fieldsFor(orderNum);
     const form = await buildRefundForm(fields, [picture('1700000000001.jpg', [1, 2, 3]), picture('1700000000002.jpg', [4, 5])]);
     const { sent } = await exchange(standIn, () => applyARefund(form));
@@ -171,7 +162,7 @@ describe('the refund application', () => {
   });
 
   it('without pictures sends no file part; a null field is left out', async () => {
-    const [orderNum] = await refundableOrders();
+    const orderNum = await refundableOrder();
     const form = await buildRefundForm({ ...(await fieldsFor(orderNum)), contactName: null }, []);
     const { sent } = await exchange(standIn, () => applyARefund(form));
     expect(sent.parts().map((part) => part.name)).toEqual([

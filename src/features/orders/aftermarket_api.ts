@@ -2,30 +2,44 @@ import { http, type QueryMap } from '@/lib/http/request';
 import { resultOf, withParam, type PageQuery } from '@/lib/http/endpoint';
 import { appendFilePart } from '@/lib/http/form_file';
 import type { FormFile } from '@/lib/http/form_part';
+import { parseEach } from '@/models/json_parse';
+import { couriersOf, type Courier } from './orderAftermarket/courier_model';
+import { OrderAftermarketDetailsModel } from './orderAftermarket/order_aftermarket_details_model';
+import { aftermarketRecords, type OrderAftermarketModel } from './orderAftermarket/order_aftermarket_model';
+import { RefundReasonModel } from './orderRefund/order_refund_reason_model';
 
-// After-sale requests and the refund application. Each function sends one request and
-// hands back the envelope's "result" unconverted.
+// After-sale requests and the refund application. Each function sends one request and hands
+// back its reply read as its model; a reply that does not read rejects with the reader's
+// JsonParseError, as a refused request rejects after the HTTP layer has told the member.
 
-/** "status": the after-sale page's tab, 0 全部 … 3 已完成 → page of requests */
-export function fetchAftermarketOrderList(
-  query: PageQuery & { status: number },
-): Promise<unknown> {
-  return resultOf(http.get('/api/order/getUserAfterSaleOrderList', query));
+/** The requests of one tab; one bad request fails the page. */
+export interface AftermarketPage {
+  records: OrderAftermarketModel[];
 }
 
-/** → one after-sale request */
-export async function fetchOrderAftermarketDetails(orderNum: string): Promise<unknown> {
-  return resultOf(http.get(withParam('/api/orderAfterSale/getOrderAfterSaleDetails/', orderNum)));
+export function readAftermarketPage(result: unknown): AftermarketPage {
+  return { records: aftermarketRecords(result) };
 }
 
-/** → the 1688 couriers, each {companyName, companyNo} */
-export function getLogisticsCompanyList(): Promise<unknown> {
-  return resultOf(http.get('/api/logistics/get1688LogisticsCompanyList'));
+/** "status": the after-sale page's tab, 0 全部 … 3 已完成 */
+export async function fetchAftermarketOrderList(query: PageQuery & { status: number }): Promise<AftermarketPage> {
+  return readAftermarketPage(await resultOf(http.get('/api/order/getUserAfterSaleOrderList', query)));
 }
 
-/** → all couriers, each {companyName, companyId} */
-export function getLogisticsCompanyList_p(): Promise<unknown> {
-  return resultOf(http.get('/api/logistics/getAllLogisticsCompany'));
+export async function fetchOrderAftermarketDetails(orderNum: string): Promise<OrderAftermarketDetailsModel> {
+  return OrderAftermarketDetailsModel.fromJson(
+    await resultOf(http.get(withParam('/api/orderAfterSale/getOrderAfterSaleDetails/', orderNum))),
+  );
+}
+
+/** The 1688 couriers, numbered by their "companyNo". */
+export async function getLogisticsCompanyList(): Promise<Courier[]> {
+  return couriersOf(await resultOf(http.get('/api/logistics/get1688LogisticsCompanyList')), true);
+}
+
+/** All couriers, numbered by their "companyId". */
+export async function getLogisticsCompanyList_p(): Promise<Courier[]> {
+  return couriersOf(await resultOf(http.get('/api/logistics/getAllLogisticsCompany')), false);
 }
 
 /** The return shipment: {companyId, …} without an aliRefundId, {aliLogisticsCompanyNo, …} with one. */
@@ -33,23 +47,27 @@ export type ReturnShipment =
   | { companyId: unknown; logisticsNumber: string }
   | { aliLogisticsCompanyNo: unknown; logisticsNumber: string };
 
-export async function editOrderAfterSale(saleId: number | string, body: ReturnShipment): Promise<unknown> {
-  return resultOf(http.put(withParam('/api/afterSale/buyerUploadAfterSaleLogistics/', saleId), body));
+export async function editOrderAfterSale(saleId: number | string, body: ReturnShipment): Promise<void> {
+  await http.put(withParam('/api/afterSale/buyerUploadAfterSaleLogistics/', saleId), body);
 }
 
 /** Withdraws the after-sale request. */
-export async function cancelApplicationAftermarketOrder(orderNum: string): Promise<unknown> {
-  return resultOf(http.patch(withParam('/api/orderAfterSale/revokeOrderAfterSale/', orderNum)));
+export async function cancelApplicationAftermarketOrder(orderNum: string): Promise<void> {
+  await http.patch(withParam('/api/orderAfterSale/revokeOrderAfterSale/', orderNum));
 }
 
-/** → list of reasons {id, name, needVoucher, noRefundCarriage, tip} */
-export function fetchRefundReasons(query: { orderNum: string } & QueryMap): Promise<unknown> {
-  return resultOf(http.get('/api/afterSale/OrderRefundReasonList', query));
+/** The reasons the service offers for the order; one bad reason fails the list. */
+export function readRefundReasons(result: unknown): RefundReasonModel[] {
+  return parseEach(result, 'refund reasons', RefundReasonModel.fromJson);
+}
+
+export async function fetchRefundReasons(query: { orderNum: string } & QueryMap): Promise<RefundReasonModel[]> {
+  return readRefundReasons(await resultOf(http.get('/api/afterSale/OrderRefundReasonList', query)));
 }
 
 /** Sends the multipart form as it is (build it with buildRefundForm). */
-export function applyARefund(form: FormData): Promise<unknown> {
-  return resultOf(http.post('/api/afterSale/applyOrderAfterSale', form));
+export async function applyARefund(form: FormData): Promise<void> {
+  await http.post('/api/afterSale/applyOrderAfterSale', form);
 }
 
 export interface RefundFormFields {

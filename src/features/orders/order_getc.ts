@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from './order_api';
-import { isJsonMap, parseEach } from '@/models/json_parse';
 import { Nav, confirmDialog } from '@/ui/navigation/navigation';
-import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 import { SingleFlight } from '@/lib/single_flight';
-import { succeeded } from '@/lib/http/outcome';
-import { OrderListModel } from './model/order_list_model';
+import { attempt, succeeded } from '@/lib/http/outcome';
+import type { OrderListModel } from './model/order_list_model';
 import { payOrder } from '@/features/checkout';
 
 /** The order list: all orders of the selected tab in one request, and the card actions. */
@@ -42,18 +40,13 @@ export class OrderController {
   async getOrderList(): Promise<void> {
     const serial = ++this.loadSerial;
     Overlay.show('正在加载');
-    try {
-      const result = await fetchOrderList({ pageNo: this.pageNo, pageSize: this.pageSize, orderStatus: this.selected });
-      const records = isJsonMap(result) ? result.records : undefined;
-      const orders = parseEach(records, 'orders', OrderListModel.fromJson);
-      if (serial !== this.loadSerial) return;
-      runInAction(() => {
-        this.orderList = orders;
-      });
-    } catch (error) {
-      // the HTTP layer has told the member; a reply that does not read keeps the cards shown
-      logV(`order list not loaded: ${messageOf(error)}`);
-    }
+    const query = { pageNo: this.pageNo, pageSize: this.pageSize, orderStatus: this.selected };
+    // the HTTP layer has told the member; a reply that does not read keeps the cards shown
+    const page = await attempt('order list', () => fetchOrderList(query));
+    if (!page || serial !== this.loadSerial) return;
+    runInAction(() => {
+      this.orderList = page.records;
+    });
   }
 
   cancel(orderNum: string): Promise<void> {

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { fetchOrderList } from './order_api';
+import { fetchOrderList, readOrderPage } from './order_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { OrderListModel } from './model/order_list_model';
 import { MyOrderPage, cardButtonRows } from './order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
+import { reading } from '../../../test/api_reply';
 
 jest.mock('./order_api', () => ({
+  readOrderPage: jest.requireActual<typeof import('./order_api')>('./order_api').readOrderPage,
   fetchOrderList: jest.fn(),
   cancelOrder: jest.fn(),
   confirmProduct: jest.fn(),
@@ -33,6 +35,8 @@ function card(orderNum: string, orderStatus: number, sendStatus: number, confirm
 }
 
 const page = (...records: unknown[]) => ({ records, total: records.length });
+/** fetchOrderList's answer to `json`, read as it reads it */
+const answers = (json: unknown) => reading(readOrderPage, json);
 
 
 function open() {
@@ -82,7 +86,7 @@ describe('the buttons of a card', () => {
 describe('MyOrderPage', () => {
   it('draws a card of 5,000 lines a part at a time: its head and first lines at once, its buttons at its end', async () => {
     const lines = Array.from({ length: 5000 }, (_, at) => line(at + 1, 1, `工厂${at + 1}`));
-    jest.mocked(fetchOrderList).mockResolvedValue(page(card('BIG', 0, 0, 0, lines), card('NEXT', 0, 0)));
+    jest.mocked(fetchOrderList).mockImplementation(answers(page(card('BIG', 0, 0, 0, lines), card('NEXT', 0, 0))));
     open();
     await flush();
     expect(within(screen.getByTestId('order-card-BIG')).getByText('待支付')).toBeTruthy();
@@ -99,9 +103,9 @@ describe('MyOrderPage', () => {
   });
 
   it('loads every order once at start and shows each card', async () => {
-    jest.mocked(fetchOrderList).mockResolvedValue(
+    jest.mocked(fetchOrderList).mockImplementation(answers(
       page(card('A1', 1, 1, 0, [line(1, 2, '西湖茶庄'), line(2, 2), line(3, 2, '良品坊')]), card('A2', 0, 0)),
-    );
+    ));
     open();
     await flush();
     expect(fetchOrderList).toHaveBeenCalledTimes(1);
@@ -119,7 +123,7 @@ describe('MyOrderPage', () => {
   });
 
   it('a tapped tab loads its orders once', async () => {
-    jest.mocked(fetchOrderList).mockResolvedValue(page());
+    jest.mocked(fetchOrderList).mockImplementation(answers(page()));
     open();
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '待支付' }));
@@ -134,9 +138,9 @@ describe('MyOrderPage', () => {
   it('shows the last tab chosen even when an earlier reply comes later', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     jest.mocked(fetchOrderList)
-      .mockResolvedValueOnce(page(card('ALL', 0, 0)))
-      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(page(card('CANCELLED', 2, 0)));
+      .mockImplementationOnce(answers(page(card('ALL', 0, 0))))
+      .mockReturnValueOnce(new Promise<unknown>((resolve) => (answerFirst = resolve)).then(readOrderPage))
+      .mockImplementationOnce(answers(page(card('CANCELLED', 2, 0))));
     open();
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '待支付' }));
@@ -150,8 +154,8 @@ describe('MyOrderPage', () => {
 
   it('keeps the cards when a reply does not read', async () => {
     jest.mocked(fetchOrderList)
-      .mockResolvedValueOnce(page(card('A1', 0, 0)))
-      .mockResolvedValueOnce(page((({ confirmReceiptTime: _t, ...rest }) => rest)(card('BAD', 0, 0))));
+      .mockImplementationOnce(answers(page(card('A1', 0, 0))))
+      .mockImplementationOnce(answers(page((({ confirmReceiptTime: _t, ...rest }) => rest)(card('BAD', 0, 0)))));
     open();
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '待支付' }));
@@ -165,7 +169,7 @@ describe('MyOrderPage', () => {
   ])('reloads once the page opened from %s is left', async (_case, target, route) => {
     let leave: (result: unknown) => void = () => undefined;
     toNamed.mockReturnValue(new Promise((resolve) => (leave = resolve)));
-    jest.mocked(fetchOrderList).mockResolvedValue(page(card('A&1', 1, 1)));
+    jest.mocked(fetchOrderList).mockImplementation(answers(page(card('A&1', 1, 1))));
     open();
     await flush();
     fireEvent.press(target());
@@ -180,7 +184,7 @@ describe('MyOrderPage', () => {
     ['查看物流', card('A&1', 1, 1), '/logisticsPage/A%261'],
     ['申请退款', card('A&1', 1, 2), '/orderRefundPage?orderNum=A%261'],
   ])('"%s" opens its page and does not reload', async (text, record, route) => {
-    jest.mocked(fetchOrderList).mockResolvedValue(page(record));
+    jest.mocked(fetchOrderList).mockImplementation(answers(page(record)));
     open();
     await flush();
     fireEvent.press(screen.getByText(text));

@@ -9,17 +9,15 @@ import {
   getLogisticsCompanyList_p,
 } from '../aftermarket_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry, releaseScope } from '@/ui/navigation/registry';
 import type { RouteScopeValue } from '@/ui/navigation/route_scope';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { detailsJson, lineJson } from '../../../../test/after_sale_fixtures';
 import { OrderAftermarketDetailsModel } from './order_aftermarket_details_model';
-import {
-  buildStatusList,
-  currentStatusIndexOf,
-  OrderAftermarketDetailsPage,
-  priceText,
-  stepTimeText,
-} from './order_aftermarket_details_page';
+import { couriersOf } from './courier_model';
+import { buildStatusList, currentStatusIndexOf } from './order_aftermarket_details_getc';
+import { OrderAftermarketDetailsPage, priceText, stepTimeText } from './order_aftermarket_details_page';
+import { reading } from '../../../../test/api_reply';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../aftermarket_api', () => ({
@@ -31,6 +29,11 @@ jest.mock('../aftermarket_api', () => ({
 }));
 
 const details = jest.mocked(fetchOrderAftermarketDetails);
+/** fetchOrderAftermarketDetails's answer to `json`, read as it reads it */
+const answers = (json: unknown) => reading(OrderAftermarketDetailsModel.fromJson, json);
+/** a held reply, read as it is read once released */
+const held = (release: (answer: (json: unknown) => void) => void) =>
+  new Promise<unknown>((resolve) => release(resolve)).then(OrderAftermarketDetailsModel.fromJson);
 const general = [
   { companyName: '顺丰速运', companyId: 1 },
   { companyName: '中通快递', companyId: 2 },
@@ -76,10 +79,10 @@ function SheetHost() {
 beforeEach(() => {
   jest.clearAllMocks();
   setPhoneMedia();
-  jest.mocked(getLogisticsCompanyList_p).mockResolvedValue(general);
-  jest.mocked(getLogisticsCompanyList).mockResolvedValue(wholesale);
-  jest.mocked(editOrderAfterSale).mockResolvedValue(null);
-  jest.mocked(cancelApplicationAftermarketOrder).mockResolvedValue(null);
+  jest.mocked(getLogisticsCompanyList_p).mockImplementation(reading((json) => couriersOf(json, false), general));
+  jest.mocked(getLogisticsCompanyList).mockImplementation(reading((json) => couriersOf(json, true), wholesale));
+  jest.mocked(editOrderAfterSale).mockResolvedValue(undefined);
+  jest.mocked(cancelApplicationAftermarketOrder).mockResolvedValue(undefined);
   toast = jest.spyOn(Overlay, 'toast');
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   dialogAnswer = true;
@@ -97,7 +100,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
 
 // the real overlay, watched: a toast must not reach the next test
 afterEach(() => resetOverlayForTests());
@@ -164,7 +170,7 @@ describe('the details screen', () => {
   });
 
   it('shows an awaiting request: amount, state, reasons and numbers, and a revoke that closes the screen', async () => {
-    details.mockResolvedValue(detailsJson({ price: 25 }));
+    details.mockImplementation(answers(detailsJson({ price: 25 })));
     await open();
     expect(details).toHaveBeenCalledWith('K202601010001');
     expect(getLogisticsCompanyList_p).toHaveBeenCalled();
@@ -190,8 +196,8 @@ describe('the details screen', () => {
   });
 
   it('a refused decision shows the seller step in red, with the bar before it', async () => {
-    details.mockResolvedValue(
-      detailsJson({ isRefund: 3, refundAgreeFlag: 2, refundAgreeFlagExplain: '拒绝', examineTime: 1767229200 }),
+    details.mockImplementation(
+      answers(detailsJson({ isRefund: 3, refundAgreeFlag: 2, refundAgreeFlagExplain: '拒绝', examineTime: 1767229200 })),
     );
     await open();
     expect(screen.getAllByText('卖家拒绝')).toHaveLength(3); // the header, the current state and the timeline
@@ -206,7 +212,7 @@ describe('the details screen', () => {
     ['wholesale', 'ALI0001', wholesale, { aliLogisticsCompanyNo: 'EMS', logisticsNumber: 'ZT12345678' }],
   ])('the %s return shipment: courier chosen from its list, sent as it came, then the new number shows', async (_kind, aliRefundId, couriers, body) => {
     const agreed = { isRefund: 2, refundAgreeFlag: 1, refundAgreeFlagExplain: '同意', examineTime: 1767229200, aliRefundId };
-    details.mockResolvedValueOnce(detailsJson(agreed));
+    details.mockImplementationOnce(answers(detailsJson(agreed)));
     await open();
     fireEvent.press(screen.getByText('请填写退货单号'));
     fireEvent.press(screen.getByText('请选择快递公司'));
@@ -216,7 +222,7 @@ describe('the details screen', () => {
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('请填写退款快递单号'), 'ZT12345678');
 
-    details.mockResolvedValueOnce(detailsJson({ ...agreed, memRefLogisticsNumber: 'ZT12345678', remandTime: 1767232800 }));
+    details.mockImplementationOnce(answers(detailsJson({ ...agreed, memRefLogisticsNumber: 'ZT12345678', remandTime: 1767232800 })));
     fireEvent.press(screen.getByText('提交'));
     await flush();
     expect(editOrderAfterSale).toHaveBeenCalledWith(31, body);
@@ -233,9 +239,9 @@ describe('the details screen', () => {
 
   it('a reply that arrives after the page has left is dropped', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    details.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    details.mockImplementation(() => held((release) => (answer = release)));
     await open();
-    scope.alive = false; // back pressed during a slow reply: the page animates out
+    act(() => releaseScope(scope)); // back pressed during a slow reply: the page animates out
     await act(async () => answer(detailsJson({ isRefund: 1 })));
     await flush();
     expect(screen.queryByText('退款金额')).toBeNull();
@@ -244,15 +250,15 @@ describe('the details screen', () => {
 
   it('a slow reload answering after a newer one does not bring the older record back', async () => {
     const agreed = { isRefund: 2, refundAgreeFlag: 1, refundAgreeFlagExplain: '同意', examineTime: 1767229200 };
-    details.mockResolvedValueOnce(detailsJson(agreed));
+    details.mockImplementationOnce(answers(detailsJson(agreed)));
     await open();
     let older: (value: unknown) => void = () => undefined;
-    details.mockImplementationOnce(() => new Promise((resolve) => (older = resolve)));
+    details.mockImplementationOnce(() => held((release) => (older = release)));
     fireEvent.press(screen.getByText('请填写退货单号'));
     fireEvent.changeText(screen.getByPlaceholderText('请填写退款快递单号'), 'SF1');
     fireEvent.press(screen.getByText('提交'));
     await flush();
-    details.mockResolvedValueOnce(detailsJson({ ...agreed, memRefLogisticsNumber: 'SF2' }));
+    details.mockImplementationOnce(answers(detailsJson({ ...agreed, memRefLogisticsNumber: 'SF2' })));
     fireEvent.press(screen.getByText('请填写退货单号'));
     fireEvent.changeText(screen.getByPlaceholderText('请填写退款快递单号'), 'SF2');
     fireEvent.press(screen.getByText('提交'));
@@ -267,9 +273,9 @@ describe('the details screen', () => {
     ['撤销申请', { isRefund: 1 }, cancelApplicationAftermarketOrder],
     ['提交', { isRefund: 2, refundAgreeFlag: 1, examineTime: 1767229200 }, editOrderAfterSale],
   ])('%s tapped twice during a slow reply sends once', async (text, fields, request) => {
-    details.mockResolvedValue(detailsJson(fields));
+    details.mockImplementation(answers(detailsJson(fields)));
     let answer: (value: unknown) => void = () => undefined;
-    jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.mocked(request).mockImplementation(() => new Promise<void>((resolve) => (answer = () => resolve())));
     await open();
     if (text === '提交') fireEvent.press(screen.getByText('请填写退货单号'));
     fireEvent.press(screen.getByText(text));
@@ -281,7 +287,7 @@ describe('the details screen', () => {
   });
 
   it('a refused submission keeps the entry open with what was typed', async () => {
-    details.mockResolvedValue(detailsJson({ isRefund: 2, refundAgreeFlag: 1, examineTime: 1767229200 }));
+    details.mockImplementation(answers(detailsJson({ isRefund: 2, refundAgreeFlag: 1, examineTime: 1767229200 })));
     jest.mocked(editOrderAfterSale).mockRejectedValue(new Error('请选择快递公司'));
     await open();
     fireEvent.press(screen.getByText('请填写退货单号'));
@@ -299,15 +305,15 @@ describe('the details screen', () => {
     ['a request without lines', detailsJson({ productItems: [] })],
     ['not a map', 'oops'],
   ])('%s shows nothing of the record and no message of its own', async (_case, reply) => {
-    details.mockResolvedValue(reply);
+    details.mockImplementation(answers(reply));
     await open();
     expect(screen.queryByText('退款金额')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a courier list with a bad entry stops the load', async () => {
-    details.mockResolvedValue(detailsJson());
-    jest.mocked(getLogisticsCompanyList_p).mockResolvedValue([{ companyName: '顺丰速运', companyId: null }]);
+    details.mockImplementation(answers(detailsJson()));
+    jest.mocked(getLogisticsCompanyList_p).mockImplementation(reading((json) => couriersOf(json, false), [{ companyName: '顺丰速运', companyId: null }]));
     await open();
     expect(screen.queryByText('退款金额')).toBeNull();
     expect(toast).not.toHaveBeenCalled();

@@ -1,69 +1,20 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import {
-  cancelApplicationAftermarketOrder,
-  editOrderAfterSale,
-  fetchOrderAftermarketDetails,
-  getLogisticsCompanyList,
-  getLogisticsCompanyList_p,
-  type ReturnShipment,
-} from '../aftermarket_api';
 import { CellText, LINE_CHARS, LongText, clipText } from '@/ui/bounded_text';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
-import { isJsonMap, JsonParseError, JsonReader } from '@/models/json_parse';
-import { confirmDialog, Nav, useRoute } from '@/ui/navigation/navigation';
-import { useRouteScope } from '@/ui/navigation/route_scope';
-import { useSingleFlight } from '@/lib/single_flight';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { localMinuteText } from '@/lib/time_text';
-import { reportLoadFailure } from './after_sale_failure';
-import { OrderAftermarketDetailsModel, type ProductItem } from './order_aftermarket_details_model';
+import type { Courier } from './courier_model';
+import { OrderAftermarketDetailsController, type StatusModel } from './order_aftermarket_details_getc';
 import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
 
 const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
-
-/** One step of the timeline; time 0 = still to come, agreeFlag 1 = went normally. */
-export class StatusModel {
-  constructor(
-    readonly name: string,
-    readonly time: number,
-    readonly agreeFlag: number,
-  ) {}
-
-  toJson(): { name: string; time: number } {
-    return { name: this.name, time: this.time };
-  }
-}
-
-/** A courier as the chooser offers it; the number goes back to the server as it came. */
-export interface Courier {
-  companyName: string;
-  companyNo: string | number;
-}
-
-/** The five steps of a request; fails when updateTime is not decimal digits. */
-export function buildStatusList(record: OrderAftermarketDetailsModel): StatusModel[] {
-  if (!/^\d+$/.test(record.updateTime)) {
-    throw new JsonParseError('OrderAftermarketDetailsModel.updateTime', 'expected decimal digits');
-  }
-  return [
-    new StatusModel('提交申请', Number(record.updateTime), 1),
-    new StatusModel(`卖家${record.refundAgreeFlagExplain}`, record.examineTime, record.refundAgreeFlag),
-    new StatusModel('买家发回商品', record.remandTime, 1),
-    new StatusModel('卖家收到商品', record.receivedTime, 1),
-    new StatusModel('退款', record.refundTime, 1),
-  ];
-}
-
-/** The last step that has a time, or -1. */
-export function currentStatusIndexOf(steps: readonly StatusModel[]): number {
-  for (let i = steps.length - 1; i >= 0; i--) if (steps[i].time !== 0) return i;
-  return -1;
-}
 
 /** The amount in its shortest decimal form, with ".0" for a whole number: 25 → "25.0". */
 export function priceText(price: number): string {
@@ -73,49 +24,6 @@ export function priceText(price: number): string {
 /** Local "yyyy/MM/dd HH:mm" of seconds since the epoch; nothing for a time that is none. */
 export function stepTimeText(seconds: number): string {
   return localMinuteText(seconds, '/');
-}
-
-/** Wholesale couriers carry "companyNo", the general list "companyId"; either may be text or integer. */
-export function couriersOf(result: unknown, wholesale: boolean): Courier[] {
-  if (!Array.isArray(result)) throw new JsonParseError('couriers', 'expected a list');
-  const key = wholesale ? 'companyNo' : 'companyId';
-  return result.map((entry, index) => {
-    const r = JsonReader.of(entry, `couriers[${index}]`);
-    const number = isJsonMap(entry) ? entry[key] : undefined;
-    if (typeof number !== 'string' && !(typeof number === 'number' && Number.isInteger(number))) {
-      throw new JsonParseError(`couriers[${index}].${key}`, 'expected a text or an integer');
-    }
-    return { companyName: r.text('companyName'), companyNo: number };
-  });
-}
-
-/** What the return-shipment submission sends; the wholesale marketplace names its courier by another key. */
-export function returnShipmentBody(
-  record: OrderAftermarketDetailsModel,
-  companyNo: string | number,
-  logisticsNumber: string,
-): ReturnShipment {
-  return record.aliRefundId === ''
-    ? { companyId: companyNo, logisticsNumber }
-    : { aliLogisticsCompanyNo: companyNo, logisticsNumber };
-}
-
-interface Loaded {
-  record: OrderAftermarketDetailsModel;
-  productItem: ProductItem;
-  couriers: Courier[];
-  steps: StatusModel[];
-}
-
-/** The record, then the couriers that fit it; fails on a refused request or a reply that does not read. */
-async function loadDetails(orderNum: string): Promise<Loaded> {
-  const record = OrderAftermarketDetailsModel.fromJson(await fetchOrderAftermarketDetails(orderNum));
-  const productItem = record.productItems[0];
-  if (!productItem) throw new JsonParseError('OrderAftermarketDetailsModel.productItems', 'expected a line');
-  const steps = buildStatusList(record);
-  const wholesale = record.aliRefundId !== '';
-  const couriers = couriersOf(wholesale ? await getLogisticsCompanyList() : await getLogisticsCompanyList_p(), wholesale);
-  return { record, productItem, couriers, steps };
 }
 
 // the web build draws no focus ring around a borderless field
@@ -229,77 +137,12 @@ function CourierSheet({ couriers, onPick }: { couriers: Courier[]; onPick(courie
 
 /** One after-sale request: its timeline, amount, product, reasons, the return shipment and the revoke. */
 export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDetailsPage() {
-  const route = useRoute();
-  const [orderNum] = useState(() => route.parameters.orderNum ?? '');
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [currentStatus, setCurrentStatus] = useState<StatusModel | null>(null);
-  const [canEditReturn, setCanEditReturn] = useState(false);
-  const [showReturnEntry, setShowReturnEntry] = useState(false);
-  const [courier, setCourier] = useState<Courier>({ companyName: '', companyNo: '' });
-  const [logisticsNumber, setLogisticsNumber] = useState('');
-  const alive = useRef(true);
-  const scope = useRouteScope();
-  // only the newest load may show: an older reply arriving after a newer one is dropped
-  const latestLoad = useRef(0);
-  // the return shipment and the revoke: one request at a time
-  const action = useSingleFlight();
-  /** false once the page is unmounted or its route has left the stack (it may still be animating out) */
-  const shown = () => alive.current && (scope?.alive ?? true);
-
-  async function getOrderAftermarketDetails() {
-    const load = ++latestLoad.current;
-    let next: Loaded;
-    try {
-      next = await loadDetails(orderNum);
-    } catch (error) {
-      reportLoadFailure('after-sale details', error);
-      return;
-    }
-    if (!shown() || load !== latestLoad.current) return;
-    const index = currentStatusIndexOf(next.steps);
-    setLoaded(next);
-    setLogisticsNumber(next.record.memRefLogisticsNumber);
-    if (index !== -1) setCurrentStatus(next.steps[index]);
-    // once offered during a visit, the return entry stays offered
-    if (next.record.refundAgreeFlag === 1 && next.record.isRefund === 2) setCanEditReturn(true);
-  }
-
-  useEffect(() => {
-    alive.current = true;
-    if (orderNum !== '') void getOrderAftermarketDetails();
-    return () => {
-      alive.current = false;
-    };
-    // the first load of the visit only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  async function fetchMemRefLogisticsNumber() {
-    if (!loaded) return;
-    try {
-      await editOrderAfterSale(loaded.record.saleId, returnShipmentBody(loaded.record, courier.companyNo, logisticsNumber));
-    } catch {
-      return; // the HTTP layer has shown why; the entry keeps what was typed
-    }
-    if (!shown()) return;
-    setShowReturnEntry(false);
-    void getOrderAftermarketDetails();
-  }
-
-  async function revoke() {
-    if (!loaded) return;
-    if (!(await confirmDialog('确定要撤销该申请吗?'))) return;
-    try {
-      await cancelApplicationAftermarketOrder(loaded.record.orderNum);
-    } catch {
-      return;
-    }
-    if (shown()) Nav.back();
-  }
+  const c = useController(OrderAftermarketDetailsController, () => new OrderAftermarketDetailsController());
+  const { loaded, currentStatus, canEditReturn, showReturnEntry, courier, logisticsNumber, action } = c;
 
   async function chooseCourier() {
-    const picked = await Nav.bottomSheet<Courier>((close) => <CourierSheet couriers={loaded?.couriers ?? []} onPick={close} />, {});
-    if (picked && shown()) setCourier({ companyName: String(picked.companyName), companyNo: picked.companyNo });
+    const picked = await Nav.bottomSheet<Courier>((close) => <CourierSheet couriers={c.loaded?.couriers ?? []} onPick={close} />, {});
+    if (picked) c.pickCourier(picked);
   }
 
   const record = loaded?.record;
@@ -340,7 +183,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
           {canEditReturn ? (
             <Note>
               {record.memRefLogisticsNumber === '' ? (
-                <Text accessibilityRole="link" onPress={() => setShowReturnEntry(true)} style={{ fontSize: px(24), color: theme.accent }}>
+                <Text accessibilityRole="link" onPress={c.openReturnEntry} style={{ fontSize: px(24), color: theme.accent }}>
                   请填写退货单号
                 </Text>
               ) : (
@@ -350,7 +193,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
                   </CellText>
                   <Text
                     accessibilityRole="link"
-                    onPress={() => setShowReturnEntry(true)}
+                    onPress={c.openReturnEntry}
                     style={{ fontSize: px(24), color: theme.accent, marginLeft: px(12) }}
                   >
                     修改
@@ -371,7 +214,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(12) }}>
               <TextInput
                 value={logisticsNumber}
-                onChangeText={setLogisticsNumber}
+                onChangeText={c.setLogisticsNumber}
                 placeholder="请填写退款快递单号"
                 maxLength={INPUT_LIMITS.trackingNumber}
                 placeholderTextColor={theme.textPlaceholder}
@@ -380,7 +223,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
               <Pressable
                 accessibilityRole="button"
                 disabled={action.running}
-                onPress={() => void action.run(fetchMemRefLogisticsNumber)}
+                onPress={() => void c.submitReturn()}
                 style={{ marginLeft: px(20), paddingHorizontal: px(36), height: px(64), borderRadius: px(8), backgroundColor: theme.accent, justifyContent: 'center' }}
               >
                 <Text style={{ fontSize: px(28), color: theme.textOnColour }}>提交</Text>
@@ -458,7 +301,7 @@ export const OrderAftermarketDetailsPage = observer(function OrderAftermarketDet
               paddingHorizontal: px(24),
             }}
           >
-            <OutlinedButton label="撤销申请" disabled={action.running} onPress={() => void action.run(revoke)} />
+            <OutlinedButton label="撤销申请" disabled={action.running} onPress={() => void c.revoke()} />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../aftermarket_api';
+import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList, readAftermarketPage } from '../aftermarket_api';
+import { Registry } from '@/ui/navigation/registry';
+import { reading } from '../../../../test/api_reply';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { lineJson, listRecordJson } from '../../../../test/after_sale_fixtures';
@@ -9,6 +11,7 @@ import { OrderAftermarketPage } from './order_aftermarket_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../aftermarket_api', () => ({
+  readAftermarketPage: jest.requireActual<typeof import('../aftermarket_api')>('../aftermarket_api').readAftermarketPage,
   fetchAftermarketOrderList: jest.fn(),
   cancelApplicationAftermarketOrder: jest.fn(),
 }));
@@ -16,6 +19,8 @@ jest.mock('../aftermarket_api', () => ({
 const list = jest.mocked(fetchAftermarketOrderList);
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const page = (...records: unknown[]) => ({ records, total: records.length });
+/** fetchAftermarketOrderList's answer to `json`, read as it reads it */
+const answers = (json: unknown) => reading(readAftermarketPage, json);
 
 async function open() {
   render(
@@ -39,10 +44,13 @@ beforeEach(() => {
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   dialogAnswer = true;
   jest.spyOn(Nav, 'dialog').mockImplementation(async () => dialogAnswer as never);
-  jest.mocked(cancelApplicationAftermarketOrder).mockResolvedValue(null);
+  jest.mocked(cancelApplicationAftermarketOrder).mockResolvedValue(undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
 
 // the real overlay, watched: a toast must not reach the next test
 afterEach(() => resetOverlayForTests());
@@ -69,7 +77,7 @@ describe('OrderAftermarketModel', () => {
 
 describe('the after-sale list', () => {
   it('loads the first 10 of all requests and draws a card per request from its first line', async () => {
-    list.mockResolvedValue(
+    list.mockImplementation(answers(
       page(
         listRecordJson({ productItems: [lineJson(), lineJson({ product_name: '第二件' })] }),
         listRecordJson({ orderNum: 'K2', isRefund: 2 }),
@@ -77,7 +85,7 @@ describe('the after-sale list', () => {
         listRecordJson({ orderNum: 'K4', isRefund: 0 }),
         listRecordJson({ orderNum: 'K5', isRefund: 7, productItems: [] }),
       ),
-    );
+    ));
     await open();
     expect(list).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, status: 0 });
     const first = within(screen.getByTestId('aftermarket-card-K202601010001'));
@@ -93,11 +101,11 @@ describe('the after-sale list', () => {
   });
 
   it('a tab loads its state; a slower reply for the tab left behind is dropped', async () => {
-    list.mockResolvedValueOnce(page(listRecordJson({ orderNum: 'ALL' })));
+    list.mockImplementationOnce(answers(page(listRecordJson({ orderNum: 'ALL' }))));
     await open();
     let answerReview: (value: unknown) => void = () => undefined;
-    list.mockReturnValueOnce(new Promise((resolve) => (answerReview = resolve)));
-    list.mockResolvedValueOnce(page(listRecordJson({ orderNum: 'DONE', isRefund: 3 })));
+    list.mockReturnValueOnce(new Promise<unknown>((resolve) => (answerReview = resolve)).then(readAftermarketPage));
+    list.mockImplementationOnce(answers(page(listRecordJson({ orderNum: 'DONE', isRefund: 3 }))));
     fireEvent.press(screen.getByRole('tab', { name: '待审核' }));
     fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
     await flush();
@@ -110,7 +118,7 @@ describe('the after-sale list', () => {
   });
 
   it('a card opens its details and the list reloads the same tab when they close', async () => {
-    list.mockResolvedValue(page(listRecordJson({ orderNum: 'K 1&2' })));
+    list.mockImplementation(answers(page(listRecordJson({ orderNum: 'K 1&2' }))));
     await open();
     fireEvent.press(screen.getByRole('tab', { name: '处理中' }));
     await flush();
@@ -122,7 +130,7 @@ describe('the after-sale list', () => {
   });
 
   it('revoke asks first; confirmed, it withdraws and reloads, without opening the card', async () => {
-    list.mockResolvedValue(page(listRecordJson()));
+    list.mockImplementation(answers(page(listRecordJson())));
     await open();
     dialogAnswer = false;
     fireEvent.press(screen.getByText('撤销申请'));
@@ -137,9 +145,9 @@ describe('the after-sale list', () => {
   });
 
   it('撤销申请 tapped again during a slow reply withdraws once', async () => {
-    list.mockResolvedValue(page(listRecordJson()));
+    list.mockImplementation(answers(page(listRecordJson())));
     let answer: (value: unknown) => void = () => undefined;
-    jest.mocked(cancelApplicationAftermarketOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.mocked(cancelApplicationAftermarketOrder).mockImplementation(() => new Promise<void>((resolve) => (answer = () => resolve())));
     await open();
     fireEvent.press(screen.getByText('撤销申请'));
     await flush();
@@ -151,9 +159,9 @@ describe('the after-sale list', () => {
   });
 
   it('a reply that does not read keeps the cards on show, without a message of its own', async () => {
-    list.mockResolvedValueOnce(page(listRecordJson()));
+    list.mockImplementationOnce(answers(page(listRecordJson())));
     await open();
-    list.mockResolvedValueOnce(page(listRecordJson({ orderNum: 'K9' }), { orderNum: 'broken' }));
+    list.mockImplementationOnce(answers(page(listRecordJson({ orderNum: 'K9' }), { orderNum: 'broken' })));
     fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
     await flush();
     expect(toast).not.toHaveBeenCalled();

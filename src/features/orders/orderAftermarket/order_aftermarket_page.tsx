@@ -1,38 +1,16 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../aftermarket_api';
 import { CellText } from '@/ui/bounded_text';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { LongList } from '@/ui/longList/long_list';
-import { confirmDialog, Nav } from '@/ui/navigation/navigation';
-import { Overlay } from '@/ui/overlay';
-import { useSingleFlight } from '@/lib/single_flight';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { StatusTabBar, useTabSwipe } from '../status_tabs';
-import { reportLoadFailure } from './after_sale_failure';
 import { OutlinedButton } from './order_aftermarket_details_page';
-import { aftermarketRecords, type OrderAftermarketModel } from './order_aftermarket_model';
+import type { OrderAftermarketModel } from './order_aftermarket_model';
+import { AFTERMARKET_TABS, OrderAftermarketController } from './order_aftermarket_getc';
 import { theme } from '@/ui/theme';
-import { routes } from '@/ui/navigation/routes';
-
-/** The list query: always the first 10 requests of one state. */
-export class AftermarketParamsModel {
-  readonly pageNo = 1;
-  readonly pageSize = 10;
-
-  constructor(
-    /** the tab: 0 all, 1 awaiting review, 2 in progress, 3 completed */
-    readonly status: number,
-  ) {}
-
-  toJson(): { pageNo: number; pageSize: number; status: number } {
-    return { pageNo: this.pageNo, pageSize: this.pageSize, status: this.status };
-  }
-}
-
-export const AFTERMARKET_TABS = ['全部', '待审核', '处理中', '已完成'] as const;
 
 /** The card's label by isRefund; other values show none. */
 export function isRefundLabel(isRefund: number): string {
@@ -99,75 +77,20 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
 
 /** The member's after-sale requests in four tabs by state, the first 10 of each. */
 export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [records, setRecords] = useState<OrderAftermarketModel[]>([]);
-  const params = useRef(new AftermarketParamsModel(0));
-  // only the newest load may show: a slow reply for a tab already left is dropped
-  const latestLoad = useRef(0);
-  const alive = useRef(true);
-  // one revoke at a time: a second tap during a slow reply (or an open dialog) sends nothing
-  const revoking = useSingleFlight();
-
-  async function gerAftermarketOrderList(query: AftermarketParamsModel) {
-    const load = ++latestLoad.current;
-    Overlay.show('正在加载..');
-    let next: OrderAftermarketModel[];
-    try {
-      next = aftermarketRecords(await fetchAftermarketOrderList(query.toJson()));
-    } catch (error) {
-      // the HTTP layer has closed the indicator and shown the server's message
-      reportLoadFailure('after-sale list', error);
-      return;
-    }
-    if (!alive.current || load !== latestLoad.current) return;
-    setRecords(next);
-  }
-
-  useEffect(() => {
-    alive.current = true;
-    void gerAftermarketOrderList(params.current);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  function onTabChanged(index: number) {
-    if (index === params.current.status) return;
-    setCurrentIndex(index);
-    params.current = new AftermarketParamsModel(index);
-    void gerAftermarketOrderList(params.current);
-  }
+  const c = useController(OrderAftermarketController, () => new OrderAftermarketController());
 
   // a sideways swipe over the cards moves one tab (a paging scroll view would jump back to its
   // first page while this screen is hidden under the details)
-  const swipe = useTabSwipe((by) => {
-    const next = params.current.status + by;
-    if (next >= 0 && next < AFTERMARKET_TABS.length) onTabChanged(next);
-  });
-
-  async function open(record: OrderAftermarketModel) {
-    await Nav.toNamed(routes.orderAftermarketDetails(record.orderNum));
-    if (alive.current) void gerAftermarketOrderList(params.current);
-  }
-
-  async function revoke(record: OrderAftermarketModel) {
-    if (!(await confirmDialog('确定要撤销该申请吗?'))) return;
-    try {
-      await cancelApplicationAftermarketOrder(record.orderNum);
-    } catch {
-      return; // the HTTP layer has shown why
-    }
-    if (alive.current) void gerAftermarketOrderList(params.current);
-  }
+  const swipe = useTabSwipe(c.moveTab);
 
   const list = (
     <LongList
       testID="aftermarket-list"
-      data={records}
+      data={c.records}
       keyExtractor={(record, index) => `${record.orderNum}-${index}`}
       contentContainerStyle={{ paddingBottom: px(40) }}
       renderItem={({ item: record }) => (
-        <AftermarketCard record={record} onOpen={() => void open(record)} onRevoke={() => void revoking.run(() => revoke(record))} />
+        <AftermarketCard record={record} onOpen={() => void c.open(record)} onRevoke={() => void c.revoke(record)} />
       )}
     />
   );
@@ -175,7 +98,7 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('售后订单')}
-      <StatusTabBar labels={AFTERMARKET_TABS} selected={currentIndex} onSelect={onTabChanged} layout="fill" />
+      <StatusTabBar labels={AFTERMARKET_TABS} selected={c.currentIndex} onSelect={c.selectTab} layout="fill" />
       <View testID="aftermarket-pages" style={{ flex: 1 }} {...swipe}>
         {list}
       </View>

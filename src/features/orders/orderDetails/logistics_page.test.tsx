@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchLogistics } from '../order_api';
 import { RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { LogisticsModel } from './logistics_model';
 import { LogisticsPage } from './logistics_page';
+import { reading } from '../../../../test/api_reply';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../order_api', () => ({ fetchLogistics: jest.fn() }));
@@ -30,13 +33,18 @@ function open(parameters: Record<string, string> = { id: 'KV2026001' }) {
   );
 }
 
+/** What fetchLogistics answers: `json` as it reads it. */
+const replyWith = (json: unknown) => jest.mocked(fetchLogistics).mockImplementation(reading(LogisticsModel.fromJson, json));
+
 beforeEach(() => {
   jest.clearAllMocks();
   setPhoneMedia();
 });
 
+afterEach(() => Registry.deleteAll());
+
 it('shows the courier, the number, the picture as sent, and the events in the order sent', async () => {
-  jest.mocked(fetchLogistics).mockResolvedValue(shipment);
+  replyWith(shipment);
   open();
   await act(async () => {});
   expect(fetchLogistics).toHaveBeenCalledWith({ orderNum: 'KV2026001' });
@@ -60,8 +68,8 @@ it('shows the courier, the number, the picture as sent, and the events in the or
 it.each([
   ['a refused request', () => jest.mocked(fetchLogistics).mockRejectedValue(new Error('该订单暂无物流信息'))],
   ['an event time that does not read', () =>
-    jest.mocked(fetchLogistics).mockResolvedValue({ ...shipment, logisticsInfo: [{ ...shipment.logisticsInfo[0], ftime: '昨天' }] })],
-  ['a reply that is no map', () => jest.mocked(fetchLogistics).mockResolvedValue('SF1234567890')],
+    replyWith({ ...shipment, logisticsInfo: [{ ...shipment.logisticsInfo[0], ftime: '昨天' }] })],
+  ['a reply that is no map', () => replyWith('SF1234567890')],
 ])('%s leaves the page empty under its bar', async (_case, reply) => {
   reply();
   open();
@@ -71,7 +79,7 @@ it.each([
 });
 
 it('an empty event list shows the header and no rows', async () => {
-  jest.mocked(fetchLogistics).mockResolvedValue({ ...shipment, logisticsInfo: [] });
+  replyWith({ ...shipment, logisticsInfo: [] });
   open();
   await act(async () => {});
   expect(screen.getByText('快递编号:SF1234567890')).toBeTruthy();

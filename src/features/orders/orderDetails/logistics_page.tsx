@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ScrollView, Text, View } from 'react-native';
-import { fetchLogistics } from '../order_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
-import { useRoute } from '@/ui/navigation/navigation';
-import { logV, messageOf } from '@/lib/logger/logger_util';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
-import { LogisticsModel, type LogisticsInfo } from './logistics_model';
+import type { LogisticsInfo } from './logistics_model';
+import { LogisticsController } from './logistics_getc';
 import { theme } from '@/ui/theme';
 
 
@@ -52,34 +51,8 @@ function TimelineRow({ info }: { info: LogisticsInfo }) {
 }
 
 /** Where an order's parcel is: courier, tracking number and the courier's events. */
-export function LogisticsPage() {
-  const route = useRoute();
-  const [logistics, setLogistics] = useState<LogisticsModel | null>(null);
-  const alive = useRef(false);
-  const orderNum = route.parameters.id ?? '';
-
-  async function getOrderDetails() {
-    if (orderNum === '') return;
-    let shipment: LogisticsModel;
-    try {
-      shipment = LogisticsModel.fromJson(await fetchLogistics({ orderNum }));
-    } catch (error) {
-      // the HTTP layer has said why; a shipment that does not read leaves the page empty
-      logV(`logistics not loaded: ${messageOf(error)}`);
-      return;
-    }
-    if (alive.current) setLogistics(shipment);
-  }
-
-  useEffect(() => {
-    alive.current = true;
-    void getOrderDetails();
-    return () => {
-      alive.current = false;
-    };
-    // loaded once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export const LogisticsPage = observer(function LogisticsPage() {
+  const { logistics } = useController(LogisticsController, () => new LogisticsController());
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.pageBackgroundGrey }}>
@@ -130,4 +103,4 @@ export function LogisticsPage() {
       ) : null}
     </View>
   );
-}
+});

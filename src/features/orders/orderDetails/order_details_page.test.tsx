@@ -5,11 +5,14 @@ import { createOrderAliPay } from '@/features/checkout/checkout_api';
 import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';
 import { Nav, RouteScopeContext, confirmDialog, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry, releaseScope } from '@/ui/navigation/registry';
 import type { RouteScopeValue } from '@/ui/navigation/route_scope';
 import { Overlay } from '@/ui/overlay';
 import { OrderDetailsModel } from '../model/order_details_model';
 import { caculateTime } from './countdown';
-import { OrderDetailsPage, bottomBarFor, lineRefundable } from './order_details_page';
+import { bottomBarFor, lineRefundable } from './order_details_getc';
+import { OrderDetailsPage } from './order_details_page';
+import { reading } from '../../../../test/api_reply';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 import { scrollLongList } from '../../../../test/long_list';
 
@@ -50,6 +53,12 @@ function order(fields: { orderStatus?: number; sendStatus?: number; taskTime?: n
 
 let scope: RouteScopeValue;
 
+/** What fetchOrderDetails answers from now on: `json` as it reads it. */
+const replyWith = (json: unknown) => jest.mocked(fetchOrderDetails).mockImplementation(reading(OrderDetailsModel.fromJson, json));
+
+/** The route leaves the stack, as navigation does when the member goes back. */
+const leave = () => act(() => releaseScope(scope));
+
 function open(parameters: Record<string, string> = { id: 'KV2026001' }) {
   const route: OpenedRoute = { key: 'r2', name: '/orderDetailsPage/KV2026001', parameters, argument: undefined };
   scope = { route, owner: 'r2', alive: true };
@@ -82,7 +91,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   setPhoneMedia();
   jest.mocked(confirmDialog).mockResolvedValue(true);
-  for (const request of [cancelOrder, confirmProduct, deleteOrder]) jest.mocked(request).mockResolvedValue(null);
+  for (const request of [cancelOrder, confirmProduct, deleteOrder]) jest.mocked(request).mockResolvedValue(undefined);
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Overlay, 'success');
@@ -90,6 +99,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Registry.deleteAll();
   setAlipaySdk(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -130,7 +140,7 @@ describe('the bottom bar and the refund buttons', () => {
 
 describe('OrderDetailsPage', () => {
   it('shows the order: header with the time left, address, lines, numbers and the bar', async () => {
-    jest.mocked(fetchOrderDetails).mockResolvedValue(order());
+    replyWith(order());
     open();
     await flush();
     expect(fetchOrderDetails).toHaveBeenCalledWith('KV2026001');
@@ -150,7 +160,7 @@ describe('OrderDetailsPage', () => {
 
   it('draws a 5,000-line order: its head, first lines and bar at once, the rest as it scrolls', async () => {
     const lines = Array.from({ length: 5000 }, (_, index) => line(index + 1, `工厂${index + 1}`));
-    jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 2, productItems: lines }));
+    replyWith(order({ orderStatus: 2, productItems: lines }));
     open();
     await flush();
     expect(screen.getByText('林小麦  13800138000')).toBeTruthy();
@@ -167,7 +177,7 @@ describe('OrderDetailsPage', () => {
   });
 
   it('a deadline a minute ahead counts down once, then closes the order with no bar and no timer left', async () => {
-    jest.mocked(fetchOrderDetails).mockResolvedValue(order({ taskTime: NOW + 60 }));
+    replyWith(order({ taskTime: NOW + 60 }));
     open();
     await flush();
     expect(screen.getByText('支付剩余 1分钟0秒')).toBeTruthy();
@@ -179,7 +189,7 @@ describe('OrderDetailsPage', () => {
   });
 
   it.each([59, -3600])('a deadline %i s away shows the closed header at once and starts no timer', async (ahead) => {
-    jest.mocked(fetchOrderDetails).mockResolvedValue(order({ taskTime: NOW + ahead }));
+    replyWith(order({ taskTime: NOW + ahead }));
     open();
     await flush();
     expect(screen.getByText('订单已关闭(该订单已超时)')).toBeTruthy();
@@ -188,16 +198,17 @@ describe('OrderDetailsPage', () => {
   });
 
   it('stops the countdown when the page goes', async () => {
-    jest.mocked(fetchOrderDetails).mockResolvedValue(order());
+    replyWith(order());
     const page = open();
     await flush();
     expect(runningIntervals()).toBe(1);
+    await leave();
     page.unmount();
     expect(runningIntervals()).toBe(0);
   });
 
   it('a paid, unshipped order offers a refund under every line, opening the refund page', async () => {
-    jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 1, orderNum: 'KV&1' } as never));
+    replyWith(order({ orderStatus: 1, orderNum: 'KV&1' } as never));
     open();
     await flush();
     expect(screen.getByText('待发货')).toBeTruthy();
@@ -213,7 +224,7 @@ describe('OrderDetailsPage', () => {
     ['a line without its seller', order({ productItems: [line(1), { ...line(2), factoryName: undefined }] })],
     ['a list for an order', [order()]],
   ])('%s leaves the page empty', async (_case, reply) => {
-    jest.mocked(fetchOrderDetails).mockResolvedValue(reply);
+    replyWith(reply);
     open();
     await flush();
     expect(screen.getByText('订单详情')).toBeTruthy();
@@ -228,7 +239,7 @@ describe('OrderDetailsPage', () => {
 
   describe('actions', () => {
     it('取消订单 asks, says so, and goes back with "T" at once', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order());
+      replyWith(order());
       open();
       await flush();
       fireEvent.press(screen.getByText('取消订单'));
@@ -240,7 +251,7 @@ describe('OrderDetailsPage', () => {
     });
 
     it('删除订单 asks, says so, and goes back a second later', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 2 }));
+      replyWith(order({ orderStatus: 2 }));
       open();
       await flush();
       fireEvent.press(screen.getByText('删除订单'));
@@ -261,9 +272,9 @@ describe('OrderDetailsPage', () => {
       ['确认收货', 1, 1, confirmProduct],
       ['支付订单', 0, 0, createOrderAliPay],
     ])('%s tapped twice during a slow reply sends once', async (text, orderStatus, sendStatus, request) => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus, sendStatus }));
+      replyWith(order({ orderStatus, sendStatus }));
       let answer: (value: unknown) => void = () => undefined;
-      jest.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      (jest.mocked(request) as jest.Mock).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
       setAlipaySdk(new FakeAlipaySdk());
       open();
       await flush();
@@ -277,19 +288,19 @@ describe('OrderDetailsPage', () => {
     });
 
     it('goes back only once: not after the member has left during the toast', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 2 }));
+      replyWith(order({ orderStatus: 2 }));
       const page = open();
       await flush();
       fireEvent.press(screen.getByText('删除订单'));
       await flush();
-      scope.alive = false;
+      await leave();
       page.unmount();
       await tick(1000);
       expect(back).not.toHaveBeenCalled();
     });
 
     it('confirms receipt and goes back with "T" at once, without a toast', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order({ orderStatus: 1, sendStatus: 1 }));
+      replyWith(order({ orderStatus: 1, sendStatus: 1 }));
       open();
       await flush();
       fireEvent.press(screen.getByText('确认收货'));
@@ -300,7 +311,7 @@ describe('OrderDetailsPage', () => {
     });
 
     it('a declined dialog or a refused request stays on the page', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order());
+      replyWith(order());
       open();
       await flush();
       jest.mocked(confirmDialog).mockResolvedValueOnce(false);
@@ -315,7 +326,10 @@ describe('OrderDetailsPage', () => {
     });
 
     it('a paid order reads paid at once: no countdown, no bar, then "支付成功"', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValueOnce(order()).mockResolvedValueOnce(order({ orderStatus: 1 }));
+      jest
+        .mocked(fetchOrderDetails)
+        .mockImplementationOnce(reading(OrderDetailsModel.fromJson, order()))
+        .mockImplementationOnce(reading(OrderDetailsModel.fromJson, order({ orderStatus: 1 })));
       jest.mocked(createOrderAliPay).mockResolvedValue('subject=x&total_amount=120.10&sign=s');
       const sdk = new FakeAlipaySdk();
       setAlipaySdk(sdk);
@@ -332,7 +346,7 @@ describe('OrderDetailsPage', () => {
     });
 
     it('a cancel in the payment app says "取消支付" and leaves the page', async () => {
-      jest.mocked(fetchOrderDetails).mockResolvedValue(order());
+      replyWith(order());
       jest.mocked(createOrderAliPay).mockResolvedValue('subject=x&sign=s');
       const sdk = new FakeAlipaySdk();
       sdk.answer = { resultStatus: PAY_CANCELLED };

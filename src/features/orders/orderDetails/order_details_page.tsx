@@ -1,100 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image as NativeImage, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../order_api';
 import { CellText, LINE_CHARS, LongText, clipText } from '@/ui/bounded_text';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { LongList } from '@/ui/longList/long_list';
-import { Nav, confirmDialog } from '@/ui/navigation/navigation';
-import { useRouteScope } from '@/ui/navigation/route_scope';
-import { logV, messageOf } from '@/lib/logger/logger_util';
-import { Overlay } from '@/ui/overlay';
-import { useSingleFlight } from '@/lib/single_flight';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
-import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
+import type { OrderDetailsModel, ProductItem } from '../model/order_details_model';
 import { orderStatusTitles, sendStatusTitles, statusText } from '../model/order_state';
-import { succeeded } from '@/lib/http/outcome';
-import { payOrder } from '@/features/checkout';
 import { OrderLineRow } from '../order_line_row';
-import { EXPIRED_TEXT, LAST_MINUTE_MS, caculateTime, minuteTimeText } from './countdown';
+import { EXPIRED_TEXT, minuteTimeText } from './countdown';
+import { OrderDetailsController, lineRefundable } from './order_details_getc';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
 const headerPicture = require('../../../../images/order_details_top_bg.png') as ImageSourcePropType;
-
-/** how long the deletion's toast shows before the page closes */
-const TOAST_BEFORE_BACK_MS = 1000;
-
-export type BarButton = { text: string; blue: boolean; action: 'cancel' | 'pay' | 'logistics' | 'confirm' | 'delete' };
-export interface BottomBar {
-  /** "总计￥…" at the left, or nothing */
-  total: boolean;
-  buttons: BarButton[];
-}
-
-/** The pinned bar for the order's state; null: no bar. */
-export function bottomBarFor(order: OrderDetailsModel, countdownText: string): BottomBar | null {
-  if (order.orderStatus === 2) return { total: true, buttons: [{ text: '删除订单', blue: false, action: 'delete' }] };
-  if (order.orderStatus === 1) {
-    if (order.sendStatus !== 1) return null;
-    return {
-      total: false,
-      buttons: [
-        { text: '查看物流', blue: false, action: 'logistics' },
-        { text: '确认收货', blue: true, action: 'confirm' },
-      ],
-    };
-  }
-  if (order.orderStatus === 0 && countdownText !== EXPIRED_TEXT) {
-    return {
-      total: true,
-      buttons: [
-        { text: '取消订单', blue: false, action: 'cancel' },
-        { text: '支付订单', blue: true, action: 'pay' },
-      ],
-    };
-  }
-  return null;
-}
-
-/** A line may be refunded while the order is paid and unshipped, or shipped. */
-export function lineRefundable(order: OrderDetailsModel): boolean {
-  return (order.orderStatus === 1 && order.sendStatus === 0) || order.sendStatus === 1;
-}
-
-/** One periodic timer at most; it stops at expiry and when the page goes. */
-function usePaymentCountdown(): [text: string, start: (deadlineMillis: number) => void, stop: () => void] {
-  const [countdownText, setCountdownText] = useState('');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startCountDown = useCallback(
-    (end: number) => {
-      stop();
-      const now = Date.now();
-      if (end - now < LAST_MINUTE_MS) {
-        setCountdownText(EXPIRED_TEXT);
-        return;
-      }
-      setCountdownText(caculateTime(now, end));
-      timer.current = setInterval(() => {
-        // the clock is read on every tick: a timer held back in the background must not stretch the time left
-        const text = caculateTime(Date.now(), end);
-        if (text === EXPIRED_TEXT) stop();
-        setCountdownText(text);
-      }, 1000);
-    },
-    [stop],
-  );
-
-  useEffect(() => stop, [stop]);
-  return [countdownText, startCountDown, stop];
-}
 
 function Card({ children }: { children: ReactNode }) {
   return (
@@ -195,89 +117,9 @@ function OrderHead({ order, countdownText }: { order: OrderDetailsModel; countdo
 
 /** One order: state and countdown, address, lines, numbers, and the actions its state allows. */
 export const OrderDetailsPage = observer(function OrderDetailsPage() {
-  const scope = useRouteScope();
-  // one action at a time: a second tap during a slow reply (or an open dialog) sends nothing
-  const action = useSingleFlight();
+  const c = useController(OrderDetailsController, () => new OrderDetailsController());
   const insets = useSafeAreaInsets();
-  const [orderDetails, setOrderDetails] = useState<OrderDetailsModel | null>(null);
-  const [countdownText, startCountDown, stopCountDown] = usePaymentCountdown();
-  const live = useRef(false);
-  // deleted, closing after its toast: the old actions are gone meanwhile
-  const [closing, setClosing] = useState(false);
-  const orderNum = scope?.route.parameters.id ?? '';
-  const shown = () => live.current && (scope?.alive ?? true);
-
-  async function getOrderDetails() {
-    if (orderNum === '') return;
-    let order: OrderDetailsModel;
-    try {
-      order = OrderDetailsModel.fromJson(await fetchOrderDetails(orderNum));
-    } catch (error) {
-      // the HTTP layer has told the member; an order that does not read leaves the page empty
-      logV(`order details not loaded: ${messageOf(error)}`);
-      return;
-    }
-    if (!shown()) return;
-    setOrderDetails(order);
-    if (order.orderStatus === 0) startCountDown(order.taskTime * 1000);
-    else stopCountDown();
-  }
-
-  // loaded once per page; StrictMode's second start loads again, the first reply is dropped
-  useEffect(() => {
-    live.current = true;
-    void getOrderDetails();
-    return () => {
-      live.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Back to the list after the toast has had its moment, unless the member has left already. */
-  function backAfterToast() {
-    setTimeout(() => {
-      if (shown()) Nav.back();
-    }, TOAST_BEFORE_BACK_MS);
-  }
-
-  async function run(action: BarButton['action'], order: OrderDetailsModel) {
-    const { orderNum: number } = order;
-    switch (action) {
-      case 'cancel':
-        if (!(await confirmDialog('是否确认取消该订单?'))) return;
-        if (!(await succeeded(() => cancelOrder(number)))) return;
-        Overlay.success('订单已取消');
-        if (shown()) Nav.back('T');
-        return;
-      case 'pay': {
-        const outcome = await payOrder(number);
-        if (outcome === 'cancelled') {
-          Overlay.toast('取消支付');
-          if (shown()) Nav.back();
-        } else if (outcome === 'paid') {
-          Overlay.success('支付成功');
-          // the page shows the paid order (no countdown, no pay button)
-          await getOrderDetails();
-        }
-        return;
-      }
-      case 'logistics':
-        return void Nav.toNamed(routes.logistics(number));
-      case 'confirm':
-        if (!(await confirmDialog('是否确认收货?'))) return;
-        if (!(await succeeded(() => confirmProduct(number)))) return;
-        if (shown()) Nav.back('T');
-        return;
-      case 'delete':
-        if (!(await confirmDialog('确认要删除该订单吗?'))) return;
-        if (!(await succeeded(() => deleteOrder(number)))) return;
-        Overlay.success('订单已删除');
-        setClosing(true);
-        return backAfterToast();
-    }
-  }
-
-  const bar = orderDetails && !closing ? bottomBarFor(orderDetails, countdownText) : null;
+  const { orderDetails, countdownText, bar } = c;
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.listBackground }}>
@@ -335,8 +177,8 @@ export const OrderDetailsPage = observer(function OrderDetailsPage() {
             <Pressable
               key={button.action}
               accessibilityRole="button"
-              disabled={action.running}
-              onPress={() => void action.run(() => run(button.action, orderDetails))}
+              disabled={c.action.running}
+              onPress={() => void c.run(button.action)}
               style={{
                 width: px(170),
                 height: px(64),

@@ -3,12 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
-import { applyARefund, buildRefundForm, fetchRefundReasons } from '../aftermarket_api';
+import { applyARefund, buildRefundForm, fetchRefundReasons, readRefundReasons } from '../aftermarket_api';
 import { fetchOrderDetails } from '../order_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { Registry } from '@/ui/navigation/registry';
+import { OrderDetailsModel } from '../model/order_details_model';
+import { reading } from '../../../../test/api_reply';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { lineJson } from '../../../../test/after_sale_fixtures';
-import { OrderRefundPage, reasonNamed } from './order_refund_page';
+import { reasonNamed } from './order_refund_getc';
+import { OrderRefundPage } from './order_refund_page';
 import { RefundReasonModel } from './order_refund_reason_model';
 import { RefundDetailsReasonPage } from './refund_details_reason_page';
 import { compressedSize, nextPhotoName } from './refund_photos';
@@ -16,6 +20,7 @@ import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 
 jest.mock('../order_api', () => ({ fetchOrderDetails: jest.fn() }));
 jest.mock('../aftermarket_api', () => ({
+  readRefundReasons: jest.requireActual<typeof import('../aftermarket_api')>('../aftermarket_api').readRefundReasons,
   fetchRefundReasons: jest.fn(),
   applyARefund: jest.fn(),
   // the form itself is built and tested in the api module; here: what the screen hands it
@@ -57,6 +62,10 @@ function orderJson(productItems: unknown[] = [lineJson()]) {
   };
 }
 
+/** what the two loads answer: `json` as each reads it */
+const orderAnswers = (json: unknown) => jest.mocked(fetchOrderDetails).mockImplementation(reading(OrderDetailsModel.fromJson, json));
+const reasonsAnswer = (json: unknown) => jest.mocked(fetchRefundReasons).mockImplementation(reading(readRefundReasons, json));
+
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const sheetHost = { show: (_node: ReactNode): void => undefined };
@@ -88,9 +97,9 @@ let toNamed: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   setPhoneMedia();
-  jest.mocked(fetchOrderDetails).mockResolvedValue(orderJson());
-  jest.mocked(fetchRefundReasons).mockResolvedValue(reasons);
-  apply.mockResolvedValue(null);
+  orderAnswers(orderJson());
+  reasonsAnswer(reasons);
+  apply.mockResolvedValue(undefined);
   compress.mockImplementation(async (uri: string) => ({ uri: `${uri}.compressed`, width: 1, height: 1 }));
   jest.spyOn(Overlay, 'show');
   jest.spyOn(Overlay, 'dismiss');
@@ -110,7 +119,10 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
 
 const asset = (name: string, width = 4000, height = 3000) => ({ uri: `blob:app/${name}`, width, height, fileName: `${name}.png` });
 
@@ -155,7 +167,7 @@ describe('RefundReasonModel', () => {
 describe('the refund application', () => {
   it('loads the order, then its reasons, and only then shows the first line', async () => {
     let answerReasons: (value: unknown) => void = () => undefined;
-    jest.mocked(fetchRefundReasons).mockReturnValueOnce(new Promise((resolve) => (answerReasons = resolve)));
+    jest.mocked(fetchRefundReasons).mockReturnValueOnce(new Promise<unknown>((resolve) => (answerReasons = resolve)).then(readRefundReasons));
     await open();
     expect(fetchOrderDetails).toHaveBeenCalledWith('K202601010001');
     expect(fetchRefundReasons).toHaveBeenCalledWith({ orderNum: 'K202601010001' });
@@ -171,8 +183,8 @@ describe('the refund application', () => {
   });
 
   it.each([
-    ['an order without lines', () => jest.mocked(fetchOrderDetails).mockResolvedValue(orderJson([]))],
-    ['a reason without a name', () => jest.mocked(fetchRefundReasons).mockResolvedValue([{ ...reasons[0], name: null }])],
+    ['an order without lines', () => orderAnswers(orderJson([]))],
+    ['a reason without a name', () => reasonsAnswer([{ ...reasons[0], name: null }])],
     ['a refused order request', () => jest.mocked(fetchOrderDetails).mockRejectedValue(new Error('订单不存在'))],
   ])('%s leaves the product block hidden', async (_case, arrange) => {
     arrange();
@@ -227,7 +239,7 @@ describe('the refund application', () => {
   });
 
   it('a picker closed without confirming, or over no reasons, changes nothing', async () => {
-    jest.mocked(fetchRefundReasons).mockResolvedValue([]);
+    reasonsAnswer([]);
     await open();
     fireEvent.press(screen.getByText('退款原因'));
     fireEvent.press(screen.getByText('确定'));

@@ -1,88 +1,21 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { applyARefund, buildRefundForm, fetchRefundReasons, type RefundFormFields } from '../aftermarket_api';
-import { fetchOrderDetails } from '../order_api';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { dividerLine } from '@/ui/divider_line';
-import { JsonParseError } from '@/models/json_parse';
-import { Nav, useRoute } from '@/ui/navigation/navigation';
-import { logV } from '@/lib/logger/logger_util';
-import { Overlay } from '@/ui/overlay';
+import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { Chevron } from '@/ui/profile_widgets';
 import { PickerSheet, WheelColumn } from '@/ui/wheel_picker';
-import { reportLoadFailure } from '../orderAftermarket/after_sale_failure';
-import { OrderDetailsModel, type ProductItem } from '../model/order_details_model';
-import { RefundReasonModel } from './order_refund_reason_model';
-import { compressPhotos, MAX_PHOTOS, pickPhotos, type AttachedPhoto, type PhotoSource } from './refund_photos';
+import type { ProductItem } from '../model/order_details_model';
+import { OrderRefundController } from './order_refund_getc';
+import type { PhotoSource } from './refund_photos';
 import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
-
-/** The application as the screen collects it; each member travels under its own name. */
-export class RefundFormModel {
-  constructor(
-    readonly orderNum = '',
-    /** the chosen reason's name; this start value goes when none is chosen */
-    readonly reason = '20028',
-    readonly aliRefundReasonId = 0,
-    readonly detailedReason = '',
-    /** stays empty: the photos travel from the screen's photo list */
-    readonly files: readonly unknown[] = [],
-    readonly contactName = '',
-    readonly contactPhone = '',
-    /** always 1 from this screen */
-    readonly type = 1,
-  ) {}
-
-  with(changes: Partial<Omit<RefundFormModel, 'with' | 'toJson' | 'fields'>>): RefundFormModel {
-    const next = { ...this, ...changes };
-    return new RefundFormModel(
-      next.orderNum,
-      next.reason,
-      next.aliRefundReasonId,
-      next.detailedReason,
-      next.files,
-      next.contactName,
-      next.contactPhone,
-      next.type,
-    );
-  }
-
-  /** The text parts of the multipart form. */
-  fields(): RefundFormFields {
-    return {
-      orderNum: this.orderNum,
-      reason: this.reason,
-      detailedReason: this.detailedReason,
-      contactName: this.contactName,
-      contactPhone: this.contactPhone,
-      type: this.type,
-      aliRefundReasonId: this.aliRefundReasonId,
-    };
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      orderNum: this.orderNum,
-      reason: this.reason,
-      aliRefundReasonId: this.aliRefundReasonId,
-      detailedReason: this.detailedReason,
-      files: [...this.files],
-      contactName: this.contactName,
-      contactPhone: this.contactPhone,
-      type: this.type,
-    };
-  }
-}
-
-/** The first reason of that name: with two of one name, the earlier one's id is sent. */
-export function reasonNamed(reasons: readonly RefundReasonModel[], name: string): RefundReasonModel | undefined {
-  return reasons.find((reason) => reason.name === name);
-}
 
 // the web build draws no focus ring around a borderless field
 const NO_OUTLINE = { outlineStyle: 'none' } as object;
@@ -178,121 +111,21 @@ function ProductBlock({ product }: { product: ProductItem }) {
 
 /** The refund application for one order: reason, detailed reason, contact, photos, one multipart submit. */
 export const OrderRefundPage = observer(function OrderRefundPage() {
-  const route = useRoute();
-  const [orderNum] = useState(() => route.parameters.orderNum ?? '');
-  const [productInfo, setProductInfo] = useState<ProductItem | null>(null);
-  const [refundReasons, setRefundReasons] = useState<RefundReasonModel[]>([]);
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [reasonName, setReasonName] = useState('');
-  const [refundForm, setRefundForm] = useState(() => new RefundFormModel(orderNum));
-  const [photos, setPhotos] = useState<AttachedPhoto[]>([]);
-  const photoCount = useRef(0);
-  const alive = useRef(true);
-  const submitting = useRef(false);
-
-  async function getOrderDetails() {
-    try {
-      const orderDetails = OrderDetailsModel.fromJson(await fetchOrderDetails(orderNum));
-      const first = orderDetails.productItems[0];
-      if (!first) {
-        logV('refund: the order has no lines');
-        return;
-      }
-      const raw = await fetchRefundReasons({ orderNum });
-      if (!Array.isArray(raw)) throw new JsonParseError('refund reasons', 'expected a list');
-      const reasons = raw.map((entry) => RefundReasonModel.fromJson(entry));
-      if (!alive.current) return;
-      setProductInfo(first);
-      setRefundReasons(reasons);
-      setIsLoaded(true);
-    } catch (error) {
-      reportLoadFailure('refund order', error);
-    }
-  }
-
-  useEffect(() => {
-    alive.current = true;
-    if (orderNum !== '') void getOrderDetails();
-    return () => {
-      alive.current = false;
-    };
-    // the start load only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function updateForm(changes: Parameters<RefundFormModel['with']>[0]) {
-    setRefundForm((form) => form.with(changes));
-  }
+  const c = useController(OrderRefundController, () => new OrderRefundController());
+  const { productInfo, isLoaded, reasonName, refundForm, photos } = c;
 
   async function chooseReason() {
-    const names = refundReasons.map((reason) => reason.name);
-    const name = await Nav.bottomSheet<string>((close) => <ReasonPickerSheet names={names} close={close} />);
-    if (name === undefined || !alive.current) return;
-    const chosen = reasonNamed(refundReasons, name);
-    if (!chosen) return;
-    setReasonName(name);
-    updateForm({ reason: name, aliRefundReasonId: chosen.id });
+    const names = c.reasonNames;
+    c.chooseReason(await Nav.bottomSheet<string>((close) => <ReasonPickerSheet names={names} close={close} />));
   }
 
   async function writeDetailedReason() {
-    const text = await Nav.toNamed<string>(routes.refundDetailsReason());
-    if (!alive.current) return;
-    updateForm({ detailedReason: typeof text === 'string' ? text : '' });
+    c.setDetailedReason(await Nav.toNamed<string>(routes.refundDetailsReason()));
   }
 
   async function addPhotos() {
     const source = await Nav.bottomSheet<PhotoSource>((close) => <PhotoSourceSheet close={close} />);
-    if (!source || !alive.current) return;
-    if (photoCount.current >= MAX_PHOTOS) {
-      Overlay.toast('图片最多只能上传五张');
-      return;
-    }
-    const assets = await pickPhotos(source, MAX_PHOTOS - photoCount.current);
-    if (assets.length === 0 || !alive.current) return;
-    await compressPhotos(assets, (photo) => {
-      // a photo finished after the screen closed, or beyond five, is dropped
-      if (!alive.current || photoCount.current >= MAX_PHOTOS) return;
-      photoCount.current += 1;
-      setPhotos((list) => [...list, photo]);
-      Keyboard.dismiss();
-    });
-  }
-
-  function removePhoto(index: number) {
-    photoCount.current -= 1;
-    setPhotos((list) => list.filter((_, i) => i !== index));
-  }
-
-  async function submit() {
-    // a second tap while the first is on its way would apply twice
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      Overlay.show('正在上传');
-      let form: FormData;
-      try {
-        form = await buildRefundForm(
-          refundForm.fields(),
-          photos.map((photo) => photo.file),
-        );
-      } catch {
-        Overlay.dismiss();
-        Overlay.toast('图片读取失败，请删除后重新添加');
-        return;
-      }
-      try {
-        await applyARefund(form);
-      } catch {
-        return; // the HTTP layer has closed the overlay and shown why; everything stays
-      }
-      Overlay.dismiss();
-      if (!alive.current) return;
-      // this screen and the order page beneath it
-      Nav.back();
-      Nav.back();
-    } finally {
-      submitting.current = false;
-    }
+    await c.addPhotos(source, () => Keyboard.dismiss());
   }
 
   return (
@@ -328,7 +161,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
           <FormRow label="联系人">
             <TextInput
               value={refundForm.contactName}
-              onChangeText={(contactName) => updateForm({ contactName })}
+              onChangeText={(contactName) => c.updateForm({ contactName })}
               placeholder="请填写联系人姓名"
               maxLength={INPUT_LIMITS.personName}
               placeholderTextColor={theme.textPlaceholder}
@@ -338,7 +171,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
           <FormRow label="联系电话">
             <TextInput
               value={refundForm.contactPhone}
-              onChangeText={(contactPhone) => updateForm({ contactPhone })}
+              onChangeText={(contactPhone) => c.updateForm({ contactPhone })}
               placeholder="请填写联系电话"
               maxLength={INPUT_LIMITS.phone}
               placeholderTextColor={theme.textPlaceholder}
@@ -361,7 +194,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
                     accessibilityRole="button"
                     accessibilityLabel="删除图片"
                     hitSlop={6}
-                    onPress={() => removePhoto(index)}
+                    onPress={() => c.removePhoto(index)}
                     style={{ position: 'absolute', top: -px(14), right: -px(14) }}
                   >
                     <CancelIcon />
@@ -385,7 +218,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
 
         <Pressable
           accessibilityRole="button"
-          onPress={() => void submit()}
+          onPress={() => void c.submit()}
           style={{
             position: 'absolute',
             bottom: px(88),
