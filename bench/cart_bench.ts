@@ -40,7 +40,9 @@ function line(productId: number, count: number): string {
 // the same change the product page makes: one more of the SKU
 function addOne(productList: string): string {
   const lines = JSON.parse(productList) as { productCount: number }[];
-  lines[0].productCount += 1;
+  const [first] = lines;
+  if (!first) throw new Error('the cart row holds no line');
+  first.productCount += 1;
   return JSON.stringify(lines);
 }
 

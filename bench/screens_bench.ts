@@ -29,8 +29,8 @@ function databaseModuleId(): number {
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
     for (const text of readFileSync(path.join(dir, file), 'utf8').split(/\n(?=__d\()/)) {
       if (!text.includes('create table cart (userId integer')) continue;
-      const ids = [...text.matchAll(/\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/gm)];
-      if (ids.length) return Number(ids[ids.length - 1][1]);
+      const id = [...text.matchAll(/\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/gm)].at(-1)?.[1];
+      if (id !== undefined) return Number(id);
     }
   }
   throw new Error('no module of the build creates the cart table');
@@ -77,6 +77,7 @@ async function fillCart(page: Page, moduleId: number, userId: number, lines: num
       const [first] = await db.queryCartList(userId);
       if (!first) throw new Error('the cart holds no row to copy');
       const [line] = JSON.parse(first.productList) as Record<string, unknown>[];
+      if (!line) throw new Error('the cart row holds no line to copy');
       const rows = Array.from({ length: lines }, (_, i) => {
         const productId = 90000 + i;
         const copy = { ...line, productId, itemId: productId * 10, productName: `${String(line.productName)} ${i + 1}` };
@@ -123,15 +124,18 @@ async function openingsOnce(page: Page, front: { url: string; server: StandIn },
 function orderBook(server: StandIn, total: number[]): (visible: number) => void {
   const who = member(server);
   const [address] = server.state.addresses.of(who.memberId);
+  if (!address) throw new Error('the sample member has no address');
   const book = server.state.orders;
   const item = product(server);
   const now = Math.floor(Date.now() / 1000);
   const existing = book.list(who.memberId, 0, now).length;
   const stock = item.skus.map((sku) => sku.stock);
-  const extra = Array.from({ length: Math.max(...total) - existing }, (_, i) =>
-    book.create(who.memberId, address, [book.line(item, item.skus[i % item.skus.length], 1 + (i % 3))], now - 3600 * (i + 1)),
-  );
-  item.skus.forEach((sku, i) => (sku.stock = stock[i])); // the product stays in stock for the cart
+  const extra = Array.from({ length: Math.max(...total) - existing }, (_, i) => {
+    const sku = item.skus[i % item.skus.length];
+    if (!sku) throw new Error('the sample product has no SKU');
+    return book.create(who.memberId, address, [book.line(item, sku, 1 + (i % 3))], now - 3600 * (i + 1));
+  });
+  item.skus.forEach((sku, i) => (sku.stock = stock[i] ?? sku.stock)); // the product stays in stock for the cart
   return (visible) => extra.forEach((order, i) => (order.deleted = i >= visible - existing));
 }
 
@@ -196,9 +200,9 @@ export async function benchScreens(): Promise<BenchRow[]> {
 
     await openProduct(page, server);
     await addOneLine(page);
-    const cart: Record<number, number[]> = { [CART_SMALL]: [], [CART_LARGE]: [] };
+    const cart = { [CART_SMALL]: [] as number[], [CART_LARGE]: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const lines of [CART_SMALL, CART_LARGE]) {
+      for (const lines of [CART_SMALL, CART_LARGE] as const) {
         await fillCart(page, moduleId, member(server).memberId, lines);
         const time = await tapToContent(page, cartButton(page), CART_CONTENT);
         if (round > 0) cart[lines].push(time);
@@ -208,9 +212,9 @@ export async function benchScreens(): Promise<BenchRow[]> {
     await back(page);
 
     await page.getByText('我的', { exact: true }).click();
-    const frames: Record<number, number[]> = { [ORDERS_SMALL]: [], [ORDERS_LARGE]: [] };
+    const frames = { [ORDERS_SMALL]: [] as number[], [ORDERS_LARGE]: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const orders of [ORDERS_SMALL, ORDERS_LARGE]) {
+      for (const orders of [ORDERS_SMALL, ORDERS_LARGE] as const) {
         showOrders(orders);
         await openOrders(page);
         const p95 = await scrollFrames(page);

@@ -25,7 +25,7 @@ const gz = (text: string | Buffer) => gzipSync(text).length;
 /** Gzipped bytes of the scripts index.html runs before anything else: what every start pays for. */
 function firstLoadBytes(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+  const files = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map(([, src = '']) => path.basename(src));
   const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]).join('');
   return files.reduce((sum, f) => sum + gz(readFileSync(path.join(jsDir(dist), f))), inline ? gz(inline) : 0);
 }

@@ -95,7 +95,9 @@ test('a refund application with a photo, from an order, then withdrawn from the 
   await page.getByRole('button', { name: '申请退款' }).first().click();
 
   await expect(page.getByRole('heading', { name: '申请退款' })).toBeVisible();
-  await expect(page.getByText(order.lines[0].productName).filter({ visible: true })).toBeVisible();
+  const [line] = order.lines;
+  if (!line) throw new Error(`order ${order.orderNum} has no line`);
+  await expect(page.getByText(line.productName).filter({ visible: true })).toBeVisible();
 
   await page.getByText('退款原因', { exact: true }).click();
   // the sheet has slid all the way in
@@ -127,9 +129,10 @@ test('a refund application with a photo, from an order, then withdrawn from the 
   const sale = orders.afterSaleOf(member.memberId, order.orderNum)!;
   expect(sale).toMatchObject({ reason: '拍错/多拍', reasonId: 12, content: '同款下了两单，退掉一单', contactName: '林小麦' });
   expect(sale.images).toHaveLength(1);
-  expect(sale.images[0]).toMatch(/\/vouchers\/\d+\/1\.jpg$/);
+  const [image = ''] = sale.images;
+  expect(image).toMatch(/\/vouchers\/\d+\/1\.jpg$/);
   // the picked PNG went up compressed to a JPEG
-  const voucher = orders.vouchers.get(new URL(sale.images[0]).pathname)!;
+  const voucher = orders.vouchers.get(new URL(image).pathname)!;
   expect([...voucher.data.subarray(0, 2)]).toEqual([0xff, 0xd8]);
 
   await page.getByText('售后订单', { exact: true }).click();

@@ -19,7 +19,8 @@ const yuan = (cents: number) => `￥${Math.floor(cents / 100)}.${String(cents % 
 test('商城 → a product → 加入购物车 → the cart: select, change the quantity, see the total, 结算 and pay', async ({ page, server }) => {
   const product = server.state.catalogue.products.find((each) => each.productId === PRODUCT_ID);
   if (!product) throw new Error('the stand-in has no product 1');
-  const sku = product.skus[0];
+  const [sku] = product.skus;
+  if (!sku) throw new Error('product 1 has no SKU');
 
   await signIn(page);
   await shown(page.getByLabel(product.name)).first().click();
@@ -83,7 +84,8 @@ test('商城 → a product → 加入购物车 → the cart: select, change the 
 
 test('a reload right after 确认支付: the paid line still leaves the cart', async ({ page, server }) => {
   const product = server.state.catalogue.products.find((each) => each.productId === PRODUCT_ID)!;
-  const sku = product.skus[0];
+  const [sku] = product.skus;
+  if (!sku) throw new Error('product 1 has no SKU');
   await signIn(page);
   await shown(page.getByLabel(product.name)).first().click();
   await shown(page.getByText('加入购物车', { exact: true })).last().click();

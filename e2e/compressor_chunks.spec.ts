@@ -25,7 +25,7 @@ test('the compressor is in one chunk of its own, outside the first load', () => 
   expect(holding).toHaveLength(1);
   expect(holding[0]).toMatch(CHUNK);
   const firstLoad = [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g)].map(
-    ([, src]) => path.basename(src),
+    ([, src = '']) => path.basename(src),
   );
   expect(firstLoad.length).toBeGreaterThan(0);
   expect(firstLoad).not.toContain(holding[0]);

@@ -18,7 +18,7 @@ const NAVIGATOR_LIBRARY = "Couldn't find a navigation object";
 
 test("the first load holds none of the navigator's code; its chunk comes after the sign-in page", async ({ page, request }) => {
   const html = await (await request.get('/')).text();
-  const entry = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const entry = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map(([, src = '']) => src);
   expect(entry.length).toBeGreaterThan(0);
   for (const src of entry) expect((await (await request.get(src)).text()).includes(NAVIGATOR_LIBRARY), src).toBe(false);
 

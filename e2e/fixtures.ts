@@ -45,8 +45,9 @@ export const PRODUCT_NAME = '每日坚果混合装 7种坚果果干';
 
 /** The order placed last on the stand-in. */
 export function newestOrder(server: Server) {
-  const { orders } = server.state.orders;
-  return orders.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), orders[0]);
+  const [first, ...rest] = server.state.orders.orders;
+  if (!first) throw new Error('the stand-in holds no order');
+  return rest.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), first);
 }
 
 /** Signs in and opens 确认订单 for one bag of the catalogue's first product. */

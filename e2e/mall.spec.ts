@@ -126,7 +126,7 @@ test('查看更多 opens the new products, sorted by price on a tap', async ({ p
     (await list.getByText(/^￥/).allTextContents()).map((text) => Number(text.replace('￥', '')));
   await expect.poll(async () => {
     const shownPrices = await prices();
-    return shownPrices.length > 1 && shownPrices.every((price, i) => i === 0 || shownPrices[i - 1] <= price);
+    return shownPrices.length > 1 && shownPrices.every((price, i) => (shownPrices[i - 1] ?? price) <= price);
   }).toBe(true);
   await shoot(page, 'new-products-by-price');
   await shown(page.getByTestId('sort-bar')).screenshot({ path: path.join(shots, 'sort-bar-by-price.png') });
@@ -137,7 +137,7 @@ test('查看更多 opens the new products, sorted by price on a tap', async ({ p
   await expect(shown(page.getByRole('radio', { name: '价格 降序', checked: true }))).toBeVisible();
   await expect.poll(async () => {
     const shownPrices = await prices();
-    return shownPrices.length > 1 && shownPrices.every((price, i) => i === 0 || shownPrices[i - 1] >= price);
+    return shownPrices.length > 1 && shownPrices.every((price, i) => (shownPrices[i - 1] ?? price) >= price);
   }).toBe(true);
 });
 

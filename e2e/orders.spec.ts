@@ -149,7 +149,9 @@ test('a 5,000-line order shows at once in the list and in detail, drawing only t
   };
   await page.route(/\/api\/order\/getUserOrders/, async (route) => {
     const reply = (await (await route.fetch()).json()) as { result: { records: Lines[] } };
-    lengthen(reply.result.records[0]);
+    const [first] = reply.result.records;
+    if (!first) throw new Error('the order list came back empty');
+    lengthen(first);
     await route.fulfill({ json: reply });
   });
   await page.route(/\/api\/order\/getOrderDetails\//, async (route) => {

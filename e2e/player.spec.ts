@@ -38,7 +38,7 @@ test('the home loads the followed feed, tabs play and pause nothing visible, and
   const seenFaults = faults(page);
   await signIn(page);
   await expect.poll(() => requests.follow.length).toBe(1);
-  expect(Object.fromEntries(requests.follow[0])).toEqual({ pageNo: '1', pageSize: '5' });
+  expect(Object.fromEntries(requests.follow[0] ?? [])).toEqual({ pageNo: '1', pageSize: '5' });
 
   for (const tab of ['我的', '商城', '我的', '商城']) {
     await page.getByText(tab, { exact: true }).click();
@@ -57,7 +57,7 @@ test('the home loads the followed feed, tabs play and pause nothing visible, and
   await expect(page.getByText('我的', { exact: true }).filter({ visible: true })).toBeVisible();
   // the old home went with its feeds; the new one asks for page 1 again
   await expect.poll(() => requests.follow.length).toBe(2);
-  expect(Object.fromEntries(requests.follow[1])).toEqual({ pageNo: '1', pageSize: '5' });
+  expect(Object.fromEntries(requests.follow[1] ?? [])).toEqual({ pageNo: '1', pageSize: '5' });
   expect(requests.public).toEqual([]);
   expect(await playingVideos(page)).toBe(0);
   expect(seenFaults).toEqual([]);

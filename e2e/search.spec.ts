@@ -41,7 +41,7 @@ test('商城 → 搜索: a word finds sorted products, stays in the history, and
   await expect
     .poll(async () => {
       const prices = await shownPrices(page);
-      return prices.length > 1 && prices.every((price, i) => i === 0 || prices[i - 1] <= price);
+      return prices.length > 1 && prices.every((price, i) => (prices[i - 1] ?? price) <= price);
     })
     .toBe(true);
   await shoot(page, 'search-results-by-price');

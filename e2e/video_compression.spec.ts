@@ -19,7 +19,9 @@ test.beforeAll(async () => {
     resolveExtensions: ['.web.ts', '.ts', '.js'],
     logLevel: 'silent',
   });
-  bundle = result.outputFiles[0].text;
+  const [output] = result.outputFiles;
+  if (!output) throw new Error('the compressor page was not bundled');
+  bundle = output.text;
 });
 
 interface Video {
@@ -69,8 +71,8 @@ const clips: [string, (page: Page) => Promise<Compressed | null>, { name: string
     'a phone-made clip (MP4)',
     (page) =>
       page.evaluate(
-        ([base64]) => (window as unknown as { compressionCheck: Check }).compressionCheck.given(base64, 'trip.mov', 'video/mp4'),
-        [SAMPLE],
+        (base64) => (window as unknown as { compressionCheck: Check }).compressionCheck.given(base64, 'trip.mov', 'video/mp4'),
+        SAMPLE,
       ),
     { name: 'trip.mp4', sound: null },
   ],

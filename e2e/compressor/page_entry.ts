@@ -18,7 +18,9 @@ async function recordClip(seconds: number): Promise<Blob> {
   const soundOut = sound.createMediaStreamDestination();
   tone.connect(soundOut);
   tone.start();
-  stream.addTrack(soundOut.stream.getAudioTracks()[0]);
+  const [soundTrack] = soundOut.stream.getAudioTracks();
+  if (!soundTrack) throw new Error('the tone has no audio track');
+  stream.addTrack(soundTrack);
   const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8,opus' });
   const chunks: Blob[] = [];
   recorder.ondataavailable = (event) => chunks.push(event.data);
