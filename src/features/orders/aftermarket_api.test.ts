@@ -20,6 +20,7 @@ import { OrderAftermarketModel } from './orderAftermarket/order_aftermarket_mode
 import { RefundReasonModel } from './orderRefund/order_refund_reason_model';
 import { resetOverlayForTests } from '@/ui/overlay';
 import { refundableOrder } from '../../../test/after_sale_fixtures';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
@@ -56,7 +57,7 @@ describe('after-sale requests', () => {
 
   it('fetchOrderAftermarketDetails puts the order number in the path', async () => {
     const page = await fetchAftermarketOrderList({ pageNo: 1, pageSize: 10, status: 0 });
-    const orderNum = page.records[0].orderNum;
+    const orderNum = nth(page.records, 0).orderNum;
     const { result, sent } = await exchange(standIn, () => fetchOrderAftermarketDetails(orderNum));
     expectSent(sent, { method: 'GET', path: `/api/orderAfterSale/getOrderAfterSaleDetails/${orderNum}` });
     expect(result).toBeInstanceOf(OrderAftermarketDetailsModel);
@@ -70,8 +71,8 @@ describe('after-sale requests', () => {
     const { result, sent } = await exchange(standIn, call);
     expectSent(sent, { method: 'GET', path });
     expect(result.length).toBeGreaterThan(0);
-    expect(result[0]).toEqual({ companyName: expect.any(String), companyNo: expect.anything() });
-    expect(typeof result[0].companyNo).toBe(kind);
+    expect(nth(result, 0)).toEqual({ companyName: expect.any(String), companyNo: expect.anything() });
+    expect(typeof nth(result, 0).companyNo).toBe(kind);
   });
 
   it('editOrderAfterSale PUTs the return shipment by saleId, in the form its aliRefundId calls for', async () => {
@@ -80,8 +81,8 @@ describe('after-sale requests', () => {
     if (!sale) return;
     const body =
       sale.aliRefundId === ''
-        ? { companyId: (await getLogisticsCompanyList_p())[0].companyNo, logisticsNumber: 'SF1234567890' }
-        : { aliLogisticsCompanyNo: (await getLogisticsCompanyList())[0].companyNo, logisticsNumber: 'SF1234567890' };
+        ? { companyId: nth(await getLogisticsCompanyList_p(), 0).companyNo, logisticsNumber: 'SF1234567890' }
+        : { aliLogisticsCompanyNo: nth(await getLogisticsCompanyList(), 0).companyNo, logisticsNumber: 'SF1234567890' };
     const { sent } = await exchange(standIn, () => editOrderAfterSale(sale.saleId, body));
     expectSent(sent, { method: 'PUT', path: `/api/afterSale/buyerUploadAfterSaleLogistics/${sale.saleId}`, body });
   });
@@ -107,7 +108,7 @@ describe('after-sale requests', () => {
 describe('the refund application', () => {
   async function fieldsFor(orderNum: string): Promise<RefundFormFields> {
     const reasons = await fetchRefundReasons({ orderNum });
-    const reason = reasons.find((candidate) => !candidate.needVoucher) ?? reasons[0];
+    const reason = reasons.find((candidate) => !candidate.needVoucher) ?? nth(reasons, 0);
     return {
       orderNum,
       reason: reason.name,

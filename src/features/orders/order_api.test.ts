@@ -19,6 +19,7 @@ import {
   fetchOrderList,
   fetchOrderStatus,
 } from './order_api';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
 
 async function firstProductId(): Promise<number> {
   const page = (await fetchMallList({ pageNo: 1, pageSize: 10 })) as Page<{ productId: number }>;
-  return page.records[0].productId;
+  return nth(page.records, 0).productId;
 }
 
 async function ordersOnTab(tab: number) {
@@ -43,7 +44,7 @@ async function orderLine(): Promise<OrderLine> {
   const product = await fetchProductInfo(await firstProductId());
   return {
     productId: product.productId ?? 0,
-    productItemId: product.productItems[0].itemId ?? 0,
+    productItemId: nth(product.productItems, 0).itemId ?? 0,
     count: 1,
     remark: '',
     videoId: 0,
@@ -99,8 +100,7 @@ describe('orders', () => {
   });
 
   it('logistics of a shipped order, then confirmProduct', async () => {
-    const shipped = (await ordersOnTab(3))[0];
-    expect(shipped).toBeDefined();
+    const shipped = nth(await ordersOnTab(3), 0);
     const tracked = await exchange(standIn, () => fetchLogistics({ orderNum: shipped.orderNum }));
     expectSent(tracked.sent, { method: 'GET', path: '/api/logistics/getOrderLogistics', query: { orderNum: shipped.orderNum } });
     expect(tracked.result).toBeInstanceOf(LogisticsModel);
@@ -117,7 +117,7 @@ describe('orders', () => {
 });
 
 describe('replies that do not read', () => {
-  const firstOrder = async () => (await ordersOnTab(0))[0].orderNum;
+  const firstOrder = async () => nth(await ordersOnTab(0), 0).orderNum;
 
   it.each([
     ['fetchOrderList', '/api/order/getUserOrders', { records: [{ orderNum: 'K1' }], total: 1 }, 'orders.records[0] OrderListModel.orderId'],

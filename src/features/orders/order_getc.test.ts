@@ -13,6 +13,7 @@ import { Nav, confirmDialog } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import type { OrderListModel } from './model/order_list_model';
 import { OrderController } from './order_getc';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), offAllNamed: jest.fn(), bottomSheet: jest.fn() },
@@ -68,9 +69,9 @@ afterEach(() => {
 /** A fresh unpaid order of one line, so each case has its own. */
 async function unpaid(): Promise<string> {
   const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
-  const product = await fetchProductInfo(page.records[0].productId);
+  const product = await fetchProductInfo(nth(page.records, 0).productId);
   const addressId = (await fetchUserAddress())[0]?.addressId ?? 0;
-  const line = { productId: product.productId ?? 0, productItemId: product.productItems[0].itemId ?? 0, count: 1, remark: '', videoId: 0, shareMemberToken: '' };
+  const line = { productId: product.productId ?? 0, productItemId: nth(product.productItems, 0).itemId ?? 0, count: 1, remark: '', videoId: 0, shareMemberToken: '' };
   const orderNum = (await createOrder({ addressId, products: [line] })) as string;
   standIn.seen.splice(0);
   return orderNum;
@@ -106,7 +107,7 @@ describe('the order list against the stand-in', () => {
     ['cancel', (c: OrderController, n: string) => c.cancel(n)],
     ['confirm receipt', (c: OrderController, n: string) => c.confirmReceipt(n)],
   ])('%s: a declined dialog sends nothing; a refusal neither toasts nor reloads', async (_case, act) => {
-    const orderNum = (await listed(controller, 5))[0].orderNum; // cancelled: both are refused
+    const orderNum = nth(await listed(controller, 5), 0).orderNum; // cancelled: both are refused
     jest.mocked(confirmDialog).mockResolvedValueOnce(false);
     await act(controller, orderNum);
     expect(patches()).toHaveLength(0);
@@ -119,14 +120,14 @@ describe('the order list against the stand-in', () => {
   });
 
   it('confirms receipt of a shipped order, which moves to "已完成"', async () => {
-    const orderNum = (await listed(controller, 3))[0].orderNum;
+    const orderNum = nth(await listed(controller, 3), 0).orderNum;
     await controller.confirmReceipt(orderNum);
     expect(controller.orderList.some((order) => order.orderNum === orderNum)).toBe(false);
     expect((await listed(controller, 4)).find((order) => order.orderNum === orderNum)?.sendStatus).toBe(2);
   });
 
   it('deletes a received order from every tab', async () => {
-    const orderNum = (await listed(controller, 4))[0].orderNum;
+    const orderNum = nth(await listed(controller, 4), 0).orderNum;
     await controller.delete(orderNum);
     expect(Overlay.success).toHaveBeenCalledWith('订单已删除');
     expect((await listed(controller, 0)).some((order) => order.orderNum === orderNum)).toBe(false);

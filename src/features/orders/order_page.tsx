@@ -126,7 +126,7 @@ function CardFoot({ order, onAction }: { order: OrderListModel; onAction: (butto
       </View>
       {cardButtonRows(order).map((row) => (
         <View
-          key={row[0].action}
+          key={row.map((button) => button.action).join(' ')}
           style={{
             flexDirection: 'row',
             justifyContent: 'flex-end',

@@ -89,7 +89,7 @@ describe('OrderListModel', () => {
     ['absent', lineWithoutSeller],
     ['null', { ...line, factoryName: null }],
   ])('reads a seller that is %s as ""', (_case, item) => {
-    expect(OrderListModel.fromJson({ ...card, productItems: [item] }).productItems[0].factoryName).toBe('');
+    expect(OrderListModel.fromJson({ ...card, productItems: [item] }).productItems.at(0)?.factoryName).toBe('');
   });
 
   it.each([

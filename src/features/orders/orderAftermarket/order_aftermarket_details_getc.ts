@@ -43,8 +43,7 @@ export function buildStatusList(record: OrderAftermarketDetailsModel): StatusMod
 
 /** The last step that has a time, or -1. */
 export function currentStatusIndexOf(steps: readonly StatusModel[]): number {
-  for (let i = steps.length - 1; i >= 0; i--) if (steps[i].time !== 0) return i;
-  return -1;
+  return steps.findLastIndex((step) => step.time !== 0);
 }
 
 /** What the return-shipment submission sends; the wholesale marketplace names its courier by another key. */

@@ -19,6 +19,7 @@ import { buildStatusList, currentStatusIndexOf } from './order_aftermarket_detai
 import { OrderAftermarketDetailsPage, priceText, stepTimeText } from './order_aftermarket_details_page';
 import { reading } from '../../../../test/api_reply';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 jest.mock('../aftermarket_api', () => ({
   fetchOrderAftermarketDetails: jest.fn(),
@@ -202,8 +203,8 @@ describe('the details screen', () => {
     await open();
     expect(screen.getAllByText('卖家拒绝')).toHaveLength(3); // the header, the current state and the timeline
     expect(screen.getByTestId('step-dot-refused')).toBeTruthy();
-    expect(screen.getAllByTestId('step-bar')[0].props.style.backgroundColor).toBe('#F44336');
-    expect(screen.getAllByTestId('step-bar')[1].props.style.backgroundColor).toBe('#D7D7D7');
+    expect(nth(screen.getAllByTestId('step-bar'), 0).props.style.backgroundColor).toBe('#F44336');
+    expect(nth(screen.getAllByTestId('step-bar'), 1).props.style.backgroundColor).toBe('#D7D7D7');
     expect(screen.queryByText('撤销申请')).toBeNull();
   });
 
@@ -217,8 +218,8 @@ describe('the details screen', () => {
     fireEvent.press(screen.getByText('请填写退货单号'));
     fireEvent.press(screen.getByText('请选择快递公司'));
     await flush();
-    expect(screen.getByText(couriers[0].companyName)).toBeTruthy();
-    fireEvent.press(screen.getByText(couriers[1].companyName));
+    expect(screen.getByText(nth<{ companyName: string }>(couriers, 0).companyName)).toBeTruthy();
+    fireEvent.press(screen.getByText(nth<{ companyName: string }>(couriers, 1).companyName));
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('请填写退款快递单号'), 'ZT12345678');
 
@@ -231,10 +232,10 @@ describe('the details screen', () => {
 
     // the chosen courier survives the reload; the sheet lists each courier once
     fireEvent.press(screen.getByText('修改'));
-    expect(screen.getByText(`快递公司为: ${couriers[1].companyName}`)).toBeTruthy();
-    fireEvent.press(screen.getByText(`快递公司为: ${couriers[1].companyName}`));
+    expect(screen.getByText(`快递公司为: ${nth<{ companyName: string }>(couriers, 1).companyName}`)).toBeTruthy();
+    fireEvent.press(screen.getByText(`快递公司为: ${nth<{ companyName: string }>(couriers, 1).companyName}`));
     await flush();
-    expect(screen.getAllByText(couriers[0].companyName)).toHaveLength(1);
+    expect(screen.getAllByText(nth<{ companyName: string }>(couriers, 0).companyName)).toHaveLength(1);
   });
 
   it('a reply that arrives after the page has left is dropped', async () => {

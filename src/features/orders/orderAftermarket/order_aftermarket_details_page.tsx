@@ -70,14 +70,15 @@ function Timeline({ steps }: { steps: StatusModel[] }) {
   return (
     <View style={{ backgroundColor: theme.cardInset, borderRadius: px(16), paddingVertical: px(30), marginTop: px(20) }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-        {steps.map((step, index) => (
-          <View key={index} style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <StepDot step={step} />
-            {index < steps.length - 1 ? (
-              <View testID="step-bar" style={{ width: px(92), height: px(4), backgroundColor: stepColour(steps[index + 1]) }} />
-            ) : null}
-          </View>
-        ))}
+        {steps.map((step, index) => {
+          const next = steps[index + 1];
+          return (
+            <View key={index} style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <StepDot step={step} />
+              {next ? <View testID="step-bar" style={{ width: px(92), height: px(4), backgroundColor: stepColour(next) }} /> : null}
+            </View>
+          );
+        })}
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: px(16) }}>
         {steps.map((step, index) => (

@@ -9,6 +9,7 @@ import { lineJson, listRecordJson } from '../../../../test/after_sale_fixtures';
 import { OrderAftermarketModel } from './order_aftermarket_model';
 import { OrderAftermarketPage } from './order_aftermarket_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 jest.mock('../aftermarket_api', () => ({
   readAftermarketPage: jest.requireActual<typeof import('../aftermarket_api')>('../aftermarket_api').readAftermarketPage,
@@ -60,8 +61,8 @@ describe('OrderAftermarketModel', () => {
     const { totalSuccessAmount: _a, postFee: _b, aliOrderNum: _c, ...line } = lineJson();
     const json = listRecordJson({ productItems: [line] });
     const model = OrderAftermarketModel.fromJson(json);
-    expect(model.productItems[0].toJson()).toEqual(lineJson());
-    expect(Object.keys(model.productItems[0].toJson())).toEqual(Object.keys(lineJson()));
+    expect(nth(model.productItems, 0).toJson()).toEqual(lineJson());
+    expect(Object.keys(nth(model.productItems, 0).toJson())).toEqual(Object.keys(lineJson()));
     expect(Object.keys(model.toJson())).toEqual(Object.keys(listRecordJson()));
   });
 

@@ -22,8 +22,9 @@ export class LogisticsTime {
   static parse(text: string): LogisticsTime {
     const match = DATE_TIME.exec(text.trim());
     if (!match) throw new Error('not a date-time');
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+    // the date's three groups always take part in a match; an empty one would read as no such day
+    const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+    const [year, month, day, hour, minute, second] = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)] as const;
     const digits = `${fraction}000000`.slice(0, 6);
     const ms = Number(digits.slice(0, 3));
     const micros = Number(digits.slice(3));

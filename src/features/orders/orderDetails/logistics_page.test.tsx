@@ -7,6 +7,7 @@ import { LogisticsModel } from './logistics_model';
 import { LogisticsPage } from './logistics_page';
 import { reading } from '../../../../test/api_reply';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 jest.mock('../order_api', () => ({ fetchLogistics: jest.fn() }));
 
@@ -62,7 +63,7 @@ it('shows the courier, the number, the picture as sent, and the events in the or
   // each row's bar runs from inside its own dot (50) to the next row's dot (45 past its bottom)
   const bars = screen.getAllByTestId('logistics-connector');
   expect(bars).toHaveLength(3);
-  expect(bars[0].props.style).toMatchObject({ top: 25, bottom: -22.5, width: 1 });
+  expect(nth(bars, 0).props.style).toMatchObject({ top: 25, bottom: -22.5, width: 1 });
 });
 
 it.each([

@@ -15,6 +15,7 @@ import { OrderDetailsPage } from './order_details_page';
 import { reading } from '../../../../test/api_reply';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 import { scrollLongList } from '../../../../test/long_list';
+import { nth } from '../../../../test/nth';
 
 jest.mock('../order_api', () => ({
   fetchOrderDetails: jest.fn(),
@@ -214,7 +215,7 @@ describe('OrderDetailsPage', () => {
     expect(screen.getByText('待发货')).toBeTruthy();
     const buttons = screen.getAllByText('申请退款');
     expect(buttons).toHaveLength(2);
-    fireEvent.press(buttons[1]);
+    fireEvent.press(nth(buttons, 1));
     expect(toNamed).toHaveBeenCalledWith('/orderRefundPage?orderNum=KV%261');
     expect(screen.queryByTestId('order-details-bar')).toBeNull();
     expect(runningIntervals()).toBe(0);

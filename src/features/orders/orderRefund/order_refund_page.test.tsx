@@ -17,6 +17,7 @@ import { RefundReasonModel } from './order_refund_reason_model';
 import { RefundDetailsReasonPage } from './refund_details_reason_page';
 import { compressedSize, nextPhotoName } from './refund_photos';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 jest.mock('../order_api', () => ({ fetchOrderDetails: jest.fn() }));
 jest.mock('../aftermarket_api', () => ({
@@ -277,7 +278,7 @@ describe('the refund application', () => {
     await flush();
     expect(picker.launchImageLibraryAsync).toHaveBeenLastCalledWith(expect.objectContaining({ selectionLimit: 2, mediaTypes: ['images'] }));
 
-    fireEvent.press(screen.getAllByLabelText('删除图片')[1]);
+    fireEvent.press(nth(screen.getAllByLabelText('删除图片'), 1));
     const { pictures } = await submitted();
     const names = (pictures as { name: string }[]).map((picture) => picture.name);
     expect(names).toHaveLength(2);
@@ -287,7 +288,7 @@ describe('the refund application', () => {
       expect.stringMatching(/^file:\/\/\/cache\/\d+\.jpg$/),
       expect.stringMatching(/^file:\/\/\/cache\/\d+\.jpg$/),
     ]);
-    expect(Number(names[0].split('.')[0])).toBeLessThan(Number(names[1].split('.')[0]));
+    expect(Number(nth(names, 0).split('.')[0])).toBeLessThan(Number(nth(names, 1).split('.')[0]));
     expect((pictures as unknown as { from: string }[]).map((picture) => picture.from)).toEqual(['blob:app/a.compressed', 'blob:app/c.compressed']);
   });
 
