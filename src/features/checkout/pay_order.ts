@@ -19,13 +19,13 @@ const ORDER_PAID = 1;
  * SDK. Checkout and the order pages share it. Toasts are left to the caller.
  */
 export async function payOrder(orderNum: string): Promise<PayOutcome> {
-  let orderString: unknown;
+  let orderString: string | null;
   try {
     orderString = await createOrderAliPay({ orderNum });
   } catch {
     return 'refused';
   }
-  if (typeof orderString !== 'string' || orderString === '') {
+  if (orderString === null) {
     logV('payment string: no text');
     return 'unpaid';
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createOrder, orderPreview, type OrderLine } from './checkout_api';
-import { isJsonMap } from '@/models/json_parse';
+import { JsonParseError } from '@/models/json_parse';
+import { attempt } from '@/lib/http/outcome';
 import type { CartListModel } from '@/models/cart_list_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { logV } from '@/lib/logger/logger_util';
@@ -57,27 +58,18 @@ export class ProductConfirmOrderController {
 
   /** Asks once per opening; a failed or odd reply leaves the total empty. */
   async getorderPreview(): Promise<void> {
-    let result: unknown;
-    try {
-      result = await orderPreview({ products: this.source.productOrderList });
-    } catch {
-      return; // the HTTP layer has shown the server's message
-    }
-    if (!isJsonMap(result) || typeof result.orderPrice !== 'string') {
-      logV('order preview: no orderPrice text');
-      return;
-    }
-    const { orderPrice } = result;
-    const items = Array.isArray(result.orderItems) ? (result.orderItems as unknown[]) : [];
+    const preview = await attempt('order preview', () => orderPreview({ products: this.source.productOrderList }));
+    if (!preview) return;
     runInAction(() => {
-      this.orderPrice = orderPrice;
-      this.orderItems = items;
+      this.orderPrice = preview.orderPrice;
+      this.orderItems = preview.orderItems;
     });
-    logV(`order preview: ${items.length} item(s)`);
+    logV(`order preview: ${preview.orderItems.length} item(s)`);
   }
 }
 
 const PAY_NOT_DONE = '支付未完成，可在我的订单中继续支付';
+const ORDER_FAILED = '下单失败，请稍后重试';
 
 /**
  * "提交订单": creates the order for the chosen address and pays it (`payOrder`). Paid (a reported
@@ -91,18 +83,20 @@ export async function submitOrder(source: OrderSource, addressId: number | undef
   }
   const body = { addressId, products: source.productOrderList };
   Overlay.show(undefined, { mask: true });
-  let orderNum: unknown;
+  let orderNum: string | null;
   try {
     orderNum = await createOrder(body);
-  } catch {
-    return; // the HTTP layer closed the overlay and showed the server's message
+  } catch (error) {
+    // a refused request: the HTTP layer closed the overlay and showed the server's message
+    if (error instanceof JsonParseError) Overlay.toast(ORDER_FAILED);
+    return;
   }
-  if (orderNum === null || orderNum === undefined) {
+  if (orderNum === null) {
     Overlay.toast('该商品已下架,无法进行购买');
     return;
   }
-  if (typeof orderNum !== 'string' || orderNum === '') {
-    Overlay.toast('下单失败，请稍后重试');
+  if (orderNum === '') {
+    Overlay.toast(ORDER_FAILED);
     return;
   }
   await source.rememberPayment(orderNum);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchUserAddress } from '@/features/addresses/address_api';
-import { createOrder, orderPreview } from './checkout_api';
+import { createOrder, orderPreview, type OrderPreview } from './checkout_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { ManagementAddressController } from '@/features/addresses/management_address_getc';
@@ -121,7 +121,7 @@ describe('the confirm-order page', () => {
   });
 
   it('"提交订单" tapped again while the order is being created sends one order', async () => {
-    let answer: (orderNum: unknown) => void = () => undefined;
+    let answer: (orderNum: string | null) => void = () => undefined;
     jest.mocked(createOrder).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
     fireEvent.press(screen.getByText('提交订单'));
@@ -132,7 +132,7 @@ describe('the confirm-order page', () => {
   });
 
   it('a total arriving after the product controller has gone still renders', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: OrderPreview) => void = () => undefined;
     jest.mocked(orderPreview).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
     Registry.delete(ProductInfoController); // its route left while this page animates out
