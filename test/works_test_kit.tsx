@@ -5,6 +5,8 @@ import { DialogLayer } from '@/ui/navigation/dialog_layer';
 import { Nav, ROOT_LAYER, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { resetOverlayForTests } from '@/ui/overlay';
 import { Sugar } from '@/ui/sugar';
+import { readVideoPage } from '@/features/video/state/video_page';
+import { AuthorVideoModel } from '@/models/author_video_model';
 
 // Screen tests of the works area and the creator page: one route, its dialogs and sheets.
 
@@ -82,10 +84,15 @@ export function authorInfo(accountId: number, extra: Record<string, unknown> = {
   };
 }
 
-/** Pages of `count` works, `pageSize` at a time, as the service answers them. */
+/** Pages of `count` works, `pageSize` at a time, as the service answers them and the api reads them. */
 export function servedWorks(count: number) {
-  return async ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) => ({
-    records: Array.from({ length: count }, (_, i) => authorVideo(i + 1)).slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    total: count,
-  });
+  return async ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) =>
+    readVideoPage(
+      {
+        records: Array.from({ length: count }, (_, i) => authorVideo(i + 1)).slice((pageNo - 1) * pageSize, pageNo * pageSize),
+        total: count,
+      },
+      'author videos',
+      AuthorVideoModel.read,
+    );
 }

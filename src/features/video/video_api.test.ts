@@ -5,7 +5,8 @@ import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../.
 import { AuthorInfoModel } from '@/models/author_info_model';
 import { AuthorVideoModel } from '@/models/author_video_model';
 import { HomePageVideoModel } from '@/models/home_page_video_model';
-import { parseEach } from '@/models/json_parse';
+import { JsonParseError } from '@/models/json_parse';
+import type { PageQuery } from '@/lib/http/endpoint';
 import {
   attentionAuthor,
   delVideo,
@@ -25,8 +26,6 @@ jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() }
 
 const standIn = standInForThisFile();
 
-type Page = { records: unknown[]; total: number };
-
 beforeEach(async () => {
   await storeSampleToken(standIn, SAMPLE_MEMBER);
 });
@@ -35,17 +34,37 @@ beforeEach(async () => {
 afterEach(() => resetOverlayForTests());
 
 describe('feeds', () => {
-  it.each<[string, typeof fetchConcernVideos, string]>([
+  // the feeds read only the videos; the search reads the page's "total" too
+  const FEEDS: [string, (query: PageQuery) => Promise<HomePageVideoModel[]>, string][] = [
     ['fetchConcernVideos', fetchConcernVideos, '/api/video/getFollowAuthVideoList'],
     ['fetchVideoList', fetchVideoList, '/api/video/getPublicVideoList'],
-    ['fetchHotVideos', fetchHotVideos, '/api/video/getHotVideoList'],
-  ])('%s sends pageNo and pageSize; every row reads as HomePageVideoModel', async (_name, call, path) => {
+    ['fetchHotVideos', async (query) => (await fetchHotVideos(query)).records, '/api/video/getHotVideoList'],
+  ];
+
+  it.each(FEEDS)('%s sends pageNo and pageSize; every row reads as HomePageVideoModel', async (_name, call, path) => {
     const { result, sent } = await exchange(standIn, () => call({ pageNo: 1, pageSize: 5 }));
     expectSent(sent, { method: 'GET', path, query: { pageNo: '1', pageSize: '5' } });
-    const page = result as Page;
-    expect(page.records.length).toBeGreaterThan(0);
-    expect(typeof page.total).toBe('number');
-    parseEach(page.records, 'records', HomePageVideoModel.fromJson);
+    expect(result.length).toBeGreaterThan(0);
+    for (const video of result) expect(video).toBeInstanceOf(HomePageVideoModel);
+  });
+
+  it.each(FEEDS)('%s: one video that does not read fails the page, naming it', async (_name, call, path) => {
+    const [good] = await call({ pageNo: 1, pageSize: 1 });
+    const bad = { ...good?.toJson(), videoUrl: null };
+    standIn.stub('GET', path, { body: { code: 200, message: '', result: { records: [good?.toJson(), bad], total: 2 } } });
+    const failure = call({ pageNo: 1, pageSize: 10 });
+    await expect(failure).rejects.toBeInstanceOf(JsonParseError);
+    await expect(failure).rejects.toThrow(/records\[1\]\.videoUrl/);
+  });
+
+  it.each([
+    ['no total', { records: [] }],
+    ['a text total', { records: [], total: '3' }],
+  ])('fetchHotVideos rejects a page with %s; the feeds do not read it', async (_name, reply) => {
+    standIn.stub('GET', '/api/video/getHotVideoList', { body: { code: 200, message: '', result: reply } });
+    await expect(fetchHotVideos({ pageNo: 1, pageSize: 10 })).rejects.toThrow(/hot videos\.total/);
+    standIn.stub('GET', '/api/video/getPublicVideoList', { body: { code: 200, message: '', result: reply } });
+    await expect(fetchVideoList({ pageNo: 1, pageSize: 10 })).resolves.toEqual([]);
   });
 
   it('fetchHotVideos adds the search word for a search', async () => {
@@ -58,7 +77,8 @@ describe('creators', () => {
   it('fetchAuthorVideos without authAccountId sends only the paging: the member’s own works', async () => {
     const { result, sent } = await exchange(standIn, () => fetchAuthorVideos({ pageNo: 1, pageSize: 10 }));
     expectSent(sent, { method: 'GET', path: '/api/video/getAuthAccountVideos', query: { pageNo: '1', pageSize: '10' } });
-    parseEach((result as Page).records, 'records', AuthorVideoModel.fromJson);
+    for (const video of result.records) expect(video).toBeInstanceOf(AuthorVideoModel);
+    expect(result.total).toBeGreaterThanOrEqual(result.records.length);
   });
 
   it.each<[string, string | number]>([
@@ -67,8 +87,8 @@ describe('creators', () => {
   ])('fetchAuthorVideos with %s sends the same query text', async (_name, authAccountId) => {
     const { result, sent } = await exchange(standIn, () => fetchAuthorVideos({ pageNo: 1, pageSize: 10, authAccountId }));
     expect(sent.query).toEqual({ pageNo: '1', pageSize: '10', authAccountId: '1' });
-    expect((result as Page).records.length).toBeGreaterThan(0);
-    parseEach((result as Page).records, 'records', AuthorVideoModel.fromJson);
+    expect(result.records.length).toBeGreaterThan(0);
+    for (const video of result.records) expect(video).toBeInstanceOf(AuthorVideoModel);
   });
 
   it('fetchAuthorInfo puts the id in the path and yields a creator account', async () => {
@@ -102,8 +122,8 @@ describe('creators', () => {
   it('shieldingUsers is a PUT without a body; the creator leaves the public feed', async () => {
     const { sent } = await exchange(standIn, () => shieldingUsers(2));
     expectSent(sent, { method: 'PUT', path: '/api/shield/shieldAccount/2' });
-    const feed = (await fetchVideoList({ pageNo: 1, pageSize: 100 })) as Page;
-    expect(parseEach(feed.records, 'records', HomePageVideoModel.fromJson).some((video) => video.authId === 2)).toBe(false);
+    const feed = await fetchVideoList({ pageNo: 1, pageSize: 100 });
+    expect(feed.some((video) => video.authId === 2)).toBe(false);
   });
 });
 
@@ -138,14 +158,14 @@ describe('works', () => {
     const published = await exchange(standIn, () => pubVideo(body));
     expectSent(published.sent, { method: 'POST', path: '/api/video/releaseVideo', body });
 
-    const works = (await fetchAuthorVideos({ pageNo: 1, pageSize: 100 })) as Page;
-    const mine = parseEach(works.records, 'records', AuthorVideoModel.fromJson).find((video) => video.videoTitle === '新作品');
+    const works = await fetchAuthorVideos({ pageNo: 1, pageSize: 100 });
+    const mine = works.records.find((video) => video.videoTitle === '新作品');
     expect(mine).toBeDefined();
     const videoId = mine?.videoId ?? 0;
 
     const deleted = await exchange(standIn, () => delVideo([videoId]));
     expectSent(deleted.sent, { method: 'POST', path: '/api/video/delVideo', body: [videoId] });
-    const left = (await fetchAuthorVideos({ pageNo: 1, pageSize: 100 })) as Page;
-    expect(parseEach(left.records, 'records', AuthorVideoModel.fromJson).some((video) => video.videoId === videoId)).toBe(false);
+    const left = await fetchAuthorVideos({ pageNo: 1, pageSize: 100 });
+    expect(left.records.some((video) => video.videoId === videoId)).toBe(false);
   });
 });

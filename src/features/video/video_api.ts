@@ -1,10 +1,18 @@
 import { http } from '@/lib/http/request';
 import { resultOf, withParam, type PageQuery } from '@/lib/http/endpoint';
-import { isJsonMap } from '@/models/json_parse';
+import { isJsonMap, JsonReader } from '@/models/json_parse';
 import { AuthorInfoModel } from '@/models/author_info_model';
+import { AuthorVideoModel } from '@/models/author_video_model';
+import { HomePageVideoModel } from '@/models/home_page_video_model';
+import { readVideoPage, type VideoPage } from './state/video_page';
 
-// The short-video side. Each function sends one request; the feeds hand back the envelope's
-// "result" unconverted (each list reads it with its own model), the others read it.
+// The short-video side. Each function sends one request and reads its "result"; a reply that
+// does not read rejects with the parse error naming the path.
+
+/** A feed page's videos; a "records" that is not a list, or one bad record, fails the page. */
+function feedRecordsOf(result: unknown): HomePageVideoModel[] {
+  return JsonReader.of(result, 'video feed').list('records', HomePageVideoModel.read);
+}
 
 /** What a follow is now, as the follow reply says it. */
 export interface FollowReply {
@@ -18,24 +26,26 @@ export function followReply(result: unknown): FollowReply | null {
   return { isFollow: result.isFollow, newFollowCount: result.newFollowCount };
 }
 
-/** → page of the followed creators' videos (HomePageVideoModel) */
-export function fetchConcernVideos(query: PageQuery): Promise<unknown> {
-  return resultOf(http.get('/api/video/getFollowAuthVideoList', query));
+/** → the videos of a page of the followed creators' feed */
+export async function fetchConcernVideos(query: PageQuery): Promise<HomePageVideoModel[]> {
+  return feedRecordsOf(await resultOf(http.get('/api/video/getFollowAuthVideoList', query)));
 }
 
-/** → page of the public feed (HomePageVideoModel) */
-export function fetchVideoList(query: PageQuery): Promise<unknown> {
-  return resultOf(http.get('/api/video/getPublicVideoList', query));
+/** → the videos of a page of the public feed */
+export async function fetchVideoList(query: PageQuery): Promise<HomePageVideoModel[]> {
+  return feedRecordsOf(await resultOf(http.get('/api/video/getPublicVideoList', query)));
 }
 
-/** With "searchWord": the videos matching it → page (HomePageVideoModel) */
-export function fetchHotVideos(query: PageQuery & { searchWord?: string }): Promise<unknown> {
-  return resultOf(http.get('/api/video/getHotVideoList', query));
+/** With "searchWord": the videos matching it → a page with its "total" */
+export async function fetchHotVideos(query: PageQuery & { searchWord?: string }): Promise<VideoPage<HomePageVideoModel>> {
+  return readVideoPage(await resultOf(http.get('/api/video/getHotVideoList', query)), 'hot videos', HomePageVideoModel.read);
 }
 
-/** Without "authAccountId": the member's own works → page (AuthorVideoModel) */
-export function fetchAuthorVideos(query: PageQuery & { authAccountId?: string | number }): Promise<unknown> {
-  return resultOf(http.get('/api/video/getAuthAccountVideos', query));
+/** Without "authAccountId": the member's own works → a page with its "total" */
+export async function fetchAuthorVideos(
+  query: PageQuery & { authAccountId?: string | number },
+): Promise<VideoPage<AuthorVideoModel>> {
+  return readVideoPage(await resultOf(http.get('/api/video/getAuthAccountVideos', query)), 'author videos', AuthorVideoModel.read);
 }
 
 /** → a creator account */

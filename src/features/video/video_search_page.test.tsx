@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchHotVideos } from './video_api';
+import { readVideoPage, type VideoPage } from './state/video_page';
+import { HomePageVideoModel } from '@/models/home_page_video_model';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { arriveAtEnd as arriveAtListEnd, flush, renderScreen, scrollEvent, uriOf } from '../../../test/works_test_kit';
@@ -16,10 +18,11 @@ function video(videoId: number) {
     commentCountAfterFormat: '0', productList: [],
   };
 }
-const page = (total: number, ...ids: number[]) => ({ total, records: ids.map(video) });
+// a page as the api function reads it
+const page = (total: number, ...ids: number[]) => readVideoPage({ total, records: ids.map(video) }, 'hot videos', HomePageVideoModel.read);
 
 /** Replies in order; a promise holds one back. */
-let replies: unknown[];
+let replies: (VideoPage<HomePageVideoModel> | Promise<VideoPage<HomePageVideoModel>>)[];
 const queries = () => jest.mocked(fetchHotVideos).mock.calls.map(([query]) => query);
 const titles = () => screen.queryAllByText(/^视频\d+$/).map((node) => node.props.children);
 
@@ -51,7 +54,7 @@ describe('VideoSearchPage', () => {
   });
 
   it('before the first reply says there is no more, and the end of the list asks nothing', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: VideoPage<HomePageVideoModel>) => void = () => undefined;
     replies = [new Promise((resolve) => (answer = resolve))];
     renderScreen(<VideoSearchPage />, '/videoSearchPage');
     expect(screen.getByText('暂时没有更多了~')).toBeTruthy();

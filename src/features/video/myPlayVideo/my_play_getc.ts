@@ -54,7 +54,7 @@ export class MyPlayVideoController implements SingleVideoList {
   loadVideo(): Promise<void> {
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize };
-    return loadQuietly('own works', () => takeVideoPage(this, fetchAuthorVideos(query), 'own works', AuthorVideoModel.read, 'append'));
+    return loadQuietly('own works', () => takeVideoPage(this, fetchAuthorVideos(query), 'append'));
   }
 
   /**
@@ -76,6 +76,6 @@ export class MyPlayVideoController implements SingleVideoList {
 
   // without "authAccountId" the server answers with the member's own works
   private replaceWithPage(query: { pageNo: number; pageSize: number }): Promise<void> {
-    return takeVideoPage(this, fetchAuthorVideos(query), 'own works', AuthorVideoModel.read, 'replace');
+    return takeVideoPage(this, fetchAuthorVideos(query), 'replace');
   }
 }

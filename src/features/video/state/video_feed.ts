@@ -7,14 +7,8 @@ import {
   SwivoVideoListController,
   VPVideoController,
 } from '../swivo_video_list_controller';
-import { JsonReader } from '@/models/json_parse';
-import { HomePageVideoModel } from '@/models/home_page_video_model';
+import type { HomePageVideoModel } from '@/models/home_page_video_model';
 import { logV, messageOf } from '@/lib/logger/logger_util';
-
-/** A feed page's videos; a "records" that is not a list, or one bad record, fails the page. */
-export function readFeedRecords(result: unknown): HomePageVideoModel[] {
-  return JsonReader.of(result, 'video feed').list('records', HomePageVideoModel.read);
-}
 
 /** A feed item's player, opened on the video's URL. */
 export function playerForVideo(video: HomePageVideoModel): VPVideoController {
@@ -35,7 +29,7 @@ export abstract class VideoFeedController {
   private generation = 0;
   private closed = false;
 
-  protected abstract fetchPage(query: PageQuery): Promise<unknown>;
+  protected abstract fetchPage(query: PageQuery): Promise<HomePageVideoModel[]>;
 
   constructor() {
     makeObservable<VideoFeedController>(this, { videoList: observableShallow });
@@ -45,7 +39,7 @@ export abstract class VideoFeedController {
   async getVideos(): Promise<void> {
     const generation = ++this.generation;
     try {
-      const records = readFeedRecords(await this.fetchPage({ pageNo: this.pageNo, pageSize: this.pageSize }));
+      const records = await this.fetchPage({ pageNo: this.pageNo, pageSize: this.pageSize });
       if (generation !== this.generation || this.closed) return;
       runInAction(() => {
         this.videoList = records;
@@ -64,7 +58,7 @@ export abstract class VideoFeedController {
     const generation = this.generation;
     this.pageNo += 1;
     logV('加载更多视频~');
-    const records = readFeedRecords(await this.fetchPage({ pageNo: this.pageNo, pageSize: this.pageSize }));
+    const records = await this.fetchPage({ pageNo: this.pageNo, pageSize: this.pageSize });
     // reloaded or closed meanwhile: this page belongs to a list that is gone
     if (generation !== this.generation || this.closed) return [];
     runInAction(() => {

@@ -24,30 +24,27 @@ export interface PagedVideos<T> {
 const firstPageLoads = new WeakMap<object, number>();
 
 /**
- * Reads the reply as one page of the list and puts it in place of its videos or after them;
- * a reply that does not read (or a failed request) leaves the list as it was and fails.
+ * Puts the page in place of the list's videos or after them; a reply that does not read (or
+ * a failed request) leaves the list as it was and fails.
  * A reply (or failure) overtaken by a newer first-page load, such as a quick second search,
  * is dropped: it belongs to a list no longer shown.
  */
 export async function takeVideoPage<T>(
   list: PagedVideos<T>,
-  reply: Promise<unknown>,
-  what: string,
-  read: (reader: JsonReader) => T,
+  reply: Promise<VideoPage<T>>,
   place: 'replace' | 'append',
 ): Promise<void> {
   const load = (firstPageLoads.get(list) ?? 0) + (place === 'replace' ? 1 : 0);
   firstPageLoads.set(list, load);
   const overtaken = () => firstPageLoads.get(list) !== load;
-  let result: unknown;
+  let page: VideoPage<T>;
   try {
-    result = await reply;
+    page = await reply;
   } catch (error) {
     if (overtaken()) return;
     throw error;
   }
   if (overtaken()) return;
-  const page = readVideoPage(result, what, read);
   runInAction(() => {
     list.total = page.total;
     if (place === 'replace') list.videos = page.records;

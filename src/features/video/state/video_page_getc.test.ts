@@ -47,9 +47,9 @@ async function openHome(): Promise<VideoHomePageController> {
 }
 
 async function someRecords(count: number): Promise<unknown[]> {
-  const page = (await fetchVideoList({ pageNo: 1, pageSize: count })) as { records: unknown[] };
-  expect(page.records).toHaveLength(count);
-  return page.records;
+  const records = (await fetchVideoList({ pageNo: 1, pageSize: count })).map((video) => video.toJson());
+  expect(records).toHaveLength(count);
+  return records;
 }
 
 beforeEach(async () => {

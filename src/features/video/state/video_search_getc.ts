@@ -66,7 +66,7 @@ export class VideoSearchController implements SingleVideoList {
     if (this.total === this.videos.length) return Promise.resolve();
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize, searchWord: this.key };
-    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'hot videos', HomePageVideoModel.read, 'append'));
+    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'append'));
   }
 
   onInitVideos(index: number): Promise<void> {
@@ -78,6 +78,6 @@ export class VideoSearchController implements SingleVideoList {
   }
 
   private replaceWith(query: { pageNo: number; pageSize: number; searchWord?: string }): Promise<void> {
-    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'hot videos', HomePageVideoModel.read, 'replace'));
+    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'replace'));
   }
 }

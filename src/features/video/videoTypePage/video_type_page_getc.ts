@@ -77,7 +77,7 @@ export class VideoTypePageController implements SingleVideoList {
         this.authorInfo = author;
       });
       const query = { pageNo: this.pageNo, pageSize: this.pageSize, authAccountId: id };
-      await takeVideoPage(this, fetchAuthorVideos(query), 'creator videos', AuthorVideoModel.read, 'replace');
+      await takeVideoPage(this, fetchAuthorVideos(query), 'replace');
     });
   }
 
@@ -86,7 +86,7 @@ export class VideoTypePageController implements SingleVideoList {
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize, authAccountId: this.authorInfo.accountId };
     return loadQuietly('creator videos', () =>
-      takeVideoPage(this, fetchAuthorVideos(query), 'creator videos', AuthorVideoModel.read, 'append'),
+      takeVideoPage(this, fetchAuthorVideos(query), 'append'),
     );
   }
 
