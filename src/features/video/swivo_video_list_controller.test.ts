@@ -53,7 +53,7 @@ describe('VPVideoController', () => {
     video.pausedNotifier.addListener(told);
     await video.pause();
     expect(callsOn(maker, 'a')).toEqual([['initialize', 'loop true', 'pause']]);
-    expect(maker.made[0].looping).toBe(true);
+    expect(maker.nth(0).looping).toBe(true);
     expect(video.pausedNotifier.value).toBe(true);
     expect(told).toHaveBeenCalledTimes(1);
   });
@@ -63,12 +63,12 @@ describe('VPVideoController', () => {
     const video = item(maker, 'a');
     await video.pause();
     await video.dispose();
-    expect(maker.made[0].released).toBe(true);
+    expect(maker.nth(0).released).toBe(true);
     expect(video.heldPlayer).toBeNull();
     expect(video.pausedNotifier.value).toBe(true);
     await video.play();
     expect(maker.made).toHaveLength(2);
-    expect(maker.made[1].calls).toEqual(['initialize', 'loop true', 'play']);
+    expect(maker.nth(1).calls).toEqual(['initialize', 'loop true', 'play']);
     expect(video.isPrepared).toBe(true);
     expect(video.pausedNotifier.value).toBe(false);
   });
@@ -79,12 +79,12 @@ describe('VPVideoController', () => {
     const preparing = video.init();
     await video.dispose();
     await flush();
-    maker.made[0].open();
+    maker.nth(0).open();
     await preparing;
     expect(video.isPrepared).toBe(true);
-    expect(maker.made[0].released).toBe(false);
+    expect(maker.nth(0).released).toBe(false);
     await video.dispose();
-    expect(maker.made[0].released).toBe(true);
+    expect(maker.nth(0).released).toBe(true);
   });
 
   it('plays after a preload under way without preparing again, and a release issued next waits for both', async () => {
@@ -93,15 +93,15 @@ describe('VPVideoController', () => {
     const preload = video.init();
     const playing = video.play();
     await flush();
-    maker.made[0].open();
+    maker.nth(0).open();
     await Promise.all([preload, playing]);
     const released = video.dispose();
     const again = video.play();
     await flush();
-    maker.made[1].open();
+    maker.nth(1).open();
     await Promise.all([released, again]);
-    expect(maker.made[0].calls).toEqual(['initialize', 'loop true', 'play', 'release']);
-    expect(maker.made[1].calls).toEqual(['initialize', 'loop true', 'play']);
+    expect(maker.nth(0).calls).toEqual(['initialize', 'loop true', 'play', 'release']);
+    expect(maker.nth(1).calls).toEqual(['initialize', 'loop true', 'play']);
   });
 
   it('fails a play whose prepare fails, keeps the flag, and opens a new player on the next try', async () => {
@@ -109,15 +109,15 @@ describe('VPVideoController', () => {
     const video = item(maker, 'a');
     const playing = video.play();
     await flush();
-    maker.made[0].fail('404');
+    maker.nth(0).fail('404');
     await expect(playing).rejects.toThrow('404');
     expect(video.isPrepared).toBe(false);
     expect(video.pausedNotifier.value).toBe(false);
-    expect(maker.made[0].released).toBe(true);
+    expect(maker.nth(0).released).toBe(true);
 
     const pausing = video.pause();
     await flush();
-    maker.made[1].open();
+    maker.nth(1).open();
     await pausing;
     expect(video.pausedNotifier.value).toBe(true);
   });
@@ -129,7 +129,7 @@ describe('VPVideoController', () => {
     await flush();
     video.close();
     await expect(preparing).rejects.toThrow('released');
-    expect(maker.made[0].released).toBe(true);
+    expect(maker.nth(0).released).toBe(true);
     await video.play();
     expect(maker.made).toHaveLength(1);
     expect(video.controller.surface).toBeNull();
@@ -166,8 +166,8 @@ describe('SwivoVideoListController', () => {
     window.loadIndex(1);
     await flush();
     expect(lines()).toEqual(['暂停0', '播放1', '预加载2', '预加载3']);
-    expect(maker.on('v0')[0].calls).toEqual(['initialize', 'loop true', 'seek 0', 'pause']);
-    expect(maker.on('v1')[0].calls).toEqual(['initialize', 'loop true', 'play']);
+    expect(maker.nth(0, 'v0').calls).toEqual(['initialize', 'loop true', 'seek 0', 'pause']);
+    expect(maker.nth(0, 'v1').calls).toEqual(['initialize', 'loop true', 'play']);
     expect(window.currentIndex.value).toBe(1);
     expect(handler).not.toHaveBeenCalled();
     // a move to where it stands does nothing
@@ -216,11 +216,11 @@ describe('SwivoVideoListController', () => {
     await flush();
     expect(lines()).toEqual(['预加载0', '播放0', '预加载1', '释放4']);
     expect(oldPlayers.every((player) => player.released)).toBe(true);
-    expect(oldPlayers.some((player) => player.calls.slice(-1)[0] === 'pause')).toBe(false);
+    expect(oldPlayers.some((player) => player.calls.at(-1) === 'pause')).toBe(false);
     expect(window.players).toEqual(fresh);
     expect(window.currentIndex.value).toBe(0);
-    expect(fresh[0].isPrepared).toBe(true);
-    expect(maker.on('new0')[0].calls).not.toContain('play');
+    expect(fresh[0]?.isPrepared).toBe(true);
+    expect(maker.nth(0, 'new0').calls).not.toContain('play');
   });
 
   it('asks at once when filled with nothing, and closes a late answer after dispose', async () => {
@@ -233,11 +233,11 @@ describe('SwivoVideoListController', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     window.dispose();
     const late = items(maker, 1, 'late');
-    await late[0].init();
+    await Promise.all(late.map((video) => video.init()));
     answer(late);
     await flush();
     expect(window.players).toEqual([]);
-    expect(maker.on('late0')[0].released).toBe(true);
+    expect(maker.nth(0, 'late0').released).toBe(true);
   });
 
   it('follows settled pages of its pager and tells its listeners of the current item', async () => {
@@ -252,7 +252,7 @@ describe('SwivoVideoListController', () => {
     expect(window.currentIndex.value).toBe(1);
     const told = jest.fn();
     window.addListener(told);
-    maker.on('v1')[0].report({ positionMs: 200 });
+    maker.nth(0, 'v1').report({ positionMs: 200 });
     expect(told).toHaveBeenCalledTimes(1);
     await window.currentPlayer.pause();
     expect(told).toHaveBeenCalledTimes(2);
@@ -262,7 +262,7 @@ describe('SwivoVideoListController', () => {
     const maker = new FakePlayerMaker(false);
     const window = new SwivoVideoListController(android);
     await window.init(items(maker, 3), new PageController(), async () => []);
-    maker.made[0].open();
+    maker.nth(0).open();
     await flush();
     window.dispose();
     await flush();

@@ -264,8 +264,7 @@ export class SwivoVideoListController extends ChangeNotifier {
       if (!isFirset) start(current.play(), 'video play');
     }
     logV(`播放${target}`);
-    for (let i = 0; i < this.players.length; i++) {
-      const item = this.players[i];
+    for (const [i, item] of this.players.entries()) {
       if (i < target - this.disposeCount || i > target + this.disposeCount) {
         logV(`释放${i}`);
         const player = item.heldPlayer;

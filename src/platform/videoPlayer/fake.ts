@@ -116,6 +116,14 @@ export class FakePlayerMaker {
   on(url: string): FakeVideoPlayer[] {
     return this.made.filter((player) => player.url === url);
   }
+
+  /** The player made `index`-th (0 the first, -1 the last); fails when it was not made. */
+  nth(index: number, url?: string): FakeVideoPlayer {
+    const made = url === undefined ? this.made : this.on(url);
+    const player = made.at(index);
+    if (!player) throw new Error(`player #${index}${url === undefined ? '' : ` on ${url}`} was not made; ${made.length} were`);
+    return player;
+  }
 }
 
 /** Puts a maker of fake players in as the factory of every new player. */

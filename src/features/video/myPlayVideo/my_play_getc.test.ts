@@ -10,7 +10,8 @@ import { resetOverlayForTests } from '@/ui/overlay';
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-const players = installFakePlayers({ autoOpen: false }).made;
+const maker = installFakePlayers({ autoOpen: false });
+const players = maker.made;
 
 // the sample member's works: 2 seeded + 12 = 14, three pages of 6
 beforeAll(() => {
@@ -69,10 +70,10 @@ describe('MyPlayVideoController', () => {
     const controller = new MyPlayVideoController();
     await controller.onInit();
     const playing = controller.onInitVideos(0);
-    expect(controller.player.url).toBe(controller.videos[0].videoUrl);
-    players[0].open(600);
+    expect(controller.player.url).toBe(controller.videos[0]?.videoUrl);
+    maker.nth(0).open(600);
     await playing;
-    players[0].report({ positionMs: 300 });
+    maker.nth(0).report({ positionMs: 300 });
     expect(controller.progress).toBe(50);
   });
 });

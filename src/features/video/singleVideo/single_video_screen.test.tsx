@@ -78,11 +78,18 @@ async function opened(Page: ComponentType, Type: new () => ListController, param
   const controller = registered(Type);
   const view = renderScreen(<Page />, '/single', parameters);
   await flush();
-  return { controller, view, player: players[0] };
+  return {
+    controller,
+    view,
+    // read when a test takes it: some openings make no player
+    get player() {
+      return maker.nth(0);
+    },
+  };
 }
 
 async function ready(durationMs = 999) {
-  await act(async () => players[0].open(durationMs));
+  await act(async () => maker.nth(0).open(durationMs));
 }
 
 afterEach(() => {
@@ -113,7 +120,7 @@ describe.each(family)('%s', (_name, Page, Type, routeName) => {
 
     renderScreen(<Page />, '/single', { index: '0' });
     await flush();
-    expect(players[1].url).toBe(urls[0]);
+    expect(maker.nth(1).url).toBe(urls[0]);
     expect(screen.getByTestId('single-video-spinner')).toBeTruthy();
   });
 });

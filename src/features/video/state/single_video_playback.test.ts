@@ -1,7 +1,8 @@
 import { installFakePlayers } from '@/platform/videoPlayer/fake';
 import { progressOf, seekTargetMs, SingleVideoPlayback } from './single_video_playback';
 
-const players = installFakePlayers({ autoOpen: false }).made;
+const maker = installFakePlayers({ autoOpen: false });
+const players = maker.made;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
@@ -35,7 +36,7 @@ describe('SingleVideoPlayback', () => {
   it('shows the new player at once, and plays it without looping once it is ready', async () => {
     const playback = new SingleVideoPlayback();
     const opening = playback.open('http://v/1.mp4');
-    const [player] = players;
+    const player = maker.nth(0);
     expect(playback.player).toBe(player);
     expect(playback.hasInitialize).toBe(false);
     player.open(600);
@@ -63,37 +64,37 @@ describe('SingleVideoPlayback', () => {
   it('keeps the failed player, unready, without a listener or playback', async () => {
     const playback = new SingleVideoPlayback();
     const opening = playback.open('http://v/broken.mp4');
-    players[0].fail();
+    maker.nth(0).fail();
     await expect(opening).resolves.toBeUndefined();
-    expect(playback.player).toBe(players[0]);
+    expect(playback.player).toBe(maker.nth(0));
     expect(playback.hasInitialize).toBe(false);
-    expect(players[0].listenerCount).toBe(0);
-    expect(players[0].calls).toEqual(['initialize']);
+    expect(maker.nth(0).listenerCount).toBe(0);
+    expect(maker.nth(0).calls).toEqual(['initialize']);
   });
 
   it('leaves a player released while it was opening alone, and the next screen unready', async () => {
     const playback = new SingleVideoPlayback();
     const opening = playback.open('http://v/1.mp4');
     playback.release();
-    players[0].open(600);
+    maker.nth(0).open(600);
     await opening;
     expect(playback.hasInitialize).toBe(false);
-    expect(players[0].calls).toEqual(['initialize', 'release']);
-    expect(players[0].listenerCount).toBe(0);
+    expect(maker.nth(0).calls).toEqual(['initialize', 'release']);
+    expect(maker.nth(0).listenerCount).toBe(0);
   });
 
   it('toggles playback and seeks by the released slider value', async () => {
     const playback = new SingleVideoPlayback();
     const opening = playback.open('http://v/1.mp4');
-    players[0].open(999);
+    maker.nth(0).open(999);
     await opening;
     playback.toggle();
-    expect(players[0].isPlaying).toBe(false);
+    expect(maker.nth(0).isPlaying).toBe(false);
     expect(playback.isPlaying).toBe(false);
     playback.toggle();
-    expect(players[0].isPlaying).toBe(true);
+    expect(maker.nth(0).isPlaying).toBe(true);
     playback.seekTo(50);
-    expect(players[0].seeks).toEqual([499]);
+    expect(maker.nth(0).seeks).toEqual([499]);
     // the slider follows the next report, not the seek
     expect(playback.progress).toBe(0);
   });
@@ -101,22 +102,22 @@ describe('SingleVideoPlayback', () => {
   it('replaces a released player with a new one; progress holds until the new one reports', async () => {
     const playback = new SingleVideoPlayback();
     const first = playback.open('http://v/1.mp4');
-    players[0].open(600);
+    maker.nth(0).open(600);
     await first;
-    players[0].report({ positionMs: 300 });
+    maker.nth(0).report({ positionMs: 300 });
     playback.release();
-    expect(players[0].released).toBe(true);
+    expect(maker.nth(0).released).toBe(true);
     // the old player's late reports change nothing
-    players[0].report({ positionMs: 600 });
+    maker.nth(0).report({ positionMs: 600 });
 
     const second = playback.open('http://v/2.mp4');
-    expect(playback.player).toBe(players[1]);
+    expect(playback.player).toBe(maker.nth(1));
     expect(playback.hasInitialize).toBe(false);
     expect(playback.progress).toBe(50);
-    players[1].open(1000);
+    maker.nth(1).open(1000);
     await second;
     await flush();
-    players[1].report({ positionMs: 100 });
+    maker.nth(1).report({ positionMs: 100 });
     expect(playback.progress).toBe(10);
   });
 });

@@ -37,7 +37,12 @@ async function until(what: string, ready: () => boolean): Promise<void> {
 const asked = (path: string) => standIn.seen.filter((request) => request.path === path).map((request) => request.query);
 
 /** The players made on a video's URL. */
-const playersOf = (url: string): FakeVideoPlayer[] => maker.on(url);
+/** The first player made for the feed's video at `index`. */
+function firstPlayerOf(videos: readonly { videoUrl: string }[], index: number): FakeVideoPlayer {
+  const video = videos[index];
+  if (!video) throw new Error(`the feed has no video #${index}`);
+  return maker.nth(0, video.videoUrl);
+}
 
 async function openHome(): Promise<VideoHomePageController> {
   const home = Registry.put(VideoHomePageController, new VideoHomePageController());
@@ -81,7 +86,7 @@ describe('VideoHomePageController', () => {
     expect(Platform.OS).toBe('ios');
     const prepared = feed.listController.players.map((item) => item.isPrepared);
     expect(prepared).toEqual([true, true, true, false, false]);
-    expect(playersOf(feed.videoList[0].videoUrl)[0].calls).toEqual(['initialize', 'loop true']);
+    expect(firstPlayerOf(feed.videoList, 0).calls).toEqual(['initialize', 'loop true']);
     expect(maker.made.some((player) => player.calls.includes('play'))).toBe(false);
   });
 
@@ -94,7 +99,7 @@ describe('VideoHomePageController', () => {
 
   it('on play pauses the hidden feed and plays the shown one; on pause pauses both', async () => {
     const home = await openHome();
-    const first = playersOf(home.followController.videoList[0].videoUrl)[0];
+    const first = firstPlayerOf(home.followController.videoList, 0);
     // the public feed is shown first and is empty: play only pauses the followed video
     home.onPlay();
     await tick();
@@ -113,7 +118,7 @@ describe('VideoHomePageController', () => {
 
   it('follows its pager: mid-drag pauses both, a settled page plays that feed', async () => {
     const home = await openHome();
-    const first = playersOf(home.followController.videoList[0].videoUrl)[0];
+    const first = firstPlayerOf(home.followController.videoList, 0);
     home.followController.listController.currentPlayer.pausedNotifier.value = false;
     home.pageController.setPage(0.5);
     expect(home.tabIndicatorOffset).toBe(55);

@@ -11,7 +11,8 @@ import { resetOverlayForTests } from '@/ui/overlay';
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-const players = installFakePlayers({ autoOpen: false }).made;
+const maker = installFakePlayers({ autoOpen: false });
+const players = maker.made;
 
 // 14 seeded + 16 = 30 hot videos, three pages of 10; 12 of them match "旅行"
 beforeAll(() => {
@@ -144,8 +145,8 @@ describe('VideoSearchController', () => {
   it('plays a search result', async () => {
     const controller = await started();
     const playing = controller.onInitVideos(3);
-    expect(players[0].url).toBe(controller.videos[3].videoUrl);
-    players[0].open(600);
+    expect(maker.nth(0).url).toBe(controller.videos[3]?.videoUrl);
+    maker.nth(0).open(600);
     await playing;
     expect(controller.hasInitialize).toBe(true);
   });

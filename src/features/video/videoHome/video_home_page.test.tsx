@@ -131,7 +131,9 @@ describe('card and works', () => {
   it('the third work opens the single-video route at position 2; the avatar opens the viewer', async () => {
     const pushed = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
     await open();
-    fireEvent.press(tiles()[2]);
+    const third = tiles()[2];
+    if (!third) throw new Error('fewer than three works are shown');
+    fireEvent.press(third);
     expect(toNamed).toHaveBeenCalledWith('/videoTypePage/25/2');
     fireEvent.press(screen.getByLabelText('头像'));
     expect(pushed).toHaveBeenCalledTimes(1);

@@ -11,7 +11,8 @@ import { resetOverlayForTests } from '@/ui/overlay';
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
 const standIn = standInForThisFile();
-const players = installFakePlayers({ autoOpen: false }).made;
+const maker = installFakePlayers({ autoOpen: false });
+const players = maker.made;
 
 // creator 3 gets paging (2 seeded + 5 = 7 videos); creator 6 is emptied for the no-videos case
 beforeAll(() => {
@@ -45,8 +46,8 @@ describe('VideoTypePageController', () => {
   it('loads the account, then its first page by the route id text, the next by the account number', async () => {
     const controller = await started('3');
     const [account, firstPage] = standIn.seen;
-    expect(account.path).toBe('/api/authAccount/getAuthAccountInfo/3');
-    expect(firstPage.query).toEqual({ pageNo: '1', pageSize: '6', authAccountId: '3' });
+    expect(account?.path).toBe('/api/authAccount/getAuthAccountInfo/3');
+    expect(firstPage?.query).toEqual({ pageNo: '1', pageSize: '6', authAccountId: '3' });
     expect(controller.authorInfo.accountId).toBe(3);
     expect(controller.totalCount).toBe(7);
     expect(controller.videos).toHaveLength(6);
@@ -88,12 +89,12 @@ describe('VideoTypePageController', () => {
     expect(players).toHaveLength(0);
 
     const playing = controller.onInitVideos(1);
-    expect(players[0].url).toBe(controller.videos[1].videoUrl);
-    players[0].open(800);
+    expect(maker.nth(0).url).toBe(controller.videos[1]?.videoUrl);
+    maker.nth(0).open(800);
     await playing;
     expect(controller.hasInitialize).toBe(true);
     controller.onSetPlaying();
-    expect(players[0].isPlaying).toBe(false);
+    expect(maker.nth(0).isPlaying).toBe(false);
   });
 
   it('shows a follow change on the card', async () => {
