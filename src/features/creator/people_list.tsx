@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
-import { logV, messageOf } from '@/lib/logger/logger_util';
+import { attempt } from '@/lib/http/outcome';
+import { logV } from '@/lib/logger/logger_util';
 import { px } from '@/ui/sugar';
 import { endArrivals } from '@/lib/paging/scroll_end';
 import { theme } from '@/ui/theme';
@@ -18,8 +19,8 @@ export interface PagingForm {
 }
 
 // failures keep the rows: the HTTP layer has told the member, a bad reply says nothing
-function quietly(work: Promise<void>): void {
-  work.catch((error: unknown) => logV(`list load failed: ${messageOf(error)}`));
+function quietly(load: () => Promise<void>): void {
+  void attempt('list load', load);
 }
 
 /**
@@ -55,7 +56,7 @@ export class PeoplePaging<T> {
 
   onInit(): void {
     this.live = true;
-    quietly(this.firstLoad());
+    quietly(() => this.firstLoad());
   }
 
   onClose(): void {
@@ -65,12 +66,12 @@ export class PeoplePaging<T> {
   /** Every arrival at the end asks the next page. */
   onScroll = endArrivals(() => {
     this.form.pageNo += 1;
-    quietly(this.loadMore());
+    quietly(() => this.loadMore());
   });
 
   reload(): void {
     this.form.pageNo = 1;
-    quietly(this.firstLoad());
+    quietly(() => this.firstLoad());
   }
 }
 

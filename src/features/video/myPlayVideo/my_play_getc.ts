@@ -2,7 +2,8 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { fetchAuthorVideos } from '../video_api';
 import { AuthorVideoModel } from '@/models/author_video_model';
 import { SingleVideoPlayback, type SingleVideoList } from '../state/single_video_playback';
-import { loadQuietly, takeVideoPage } from '../state/video_page';
+import { takeVideoPage } from '../state/video_page';
+import { attempt } from '@/lib/http/outcome';
 
 /**
  * The signed-in member's own works: the works page registers it and lists them; the
@@ -47,14 +48,14 @@ export class MyPlayVideoController implements SingleVideoList {
   }
 
   getData(): Promise<void> {
-    return loadQuietly('own works', () => this.replaceWithPage({ pageNo: this.pageNo, pageSize: this.pageSize }));
+    return attempt('own works', () => this.replaceWithPage({ pageNo: this.pageNo, pageSize: this.pageSize }));
   }
 
   /** The next page; callers check `total` against the list first. */
   loadVideo(): Promise<void> {
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize };
-    return loadQuietly('own works', () => takeVideoPage(this, fetchAuthorVideos(query), 'append'));
+    return attempt('own works', () => takeVideoPage(this, fetchAuthorVideos(query), 'append'));
   }
 
   /**

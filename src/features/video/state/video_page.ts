@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { JsonReader } from '@/models/json_parse';
-import { logV, messageOf } from '@/lib/logger/logger_util';
 
 /** One page of a video list: "total" counts every video, "records" holds this page's. */
 export interface VideoPage<T> {
@@ -50,16 +49,4 @@ export async function takeVideoPage<T>(
     if (place === 'replace') list.videos = page.records;
     else list.videos.push(...page.records);
   });
-}
-
-/**
- * Runs a list load whose callers do not wait for it. A failure ends it with the list as it
- * was: the server's message is already on screen, so it is only logged.
- */
-export async function loadQuietly(what: string, load: () => Promise<void>): Promise<void> {
-  try {
-    await load();
-  } catch (error) {
-    logV(`${what} failed: ${messageOf(error)}`);
-  }
 }

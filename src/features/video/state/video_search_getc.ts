@@ -2,7 +2,8 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 import { fetchHotVideos } from '../video_api';
 import { HomePageVideoModel } from '@/models/home_page_video_model';
 import { SingleVideoPlayback, type SingleVideoList } from './single_video_playback';
-import { loadQuietly, takeVideoPage } from './video_page';
+import { takeVideoPage } from './video_page';
+import { attempt } from '@/lib/http/outcome';
 
 /**
  * The video search: the hot videos, then the results for a word, page after page; the
@@ -66,7 +67,7 @@ export class VideoSearchController implements SingleVideoList {
     if (this.total === this.videos.length) return Promise.resolve();
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize, searchWord: this.key };
-    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'append'));
+    return attempt('video search', () => takeVideoPage(this, fetchHotVideos(query), 'append'));
   }
 
   onInitVideos(index: number): Promise<void> {
@@ -78,6 +79,6 @@ export class VideoSearchController implements SingleVideoList {
   }
 
   private replaceWith(query: { pageNo: number; pageSize: number; searchWord?: string }): Promise<void> {
-    return loadQuietly('video search', () => takeVideoPage(this, fetchHotVideos(query), 'replace'));
+    return attempt('video search', () => takeVideoPage(this, fetchHotVideos(query), 'replace'));
   }
 }

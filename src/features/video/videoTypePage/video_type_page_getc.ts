@@ -10,7 +10,7 @@ import { Overlay } from '@/ui/overlay';
 import { emptyAndReload, homeFeeds, markFollowed } from '../videoHome/creator_feeds';
 import { reportBody, type ReportTypeModel } from '../videoHome/report_type_model';
 import { SingleVideoPlayback, type SingleVideoList } from '../state/single_video_playback';
-import { loadQuietly, takeVideoPage } from '../state/video_page';
+import { takeVideoPage } from '../state/video_page';
 
 /**
  * One creator's account and videos: the creator home page ("/videoHomePage/:id") registers
@@ -70,7 +70,7 @@ export class VideoTypePageController implements SingleVideoList {
 
   /** The account first; its videos are asked for only once it has come. */
   getData(): Promise<void> {
-    return loadQuietly('creator page', async () => {
+    return attempt('creator page', async () => {
       const id = this.accountIdText;
       const author = await fetchAuthorInfo(id);
       runInAction(() => {
@@ -85,7 +85,7 @@ export class VideoTypePageController implements SingleVideoList {
   loadVideo(): Promise<void> {
     this.pageNo += 1;
     const query = { pageNo: this.pageNo, pageSize: this.pageSize, authAccountId: this.authorInfo.accountId };
-    return loadQuietly('creator videos', () =>
+    return attempt('creator videos', () =>
       takeVideoPage(this, fetchAuthorVideos(query), 'append'),
     );
   }
