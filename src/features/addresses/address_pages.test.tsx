@@ -12,6 +12,7 @@ import { AddressModel } from '@/models/management_address_model';
 import { ManagementAddressPage } from './management_address_page';
 import { RegionPickerSheet, type PickedRegion } from './region_picker';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
+import { nth } from '../../../test/nth';
 
 jest.mock('./address_api', () => ({
   fetchUserAddress: jest.fn(),
@@ -133,7 +134,7 @@ describe('the add form', () => {
     await act(async () => answer());
     await flush();
     expect(addUserAddress).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(addUserAddress).mock.calls[0][0]).toEqual({
+    expect(nth(nth(jest.mocked(addUserAddress).mock.calls, 0), 0)).toEqual({
       peopleName: '   ',
       phone: '13700130001',
       province: '江苏省',

@@ -6,6 +6,7 @@ import { addUserAddress } from './address_api';
 import { ManagementAddressController } from './management_address_getc';
 import { AddressModel } from '@/models/management_address_model';
 import { resetOverlayForTests } from '@/ui/overlay';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
@@ -81,7 +82,7 @@ describe('getUserAddress', () => {
     const controller = new ManagementAddressController();
     replyWith([row(5, 0), row(6, 0)]);
     await controller.getUserAddress();
-    controller.onChangeCurrentAddress(controller.addressList[1]);
+    controller.onChangeCurrentAddress(nth(controller.addressList, 1));
     replyWith(result);
     await controller.getUserAddress();
     expect(controller.addressList.map((address) => address.addressId)).toEqual([5, 6]);
@@ -92,7 +93,7 @@ describe('getUserAddress', () => {
     const controller = new ManagementAddressController();
     replyWith([{ ...row(5, 0), name: '旧名' }, row(6, 0)]);
     await controller.getUserAddress();
-    const chosen = controller.addressList[0];
+    const chosen = nth(controller.addressList, 0);
     controller.onChangeCurrentAddress(chosen);
     replyWith([{ ...row(5, 0), name: '新名' }, row(6, 0)]);
     await controller.getUserAddress();

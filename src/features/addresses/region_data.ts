@@ -50,21 +50,31 @@ export interface Province {
 export const REGIONS: readonly Province[] = TABLE.trim()
   .split('\n')
   .map((line) => {
-    const [province, rest] = line.split('>');
+    const [province = '', rest = ''] = line.split('>');
     return {
       name: province,
       cities: rest.split('|').map((entry) => {
-        const [city, districts] = entry.split(':');
+        const [city = '', districts = ''] = entry.split(':');
         return { name: city, districts: districts.split(',') };
       }),
     };
   });
 
+const NO_CITY: City = { name: '', districts: [''] };
+const NO_PROVINCE: Province = { name: '', cities: [NO_CITY] };
+
+/** The province and city at these positions, each falling back to the first entry. */
+export function regionAt(p: number, c: number): { province: Province; city: City } {
+  const province = REGIONS[p] ?? REGIONS[0] ?? NO_PROVINCE;
+  const city = province.cities[c] ?? province.cities[0] ?? NO_CITY;
+  return { province, city };
+}
+
 /** Positions of three names in the data, each falling back to the first entry. */
 export function regionPositions(province?: string, city?: string, district?: string): [number, number, number] {
   const p = Math.max(0, REGIONS.findIndex((entry) => entry.name === province));
-  const cities = REGIONS[p].cities;
+  const { cities } = regionAt(p, 0).province;
   const c = Math.max(0, cities.findIndex((entry) => entry.name === city));
-  const d = Math.max(0, cities[c].districts.indexOf(district ?? ''));
+  const d = Math.max(0, regionAt(p, c).city.districts.indexOf(district ?? ''));
   return [p, c, d];
 }

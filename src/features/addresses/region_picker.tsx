@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Nav } from '@/ui/navigation/navigation';
 import { px } from '@/ui/sugar';
 import { WheelColumn } from '@/ui/wheel_picker';
-import { REGIONS, regionPositions } from './region_data';
+import { REGIONS, regionAt, regionPositions } from './region_data';
 import { theme } from '@/ui/theme';
 
 export interface PickedRegion {
@@ -15,8 +15,7 @@ export interface PickedRegion {
 /** Province / city / district wheels; opens on `start` when it names a known region. */
 export function RegionPickerSheet({ start, close }: { start?: Partial<PickedRegion>; close(region?: PickedRegion): void }) {
   const [[p, c, d], setPositions] = useState(() => regionPositions(start?.province, start?.city, start?.area));
-  const province = REGIONS[p];
-  const city = province.cities[c];
+  const { province, city } = regionAt(p, c);
 
   const label = (text: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 16, height: 48, justifyContent: 'center' }}>
@@ -37,7 +36,7 @@ export function RegionPickerSheet({ start, close }: { start?: Partial<PickedRegi
         }}
       >
         {label('取消', () => close())}
-        {label('确定', () => close({ province: province.name, city: city.name, area: city.districts[d] }))}
+        {label('确定', () => close({ province: province.name, city: city.name, area: city.districts[d] ?? '' }))}
       </View>
       <View style={{ flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 16 }}>
         <WheelColumn

@@ -12,6 +12,7 @@ import { ProductInfoController } from '@/features/product/product_info_getc';
 import { ShoppingCatPage } from './shopping_cart_page';
 import { PHONE_METRICS } from '../../../test/phone_screen';
 import { cartLine } from '../../../test/cart_fixture';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   ...jest.requireActual('@/ui/navigation/navigation'),
@@ -157,21 +158,21 @@ describe('quantity', () => {
   it('stores a plus without selection, with the new amount and the kept video; minus stops at 1', async () => {
     await openFilledCart();
     tap('选择商品2 大');
-    fireEvent.press(screen.getAllByLabelText('增加数量')[2]);
+    fireEvent.press(nth(screen.getAllByLabelText('增加数量'), 2));
     await cartWritten();
-    expect((await stored())[1].lines[0].productCount).toBe(4);
+    expect(nth(nth((await stored()), 1).lines, 0).productCount).toBe(4);
     // past the stock of 2, without a word
     expect(toast).not.toHaveBeenCalled();
-    const [, second] = await stored();
+    const second = nth(await stored(), 1);
     expect(second.row).toMatchObject({ checked: 0, checkAll: 0, productId: 2, shopName: '店铺2' });
-    expect(second.lines[0]).toMatchObject({ checked: 0, realPay: '25.00', videoId: 9, shareMemberToken: 'kept' });
+    expect(nth(second.lines, 0)).toMatchObject({ checked: 0, realPay: '25.00', videoId: 9, shareMemberToken: 'kept' });
     expect([isChecked('选择商品2 大'), total()]).toEqual([true, '￥20.00']);
 
-    fireEvent.press(screen.getAllByLabelText('减少数量')[1]);
+    fireEvent.press(nth(screen.getAllByLabelText('减少数量'), 1));
     await cartWritten();
     expect(screen.getByTestId('cart-count-12').props.children).toBe(1);
-    expect((await stored())[0].lines[1].productCount).toBe(1);
-    expect((await stored(OTHER_MEMBER))[0].lines[0].productCount).toBe(6);
+    expect(nth(nth((await stored()), 0).lines, 1).productCount).toBe(1);
+    expect(nth(nth((await stored(OTHER_MEMBER)), 0).lines, 0).productCount).toBe(6);
   });
 });
 
@@ -185,12 +186,12 @@ describe('quantity taps during a slow write', () => {
       await held;
       return write.apply(this, args);
     });
-    const before = Number((await stored())[1].lines[0].productCount);
-    fireEvent.press(screen.getAllByLabelText('增加数量')[2]);
-    fireEvent.press(screen.getAllByLabelText('增加数量')[2]);
+    const before = Number(nth(nth((await stored()), 1).lines, 0).productCount);
+    fireEvent.press(nth(screen.getAllByLabelText('增加数量'), 2));
+    fireEvent.press(nth(screen.getAllByLabelText('增加数量'), 2));
     await act(async () => release());
     await cartWritten();
-    expect((await stored())[1].lines[0].productCount).toBe(before + 2);
+    expect(nth(nth((await stored()), 1).lines, 0).productCount).toBe(before + 2);
     expect(screen.getByTestId('cart-count-21').props.children).toBe(before + 2);
   });
 });
@@ -199,11 +200,11 @@ describe('a write that fails', () => {
   it('puts the quantity back and says so', async () => {
     await openFilledCart();
     jest.spyOn(SqfliteManager.prototype, 'updateCartProduct').mockRejectedValueOnce(new Error('disk full'));
-    fireEvent.press(screen.getAllByLabelText('增加数量')[0]);
+    fireEvent.press(nth(screen.getAllByLabelText('增加数量'), 0));
     await cartWritten();
     expect(toast).toHaveBeenCalledWith('修改数量失败，请重试');
     expect(screen.getByTestId('cart-count-11').props.children).toBe(2);
-    expect((await stored())[0].lines[0].productCount).toBe(2);
+    expect(nth(nth((await stored()), 0).lines, 0).productCount).toBe(2);
   });
 
   it('keeps every line when the deletion is not stored', async () => {

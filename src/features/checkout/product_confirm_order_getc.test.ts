@@ -13,6 +13,7 @@ import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { Nav } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { ProductConfirmOrderController, submitOrder, type OrderSource } from './product_confirm_order_getc';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/overlay', () => ({
   Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
@@ -68,10 +69,10 @@ beforeEach(async () => {
   sdk.orderStrings = [];
   await storeSampleToken(standIn, SAMPLE_MEMBER);
   const page = (await fetchMallList({ pageNo: 1, pageSize: 1 })) as { records: { productId: number }[] };
-  const product = await fetchProductInfo(page.records[0].productId);
+  const product = await fetchProductInfo(nth(page.records, 0).productId);
   line = {
     productId: product.productId ?? 0,
-    productItemId: product.productItems[0].itemId ?? 0,
+    productItemId: nth(product.productItems, 0).itemId ?? 0,
     count: 2,
     remark: '轻拿轻放',
     videoId: 0,
@@ -128,7 +129,7 @@ describe('submitting and paying', () => {
     expect(sdk.orderStrings).toHaveLength(1);
     expect(from.onDeleteCart).not.toHaveBeenCalled();
     // remembered before the payment app opened, forgotten once it answered unpaid
-    expect(from.rememberPayment.mock.invocationCallOrder[0]).toBeLessThan(from.forgetPayment.mock.invocationCallOrder[0]);
+    expect(nth(from.rememberPayment.mock.invocationCallOrder, 0)).toBeLessThan(nth(from.forgetPayment.mock.invocationCallOrder, 0));
     expect(Overlay.success).not.toHaveBeenCalled();
     expect(Nav.toNamed).not.toHaveBeenCalled();
     expect(Overlay.dismiss).toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { NextOrder } from './next_order';
 import { ProductConfirmOrderPage } from './product_confirm_order_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { scrollLongList } from '../../../test/long_list';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/features/addresses/address_api', () => ({ fetchUserAddress: jest.fn() }));
 jest.mock('./checkout_api', () => ({
@@ -83,7 +84,7 @@ describe('the confirm-order page', () => {
     expect(screen.getAllByLabelText('订单备注')).toHaveLength(4);
     expect(screen.getAllByText('运费')).toHaveLength(4);
     expect(screen.getByTestId('order-total')).toHaveTextContent('￥89.60');
-    expect(jest.mocked(orderPreview).mock.calls[0][0].products.map((entry) => entry.productItemId)).toEqual([1, 2, 3, 4]);
+    expect(nth(nth(jest.mocked(orderPreview).mock.calls, 0), 0).products.map((entry) => entry.productItemId)).toEqual([1, 2, 3, 4]);
   });
 
   it('without a default address asks for one', async () => {
@@ -98,7 +99,7 @@ describe('the confirm-order page', () => {
     const second = line(2);
     second.remarks = '上次的留言';
     await open(ProductConfirmOrderPage, withOrder([group('甲店', [first, second])]));
-    fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '好'.repeat(101));
+    fireEvent.changeText(nth(screen.getAllByLabelText('订单备注'), 0), '好'.repeat(101));
     expect(first.remarks).toBe('好'.repeat(100));
     expect(screen.getByText('100/100')).toBeTruthy();
     expect(second.remarks).toBe('上次的留言');
@@ -108,7 +109,7 @@ describe('the confirm-order page', () => {
     const lines = Array.from({ length: 200 }, (_, at) => line(at + 1));
     await open(ProductConfirmOrderPage, withOrder([group('甲店', lines)]));
     expect(screen.getAllByLabelText('订单备注').length).toBeLessThan(40);
-    fireEvent.changeText(screen.getAllByLabelText('订单备注')[0], '放门口');
+    fireEvent.changeText(nth(screen.getAllByLabelText('订单备注'), 0), '放门口');
     await scrollLongList('confirm-order-list', 200);
     expect(screen.getByText('商品200')).toBeTruthy();
     expect(screen.queryByText('商品1')).toBeNull();
@@ -116,7 +117,7 @@ describe('the confirm-order page', () => {
     expect(screen.queryByDisplayValue('放门口')).toBeNull();
     await scrollLongList('confirm-order-list', 0);
     expect(screen.getByText('商品1')).toBeTruthy();
-    expect(screen.getAllByLabelText('订单备注')[0].props.value).toBe('放门口');
+    expect(nth(screen.getAllByLabelText('订单备注'), 0).props.value).toBe('放门口');
     expect(lines.filter((each) => each.remarks !== '').map((each) => each.itemId)).toEqual([1]);
   });
 
@@ -154,7 +155,7 @@ describe('the address chooser', () => {
     await open(ShippingAddressPage);
     expect(screen.getAllByText('默认')).toHaveLength(1);
 
-    fireEvent.press(screen.getAllByLabelText('编辑收货地址')[2]);
+    fireEvent.press(nth(screen.getAllByLabelText('编辑收货地址'), 2));
     expect(Nav.toNamed).toHaveBeenCalledWith('/editorAddressPage/3');
     expect(book.currentAddress.addressId).toBe(2);
     expect(Nav.back).not.toHaveBeenCalled();

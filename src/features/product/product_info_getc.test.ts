@@ -13,6 +13,7 @@ import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { CartListModel, ProductList } from '@/models/cart_list_model';
 import { NextOrder } from '@/features/checkout';
 import { ProductInfoController } from './product_info_getc';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
@@ -144,13 +145,13 @@ describe('start step', () => {
     if (!page) throw new Error('the stand-in has no product with two groups');
     const controller = await opened({ id: String(page.productId), mid: 'abc' });
     expect([controller.id, controller.mid, controller.vid]).toEqual([page.productId, 'abc', 0]);
-    const first = page.skus[0];
+    const first = nth(page.skus, 0);
     expect(controller.selectSpecs.map((value) => value.name).join(',')).toBe(first.itemName);
     expect(controller.specStr).toBe(first.itemName.replace(',', ' '));
     expect(controller.productItem.itemId).toBe(first.itemId);
     expect([controller.is_pay, controller.selectStock, controller.count]).toEqual([true, first.stock, 1]);
     expect(controller.comments.length).toBeLessThanOrEqual(10);
-    expect(reviewRequests()[0].query).toEqual({ pageNo: '1', pageSize: '10', productId: String(page.productId) });
+    expect(nth(reviewRequests(), 0).query).toEqual({ pageNo: '1', pageSize: '10', productId: String(page.productId) });
     expect(controller.comments.every((review) => review.productId === page.productId)).toBe(true);
   });
 });
@@ -163,10 +164,10 @@ describe('SKU choice', () => {
     expect([controller.selectSpecsPrice, controller.sel_imgUrl]).toEqual(['10.00', 'http://media.example/sku-0.png']);
 
     const groups = controller.productInfo.productSpec.specInfo;
-    controller.changeSelectSpec(1, groups[1].child[1]);
+    controller.changeSelectSpec(1, nth(nth(groups, 1).child, 1));
     expect([controller.specStr, controller.selectSpecsPrice, controller.is_pay]).toEqual(['红 M', '11.00', true]);
 
-    controller.changeSelectSpec(0, groups[0].child[1]);
+    controller.changeSelectSpec(0, nth(nth(groups, 0).child, 1));
     expect(toast).toHaveBeenLastCalledWith('暂无该规格产品出售');
     // the unsold choice shows; price, stock and picture stay those of 红,M
     expect([controller.specStr, controller.selectSpecsPrice, controller.is_pay]).toEqual(['蓝 M', '11.00', false]);
@@ -188,7 +189,7 @@ describe('SKU choice', () => {
   it('treats a SKU without a price as not for sale', async () => {
     serve(PRODUCT, detail([['红', '蓝']], [{ itemName: '红' }, { itemName: '蓝', itemPrice: null }]));
     const controller = await opened();
-    controller.changeSelectSpec(0, controller.productInfo.productSpec.specInfo[0].child[1]);
+    controller.changeSelectSpec(0, nth(nth(controller.productInfo.productSpec.specInfo, 0).child, 1));
     expect([controller.specStr, controller.is_pay, controller.selectSpecsPrice]).toEqual(['蓝', false, '10.00']);
   });
 
@@ -257,8 +258,8 @@ describe('onAddCart', () => {
 
     let rows = await storedRows();
     expect(rows).toHaveLength(1);
-    expect(rows[0].row.toJson()).toMatchObject({ userId: MEMBER, checked: 0, productId: PRODUCT, checkAll: 0, shopName: '棉麻小铺' });
-    expect(rows[0].lines).toEqual([
+    expect(nth(rows, 0).row.toJson()).toMatchObject({ userId: MEMBER, checked: 0, productId: PRODUCT, checkAll: 0, shopName: '棉麻小铺' });
+    expect(nth(rows, 0).lines).toEqual([
       {
         itemId: 100,
         productId: PRODUCT,
@@ -284,11 +285,11 @@ describe('onAddCart', () => {
     controller.increase();
     controller.increase();
     await controller.onAddCart();
-    controller.changeSelectSpec(1, controller.productInfo.productSpec.specInfo[1].child[1]);
+    controller.changeSelectSpec(1, nth(nth(controller.productInfo.productSpec.specInfo, 1).child, 1));
     await controller.onAddCart();
     rows = await storedRows();
     expect(rows).toHaveLength(1);
-    expect(rows[0].lines.map((line) => [line.itemId, line.productCount, line.realPay])).toEqual([
+    expect(nth(rows, 0).lines.map((line) => [line.itemId, line.productCount, line.realPay])).toEqual([
       [100, 5, '55.00'],
       [101, 1, '16.00'],
     ]);
@@ -311,7 +312,7 @@ describe('onAddCart', () => {
     await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { shareMemberToken: '', videoId: 5 }), shirtLine(102, { videoId: 6 })]);
     const controller = await shirtPage();
     await controller.onAddCart();
-    const [{ lines }] = await storedRows();
+    const { lines } = nth(await storedRows(), 0);
     expect(lines.map((line) => [line.itemId, line.productCount, line.videoId, 'shareMemberToken' in line])).toEqual([
       [100, 2, 5, false],
       [102, 1, 6, false],
@@ -344,7 +345,7 @@ describe('onAddCart', () => {
     const controller = await shirtPage();
     const results = await Promise.all([controller.onAddCart(), controller.onAddCart()]);
     expect(results).toEqual([true, false]);
-    expect((await storedRows())[0].lines.map((line) => line.productCount)).toEqual([1]);
+    expect(nth((await storedRows()), 0).lines.map((line) => line.productCount)).toEqual([1]);
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
@@ -372,8 +373,8 @@ describe('checkout', () => {
     controller.increase();
     expect(await controller.onBuyNow()).toBe(true);
     expect(controller.cartOrders).toHaveLength(1);
-    expect(controller.cartOrders[0].toJson()).toMatchObject({ userId: MEMBER, productId: PRODUCT, shopName: '棉麻小铺' });
-    expect(controller.cartOrders[0].productList[0].realPay).toBe('25.00');
+    expect(nth(controller.cartOrders, 0).toJson()).toMatchObject({ userId: MEMBER, productId: PRODUCT, shopName: '棉麻小铺' });
+    expect(nth(nth(controller.cartOrders, 0).productList, 0).realPay).toBe('25.00');
     expect(controller.productOrderList).toEqual([
       { productId: PRODUCT, productItemId: 100, count: 2, remark: '', videoId: 33, shareMemberToken: 'sharer-token' },
     ]);
@@ -392,8 +393,8 @@ describe('checkout', () => {
     void controller.onCartOrders(groups);
     expect(handedOrder().cartOrders).toBe(groups);
     expect(controller.cartOrders).toBe(groups);
-    expect(controller.cartOrders[0].productList[0]).toBe(lines[0]);
-    lines[1].remarks = '请尽快发货';
+    expect(nth(nth(controller.cartOrders, 0).productList, 0)).toBe(nth(lines, 0));
+    nth(lines, 1).remarks = '请尽快发货';
     expect(controller.productOrderList).toEqual([
       { productId: PRODUCT, productItemId: 100, count: 1, remark: '', videoId: 0, shareMemberToken: '' },
       { productId: PRODUCT, productItemId: 101, count: 1, remark: '请尽快发货', videoId: 4, shareMemberToken: '' },

@@ -237,7 +237,7 @@ export class ProductInfoController {
     if (groups.length > 0) {
       if (names.length > groups.length) throw new Error('the first SKU names more values than there are groups');
       this.selectSpecs = names.map((name, index) => {
-        const value = groups[index].child.find((child) => child.name === name);
+        const value = groups[index]?.child.find((child) => child.name === name);
         if (!value) throw new Error(`group ${index} has no value named by the first SKU`);
         return value;
       });

@@ -14,6 +14,7 @@ import { ProductInfoModel } from '@/models/product_info_model';
 import { ProductInfoPage } from './product_info_page';
 import { productDetail } from '../../../test/product_test_fixture';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
+import { nth } from '../../../test/nth';
 
 jest.mock('./product_api', () => ({
   fetchProductInfo: jest.fn(),
@@ -171,9 +172,10 @@ describe('a tap on a product picture', () => {
       </SafeAreaProvider>,
     );
     await act(async () => Dialog_click('http://media.example/b1.png'));
-    const [picture] = screen
-      .getByTestId('picture-dialog')
-      .findAll((node: ReactTestInstance) => typeof node.props.onResponderRelease === 'function');
+    const picture = nth(
+      screen.getByTestId('picture-dialog').findAll((node: ReactTestInstance) => typeof node.props.onResponderRelease === 'function'),
+      0,
+    );
     const touch = { touchActive: true, startPageX: 5, startPageY: 5, startTimeStamp: 0, currentPageX: 5, currentPageY: 5,
       currentTimeStamp: 0, previousPageX: 5, previousPageY: 5, previousTimeStamp: 0 };
     const event = {

@@ -10,6 +10,7 @@ import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from '../../../test/product_test_fixture';
 import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
+import { nth } from '../../../test/nth';
 
 jest.mock('./product_api', () => ({
   fetchProductInfo: jest.fn(),
@@ -27,7 +28,7 @@ function openSheet(c: ProductInfoController, variant: SpecSheetVariant) {
   );
 }
 
-const chip = (name: string, index = 0) => screen.getAllByRole('radio', { name })[index];
+const chip = (name: string, index = 0) => nth(screen.getAllByRole('radio', { name }), index);
 const isChosen = (name: string, index = 0) => screen.queryAllByRole('radio', { name, checked: true }).includes(chip(name, index));
 const toast = () => (Overlay.current && 'text' in Overlay.current ? Overlay.current.text : null);
 

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import { Nav } from '@/ui/navigation/navigation';
 import { Sugar } from '@/ui/sugar';
 import { CustomerServicePage } from './customer_service_page';
+import { nth } from '../../../../test/nth';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } };
 
@@ -53,7 +54,7 @@ describe('customer service page', () => {
     const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
     open();
     fireEvent.press(screen.getByLabelText('查看图片'));
-    const page = to.mock.calls[0][0]() as ReactElement<{ imageUrls: string[]; initialIndex: number }>;
+    const page = nth(nth(to.mock.calls, 0), 0)() as ReactElement<{ imageUrls: string[]; initialIndex: number }>;
     expect(page.type).toBe(PhotoPreview);
     expect(page.props).toMatchObject({
       imageUrls: [settings.placeholderPictureUrl],

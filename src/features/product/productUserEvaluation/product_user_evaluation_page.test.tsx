@@ -9,6 +9,7 @@ import { ProductCommentsModel } from '../product_comments_model';
 import { ProductInfoController } from '../product_info_getc';
 import { ProductUserEvaluationPage } from './product_user_evaluation_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { nth } from '../../../../test/nth';
 
 
 function review(fields: Partial<ProductCommentsModel>): ProductCommentsModel {
@@ -59,7 +60,8 @@ describe('reviews page', () => {
 
   it('a card: name, the fixed time, stars and score, the text cut at 3 lines, no grid without pictures', async () => {
     await openWith([review({ score: 3, content: '一'.repeat(300), createTime: 1 }), review({ commentId: 2, memberName: '麦穗' })]);
-    const [first, second] = screen.getAllByTestId('review-card');
+    const cards = screen.getAllByTestId('review-card');
+    const [first, second] = [nth(cards, 0), nth(cards, 1)];
     expect(within(first).getByText('小麦同学')).toBeTruthy();
     expect(within(first).getByText('2020.10.16  11:58:15')).toBeTruthy();
     expect(within(first).getAllByTestId('star-on')).toHaveLength(3);
@@ -77,7 +79,7 @@ describe('reviews page', () => {
     await openWith([review({ imageList: pictures })]);
     expect(screen.getAllByRole('imagebutton')).toHaveLength(5);
     fireEvent.press(screen.getByLabelText('评价图片5'));
-    const page = to.mock.calls[0][0]() as ReactElement<object>;
+    const page = nth(nth(to.mock.calls, 0), 0)() as ReactElement<object>;
     expect(page.type).toBe(PhotoPreview);
     expect(page.props).toEqual({ imageUrls: pictures, initialIndex: 4, scrollDirection: 'horizontal' });
   });
