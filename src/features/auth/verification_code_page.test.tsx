@@ -71,6 +71,21 @@ describe('SMS-code sign-in', () => {
     expect(codeLogin).toHaveBeenCalledWith({ phone: '13800138000', code: '123456', inviteeToken: 'inv-9' });
   });
 
+  it.each<[string, (held: Promise<string>) => void]>([
+    ['the token', (held) => jest.mocked(codeLogin).mockReturnValue(held)],
+    ['the member record', (held) => jest.mocked(getUserInfo).mockReturnValue(held.then(() => UserInfoModel.fromJson({ memberId: 3 })))],
+  ])('a second tap while %s is on its way sends nothing more', async (_, hold) => {
+    let release!: (token: string) => void;
+    hold(new Promise<string>((resolve) => (release = resolve)));
+    openPage();
+    fireEvent.press(screen.getByRole('checkbox'));
+    await tapSignIn();
+    await tapSignIn();
+    await act(async () => release('sms-token'));
+    expect(codeLogin).toHaveBeenCalledTimes(1);
+    expect(Nav.offAll).toHaveBeenCalledTimes(1);
+  });
+
   it('stores nothing when the code is refused', async () => {
     jest.mocked(codeLogin).mockRejectedValue(new Error('验证码错误或已过期'));
     openPage();

@@ -12,6 +12,7 @@ import { privacyPolicy, useOneKeySetup } from './onekey_sign_in';
 import { SmsCodeButton } from './sms_code_button';
 import { useSmsCountdown } from './sms_countdown';
 import { INPUT_LIMITS } from '@/lib/input_limits';
+import { useSingleFlight } from '@/lib/single_flight';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
@@ -21,13 +22,15 @@ export function VerificationCodePage() {
   const [agreed, setAgreed] = useState(false);
   const sms = useSmsCountdown({ feedback: false });
   useOneKeySetup('sms');
+  // held until the home has replaced the stack, as on the password page
+  const signingIn = useSingleFlight();
 
   const signIn = () => {
     if (!agreed) {
       Overlay.toast(CONSENT_REQUIRED);
       return;
     }
-    void codeSignIn(phone.current, code.current);
+    void signingIn.run(() => codeSignIn(phone.current, code.current));
   };
 
   return (
