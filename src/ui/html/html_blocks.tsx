@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 // Server HTML is shown, never run: tags that execute, embed or submit are dropped
@@ -21,12 +21,21 @@ export type HtmlBlocksProps = {
 
 /** Server HTML as a column of blocks. */
 export const HtmlBlocks = memo(function HtmlBlocks({ html, contentWidth, baseStyle, onLinkPress }: HtmlBlocksProps) {
+  // the renderer lays the whole tree out again when its props change identity, so they are
+  // kept for as long as what they say stays the same; the newest link handler is read at the tap
+  const linkPress = useRef(onLinkPress);
+  linkPress.current = onLinkPress;
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => linkPress.current(href) } }),
+    [],
+  );
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHtml
-      source={{ html }}
+      source={source}
       contentWidth={contentWidth}
       ignoredDomTags={IGNORED_TAGS}
-      renderersProps={{ a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } }}
+      renderersProps={renderersProps}
       baseStyle={baseStyle}
       tagsStyles={noTags}
       enableExperimentalMarginCollapsing
