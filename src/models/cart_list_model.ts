@@ -1,8 +1,9 @@
 // One product's group of cart lines in memory: the cart page's cards and checkout's order groups.
 // Only the lines travel as JSON (the productList column of a cart row); a group is built by hand.
 
-import { fieldRecord } from './field_record';
-import { JsonReader, parseEach, type JsonMap } from './json_parse';
+import { CartGroupLine, type CartGroupLineRecord } from '@/contract/cart';
+import { contractRecord, fieldRecord } from './field_record';
+import { parseEach, type JsonMap } from './json_parse';
 import { DataBaseCartModel } from './data_base_cart_model';
 
 // ---- money ------------------------------------------------------------------
@@ -44,60 +45,17 @@ export function lineRealPay(itemPrice: string | undefined, count: number, produc
 
 // ---- the line -----------------------------------------------------------------
 
-export interface ProductListFields {
-  itemId: number;
-  productId: number;
-  itemName: string;
-  itemPrice: string;
-  purchasePrice: string;
-  itemOriginal: string;
-  itemStock: number;
-  sharePrice: string;
-  itemSale: number;
-  productImg: string;
-  productCount: number;
-  remarks: string;
-  productName: string;
-  productFreight: string;
-  realPay: string;
-  /** "" when no share led here */
-  shareMemberToken: string;
-  userId: number;
-  /** 1 selected on the cart page; stored rows always hold 0 */
-  checked: number;
-  /** 0 when no video led here */
-  videoId: number;
-}
+export type ProductListFields = CartGroupLineRecord;
 
 /**
- * One SKU line of a group. The cart page's records are handed to checkout as they are, so a
- * note typed on the confirm page lands in `remarks` of the very line the cart shows.
+ * One SKU line of a group; its fields are the contract's (contract/cart.ts). The cart page's
+ * records are handed to checkout as they are, so a note typed on the confirm page lands in
+ * `remarks` of the very line the cart shows.
  */
-export class ProductList extends fieldRecord<ProductListFields>() {
+export class ProductList extends contractRecord(CartGroupLine) {
   /** Strict: every key but "videoId" and "shareMemberToken" present, non-null, of its kind. */
   static fromJson(json: unknown): ProductList {
-    const r = JsonReader.of(json, 'ProductList');
-    return new ProductList({
-      itemId: r.int('itemId'),
-      productId: r.int('productId'),
-      itemName: r.text('itemName'),
-      itemPrice: r.text('itemPrice'),
-      purchasePrice: r.text('purchasePrice'),
-      itemOriginal: r.text('itemOriginal'),
-      itemStock: r.int('itemStock'),
-      sharePrice: r.text('sharePrice'),
-      itemSale: r.int('itemSale'),
-      productImg: r.text('productImg'),
-      productCount: r.int('productCount'),
-      remarks: r.text('remarks'),
-      productName: r.text('productName'),
-      productFreight: r.text('productFreight'),
-      realPay: r.text('realPay'),
-      shareMemberToken: r.textOrEmpty('shareMemberToken'),
-      userId: r.int('userId'),
-      checked: r.int('checked'),
-      videoId: r.intOr0('videoId'),
-    });
+    return new ProductList(CartGroupLine.read(json));
   }
 
   /** The lines of a stored productList text; one bad line fails them all. */
@@ -120,31 +78,6 @@ export class ProductList extends fieldRecord<ProductListFields>() {
 
   copy(changes: Partial<ProductListFields> = {}): ProductList {
     return new ProductList({ ...this, ...changes });
-  }
-
-  /** The 19 keys, in stored order. */
-  toJson(): JsonMap {
-    return {
-      itemId: this.itemId,
-      productId: this.productId,
-      itemName: this.itemName,
-      itemPrice: this.itemPrice,
-      purchasePrice: this.purchasePrice,
-      itemOriginal: this.itemOriginal,
-      itemStock: this.itemStock,
-      sharePrice: this.sharePrice,
-      itemSale: this.itemSale,
-      productImg: this.productImg,
-      productCount: this.productCount,
-      remarks: this.remarks,
-      productName: this.productName,
-      productFreight: this.productFreight,
-      realPay: this.realPay,
-      userId: this.userId,
-      shareMemberToken: this.shareMemberToken ?? null,
-      videoId: this.videoId ?? null,
-      checked: this.checked,
-    };
   }
 }
 
