@@ -5,7 +5,7 @@ import { endArrivals } from '@/lib/paging/scroll_end';
 import type { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import type { AssociatProductModel } from './associat_product_model';
 import { AssociatProductsModel } from './associat_products_model';
-import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
+import { LinkableList, loadFailed, toggleLink } from './product_linking';
 
 /**
  * The linked-product picker by category: the strip of categories, the chosen one's products
@@ -13,15 +13,15 @@ import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } f
  */
 export class AssociatProductController {
   categories: AssociatProductsModel[] = [];
-  records: AssociatProductModel[] = [];
   currentIndex = 0;
-  // a new category drops replies for the old one
-  private paging = { pageNo: 1, kindId: 0, generation: 0 };
+  private kindId = 0;
+  readonly products: LinkableList;
 
   constructor(readonly form: PublishVideoController) {
-    makeAutoObservable<AssociatProductController, 'paging'>(
+    this.products = new LinkableList(form, () => ({ kindId: this.kindId }));
+    makeAutoObservable<AssociatProductController, 'kindId'>(
       this,
-      { form: false, categories: observableShallow, records: observableShallow, paging: false, onScroll: false },
+      { form: false, products: false, categories: observableShallow, kindId: false, onScroll: false },
       { autoBind: true },
     );
   }
@@ -44,48 +44,22 @@ export class AssociatProductController {
     });
     const first = list[0];
     if (first === undefined) return;
-    this.paging.kindId = first.kindId;
-    void this.getProducts(first.kindId);
-  }
-
-  async getProducts(kindId: number): Promise<void> {
-    const { generation, pageNo } = this.paging;
-    try {
-      const page = await fetchLinkable({ kindId, pageNo, pageSize: PICKER_PAGE_SIZE });
-      if (generation !== this.paging.generation) return;
-      logV(page.records.map((product) => product.toJson()));
-      markLinked(page.records, this.form.productIds);
-      runInAction(() => {
-        this.records = page.records;
-      });
-    } catch (error) {
-      loadFailed(error);
-    }
+    this.kindId = first.kindId;
+    void this.products.first();
   }
 
   /** Every arrival at the end asks the chosen category's next page. */
-  readonly onScroll = endArrivals(async () => {
+  readonly onScroll = endArrivals(() => {
     logV('到底555555');
-    this.paging.pageNo += 1;
-    const { kindId, pageNo, generation } = this.paging;
-    try {
-      const page = await fetchLinkable({ kindId, pageNo, pageSize: PICKER_PAGE_SIZE });
-      if (generation !== this.paging.generation) return;
-      markLinked(page.records, this.form.productIds);
-      runInAction(() => {
-        this.records = [...this.records, ...page.records];
-      });
-    } catch (error) {
-      loadFailed(error);
-    }
+    return this.products.next();
   });
 
   choose(index: number): void {
     const category = this.categories[index];
     if (category === undefined) return;
     this.currentIndex = index;
-    this.paging = { pageNo: 1, kindId: category.kindId, generation: this.paging.generation + 1 };
-    void this.getProducts(category.kindId);
+    this.kindId = category.kindId;
+    void this.products.first();
   }
 
   toggle(product: AssociatProductModel): void {

@@ -11,7 +11,7 @@ import { scrollToEnd } from '../../../../test/works_test_kit';
 import { nth } from '../../../../test/nth';
 import { PublishVideoController, TOO_MANY_PRODUCTS } from '../publishVideo/state/publish_video_getc';
 import { fetchLinkable } from './product_linking';
-import { EMPTY_SEARCH } from './search_associated_product_page';
+import { EMPTY_SEARCH } from './search_associated_product_getc';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 

@@ -69,7 +69,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
           );
         })}
       </ScrollView>
-      <LinkableProducts records={picker.records.slice()} onTick={picker.toggle} onScroll={picker.onScroll} />
+      <LinkableProducts records={picker.products.records.slice()} onTick={picker.toggle} onScroll={picker.onScroll} />
       <ConfirmBar onPress={() => Nav.back()} />
     </View>
   );

@@ -1,5 +1,5 @@
 // What both linked-product pickers do with the publishing form's linked products.
-import { runInAction } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { fetchMallList } from '@/features/catalogue';
 import { JsonParseError, JsonReader } from '@/models/json_parse';
 import { logV, messageOf } from '@/lib/logger/logger_util';
@@ -31,6 +31,58 @@ export async function fetchLinkable(query: QueryMap): Promise<ProductPage> {
 export function loadFailed(error: unknown): void {
   if (error instanceof JsonParseError) Overlay.toast(UNREADABLE_PRODUCTS);
   logV(`linkable products not shown (${messageOf(error)})`);
+}
+
+/**
+ * A picker's product list: page 1 afresh or the next page of `query`, each ticked where it is
+ * already linked. A newer page 1 drops the replies still coming for the older list; a failure
+ * keeps what shows (see `loadFailed`), and the page number stays up after it.
+ */
+export class LinkableList {
+  records: AssociatProductModel[] = [];
+  /** every product there is for the query, as the last page 1 said */
+  total = 0;
+  private pageNo = 1;
+  private generation = 0;
+
+  constructor(
+    private readonly form: PublishVideoController,
+    private readonly query: () => QueryMap,
+  ) {
+    makeObservable(this, { records: observableShallow, total: observable });
+  }
+
+  async first(): Promise<void> {
+    this.pageNo = 1;
+    const generation = ++this.generation;
+    try {
+      const page = await fetchLinkable({ ...this.query(), pageNo: 1, pageSize: PICKER_PAGE_SIZE });
+      if (generation !== this.generation) return;
+      logV(page.records.map((product) => product.toJson()));
+      markLinked(page.records, this.form.productIds);
+      runInAction(() => {
+        this.total = page.total;
+        this.records = page.records;
+      });
+    } catch (error) {
+      loadFailed(error);
+    }
+  }
+
+  async next(): Promise<void> {
+    this.pageNo += 1;
+    const { pageNo, generation } = this;
+    try {
+      const page = await fetchLinkable({ ...this.query(), pageNo, pageSize: PICKER_PAGE_SIZE });
+      if (generation !== this.generation) return;
+      markLinked(page.records, this.form.productIds);
+      runInAction(() => {
+        this.records = [...this.records, ...page.records];
+      });
+    } catch (error) {
+      loadFailed(error);
+    }
+  }
 }
 
 /** Ticks every record already linked; never unticks. */

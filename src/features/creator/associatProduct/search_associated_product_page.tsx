@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import { Nav } from '@/ui/navigation/navigation';
-import { Registry } from '@/ui/navigation/registry';
-import { logV } from '@/lib/logger/logger_util';
-import { Overlay } from '@/ui/overlay';
+import { Registry, useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
-import type { AssociatProductModel } from './associat_product_model';
-import { endArrivals } from '@/lib/paging/scroll_end';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import { ConfirmBar, LinkableProducts } from './linkable_product_row';
 import { NoPublishForm } from './no_publish_form';
-import { fetchLinkable, loadFailed, markLinked, PICKER_PAGE_SIZE, toggleLink } from './product_linking';
+import { SearchAssociatedProductController } from './search_associated_product_getc';
 import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
 
-export const EMPTY_SEARCH = '搜索的商品不能为空';
 const BAR_HEIGHT = 56;
 
 // on web a tap inside the field reaches the page as well; it must keep the focus there
@@ -36,72 +31,16 @@ export const SearchAssociatedProductPage = observer(function SearchAssociatedPro
 
 const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoController }) {
   const insets = useSafeAreaInsets();
-  const [records, setRecords] = useState<AssociatProductModel[]>([]);
-  const [total, setTotal] = useState(0);
-  const [searchWord, setSearchWord] = useState('');
-  // read by the scroll listener between renders; a new search drops replies for the old one
-  const paging = useRef({ pageNo: 1, searchWord: '', generation: 0 });
-
-  const getProducts = async (word: string) => {
-    paging.current.pageNo = 1;
-    const generation = ++paging.current.generation;
-    try {
-      const page = await fetchLinkable({ searchWord: word, pageNo: 1, pageSize: PICKER_PAGE_SIZE });
-      if (generation !== paging.current.generation) return;
-      logV(page.records.map((product) => product.toJson()));
-      markLinked(page.records, c.productIds);
-      setTotal(page.total);
-      setRecords(page.records);
-    } catch (error) {
-      loadFailed(error);
-    }
-  };
-
-  const onScroll = useMemo(
-    () =>
-      endArrivals(async () => {
-        logV('到底');
-        paging.current.pageNo += 1;
-        const { pageNo, searchWord: word, generation } = paging.current;
-        try {
-          const page = await fetchLinkable({ searchWord: word, pageNo, pageSize: PICKER_PAGE_SIZE });
-          if (generation !== paging.current.generation) return;
-          markLinked(page.records, c.productIds);
-          setRecords((shown) => [...shown, ...page.records]);
-        } catch (error) {
-          loadFailed(error);
-        }
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-
-  const changeWord = (text: string) => {
-    setSearchWord(text);
-    paging.current.searchWord = text;
-  };
-
-  const search = (text: string) => {
-    if (text.trim() === '') {
-      Overlay.toast(EMPTY_SEARCH);
-      return;
-    }
-    changeWord(text);
-    void getProducts(text);
-  };
-
-  const leave = () => {
-    // backing out of the search unlinks everything, as the member has not confirmed
-    c.unlinkAll();
-    Nav.back();
-  };
+  const picker = useController(SearchAssociatedProductController, () => new SearchAssociatedProductController(c));
+  const { records, total } = picker.products;
+  const { searchWord } = picker;
 
   return (
     <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
       <View style={styles.page}>
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={4} onPress={leave} style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={4} onPress={picker.leave} style={styles.back}>
               <ChevronBackIcon color={theme.textStrong} />
             </Pressable>
             <View
@@ -113,20 +52,20 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
                 maxLength={INPUT_LIMITS.search}
                 placeholderTextColor={theme.textFaint}
                 value={searchWord}
-                onChangeText={changeWord}
+                onChangeText={picker.changeWord}
                 returnKeyType="search"
-                onSubmitEditing={(event) => search(event.nativeEvent.text)}
+                onSubmitEditing={(event) => picker.search(event.nativeEvent.text)}
               />
             </View>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => search(searchWord)} style={{ marginLeft: px(24) }}>
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => picker.search(searchWord)} style={{ marginLeft: px(24) }}>
               <Text style={{ fontSize: px(26), color: theme.textPrimary }}>搜索</Text>
             </Pressable>
           </View>
         </View>
         <LinkableProducts
-          records={records}
-          onTick={(product) => toggleLink(c, product)}
-          onScroll={onScroll}
+          records={records.slice()}
+          onTick={picker.toggle}
+          onScroll={picker.onScroll}
           contentContainerStyle={records.length > 0 ? { paddingBottom: px(98 + insets.bottom) } : undefined}
           footer={
             <View style={[styles.footer, { height: px(100) }]}>
