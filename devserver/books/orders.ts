@@ -1,5 +1,7 @@
 /** Orders with their lines, shipments and payment strings, and the after-sale requests on them. */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { AfterSaleListLineWire, RefundReasonWire } from '@/contract/after_sale';
+import type { OrderAddressWire, OrderLineWire } from '@/contract/order';
 import type { Address } from './addresses';
 import { img, money, type Catalogue, type Product, type Sku } from './catalogue';
 import { entry } from './sample_data';
@@ -402,6 +404,17 @@ export class OrderBook {
     return order.sendStatus === 0 ? UNSHIPPED_REASONS : SHIPPED_REASONS;
   }
 
+  /** The reasons as the app reads them (RefundReasonModel). */
+  refundReasonRecords(order: Order): RefundReasonWire[] {
+    return this.refundReasons(order).map((reason) => ({
+      id: reason.id,
+      name: reason.name,
+      needVoucher: reason.needVoucher,
+      noRefundCarriage: reason.noRefundCarriage,
+      tip: reason.tip,
+    }));
+  }
+
   /** The request on an order that is not withdrawn. */
   afterSaleOf(memberId: number, orderNum: string): AfterSale | undefined {
     return this.afterSales.find((sale) => sale.memberId === memberId && sale.orderNum === orderNum);
@@ -449,7 +462,8 @@ export class OrderBook {
 
   // ---- records as the app reads them ----
 
-  lineRecord(line: OrderLine): Record<string, unknown> {
+  /** A line as every list and details record carries it: the order's line and the after-sale one. */
+  lineRecord(line: OrderLine): OrderLineWire & AfterSaleListLineWire {
     const amount = lineAmount(line);
     return {
       grand_price: money(amount),
@@ -513,18 +527,23 @@ export class OrderBook {
       sendStatusExplain: SEND_STATUS_EXPLAIN[order.sendStatus],
       confirmReceiptTime: order.confirmReceiptTime,
       productItems: order.lines.map((line) => this.lineRecord(line)),
-      addressInfo: {
-        area: order.address.area,
-        country: '中国',
-        address: order.address.address,
-        tel_code: '86',
-        province: order.address.province,
-        city: order.address.city,
-        surname: order.address.name.slice(0, 1),
-        name: order.address.name,
-        postcode: '',
-        tel: order.address.tel,
-      },
+      addressInfo: this.addressRecord(order),
+    };
+  }
+
+  /** The delivery address of an order's details (AddressInfo). */
+  addressRecord(order: Order): OrderAddressWire {
+    return {
+      area: order.address.area,
+      country: '中国',
+      address: order.address.address,
+      tel_code: '86',
+      province: order.address.province,
+      city: order.address.city,
+      surname: order.address.name.slice(0, 1),
+      name: order.address.name,
+      postcode: '',
+      tel: order.address.tel,
     };
   }
 

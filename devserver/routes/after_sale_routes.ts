@@ -150,7 +150,7 @@ export const afterSaleRoutes: Route<Ctx>[] = [
     path: '/api/afterSale/OrderRefundReasonList',
     handle: (call) => {
       const order = ownOrder(call, call.query.orderNum ?? '');
-      return call.ctx.state.orders.refundReasons(order);
+      return call.ctx.state.orders.refundReasonRecords(order);
     },
   },
   { method: 'POST', path: '/api/afterSale/applyOrderAfterSale', handle: apply },

@@ -1,54 +1,17 @@
-import { JsonReader, type JsonMap } from '@/models/json_parse';
-import { ProductItem } from './order_list_model';
+import { OrderAddress } from '@/contract/order';
+import { contractRecord } from '@/models/field_record';
+import { isJsonMap, JsonReader, type JsonMap } from '@/models/json_parse';
+import { linesOf, ProductItem } from './order_list_model';
 
 export { ProductItem };
 
 // One order as the details page and the refund application read it. Every key is
 // required, the seller's name of a line included; money is a decimal text.
 
-/** The delivery address of an order. */
-export class AddressInfo {
-  constructor(
-    readonly area: string,
-    readonly country: string,
-    readonly address: string,
-    readonly tel_code: string,
-    readonly province: string,
-    readonly city: string,
-    readonly surname: string,
-    readonly name: string,
-    readonly postcode: string,
-    readonly tel: string,
-  ) {}
-
-  static read(r: JsonReader): AddressInfo {
-    return new AddressInfo(
-      r.text('area'),
-      r.text('country'),
-      r.text('address'),
-      r.text('tel_code'),
-      r.text('province'),
-      r.text('city'),
-      r.text('surname'),
-      r.text('name'),
-      r.text('postcode'),
-      r.text('tel'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      area: this.area,
-      country: this.country,
-      address: this.address,
-      tel_code: this.tel_code,
-      province: this.province,
-      city: this.city,
-      surname: this.surname,
-      name: this.name,
-      postcode: this.postcode,
-      tel: this.tel,
-    };
+/** The delivery address of an order; its fields are the contract's (contract/order.ts). */
+export class AddressInfo extends contractRecord(OrderAddress) {
+  static read(json: unknown, path = OrderAddress.name): AddressInfo {
+    return new AddressInfo(OrderAddress.read(json, path));
   }
 }
 
@@ -83,8 +46,8 @@ export class OrderDetailsModel {
       r.int('createTime'),
       r.text('orderStatusExplain'),
       r.text('sendStatusExplain'),
-      r.list('productItems', ProductItem.readWithSeller),
-      r.object('addressInfo', AddressInfo.read),
+      linesOf(r, 'productItems', ProductItem.readWithSeller),
+      AddressInfo.read(isJsonMap(json) ? json.addressInfo : undefined, `${r.path}.addressInfo`),
     );
   }
 

@@ -109,12 +109,13 @@ describe('OrderDetailsModel', () => {
   });
 
   it.each([
-    ['a line without its seller', { ...details, productItems: [lineWithoutSeller] }],
-    ['an address without a postcode', { ...details, addressInfo: { ...address, postcode: undefined } }],
-    ['no address', { ...details, addressInfo: null }],
-    ['a deadline as text', { ...details, taskTime: '1800000000' }],
-  ])('refuses %s', (_case, json) => {
-    expect(() => OrderDetailsModel.fromJson(json)).toThrow();
+    ['a line without its seller', { ...details, productItems: [line, lineWithoutSeller] }, 'OrderDetailsModel.productItems[1].factoryName'],
+    ['a line with a count as text', { ...details, productItems: [{ ...line, count: '2' }] }, 'OrderDetailsModel.productItems[0].count'],
+    ['an address without a postcode', { ...details, addressInfo: { ...address, postcode: undefined } }, 'OrderDetailsModel.addressInfo.postcode'],
+    ['no address', { ...details, addressInfo: null }, 'OrderDetailsModel.addressInfo'],
+    ['a deadline as text', { ...details, taskTime: '1800000000' }, 'OrderDetailsModel.taskTime'],
+  ])('refuses %s, naming where', (_case, json, path) => {
+    expect(() => OrderDetailsModel.fromJson(json)).toThrow(expect.objectContaining({ name: 'JsonParseError', path }));
   });
 });
 

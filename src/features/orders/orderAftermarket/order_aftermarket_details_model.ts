@@ -1,20 +1,15 @@
-import { fieldRecord } from '@/models/field_record';
+import { AfterSaleLine } from '@/contract/after_sale';
+import { contractRecord, fieldRecord } from '@/models/field_record';
 import { JsonReader } from '@/models/json_parse';
-import { readLineHead, readLineTail, type AfterSaleLineFields, type AfterSaleLineTailFields } from './order_aftermarket_model';
+import { linesOf } from '../model/order_list_model';
 
 // One after-sale request in full. Strict: every key present, non-null and of its kind.
 // Times held as integers are seconds since the epoch, 0 meaning not yet.
 
-export type ProductItemFields = AfterSaleLineFields & AfterSaleLineTailFields;
-
-/** One product line of the request: the listed line's keys without "factoryName". */
-export class ProductItem extends fieldRecord<ProductItemFields>() {
-  static read(r: JsonReader): ProductItem {
-    return new ProductItem({ ...readLineHead(r), ...readLineTail(r) });
-  }
-
-  static fromJson(json: unknown): ProductItem {
-    return ProductItem.read(JsonReader.of(json, 'ProductItem'));
+/** One product line of the request: the listed line's keys without "factoryName" (contract/after_sale.ts). */
+export class ProductItem extends contractRecord(AfterSaleLine) {
+  static fromJson(json: unknown, path = AfterSaleLine.name): ProductItem {
+    return new ProductItem(AfterSaleLine.read(json, path));
   }
 }
 
@@ -103,7 +98,7 @@ export class OrderAftermarketDetailsModel extends fieldRecord<OrderAftermarketDe
       remandTime: r.int('remandTime'),
       receivedTime: r.int('receivedTime'),
       refundTime: r.int('refundTime'),
-      productItems: r.list('productItems', ProductItem.read),
+      productItems: linesOf(r, 'productItems', ProductItem.fromJson),
       typeExplain: r.text('typeExplain'),
       refundStatusExplain: r.text('refundStatusExplain'),
       refundAgreeFlagExplain: r.text('refundAgreeFlagExplain'),

@@ -1,29 +1,9 @@
-import { fieldRecord } from '@/models/field_record';
-import { JsonReader } from '@/models/json_parse';
+import { RefundReason } from '@/contract/after_sale';
+import { contractRecord } from '@/models/field_record';
 
-export type RefundReasonModelFields = {
-  /** sent as "aliRefundReasonId" */
-  id: number;
-  /** listed in the picker; sent as "reason" */
-  name: string;
-  needVoucher: boolean;
-  noRefundCarriage: boolean;
-  tip: string | null;
-};
-
-/** One refund reason the service offers for an order. */
-export class RefundReasonModel extends fieldRecord<RefundReasonModelFields>() {
-  static read(r: JsonReader): RefundReasonModel {
-    return new RefundReasonModel({
-      id: r.int('id'),
-      name: r.text('name'),
-      needVoucher: r.bool('needVoucher'),
-      noRefundCarriage: r.bool('noRefundCarriage'),
-      tip: r.textOrNull('tip') ?? null,
-    });
-  }
-
+/** One refund reason the service offers for an order; its fields are the contract's (contract/after_sale.ts). */
+export class RefundReasonModel extends contractRecord(RefundReason) {
   static fromJson(json: unknown): RefundReasonModel {
-    return RefundReasonModel.read(JsonReader.of(json, 'RefundReasonModel'));
+    return new RefundReasonModel(RefundReason.read(json));
   }
 }
