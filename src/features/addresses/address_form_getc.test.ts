@@ -8,6 +8,7 @@ import { ManagementAddressController } from './management_address_getc';
 import { AddressFormModel } from './models/address_form_model';
 import { confirmDialog, Nav } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), offAllNamed: jest.fn() },
@@ -98,7 +99,7 @@ describe('the add form', () => {
 describe('the edit form', () => {
   it('updates the address of its route', async () => {
     const { book } = await opened();
-    const target = book.addressList[1]!;
+    const target = nth(book.addressList, 1);
     const { form } = await opened(String(target.addressId));
     await form.update(filled({ address: '人民路9号' }), REGION);
     expect((await fetchUserAddress()).find((address) => address.addressId === target.addressId)?.address).toBe('人民路9号');
@@ -113,7 +114,7 @@ describe('the edit form', () => {
     const [first, second] = (await opened()).book.addressList;
     const removed = (chosen ? first : second)!;
     const { form, book } = await opened(String(removed.addressId));
-    book.onChangeCurrentAddress(book.addressList[0]!);
+    book.onChangeCurrentAddress(nth(book.addressList, 0));
     await form.remove();
     expect(book.currentAddress.addressId).toBe(chosen ? undefined : first!.addressId);
     expect(Overlay.success).toHaveBeenCalledWith('删除成功!');
@@ -124,7 +125,7 @@ describe('the edit form', () => {
   it('a cancelled question deletes nothing', async () => {
     jest.mocked(confirmDialog).mockResolvedValue(false);
     const { book } = await opened();
-    const { form } = await opened(String(book.addressList[0]!.addressId));
+    const { form } = await opened(String(nth(book.addressList, 0).addressId));
     await form.remove();
     expect(await fetchUserAddress()).toHaveLength(book.addressList.length);
     expect(Nav.back).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { ProductInfoController } from '@/features/product/product_info_getc';
 import { NextOrder } from '@/features/checkout';
 import { ShoppingCatController } from './shopping_cart_getc';
 import { cartLine } from '../../../test/cart_fixture';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   ...jest.requireActual('@/ui/navigation/navigation'),
@@ -60,11 +61,11 @@ describe('what the cart screen reads', () => {
   it('loads the stored cart and follows selection into the total and "全选"', async () => {
     const cart = await openedCart();
     expect(cart.cartList.map((group) => group.shopName)).toEqual(['店铺1', '店铺2']);
-    const [first, second] = cart.cartList;
-    cart.onLine(first!, first!.productList[0]!);
-    expect([cart.totalPrice, cart.isCheckAll, first!.checkAll]).toEqual(['39.80', false, 0]);
-    cart.onGroup(second!);
-    cart.onLine(first!, first!.productList[1]!);
+    const [first, second] = [nth(cart.cartList, 0), nth(cart.cartList, 1)];
+    cart.onLine(first, nth(first.productList, 0));
+    expect([cart.totalPrice, cart.isCheckAll, first.checkAll]).toEqual(['39.80', false, 0]);
+    cart.onGroup(second);
+    cart.onLine(first, nth(first.productList, 1));
     expect([cart.totalPrice, cart.isCheckAll]).toEqual(['54.90', true]);
     cart.onCheckAllTap();
     expect([cart.totalPrice, cart.isCheckAll]).toEqual(['0.00', false]);
@@ -118,7 +119,7 @@ describe('the hand-off to checkout', () => {
     const product = Registry.put(ProductInfoController, new ProductInfoController());
     const leave = holdConfirmPage();
     const cart = await openedCart();
-    cart.onGroup(cart.cartList[1]!);
+    cart.onGroup(nth(cart.cartList, 1));
     const settled = cart.onSettle();
     await until(() => toNamed.mock.calls.length > 0);
 

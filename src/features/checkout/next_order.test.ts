@@ -8,6 +8,7 @@ import { Nav } from '@/ui/navigation/navigation';
 import { SqfliteManager } from '@/lib/database/database';
 import { CartListModel, ProductList } from '@/models/cart_list_model';
 import { NextOrder, onCartOrders, settlePendingPayment } from './next_order';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
   Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
@@ -57,14 +58,14 @@ describe('the order handed to the confirm page', () => {
     expect(name).toBe('/productConfirmOrderPage');
     expect(order).toBeInstanceOf(NextOrder);
     expect(order.cartOrders).toBe(groups);
-    expect(order.cartOrders[0]!.productList[0]).toBe(lines[0]);
+    expect(nth(order.cartOrders, 0).productList[0]).toBe(lines[0]);
   });
 
   it('makes its order lines at every read, so remarks typed after the page opened go along', () => {
     const lines = [ProductList.fromJson(shirtLine(100)), ProductList.fromJson(shirtLine(101, { videoId: 4, shareMemberToken: 'kept' }))];
     const order = new NextOrder([groupOf(lines)], MEMBER);
     expect(order.productOrderList.map((line) => line.remark)).toEqual(['', '']);
-    lines[1]!.remarks = '请尽快发货';
+    nth(lines, 1).remarks = '请尽快发货';
     expect(order.productOrderList).toEqual([
       { productId: PRODUCT, productItemId: 100, count: 1, remark: '', videoId: 0, shareMemberToken: '' },
       { productId: PRODUCT, productItemId: 101, count: 1, remark: '请尽快发货', videoId: 4, shareMemberToken: 'kept' },
@@ -85,7 +86,7 @@ describe('after a payment', () => {
       [PRODUCT, 0, 0, [102]],
       [41, 0, 0, [300]],
     ]);
-    expect(rows[0]!.lines[0]).toMatchObject({ videoId: 7, shareMemberToken: '' });
+    expect(nth(rows, 0).lines[0]).toMatchObject({ videoId: 7, shareMemberToken: '' });
     expect((await storedRows(OTHER_MEMBER)).map(({ lines }) => lines.length)).toEqual([1]);
   });
 

@@ -132,18 +132,38 @@ describe('the confirm-order page', () => {
     expect(createOrder).toHaveBeenCalledTimes(2);
   });
 
-  it('a total arriving after the product controller has gone still renders', async () => {
+  it('a total arriving after the product page that handed the order over has gone still renders', async () => {
     let answer: (value: OrderPreview) => void = () => undefined;
     jest.mocked(orderPreview).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
+    const product = Registry.put(ProductInfoController, new ProductInfoController());
+    void product.onCartOrders([group('甲店', [line(1)])]);
+    await open(ProductConfirmOrderPage, nth(jest.mocked(Nav.toNamed).mock.calls, 0)[1]);
     Registry.delete(ProductInfoController); // its route left while this page animates out
     await act(async () => answer({ orderPrice: '19.90', orderItems: [] }));
     expect(screen.getByTestId('order-total')).toHaveTextContent('￥19.90');
+    expect(screen.getByText('甲店')).toBeTruthy();
   });
 
-  it('opened with nothing to confirm, it says so instead of failing', async () => {
+  it('shows the order it was handed, whatever product controller is registered', async () => {
+    const product = Registry.put(ProductInfoController, new ProductInfoController());
+    void product.onCartOrders([group('乙店', [line(9)])]);
+    await open(ProductConfirmOrderPage, withOrder([group('甲店', [line(1)])]));
+    expect(screen.getByText('甲店')).toBeTruthy();
+    expect(screen.queryByText('乙店')).toBeNull();
+    expect(nth(nth(jest.mocked(orderPreview).mock.calls, 0), 0).products.map((entry) => entry.productItemId)).toEqual([1]);
+  });
+
+  it.each<[string, boolean]>([
+    ['with nothing registered', false],
+    ['with a product controller registered but no order handed over', true],
+  ])('opened %s, it says there is nothing to confirm instead of failing', async (_case, registered) => {
+    if (registered) {
+      const product = Registry.put(ProductInfoController, new ProductInfoController());
+      void product.onCartOrders([group('乙店', [line(9)])]);
+    }
     await open(ProductConfirmOrderPage);
     expect(screen.getByText('没有待确认的商品，请重新选择商品下单')).toBeTruthy();
+    expect(orderPreview).not.toHaveBeenCalled();
   });
 });
 

@@ -8,6 +8,7 @@ import { fetchMallList } from '@/features/catalogue/mall_api';
 import { cancelCollectionProducts, collectionProduct, fetchCollectionProducts, fetchProductComments, fetchProductInfo } from './product_api';
 import { ProductCommentsModel } from './product_comments_model';
 import { resetOverlayForTests } from '@/ui/overlay';
+import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
 
@@ -24,7 +25,7 @@ afterEach(() => resetOverlayForTests());
 
 async function firstProductId(): Promise<number> {
   const page = (await fetchMallList({ pageNo: 1, pageSize: 10 })) as Page<{ productId: number }>;
-  return page.records[0]!.productId;
+  return nth(page.records, 0).productId;
 }
 
 const reply = (result: unknown) => ({ body: { code: 200, message: 'ok', result } });
