@@ -44,8 +44,8 @@ export async function getLogisticsCompanyList_p(): Promise<Courier[]> {
 
 /** The return shipment: {companyId, …} without an aliRefundId, {aliLogisticsCompanyNo, …} with one. */
 export type ReturnShipment =
-  | { companyId: unknown; logisticsNumber: string }
-  | { aliLogisticsCompanyNo: unknown; logisticsNumber: string };
+  | { companyId: string | number; logisticsNumber: string }
+  | { aliLogisticsCompanyNo: string | number; logisticsNumber: string };
 
 export async function editOrderAfterSale(saleId: number | string, body: ReturnShipment): Promise<void> {
   await http.put(withParam('/api/afterSale/buyerUploadAfterSaleLogistics/', saleId), body);

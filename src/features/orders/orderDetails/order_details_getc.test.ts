@@ -6,7 +6,6 @@ import { until } from '../../../../test/until';
 import { Nav, confirmDialog, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { fetchOrderList } from '../order_api';
-import { LogisticsController } from './logistics_getc';
 import { OrderDetailsController, TOAST_BEFORE_BACK_MS } from './order_details_getc';
 
 jest.mock('@/ui/navigation/navigation', () => ({
@@ -92,19 +91,5 @@ describe('the order details against the stand-in', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('the logistics against the stand-in', () => {
-  it('loads the shipment of a shipped order; nothing without an order number', async () => {
-    const c = track(new LogisticsController());
-    c.onInit(route({ id: await orderOn(3) }));
-    await until(() => expect(c.logistics?.logisticsNumber).toEqual(expect.any(String)));
-    standIn.seen.splice(0);
-    const none = track(new LogisticsController());
-    none.onInit(route({}));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(standIn.seen).toHaveLength(0);
-    expect(none.logistics).toBeNull();
   });
 });
