@@ -93,6 +93,6 @@ export function servedWorks(count: number) {
         total: count,
       },
       'author videos',
-      AuthorVideoModel.read,
+      AuthorVideoModel.readAt,
     );
 }

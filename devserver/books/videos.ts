@@ -1,4 +1,6 @@
 /** Creator accounts, their short videos, follows and blocks. */
+import type { AuthorInfoWire } from '@/contract/author_info';
+import type { AuthorVideoWire } from '@/contract/author_video';
 import type { ConcernUserWire } from '@/contract/concern_user';
 import type { FanWire } from '@/contract/fans';
 import type { Catalogue } from './catalogue';
@@ -183,8 +185,8 @@ export class VideoBook {
     };
   }
 
-  /** A creator's video (AuthorVideoModel). */
-  authorVideoRecord(video: Video, viewer: number): Record<string, unknown> {
+  /** A creator's video, typed by its contract: every key is served. */
+  authorVideoRecord(video: Video, viewer: number): AuthorVideoWire {
     const f = this.format(video, viewer);
     return {
       videoId: video.videoId,
@@ -215,8 +217,8 @@ export class VideoBook {
     };
   }
 
-  /** A creator account (AuthorInfoModel). */
-  creatorRecord(creator: Creator, viewer: number): Record<string, unknown> {
+  /** A creator account, typed by its contract: every key is served. */
+  creatorRecord(creator: Creator, viewer: number): AuthorInfoWire {
     const owner = this.members.byId(creator.memberId);
     return {
       accountId: creator.accountId,

@@ -109,7 +109,12 @@ export class HomePageVideoModel extends fieldRecord<HomePageVideoModelFields>() 
     });
   }
 
+  /** Reads one entry of a list, its failures naming `path`. */
+  static readAt(json: unknown, path: string): HomePageVideoModel {
+    return HomePageVideoModel.read(JsonReader.of(json, path));
+  }
+
   static fromJson(json: unknown): HomePageVideoModel {
-    return HomePageVideoModel.read(JsonReader.of(json, 'HomePageVideoModel'));
+    return HomePageVideoModel.readAt(json, 'HomePageVideoModel');
   }
 }

@@ -38,14 +38,14 @@ export async function fetchVideoList(query: PageQuery): Promise<HomePageVideoMod
 
 /** With "searchWord": the videos matching it → a page with its "total" */
 export async function fetchHotVideos(query: PageQuery & { searchWord?: string }): Promise<VideoPage<HomePageVideoModel>> {
-  return readVideoPage(await resultOf(http.get('/api/video/getHotVideoList', query)), 'hot videos', HomePageVideoModel.read);
+  return readVideoPage(await resultOf(http.get('/api/video/getHotVideoList', query)), 'hot videos', HomePageVideoModel.readAt);
 }
 
 /** Without "authAccountId": the member's own works → a page with its "total" */
 export async function fetchAuthorVideos(
   query: PageQuery & { authAccountId?: string | number },
 ): Promise<VideoPage<AuthorVideoModel>> {
-  return readVideoPage(await resultOf(http.get('/api/video/getAuthAccountVideos', query)), 'author videos', AuthorVideoModel.read);
+  return readVideoPage(await resultOf(http.get('/api/video/getAuthAccountVideos', query)), 'author videos', AuthorVideoModel.readAt);
 }
 
 /** → a creator account */

@@ -19,7 +19,7 @@ function video(videoId: number) {
   };
 }
 // a page as the api function reads it
-const page = (total: number, ...ids: number[]) => readVideoPage({ total, records: ids.map(video) }, 'hot videos', HomePageVideoModel.read);
+const page = (total: number, ...ids: number[]) => readVideoPage({ total, records: ids.map(video) }, 'hot videos', HomePageVideoModel.readAt);
 
 /** Replies in order; a promise holds one back. */
 let replies: (VideoPage<HomePageVideoModel> | Promise<VideoPage<HomePageVideoModel>>)[];

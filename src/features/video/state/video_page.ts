@@ -7,10 +7,15 @@ export interface VideoPage<T> {
   records: T[];
 }
 
-/** Strict: a "total" that is not an integer or one bad record fails the whole page. */
-export function readVideoPage<T>(result: unknown, what: string, read: (reader: JsonReader) => T): VideoPage<T> {
+/**
+ * Strict: a "total" that is not an integer or one bad record fails the whole page; `read`
+ * reads one record, its failures naming the path it is given.
+ */
+export function readVideoPage<T>(result: unknown, what: string, read: (json: unknown, path: string) => T): VideoPage<T> {
   const reader = JsonReader.of(result, what);
-  return { total: reader.int('total'), records: reader.list('records', read) };
+  const total = reader.int('total');
+  const records = reader.anyList('records').map((entry, index) => read(entry, `${what}.records[${index}]`));
+  return { total, records };
 }
 
 /** A list the single-video screens page through: every video there is counts in `total`. */
