@@ -1,44 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
-import { ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Choice, groupProps, Tab } from '@/ui/choice';
 import { CellText } from '@/ui/bounded_text';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { LongList } from '@/ui/longList/long_list';
-import {
-  defaultSortItems,
-  sortKeyAfter,
-  withSortKey,
-  type ProductSpecScreeningModel,
-  type SortKey,
-} from '@/ui/specScreening/product_spec_screening_model';
 import { ProductSpecScreeningComponents } from '@/ui/specScreening/product_spec_screening_component';
 import { productRobItem } from '../product_rob_item_component';
-import { useRoute } from '@/ui/navigation/navigation';
-import { Registry } from '@/ui/navigation/registry';
-import { Overlay } from '@/ui/overlay';
-import type { QueryMap } from '@/lib/http/request';
-import { endArrivals } from '@/lib/paging/scroll_end';
+import { Registry, useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import type { MallCategoryModel, SubKind } from '../mall_category_model';
 import type { ProductModel } from '@/models/product_model';
-import {
-  appendProducts,
-  NO_MORE,
-  NO_SORT,
-  PAGE_SIZE,
-  replaceProducts,
-} from '../product_list_paging';
 import { MallGetController } from '../mall_getc';
 import { theme } from '@/ui/theme';
+import { ProductClassifcationController } from './product_classification_getc';
 
 export const REFRESH_HOLD_MS = 2000;
-
-/** The kindId the route asks for: "0" is the first category; null when it names none. */
-export function startKindId(id: string | undefined, categorys: readonly MallCategoryModel[]): number | null {
-  if (id === '0') return categorys[0]?.kindId ?? null;
-  return id !== undefined && /^\d+$/.test(id) ? Number(id) : null;
-}
 
 function CategoryRow({ category, chosen, onPress }: { category: MallCategoryModel; chosen: boolean; onPress(): void }) {
   return (
@@ -102,138 +80,11 @@ export function ProductClassifcationPage() {
   return <Classification categorys={() => controller.categorys} />;
 }
 
-/** Where the page starts: the route's category, its sub-kinds and the kindId asked for first. */
-export function startOf(id: string | undefined, categorys: readonly MallCategoryModel[]) {
-  const categoryId = startKindId(id, categorys);
-  const category = categorys.find((entry) => entry.kindId === categoryId);
-  const subKinds = category?.subKind ?? [];
-  return {
-    categoryId,
-    subKinds,
-    /** null: the id names no category, nothing is asked for */
-    kindId: category ? (subKinds[0]?.kindId ?? category.kindId) : null,
-  };
-}
-
-function Classification({ categorys }: { categorys: () => readonly MallCategoryModel[] }) {
-  const route = useRoute();
-  const [start] = useState(() => startOf(route.parameters.id, categorys()));
-  const [categoryId, setCategoryId] = useState<number | null>(start.categoryId);
-  const [subKinds, setSubKinds] = useState<SubKind[]>(start.subKinds);
-  const [subIndex, setSubIndex] = useState(0);
-  const [items, setItems] = useState<ProductSpecScreeningModel[]>(defaultSortItems);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [products, setProducts] = useState<ProductModel[]>([]);
-  // what the loads read when they run
-  const paging = useRef({
-    categoryId: start.categoryId,
-    kindId: start.kindId ?? 0,
-    sort: NO_SORT as SortKey,
-    pageNo: 1,
-    generation: 0,
-  });
+const Classification = observer(function Classification({ categorys }: { categorys: () => readonly MallCategoryModel[] }) {
+  const c = useController(ProductClassifcationController, () => new ProductClassifcationController(categorys));
+  const { categoryId, subKinds, subIndex, items, selectedIndex, products } = c;
   const list = useRef<FlashListRef<ProductModel>>(null);
-  const started = useRef(false);
-  const arrivals = useRef<((event: NativeScrollEvent) => void) | null>(null);
-
-  const resetSort = useCallback(() => {
-    setItems((entries) => {
-      for (const entry of entries) entry.order = 0;
-      return [...entries];
-    });
-    setSelectedIndex(0);
-  }, []);
-
-  /** Fetches page 1 and hands it on, unless a later replacement has been asked for meanwhile. */
-  const replace = useCallback(
-    (query: QueryMap, onReply: (page: ProductModel[]) => void) =>
-      replaceProducts(paging.current, query, onReply, 'category products'),
-    [],
-  );
-
-  /** Page `pageNo` of the kindId in use, without a sort key; the sort bar starts over. */
-  const loadKind = useCallback(
-    (kindId: number, pageNo: number) =>
-      replace({ kindId, pageNo, pageSize: PAGE_SIZE }, (page) => {
-        setProducts(page);
-        resetSort();
-      }),
-    [replace, resetSort],
-  );
-
-  useEffect(() => {
-    // once per page, StrictMode's second start included
-    if (started.current || start.kindId === null) return;
-    started.current = true;
-    void loadKind(start.kindId, paging.current.pageNo);
-  }, [loadKind, start]);
-
-  function getChildProductClassifications(kindId: number) {
-    const category = categorys().find((entry) => entry.kindId === kindId);
-    const kinds = category?.subKind ?? [];
-    setSubKinds(kinds);
-    if (!category) return;
-    const state = paging.current;
-    // a category without sub-categories lists its own products
-    state.kindId = kinds[0]?.kindId ?? kindId;
-    void loadKind(state.kindId, state.pageNo);
-  }
-
-  function switchCategory(kindId: number) {
-    const state = paging.current;
-    if (kindId === state.categoryId) return;
-    state.categoryId = kindId;
-    state.sort = NO_SORT;
-    state.pageNo = 1;
-    setCategoryId(kindId);
-    setSubIndex(0);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    getChildProductClassifications(kindId);
-  }
-
-  function chooseSubKind(kind: SubKind, index: number) {
-    const state = paging.current;
-    state.kindId = kind.kindId;
-    state.pageNo = 1;
-    state.sort = NO_SORT;
-    setSubIndex(index);
-    void loadKind(kind.kindId, 1);
-  }
-
-  function chooseSort(entry: ProductSpecScreeningModel, index: number) {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    const state = paging.current;
-    state.pageNo = 1;
-    state.sort = sortKeyAfter(entry, state.sort);
-    void replace(withSortKey({ kindId: state.kindId, pageNo: 1, pageSize: PAGE_SIZE }, state.sort), (page) => {
-      setProducts(page);
-      setSelectedIndex(index);
-    });
-  }
-
-  async function refreshProduct() {
-    const state = paging.current;
-    state.pageNo = 1;
-    await replace(withSortKey({ kindId: state.kindId, pageNo: 1, pageSize: PAGE_SIZE }, state.sort), (page) => {
-      if (page.length === 0) Overlay.toast(NO_MORE);
-      else setProducts(page);
-    });
-  }
-
-  function loadMore() {
-    const state = paging.current;
-    return appendProducts(
-      state,
-      (pageNo) => withSortKey({ kindId: state.kindId, pageNo, pageSize: PAGE_SIZE }, state.sort),
-      (page) => setProducts((shown) => [...shown, ...page]),
-      'category products',
-    );
-  }
-
-  function onScroll(event: NativeScrollEvent) {
-    arrivals.current ??= endArrivals(loadMore);
-    arrivals.current(event);
-  }
+  const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.surface }}>
@@ -245,7 +96,7 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
               key={category.kindId}
               category={category}
               chosen={category.kindId === categoryId}
-              onPress={() => switchCategory(category.kindId)}
+              onPress={() => c.switchCategory(category.kindId) && toTop()}
             />
           ))}
         </ScrollView>
@@ -259,20 +110,27 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
               contentContainerStyle={{ alignItems: 'center', paddingHorizontal: px(20) }}
             >
               {subKinds.map((kind, index) => (
-                <Chip key={kind.kindId} kind={kind} chosen={index === subIndex} onPress={() => chooseSubKind(kind, index)} />
+                <Chip key={kind.kindId} kind={kind} chosen={index === subIndex} onPress={() => c.chooseSubKind(kind, index)} />
               ))}
             </ScrollView>
           ) : null}
-          <ProductSpecScreeningComponents items={items} onSelect={chooseSort} selectedIndex={selectedIndex} />
+          <ProductSpecScreeningComponents
+            items={items}
+            onSelect={(entry, index) => {
+              toTop();
+              void c.chooseSort(entry, index);
+            }}
+            selectedIndex={selectedIndex}
+          />
           <LongList
             ref={list}
             testID="category-products"
-            data={products}
+            data={products.slice()}
             keyExtractor={(item, index) => `${item.productId}:${index}`}
             renderItem={({ item }) => productRobItem(item)}
-            onScroll={(event) => onScroll(event.nativeEvent)}
+            onScroll={(event) => c.onScroll(event.nativeEvent)}
             scrollEventThrottle={16}
-            onRefresh={refreshProduct}
+            onRefresh={c.refreshProduct}
             // the indicator stays a moment after the reply
             refreshHoldMs={REFRESH_HOLD_MS}
           />
@@ -280,4 +138,4 @@ function Classification({ categorys }: { categorys: () => readonly MallCategoryM
       </View>
     </View>
   );
-}
+});
