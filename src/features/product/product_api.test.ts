@@ -5,7 +5,8 @@ import { exchange, expectSent, standInForThisFile, storeSampleToken } from '../.
 import { JsonParseError } from '@/models/json_parse';
 import { ProductInfoModel } from '@/models/product_info_model';
 import { fetchMallList } from '@/features/catalogue/mall_api';
-import { cancelCollectionProducts, collectionProduct, fetchCollectionProducts, fetchProductComments, fetchProductInfo } from './product_api';
+import { collectionProduct, fetchProductComments, fetchProductInfo } from './product_api';
+import { cancelCollectionProducts, fetchCollectionProducts } from '@/features/profile/collectionProduct/favourites_api';
 import { ProductCommentsModel } from './product_comments_model';
 import { resetOverlayForTests } from '@/ui/overlay';
 import { nth } from '../../../test/nth';
@@ -79,12 +80,12 @@ describe('favourites', () => {
 
     const listed = await exchange(standIn, () => fetchCollectionProducts({ pageNo: 1, pageSize: 10 }));
     expectSent(listed.sent, { method: 'GET', path: '/api/product/getCollectProducts', query: { pageNo: '1', pageSize: '10' } });
-    expect((listed.result as Page<{ productId: number }>).records.map((row) => row.productId)).toContain(id);
+    expect(listed.result.map((row) => row.productId)).toContain(id);
 
     const cancelled = await exchange(standIn, () => cancelCollectionProducts({ productIds: [id] }));
     expectSent(cancelled.sent, { method: 'POST', path: '/api/product/batchCancelProductsCollect', body: { productIds: [id] } });
-    const after = (await fetchCollectionProducts({ pageNo: 1, pageSize: 10 })) as Page<{ productId: number }>;
-    expect(after.records.map((row) => row.productId)).not.toContain(id);
+    const after = await fetchCollectionProducts({ pageNo: 1, pageSize: 10 });
+    expect(after.map((row) => row.productId)).not.toContain(id);
   });
 
   it.each<[string, unknown]>([

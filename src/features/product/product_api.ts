@@ -5,7 +5,7 @@ import { isJsonMap } from '@/models/json_parse';
 import { ProductInfoModel } from '@/models/product_info_model';
 import { ProductCommentsModel } from './product_comments_model';
 
-// A product, its reviews and the member's favourites. Each function sends one request and reads
+// A product, its reviews and its favourite mark. Each function sends one request and reads
 // its "result"; a reply that does not read rejects with the parse error naming the path.
 
 /** → the product detail tree */
@@ -26,15 +26,4 @@ export async function collectionProduct(id: number | string): Promise<boolean | 
   const result = await resultOf(http.get(withParam('/api/product/collectOrCancelProduct/', id)));
   const flag = isJsonMap(result) ? result.hasCollect : undefined;
   return typeof flag === 'boolean' ? flag : undefined;
-}
-
-// The favourites list reads its own rows (features/profile); these two hand back "result" as it came.
-
-/** → page of the member's favourite products */
-export function fetchCollectionProducts(query: PageQuery): Promise<unknown> {
-  return resultOf(http.get('/api/product/getCollectProducts', query));
-}
-
-export function cancelCollectionProducts(body: { productIds: number[] }): Promise<unknown> {
-  return resultOf(http.post('/api/product/batchCancelProductsCollect', body));
 }

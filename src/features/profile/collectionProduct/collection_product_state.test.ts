@@ -3,7 +3,8 @@
 import { SAMPLE_MEMBER } from '../../../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { fetchMallList } from '@/features/catalogue/mall_api';
-import { collectionProduct, fetchCollectionProducts } from '@/features/product/product_api';
+import { collectionProduct } from '@/features/product/product_api';
+import { fetchCollectionProducts } from './favourites_api';
 import { CollectionProductState } from './collection_product_state';
 import { resetOverlayForTests } from '@/ui/overlay';
 import { nth } from '../../../../test/nth';
@@ -16,7 +17,7 @@ const yes = async () => true;
 
 const ticks = (state: CollectionProductState) => state.records.map((record) => record.check);
 const serverIds = async () =>
-  ((await fetchCollectionProducts({ pageNo: 1, pageSize: 99 })) as { records: { productId: number }[] }).records.map((row) => row.productId);
+  (await fetchCollectionProducts({ pageNo: 1, pageSize: 99 })).map((row) => row.productId);
 
 async function loaded() {
   const state = new CollectionProductState();
@@ -94,6 +95,16 @@ describe('favourites', () => {
     expect(state.records).not.toContain(third);
     expect(state.isManage).toBe(false);
     expect(await serverIds()).not.toContain(first.productId);
+  });
+
+  it('a page with a row that does not read fails the load and keeps the rows shown', async () => {
+    const state = await loaded();
+    const shown = state.records;
+    standIn.stub('GET', '/api/product/getCollectProducts', {
+      body: { code: 200, message: 'ok', result: { records: [{ productId: 'seven' }] } },
+    });
+    await expect(state.getProducts()).rejects.toThrow('favourites.records[0]');
+    expect(state.records).toBe(shown);
   });
 
   it('with nothing ticked asks, sends an empty list and leaves management mode', async () => {

@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { cancelCollectionProducts, fetchCollectionProducts } from '@/features/product';
-import { JsonReader, parseEach } from '@/models/json_parse';
 import { logV } from '@/lib/logger/logger_util';
 import { SingleFlight } from '@/lib/single_flight';
-import { CollectionProductModel } from './collection_product_model';
+import type { CollectionProductModel } from './collection_product_model';
+import { cancelCollectionProducts, fetchCollectionProducts } from './favourites_api';
 
 /** The favourites page: the first ten favourites, ticked and removed in management mode. */
 export class CollectionProductState {
@@ -21,8 +20,7 @@ export class CollectionProductState {
 
   /** Replaces the rows; a failed load or a row that does not read keeps them. */
   async getProducts(): Promise<void> {
-    const result = await fetchCollectionProducts({ pageNo: this.pageNo, pageSize: this.pageSize });
-    const rows = parseEach(JsonReader.of(result, 'favourites').anyList('records'), 'favourites.records', CollectionProductModel.fromJson);
+    const rows = await fetchCollectionProducts({ pageNo: this.pageNo, pageSize: this.pageSize });
     runInAction(() => {
       this.records = rows;
     });
