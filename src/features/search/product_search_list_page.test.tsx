@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchMallList } from '@/features/catalogue/mall_api';
 import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { col } from '@/ui/fn';
+import { Registry } from '@/ui/navigation/registry';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { productJson } from '../../../test/product_fixture';
 import { ProductSearchListPage } from './product_search_list_page';
@@ -55,7 +56,10 @@ beforeEach(() => {
   });
   resetOverlayForTests();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Registry.deleteAll();
+  jest.restoreAllMocks();
+});
 
 describe('first load', () => {
   it.each([
