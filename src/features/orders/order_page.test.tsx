@@ -87,6 +87,8 @@ describe('MyOrderPage', () => {
   it('draws a card of 5,000 lines a part at a time: its head and first lines at once, its buttons at its end', async () => {
     const lines = Array.from({ length: 5000 }, (_, at) => line(at + 1, 1, `工厂${at + 1}`));
     jest.mocked(fetchOrderList).mockImplementation(answers(page(card('BIG', 0, 0, 0, lines), card('NEXT', 0, 0))));
+    // the order stays open: its reload on return is a case of its own below
+    toNamed.mockReturnValue(new Promise(() => undefined));
     open();
     await flush();
     expect(within(screen.getByTestId('order-card-BIG')).getByText('待支付')).toBeTruthy();
