@@ -83,10 +83,13 @@ describe('agreement page', () => {
     ['2', '用户隐私协议', fetchPrivacyTcp],
     ['0', '用户隐私协议', fetchPrivacyTcp],
     ['word', '用户隐私协议', fetchPrivacyTcp],
-  ])('type %s is titled %s while it loads', (type, title, load) => {
+  ])('type %s is titled %s while it loads', async (type, title, load) => {
     openAt(AboutAgreementPage, { type });
     expect(screen.getByText(title)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    // the HTML renderer, fetched meanwhile, arrives before the document: still the local title
+    await act(async () => {});
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('shows the server title and body once loaded, with nothing executed', async () => {
