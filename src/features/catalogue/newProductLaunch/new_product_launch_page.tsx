@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CellText } from '@/ui/bounded_text';
@@ -10,15 +10,16 @@ import { twoColumnCell } from '@/ui/longList/two_columns';
 import { FADE_IN, resized } from '@/ui/picture';
 import { ProductSpecScreeningComponents } from '@/ui/specScreening/product_spec_screening_component';
 import { Nav } from '@/ui/navigation/navigation';
+import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import type { ProductModel } from '@/models/product_model';
-import { endArrivals } from '@/lib/paging/scroll_end';
 import { NewProductLaunchState } from './new_product_launch_state';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
+import { attempt } from '@/lib/http/outcome';
 
 // failures keep the list; the HTTP layer has told the member
-const quietly = (work: Promise<void>) => void work.catch(() => undefined);
+const quietly = (work: Promise<unknown>) => void attempt('new products', () => work);
 
 function ProductCell({ product }: { product: ProductModel }) {
   return (
@@ -45,13 +46,8 @@ function ProductCell({ product }: { product: ProductModel }) {
 
 /** New products, two to a row, under the sort bar. */
 export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
-  const [state] = useState(() => new NewProductLaunchState());
+  const state = useController(NewProductLaunchState, () => new NewProductLaunchState());
   const list = useRef<FlashListRef<ProductModel>>(null);
-  const [onEnd] = useState(() => endArrivals(() => state.loadMore().catch(() => undefined)));
-
-  useEffect(() => {
-    quietly(state.getNewProducts());
-  }, [state]);
 
   return (
     <View style={styles.page}>
@@ -79,7 +75,7 @@ export const NewProductLaunchPage = observer(function NewProductLaunchPage() {
             </View>
           )}
           contentContainerStyle={styles.grid}
-          onScroll={(event) => onEnd(event.nativeEvent)}
+          onScroll={(event) => state.onEnd(event.nativeEvent)}
           scrollEventThrottle={16}
         />
       </View>

@@ -8,6 +8,8 @@ import {
 } from '@/ui/specScreening/product_spec_screening_model';
 import { Overlay } from '@/ui/overlay';
 import { logV } from '@/lib/logger/logger_util';
+import { attempt } from '@/lib/http/outcome';
+import { endArrivals } from '@/lib/paging/scroll_end';
 import type { ProductModel } from '@/models/product_model';
 import { NO_MORE } from '../product_list_paging';
 import { readProductPage } from '../mall_page_state';
@@ -28,12 +30,20 @@ export class NewProductLaunchState {
   private sortRequest = 0;
 
   constructor() {
-    makeAutoObservable<NewProductLaunchState, 'loadingMore' | 'sortRequest'>(this);
+    makeAutoObservable<NewProductLaunchState, 'loadingMore' | 'sortRequest'>(this, { onEnd: false, loadingMore: true, sortRequest: true });
   }
 
   private query(): Record<string, string | number> {
     return { pageNo: this.pageNo, pageSize: this.pageSize, isNew: this.isNew };
   }
+
+  /** Registered by its page: the first page, once per visit; a failure keeps the list empty. */
+  onInit(): void {
+    void attempt('new products', () => this.getNewProducts());
+  }
+
+  /** Every arrival at the end asks the next page; a failure keeps the list. */
+  readonly onEnd = endArrivals(() => attempt('more new products', () => this.loadMore()));
 
   /** The first page, without a sort key. */
   async getNewProducts(): Promise<void> {
