@@ -146,8 +146,9 @@ describe('PublishVideoPage', () => {
     const c = controller();
     standIn.seen.splice(0);
     fireEvent.press(screen.getByText('发布视频'));
-    await until(() => expect(screen.getByText(HOME)).toBeTruthy());
+    // the upload fails a few steps after the form has closed: wait for that, then see the home
     await until(() => expect(toast()).toBe(COMPRESS_FAILED));
+    await until(() => expect(screen.getByText(HOME)).toBeTruthy());
     await settle(100);
     expect(compressor.asked).toHaveLength(1);
     expect(uploads()).toHaveLength(0);
