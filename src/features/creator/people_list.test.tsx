@@ -8,7 +8,7 @@ import { ConcernUserModel } from './myConcern/concern_models';
 import { FansModel } from './myFans/fans_models';
 import { MyConcernPage } from './myConcern/my_concern_page';
 import { MyFansPage } from './myFans/my_fans_page';
-import { arriveAtEnd, closeOverlays, flush, renderScreen, scrollEvent, uriOf } from '../../../test/works_test_kit';
+import { closeOverlays, renderScreen, scrollEvent, scrollToEnd, uriOf } from '../../../test/works_test_kit';
 import { nth } from '../../../test/nth';
 
 jest.mock('./creator_api', () => ({ fetchConcernList: jest.fn(), fetchFansList: jest.fn() }));
@@ -41,8 +41,18 @@ const PAGES = [
 
 const shown = (prefix: string) => screen.queryAllByText(new RegExp(`^${prefix}\\d+$`)).length;
 
+// The list draws a change in batches, one batching period apart, on timers of its own: the
+// clock moves only inside act, a period a step, so each batch lands where the test waits.
+const LIST_BATCH_MS = 50;
+const flush = () => act(() => jest.advanceTimersByTimeAsync(LIST_BATCH_MS));
+async function arriveAtEnd(testID: string): Promise<void> {
+  scrollToEnd(testID);
+  await flush();
+}
+
 let toNamed: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.mocked(fetchConcernList).mockReset().mockImplementation(serve(concerns, concern));
   jest.mocked(fetchFansList).mockReset().mockImplementation(serve(fans, fan));
@@ -52,6 +62,7 @@ afterEach(async () => {
   await closeOverlays();
   Registry.deleteAll();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe.each(PAGES)('%s page', (_name, page, ask, make, read, list, prefix) => {
