@@ -91,6 +91,8 @@ test('an avatar picked from a file is uploaded and shown', async ({ page, server
 });
 
 test('the sex and birthday sheets change the profile', async ({ page }) => {
+  // the wheel opens on today: the page's clock starts on a known day (and runs on), so 3月5日 lies in the past
+  await page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') });
   await openProfile(page);
   await page.getByText('性别', { exact: true }).click();
   await expect(page.getByText('确定', { exact: true })).toBeVisible();
@@ -103,12 +105,15 @@ test('the sex and birthday sheets change the profile', async ({ page }) => {
   await page.getByText('生日', { exact: true }).click();
   await expect(page.getByText('确定', { exact: true })).toBeVisible();
   await shoot(page, 'birthday-sheet');
+  for (const opened of ['2026年', '6月', '15日']) {
+    await expect(page.getByRole('radio', { name: opened, exact: true })).toBeChecked();
+  }
   await page.getByRole('radio', { name: '3月', exact: true }).click();
   await page.getByRole('radio', { name: '5日', exact: true }).click();
   await expect(page.getByRole('radio', { name: '3月', exact: true })).toBeChecked();
   await expect(page.getByRole('radio', { name: '5日', exact: true })).toBeChecked();
   await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText(/^\d{4}-03-05$/)).toBeVisible();
+  await expect(page.getByText('2026-03-05', { exact: true })).toBeVisible();
 });
 
 test('the bound phone moves in two steps and "返回" lands on the profile', async ({ page }) => {
