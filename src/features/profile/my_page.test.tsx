@@ -98,8 +98,24 @@ describe('logout', () => {
     expect(await new PersistentStorage().getToken()).toBe('secret-token');
   });
 
+  it('is not stopped by a device write that failed earlier in the session', async () => {
+    await signedInStore();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await new PersistentStorage().setStorage('userInfo', { ...RECORD, memberName: '改名' });
+    await logout(new SwivoVideoListController());
+    expect(mockSecure.has('token')).toBe(false);
+    expect(offAllNamed).toHaveBeenCalledWith('/login');
+  });
+
+  it('stops when its own "firstOpen" does not reach the device', async () => {
+    await signedInStore();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(logout(new SwivoVideoListController())).rejects.toThrow('disk full');
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
   it('stops before any navigation when the store cannot be cleared', async () => {
-    jest.spyOn(PersistentStorage.prototype, 'clear').mockRejectedValue(new Error('disk'));
+    jest.spyOn(PersistentStorage.prototype, 'clearOnDevice').mockRejectedValue(new Error('disk'));
     await expect(logout(new SwivoVideoListController())).rejects.toThrow('disk');
     expect(offAllNamed).not.toHaveBeenCalled();
   });

@@ -23,10 +23,9 @@ export const AVATAR_SUFFIX = '?imageView2/1/w/110/h/110';
  */
 export async function logout(listController: SwivoVideoListController): Promise<void> {
   const storage = new PersistentStorage();
-  await storage.clear();
-  await storage.setStorage('firstOpen', false);
   // the token must be gone from the device, not only from memory, before the login page shows
-  await PersistentStorage.flushDeviceWrites();
+  await storage.clearOnDevice();
+  await storage.setStorageOnDevice('firstOpen', false);
   listController.dispose();
   Nav.offAllNamed(routes.login());
 }

@@ -164,23 +164,51 @@ describe('a keystore that fails', () => {
     expect(await after.getStorage('firstOpen')).toBe(false);
   });
 
-  it('a refused token removal fails the flush and leaves the member signed in, in memory and on the device', async () => {
+  it('a refused token removal fails clearOnDevice and leaves the member signed in, in memory and on the device', async () => {
     const storage = new PersistentStorage();
     await storage.setStorage('token', 'secret');
     await storage.setStorage('userInfo', { memberId: 3 });
     await PersistentStorage.flushDeviceWrites();
     secure.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(storage.clear()).resolves.toBe(true);
-    await storage.setStorage('firstOpen', false);
-    await expect(PersistentStorage.flushDeviceWrites()).rejects.toThrow('keystore locked');
+    await expect(storage.clearOnDevice()).rejects.toThrow('keystore locked');
     expect(await storage.getToken()).toBe('secret');
     expect(await storage.getStorage('userInfo')).toEqual({ memberId: 3 });
-    expect(await storage.getStorage('firstOpen')).toBe(false);
     const after = await restart();
     expect(await after.getToken()).toBe('secret');
     expect(await after.getStorage('userInfo')).toEqual({ memberId: 3 });
-    // the failure was handed over once; the next flush has nothing to report
+  });
+});
+
+describe('waiting for the device', () => {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+
+  it('a failed device write reaches the one who waits for it, and no later write', async () => {
+    const storage = new PersistentStorage();
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await expect(storage.setStorageOnDevice('a', 1)).rejects.toThrow('disk full');
+    // the view holds it all the same, as for a write nobody waits for
+    expect(await storage.getStorage('a')).toBe(1);
+
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await storage.setStorage('b', 2); // nobody waits for this one's device write
+    await expect(storage.setStorageOnDevice('c', 3)).resolves.toBeUndefined();
+    await expect(storage.clearOnDevice()).resolves.toBeUndefined();
     await expect(PersistentStorage.flushDeviceWrites()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('completes once the device holds the value', async () => {
+    let release: () => void = () => undefined;
+    setItem.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const storage = new PersistentStorage();
+    let done = false;
+    const written = storage.setStorageOnDevice('firstOpen', false).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    expect(await storage.getStorage('firstOpen')).toBe(false);
+    release();
+    await written;
+    expect(done).toBe(true);
   });
 });
 

@@ -55,8 +55,6 @@ export class PersistentStorage {
   private static _storage: Map<string, RawValue> | null = null;
   private static loading: Promise<Map<string, RawValue>> | null = null;
   private static deviceWrites: Promise<void> = Promise.resolve();
-  // the first device write that failed since the last flush, handed to that flush
-  private static failedWrite: unknown = null;
 
   constructor() {
     if (PersistentStorage._instance) return PersistentStorage._instance;
@@ -97,37 +95,52 @@ export class PersistentStorage {
    * in-memory view holds the value; the device write follows in order.
    */
   async setStorage(key: string, value: unknown): Promise<void> {
-    const store = await PersistentStorage._initStorage();
+    PersistentStorage.write(await PersistentStorage._initStorage(), key, value);
+  }
+
+  /** As `setStorage`, and completes once the device holds the value; rejects when its device write fails. */
+  async setStorageOnDevice(key: string, value: unknown): Promise<void> {
+    await PersistentStorage.write(await PersistentStorage._initStorage(), key, value);
+  }
+
+  /** Removes every key, the token included; completes with true (see `wipe`). */
+  async clear(): Promise<boolean> {
+    PersistentStorage.wipe(await PersistentStorage._initStorage());
+    return true;
+  }
+
+  /** As `clear`, and completes once the device is cleared; rejects when the device refuses. */
+  async clearOnDevice(): Promise<void> {
+    await PersistentStorage.wipe(await PersistentStorage._initStorage());
+  }
+
+  // Sets the view at once; → the outcome of this value's own device write.
+  private static write(store: Map<string, RawValue>, key: string, value: unknown): Promise<void> {
     let raw: RawValue;
     if (Array.isArray(value) || isPlainMap(value)) raw = encodeJson(value);
     else if (typeof value === 'string' || typeof value === 'boolean') raw = value;
     else if (typeof value === 'number' && Number.isFinite(value)) raw = value;
-    else return;
+    else return Promise.resolve();
 
     if (key === TOKEN_KEY) {
-      if (typeof raw !== 'string') return; // a token is a text
+      if (typeof raw !== 'string') return Promise.resolve(); // a token is a text
       const token = raw;
       store.set(key, token);
       // an empty token is no secret to keep: remove the entry rather than store ""
-      PersistentStorage.queueDeviceWrite(() => (token === '' ? secureToken.remove() : secureToken.write(token)));
-      return;
+      return PersistentStorage.queueDeviceWrite(() => (token === '' ? secureToken.remove() : secureToken.write(token)));
     }
     store.set(key, raw);
     const stored = encodeRaw(raw);
-    PersistentStorage.queueDeviceWrite(() => AsyncStorage.setItem(key, stored));
+    return PersistentStorage.queueDeviceWrite(() => AsyncStorage.setItem(key, stored));
   }
 
-  /**
-   * Removes every key, the token included; completes with true. The token leaves the device
-   * first: when the device refuses, nothing else is removed there and the view gets back what
-   * no later write replaced, so memory and device keep agreeing that the member is signed in
-   * (the failure reaches `flushDeviceWrites`).
-   */
-  async clear(): Promise<boolean> {
-    const store = await PersistentStorage._initStorage();
+  // Empties the view at once; → the outcome of the device's clearing. The token leaves the
+  // device first: when the device refuses, nothing else is removed there and the view gets back
+  // what no later write replaced, so memory and device keep agreeing that the member is signed in.
+  private static wipe(store: Map<string, RawValue>): Promise<void> {
     const before = new Map(store);
     store.clear();
-    PersistentStorage.queueDeviceWrite(async () => {
+    return PersistentStorage.queueDeviceWrite(async () => {
       try {
         await secureToken.remove();
       } catch (error) {
@@ -136,7 +149,6 @@ export class PersistentStorage {
       }
       await AsyncStorage.clear();
     });
-    return true;
   }
 
   // One shared load; a failed load is tried again by the next operation.
@@ -179,23 +191,20 @@ export class PersistentStorage {
     }
   }
 
-  private static queueDeviceWrite(write: () => Promise<void>): void {
-    PersistentStorage.deviceWrites = PersistentStorage.deviceWrites.then(write).catch((error: unknown) => {
+  // A failure is logged and reaches only the one who waits for that write: an earlier write
+  // that failed does not fail a later caller's own.
+  private static queueDeviceWrite(write: () => Promise<void>): Promise<void> {
+    const written = PersistentStorage.deviceWrites.then(write);
+    PersistentStorage.deviceWrites = written.catch((error: unknown) => {
       // never the value: it may be the token or the member record
       logV(`key-value store: device write failed: ${error instanceof Error ? error.message : 'unknown error'}`);
-      PersistentStorage.failedWrite ??= error;
     });
+    return written;
   }
 
-  /**
-   * Resolves once every device write started so far has finished; fails when one of them
-   * failed since the last flush (logout must know the token is really gone from the device).
-   */
-  static async flushDeviceWrites(): Promise<void> {
-    await PersistentStorage.deviceWrites;
-    const failed = PersistentStorage.failedWrite;
-    PersistentStorage.failedWrite = null;
-    if (failed !== null) throw failed;
+  /** Resolves once every device write started so far has finished, whatever its outcome. */
+  static flushDeviceWrites(): Promise<void> {
+    return PersistentStorage.deviceWrites;
   }
 
   /** Forget the in-memory view, as after a restart (tests only). */
@@ -203,6 +212,5 @@ export class PersistentStorage {
     PersistentStorage._instance = null;
     PersistentStorage._storage = null;
     PersistentStorage.loading = null;
-    PersistentStorage.failedWrite = null;
   }
 }
