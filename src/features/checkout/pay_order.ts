@@ -5,9 +5,9 @@ import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 
 /**
- * paid: "9000", or the server has the order as paid; cancelled: "6001"; unpaid: the payment
- * app did not pay (or was never handed a string); refused: a request failed and the HTTP layer
- * has said why.
+ * paid: "9000", or the server has the order as paid; cancelled: "6001" and the server has it
+ * unpaid; unpaid: the payment app did not pay (or was never handed a string); refused: a request
+ * failed and the HTTP layer has said why.
  */
 export type PayOutcome = 'paid' | 'cancelled' | 'unpaid' | 'refused';
 
@@ -36,12 +36,14 @@ export async function payOrder(orderNum: string): Promise<PayOutcome> {
     logV(`payment app failed: ${messageOf(error)}`);
   }
   Overlay.dismiss();
-  // the cancel test first, as the payment app's own codes are read
-  if (result?.resultStatus === PAY_CANCELLED) return 'cancelled';
   if (isPaid(result)) return 'paid';
-  // a lost or odd report is not the last word: the server is the proof of payment
+  // nothing but "9000" is the last word, not even a cancel (a sheet dismissed after the payment
+  // went out): the server is the proof of payment. The mask holds the page until it answers.
   logV(`payment app reported ${result?.resultStatus ?? 'nothing'}: asking the server`);
-  return paidOnServer(orderNum);
+  Overlay.show(undefined, { mask: true });
+  const onServer = await paidOnServer(orderNum);
+  Overlay.dismiss();
+  return onServer === 'unpaid' && result?.resultStatus === PAY_CANCELLED ? 'cancelled' : onServer;
 }
 
 /** What the server says of the order: paid, unpaid, or refused (the HTTP layer has said why). */

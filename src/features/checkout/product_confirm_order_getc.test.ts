@@ -45,19 +45,37 @@ async function unpaidOrderNums(): Promise<string[]> {
   return page.records.map((order) => order.orderNum);
 }
 
-/** Pays through the stand-in, as "确认支付" does, then reports `report` (the payment app's answer lost). */
-class PaysThenReports extends FakeAlipaySdk {
-  constructor(private readonly report: Record<string, string> | Error) {
+/** The order number inside a signed order string. */
+const orderNumOf = (orderString: string) =>
+  (JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}') as { out_trade_no: string }).out_trade_no;
+
+/** Does `first` with the order string it is handed, then reports `report`. */
+class ReportsAfter extends FakeAlipaySdk {
+  constructor(
+    private readonly report: Record<string, string> | Error,
+    private readonly first: (orderString: string) => unknown,
+  ) {
     super();
   }
 
   override async pay(orderString: string) {
     this.orderStrings.push(orderString);
-    await confirmDemoPayment(orderString);
+    await this.first(orderString);
     if (this.report instanceof Error) throw this.report;
     return { ...this.report };
   }
 }
+
+/** Pays through the stand-in, as "确认支付" does, then reports `report` (the payment app's answer lost). */
+const paysThenReports = (report: Record<string, string> | Error) => new ReportsAfter(report, confirmDemoPayment);
+
+/** Reports `report`, and the server's answer to the status question will be a refusal. */
+const statusRefusedAfter = (report: Record<string, string>) =>
+  new ReportsAfter(report, (orderString) =>
+    standIn.stub('GET', `/api/order/getOrderDetails/${orderNumOf(orderString)}`, {
+      body: { code: 500, message: '服务繁忙', result: null },
+    }),
+  );
 
 const created = () => standIn.seen.filter((request) => request.path === '/api/order/createShoppingOrder');
 
@@ -166,12 +184,13 @@ describe('submitting and paying', () => {
 
 describe('a payment the server has taken', () => {
   it.each<[string, Record<string, string> | Error]>([
+    ['"6001" (a sheet dismissed after the payment went out)', { resultStatus: PAY_CANCELLED }],
     ['a network failure', { resultStatus: PAY_NETWORK_ERROR }],
     ['"8000" (still processing)', { resultStatus: '8000' }],
     ['no status at all', {}],
     ['a pay call that fails', new Error('payment app gone')],
   ])('reported as %s goes on as paid: the cart is cleared, the success page opens', async (_case, report) => {
-    const paying = new PaysThenReports(report);
+    const paying = paysThenReports(report);
     setAlipaySdk(paying);
     const from = source();
     await submitOrder(from, addressId);
@@ -183,30 +202,37 @@ describe('a payment the server has taken', () => {
     expect(Overlay.toast).not.toHaveBeenCalled();
   });
 
-  it('a status question that fails keeps the payment remembered for the cart to settle', async () => {
-    const lost = new FakeAlipaySdk();
-    lost.pay = async (orderString) => {
-      lost.orderStrings.push(orderString);
-      const { out_trade_no: orderNum } = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}') as {
-        out_trade_no: string;
-      };
-      standIn.stub('GET', `/api/order/getOrderDetails/${orderNum}`, { body: { code: 500, message: '服务繁忙', result: null } });
-      return { resultStatus: PAY_NETWORK_ERROR };
-    };
-    setAlipaySdk(lost);
+  it.each([
+    ['a lost answer', PAY_NETWORK_ERROR],
+    ['a cancel', PAY_CANCELLED],
+  ])('%s whose status question fails: nothing is said of the outcome, the payment stays remembered for the cart', async (_case, status) => {
+    setAlipaySdk(statusRefusedAfter({ resultStatus: status }));
     const from = source();
     await submitOrder(from, addressId);
     expect(from.rememberPayment).toHaveBeenCalledTimes(1);
     expect(from.forgetPayment).not.toHaveBeenCalled();
     expect(from.onDeleteCart).not.toHaveBeenCalled();
     expect(Overlay.toast).not.toHaveBeenCalledWith(expect.stringContaining('支付未完成'));
+    expect(Overlay.toast).not.toHaveBeenCalledWith('取消支付');
+    expect(Nav.back).not.toHaveBeenCalled();
   });
 
-  it('a cancel is taken at its word: no status is asked for', async () => {
+  it('a cancel is asked of the server under the mask before "取消支付" is said', async () => {
     sdk.answer = { resultStatus: PAY_CANCELLED };
-    await submitOrder(source(), addressId);
-    expect(standIn.seen.some((request) => request.path.startsWith('/api/order/getOrderDetails'))).toBe(false);
+    standIn.seen.splice(0);
+    const from = source();
+    await submitOrder(from, addressId);
+    const paths = standIn.seen.map((request) => request.path);
+    expect(paths.filter((path) => path.startsWith('/api/order/getOrderDetails/'))).toHaveLength(1);
+    // the creation's mask, then the status question's
+    expect(jest.mocked(Overlay.show).mock.calls).toEqual([
+      [undefined, { mask: true }],
+      [undefined, { mask: true }],
+    ]);
+    expect(Overlay.toast).toHaveBeenCalledWith('取消支付');
+    expect(from.forgetPayment).toHaveBeenCalledTimes(1);
   });
+
 });
 
 describe('one order per tap of "提交订单"', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails } from '../order_api';
+import { cancelOrder, confirmProduct, deleteOrder, fetchOrderDetails, fetchOrderStatus } from '../order_api';
 import { createOrderAliPay } from '@/features/checkout/checkout_api';
 import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { PAY_CANCELLED, setAlipaySdk } from '@/platform/alipay';
@@ -22,6 +22,8 @@ jest.mock('../order_api', () => ({
   cancelOrder: jest.fn(),
   confirmProduct: jest.fn(),
   deleteOrder: jest.fn(),
+  // the status asked after the payment app's report: unpaid unless a test says otherwise
+  fetchOrderStatus: jest.fn(async () => 0),
 }));
 jest.mock('@/features/checkout/checkout_api', () => ({ createOrderAliPay: jest.fn() }));
 jest.mock('@/ui/navigation/navigation', () => ({
@@ -356,6 +358,7 @@ describe('OrderDetailsPage', () => {
       await flush();
       fireEvent.press(screen.getByText('支付订单'));
       await flush();
+      expect(fetchOrderStatus).toHaveBeenCalledWith('KV2026001');
       expect(Overlay.toast).toHaveBeenCalledWith('取消支付');
       expect(back).toHaveBeenCalledTimes(1);
       expect(fetchOrderDetails).toHaveBeenCalledTimes(1);
