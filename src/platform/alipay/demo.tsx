@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { Nav } from '@/ui/navigation/navigation';
@@ -58,15 +58,43 @@ export async function confirmDemoPayment(orderString: string): Promise<Record<st
   }
 }
 
+// The sheet opens under the finger that tapped "提交订单": a second tap of it must not land here.
+const SETTLE_MS = 300;
+
+/** What one opening of the sheet answers to. */
+class SheetState {
+  private readonly openedAt = Date.now();
+  // "确认支付" has gone out: only the stand-in's answer closes the sheet now
+  private sent = false;
+
+  /** Marks the payment sent; false when it was already. */
+  send(): boolean {
+    if (this.sent) return false;
+    this.sent = true;
+    return true;
+  }
+
+  /** ms until it takes taps */
+  settlesIn(): number {
+    return Math.max(0, this.openedAt + SETTLE_MS - Date.now());
+  }
+
+  /** a tap beside it or a back cancels only before the payment is sent, and not in its first moments */
+  dismissible(): boolean {
+    return !this.sent && this.settlesIn() === 0;
+  }
+}
+
 /**
  * The payment layer of the web build and the demo: a bottom sheet stands in for the payment
  * app. "确认支付" pays through the stand-in, "取消" or a tap beside the sheet cancels.
  */
 export class DemoAlipaySdk implements AlipaySdk {
   async pay(orderString: string): Promise<Record<string, string>> {
+    const state = new SheetState();
     const answer = await Nav.bottomSheet<Record<string, string>>(
-      (close) => <DemoPaySheet orderString={orderString} close={close} />,
-      { isDismissible: true },
+      (close) => <DemoPaySheet orderString={orderString} state={state} close={close} />,
+      { isDismissible: () => state.dismissible() },
     );
     return answer ?? { resultStatus: PAY_CANCELLED, memo: '用户中途取消' };
   }
@@ -74,16 +102,25 @@ export class DemoAlipaySdk implements AlipaySdk {
 
 function DemoPaySheet({
   orderString,
+  state,
   close,
 }: {
   orderString: string;
+  state: SheetState;
   close: (result?: Record<string, string>) => void;
 }) {
   const [paying, setPaying] = useState(false);
+  const [settled, setSettled] = useState(() => state.settlesIn() === 0);
   const { subject, amount } = describeOrderString(orderString);
 
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), state.settlesIn());
+    return () => clearTimeout(timer);
+  }, [settled, state]);
+
   const confirm = () => {
-    if (paying) return;
+    if (!state.send()) return;
     setPaying(true);
     void confirmDemoPayment(orderString).then(close);
   };
@@ -104,7 +141,7 @@ function DemoPaySheet({
       )}
       <Pressable
         accessibilityRole="button"
-        disabled={paying}
+        disabled={paying || !settled}
         onPress={confirm}
         style={{
           height: 46,
@@ -123,7 +160,7 @@ function DemoPaySheet({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        disabled={paying}
+        disabled={paying || !settled}
         onPress={() => close({ resultStatus: PAY_CANCELLED, memo: '用户中途取消' })}
         style={{ height: 40, marginTop: 8, alignItems: 'center', justifyContent: 'center' }}
       >

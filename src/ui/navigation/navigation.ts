@@ -337,7 +337,8 @@ export interface OverlayEntry {
   kind: 'dialog' | 'sheet';
   /** the route it was opened over; it shows only while that route is on top */
   owner: string;
-  dismissible: boolean;
+  /** whether a barrier tap or a back closes it, asked at each of them */
+  readonly dismissible: boolean;
   render: OverlayRender<unknown>;
   close: (result?: unknown) => void;
 }
@@ -375,7 +376,7 @@ export const overlayStore = {
 function openOverlay<T>(
   kind: OverlayEntry['kind'],
   render: OverlayRender<T>,
-  dismissible: boolean,
+  dismissible: boolean | (() => boolean),
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextOverlayId++;
@@ -384,7 +385,9 @@ function openOverlay<T>(
       id,
       kind,
       owner: shownRouteId() ?? ROOT_LAYER,
-      dismissible,
+      get dismissible() {
+        return typeof dismissible === 'function' ? dismissible() : dismissible;
+      },
       render: render as OverlayRender<unknown>,
       close: (result?: unknown) => {
         if (done) return;
@@ -493,8 +496,11 @@ export const Nav = {
   dialog<T = unknown>(render: OverlayRender<T>, options?: { barrierDismissible?: boolean }): Promise<T | undefined> {
     return openOverlay('dialog', render, options?.barrierDismissible ?? true);
   },
-  /** A sheet sliding up from the bottom; completes like dialog(). */
-  bottomSheet<T = unknown>(render: OverlayRender<T>, options?: { isDismissible?: boolean }): Promise<T | undefined> {
+  /** A sheet sliding up from the bottom; completes like dialog(). isDismissible may change while it shows. */
+  bottomSheet<T = unknown>(
+    render: OverlayRender<T>,
+    options?: { isDismissible?: boolean | (() => boolean) },
+  ): Promise<T | undefined> {
     return openOverlay('sheet', render, options?.isDismissible ?? true);
   },
   /** Whether a dialog or sheet shows over the current page. */
