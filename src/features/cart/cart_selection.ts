@@ -26,6 +26,11 @@ export function allChecked(groups: CartListModel[]): boolean {
 
 export function toggleLine(group: CartListModel, line: ProductList): void {
   line.checked = line.checked === 1 ? 0 : 1;
+  followLines(group);
+}
+
+/** A group shows selected when every line of it is. */
+export function followLines(group: CartListModel): void {
   group.checkAll = group.productList.every((each) => each.checked === 1) ? 1 : 0;
 }
 

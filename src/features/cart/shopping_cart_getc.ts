@@ -12,13 +12,14 @@ import { isJsonMap } from '@/models/json_parse';
 import { UserInfoModel } from '@/models/user_info_model';
 import { confirmDialog } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
-import { onCartOrders, serialCartWork, settlePendingPayment } from '@/features/checkout';
+import { onCartOrders, serialCartWork, settlePendingPayment, takePaidLines, type PaidLines } from '@/features/checkout';
 import {
   allChecked,
   cartSignature,
   cartTotal,
   checkoutGroups,
   hasSelection,
+  followLines,
   setAll,
   storedRow,
   toggleGroup,
@@ -36,8 +37,6 @@ async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }
     if (!isJsonMap(stored)) return { groups: [], memberId: 0 };
     const memberId = UserInfoModel.fromJson(stored).memberId;
     if (!(memberId > 0)) return { groups: [], memberId: 0 };
-    // a payment the app was closed during: its lines go once the server has the order as paid
-    await settlePendingPayment(manager, memberId);
     const rows = await manager.queryCartList(memberId);
     return { groups: rows.map(CartListModel.fromRow), memberId };
   } catch (error) {
@@ -106,6 +105,18 @@ export class ShoppingCatController {
     runInAction(() => {
       this.memberId = loaded.memberId;
       this.show(loaded.groups);
+    });
+    // a payment the app was closed during, asked of the server once the stored rows show: what
+    // it paid leaves the stored cart and, in the same step, the shown one
+    if (loaded.memberId > 0) await settlePendingPayment(loaded.memberId, this.takePaid);
+  }
+
+  private takePaid(paid: PaidLines): void {
+    runInAction(() => {
+      const kept = takePaidLines(this.cartList, paid);
+      if (!kept) return;
+      for (const group of kept) followLines(group);
+      this.show(kept);
     });
   }
 

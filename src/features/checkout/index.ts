@@ -2,4 +2,4 @@
 export * from './pay_order';
 export * from './checkout_api';
 export { serialCartWork } from './cart_queue';
-export { NextOrder, onCartOrders, settlePendingPayment } from './next_order';
+export { NextOrder, onCartOrders, settlePendingPayment, takePaidLines, type PaidLines } from './next_order';

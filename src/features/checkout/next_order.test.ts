@@ -7,7 +7,8 @@ import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { Nav } from '@/ui/navigation/navigation';
 import { SqfliteManager } from '@/lib/database/database';
 import { CartListModel, ProductList } from '@/models/cart_list_model';
-import { NextOrder, onCartOrders, settlePendingPayment } from './next_order';
+import { NextOrder, onCartOrders, settlePendingPayment, takePaidLines } from './next_order';
+import { serialCartWork } from './cart_queue';
 import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
@@ -110,46 +111,110 @@ describe('a payment the app was closed during', () => {
   const DETAILS = '/api/order/getOrderDetails/KV1';
   const asked = () => standIn.seen.filter((request) => request.path === DETAILS).length;
   const answer = (body: unknown) => standIn.stub('GET', DETAILS, { body });
+  const PAID = { code: 200, message: '', result: { orderStatus: 1 } };
 
-  async function remembered(): Promise<SqfliteManager> {
-    await putCartRow(MEMBER, PRODUCT, [shirtLine(100), shirtLine(101)]);
-    await orderOf([100]).rememberPayment('KV1');
+  /** The cart holds 100 × `held` and 101; the remembered order paid 100 × `ordered`. */
+  async function remembered(ordered = 1, held = ordered): Promise<void> {
+    await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { productCount: held }), shirtLine(101)]);
+    const order = orderOf([100]);
+    nth(nth(order.cartOrders, 0).productList, 0).setCount(ordered);
+    await order.rememberPayment('KV1');
     standIn.seen.splice(0);
-    return SqfliteManager.getInstance();
   }
-  const itemIds = async () => (await storedRows()).map(({ lines }) => lines.map((line) => line.itemId));
+  const stored = async () =>
+    (await storedRows()).map(({ lines }) => lines.map((line) => [line.itemId, line.productCount, line.realPay]));
 
-  it.each<[string, unknown, number[][], number]>([
-    ['paid on the server: its lines leave the cart, once', { code: 200, message: '', result: { orderStatus: 1 } }, [[101]], 0],
-    ['unpaid on the server: the cart stays, nothing is left to ask', { code: 200, message: '', result: { orderStatus: 0 } }, [[100, 101]], 0],
-    ['a refused question: the cart stays and it is asked again', { code: 500, message: '服务繁忙', result: null }, [[100, 101]], 1],
+  it.each<[string, unknown, unknown[][], number]>([
+    ['paid on the server: its lines leave the cart, once', PAID, [[[101, 1, '15.00']]], 0],
+    [
+      'unpaid on the server: the cart stays, nothing is left to ask',
+      { code: 200, message: '', result: { orderStatus: 0 } },
+      [[[100, 1, '15.00'], [101, 1, '15.00']]],
+      0,
+    ],
+    [
+      'a refused question: the cart stays and it is asked again',
+      { code: 500, message: '服务繁忙', result: null },
+      [[[100, 1, '15.00'], [101, 1, '15.00']]],
+      1,
+    ],
   ])('%s', async (_case, reply, lines, askedAgain) => {
-    const manager = await remembered();
+    await remembered();
     answer(reply);
-    await settlePendingPayment(manager, MEMBER);
+    await settlePendingPayment(MEMBER);
     expect(asked()).toBe(1);
-    expect(await itemIds()).toEqual(lines);
+    expect(await stored()).toEqual(lines);
     // a stub left unanswered would serve the next case: only the case that asks again gets one
     if (askedAgain) answer({ code: 200, message: '', result: { orderStatus: 0 } });
-    await settlePendingPayment(manager, MEMBER);
+    await settlePendingPayment(MEMBER);
     expect(asked()).toBe(1 + askedAgain);
   });
 
+  it('takes out only the quantities it paid: what the member added again since stays', async () => {
+    await remembered(2, 5);
+    answer(PAID);
+    const followed: unknown[] = [];
+    await settlePendingPayment(MEMBER, (paid) => followed.push([...paid]));
+    expect(await stored()).toEqual([[[100, 3, '35.00'], [101, 1, '15.00']]]);
+    expect(followed).toEqual([[[100, 2]]]);
+  });
+
+  it('takes the paid quantities off groups in memory as it does off the stored cart', () => {
+    const groups = [groupOf([ProductList.fromJson(shirtLine(100, { productCount: 3 })), ProductList.fromJson(shirtLine(101))])];
+    const other = groupOf([ProductList.fromJson(shirtLine(200))]);
+    const paid = new Map([
+      [100, 1],
+      [101, 1],
+      [200, 4],
+    ]);
+    const shirt = nth(nth(groups, 0).productList, 0);
+    expect(takePaidLines([...groups, other], paid)).toEqual(groups);
+    // the very record, so a screen's selection stays with it
+    expect(nth(nth(groups, 0).productList, 0)).toBe(shirt);
+    expect([shirt.itemId, shirt.productCount, shirt.realPay]).toEqual([100, 2, '25.00']);
+    expect(nth(groups, 0).productList).toHaveLength(1);
+    expect(paid.get(200)).toBe(4);
+    expect(takePaidLines(groups, new Map([[999, 1]]))).toBeNull();
+  });
+
+  it('asks outside the cart queue: cart work goes on while the question hangs', async () => {
+    await remembered();
+    const slow = standIn.hold('GET', DETAILS);
+    answer(PAID);
+    const settling = settlePendingPayment(MEMBER);
+    while (asked() === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await expect(serialCartWork(async () => 'stored')).resolves.toBe('stored');
+    slow.release();
+    await settling;
+    expect(await stored()).toEqual([[[101, 1, '15.00']]]);
+  });
+
+  it('two screens settling at once ask once, take the paid lines out once, and both follow', async () => {
+    await remembered(1, 3);
+    answer(PAID);
+    const followed: number[] = [];
+    await Promise.all([1, 2].map((screen) => settlePendingPayment(MEMBER, () => followed.push(screen))));
+    expect(asked()).toBe(1);
+    expect(await stored()).toEqual([[[100, 2, '25.00'], [101, 1, '15.00']]]);
+    expect(followed.sort()).toEqual([1, 2]);
+  });
+
   it('is not settled for another member, nor after a reported payment', async () => {
-    const manager = await remembered();
-    await settlePendingPayment(manager, OTHER_MEMBER);
+    await remembered();
+    await settlePendingPayment(OTHER_MEMBER);
     expect(asked()).toBe(0);
     await orderOf([100]).onDeleteCart();
-    await settlePendingPayment(manager, MEMBER);
+    await settlePendingPayment(MEMBER);
     expect(asked()).toBe(0);
-    expect(await itemIds()).toEqual([[101]]);
+    expect(await stored()).toEqual([[[101, 1, '15.00']]]);
   });
 
   it('is not settled once the payment app has answered unpaid', async () => {
-    const manager = await remembered();
+    await remembered();
     await orderOf([100]).forgetPayment();
-    await settlePendingPayment(manager, MEMBER);
+    await settlePendingPayment(MEMBER);
     expect(asked()).toBe(0);
-    expect(await itemIds()).toEqual([[100, 101]]);
+    expect((await stored()).length).toBe(1);
+    expect(nth(await stored(), 0)).toHaveLength(2);
   });
 });

@@ -6,7 +6,6 @@ import { SqfliteManager } from '@/lib/database/database';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { CartListModel } from '@/models/cart_list_model';
-import { DataBaseCartModel } from '@/models/data_base_cart_model';
 import { isJsonMap } from '@/models/json_parse';
 import { Nav } from '@/ui/navigation/navigation';
 import { routes } from '@/ui/navigation/routes';
@@ -17,54 +16,54 @@ import { paidOnServer } from './pay_order';
 // an order handed to the payment app whose outcome the app has not learnt yet
 const PENDING_PAYMENT_KEY = 'pendingPayment';
 
+/** The quantity an order holds of each SKU (itemId → count). */
+export type PaidLines = ReadonlyMap<number, number>;
+
 interface PendingPayment {
   orderNum: string;
   memberId: number;
-  itemIds: number[];
+  paid: PaidLines;
 }
 
 function pendingPaymentOf(value: unknown): PendingPayment | null {
   if (!isJsonMap(value)) return null;
-  const { orderNum, memberId, itemIds } = value;
-  if (typeof orderNum !== 'string' || orderNum === '' || typeof memberId !== 'number' || !Array.isArray(itemIds)) return null;
-  return { orderNum, memberId, itemIds: itemIds.filter((id): id is number => typeof id === 'number') };
-}
-
-/**
- * Takes every line of `ordered` out of the member's stored cart, in one transaction, so a
- * failure leaves the cart as it was. A cart that does not read is left untouched.
- */
-async function removeOrderedLines(manager: SqfliteManager, memberId: number, ordered: ReadonlySet<number>): Promise<void> {
-  if (ordered.size === 0) return;
-  try {
-    const groups = (await manager.queryCartList(memberId)).map(CartListModel.fromRow);
-    let removed = false;
-    const rows: DataBaseCartModel[] = [];
-    for (const group of groups) {
-      const kept = group.productList.filter((line) => !ordered.has(line.itemId));
-      if (kept.length !== group.productList.length) removed = true;
-      if (kept.length > 0) rows.push(group.toRow(kept));
-    }
-    if (removed) await manager.rewriteCart(memberId, rows);
-  } catch (error) {
-    logV(`NextOrder: the paid lines stay in the cart (${messageOf(error)})`);
+  const { orderNum, memberId, lines } = value;
+  if (typeof orderNum !== 'string' || orderNum === '' || typeof memberId !== 'number' || !Array.isArray(lines)) return null;
+  const paid = new Map<number, number>();
+  for (const line of lines) {
+    if (!isJsonMap(line) || typeof line.itemId !== 'number' || typeof line.count !== 'number') return null;
+    paid.set(line.itemId, (paid.get(line.itemId) ?? 0) + line.count);
   }
+  return { orderNum, memberId, paid };
 }
 
-const forgetPendingPayment = () => new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, '');
+async function readPendingPayment(): Promise<PendingPayment | null> {
+  return pendingPaymentOf(await new PersistentStorage().getStorage(PENDING_PAYMENT_KEY));
+}
 
 /**
- * A payment whose outcome the app never learnt (closed or reloaded while the payment app was
- * open): once the server has its order as paid, the ordered lines leave the member's cart, as
- * after "9000". A failed question keeps it for the next time. Runs inside `serialCartWork`.
+ * Takes `paid` off `groups`: a line loses the quantity paid of its SKU (its amount written anew,
+ * in place, so a screen's own records follow), a line left with none goes, and so does a group
+ * left with no line. → the groups left, or null when `paid` touched none of them.
  */
-export async function settlePendingPayment(manager: SqfliteManager, memberId: number): Promise<void> {
-  const pending = pendingPaymentOf(await new PersistentStorage().getStorage(PENDING_PAYMENT_KEY));
-  if (!pending || pending.memberId !== memberId) return;
-  const status = await paidOnServer(pending.orderNum);
-  if (status === 'refused') return; // the HTTP layer has said why; asked again at the next load
-  if (status === 'paid') await removeOrderedLines(manager, memberId, new Set(pending.itemIds));
-  await forgetPendingPayment();
+export function takePaidLines(groups: readonly CartListModel[], paid: PaidLines): CartListModel[] | null {
+  const due = new Map(paid);
+  let changed = false;
+  const kept: CartListModel[] = [];
+  for (const group of groups) {
+    group.productList = group.productList.filter((line) => {
+      const owed = due.get(line.itemId) ?? 0;
+      if (owed <= 0) return true;
+      changed = true;
+      const taken = Math.min(owed, line.productCount);
+      due.set(line.itemId, owed - taken);
+      if (taken === line.productCount) return false;
+      line.setCount(line.productCount - taken);
+      return true;
+    });
+    if (group.productList.length > 0) kept.push(group);
+  }
+  return changed ? kept : null;
 }
 
 /** The local database, or null (logged) when it does not open. */
@@ -75,6 +74,66 @@ async function database(): Promise<SqfliteManager | null> {
     logV(`NextOrder: the local database did not open (${messageOf(error)})`);
     return null;
   }
+}
+
+/**
+ * Takes `paid` off the member's stored cart, in one transaction, so a failure leaves the cart
+ * as it was. A cart that does not read is left untouched. → false when the lines stayed.
+ */
+async function takeOutOfStoredCart(memberId: number, paid: PaidLines): Promise<boolean> {
+  const manager = memberId > 0 ? await database() : null;
+  if (!manager) return false;
+  try {
+    const kept = takePaidLines((await manager.queryCartList(memberId)).map(CartListModel.fromRow), paid);
+    if (kept) await manager.rewriteCart(memberId, kept.map((group) => group.toRow()));
+    return true;
+  } catch (error) {
+    logV(`NextOrder: the paid lines stay in the cart (${messageOf(error)})`);
+    return false;
+  }
+}
+
+const forgetPendingPayment = () => new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, '');
+
+// Two cart screens may load at once: they share one settlement of the same order.
+let settling: { orderNum: string; followers: ((paid: PaidLines) => void)[]; done: Promise<void> } | null = null;
+
+/**
+ * A payment whose outcome the app never learnt (closed or reloaded while the payment app was
+ * open). The server is asked outside the cart queue, so the cart's load and writes never wait
+ * for it; once it has the order as paid, the quantities paid leave the member's stored cart
+ * (not what was added again since) and `follow(paid)` runs in the same queued step, so a
+ * screen's shown groups follow before any later cart write. A failed question keeps the
+ * payment for the next load.
+ */
+export async function settlePendingPayment(memberId: number, follow?: (paid: PaidLines) => void): Promise<void> {
+  const pending = await readPendingPayment();
+  if (!pending || pending.memberId !== memberId) return;
+  if (settling?.orderNum === pending.orderNum) {
+    if (follow) settling.followers.push(follow);
+    return settling.done;
+  }
+  const followers = follow ? [follow] : [];
+  const run = { orderNum: pending.orderNum, followers, done: settle(pending, followers) };
+  settling = run;
+  try {
+    await run.done;
+  } finally {
+    if (settling === run) settling = null;
+  }
+}
+
+async function settle(pending: PendingPayment, followers: readonly ((paid: PaidLines) => void)[]): Promise<void> {
+  const status = await paidOnServer(pending.orderNum);
+  if (status === 'refused') return; // the HTTP layer has said why; asked again at the next load
+  await serialCartWork(async () => {
+    // settled meanwhile by a reported outcome, or a new payment has taken its place
+    if ((await readPendingPayment())?.orderNum !== pending.orderNum) return;
+    if (status === 'paid' && (await takeOutOfStoredCart(pending.memberId, pending.paid))) {
+      for (const follow of followers) follow(pending.paid);
+    }
+    await forgetPendingPayment();
+  });
 }
 
 export class NextOrder {
@@ -107,15 +166,15 @@ export class NextOrder {
     await Nav.toNamed(routes.productConfirmOrder(), this);
   }
 
-  private orderedItemIds(): Set<number> {
-    return new Set(this.cartOrders.flatMap((group) => group.productList.map((line) => line.itemId)));
+  private orderedLines() {
+    return this.cartOrders.flatMap((group) => group.productList);
   }
 
   /** Before the payment app opens: remembered, so a paid order's lines leave the cart even if the app closes meanwhile. */
   async rememberPayment(orderNum: string): Promise<void> {
     if (!(this.memberId > 0)) return;
-    const pending: PendingPayment = { orderNum, memberId: this.memberId, itemIds: [...this.orderedItemIds()] };
-    await new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, { ...pending });
+    const lines = this.orderedLines().map((line) => ({ itemId: line.itemId, count: line.productCount }));
+    await new PersistentStorage().setStorage(PENDING_PAYMENT_KEY, { orderNum, memberId: this.memberId, lines });
   }
 
   /** The payment app has answered and the order is not paid: nothing is left to settle. */
@@ -123,12 +182,14 @@ export class NextOrder {
     return forgetPendingPayment();
   }
 
-  /** After a payment: takes every ordered SKU out of the member's cart (see `removeOrderedLines`). */
+  /**
+   * After a payment: takes every ordered SKU out of the member's cart, the whole line whatever
+   * quantity was ordered (a SKU bought at once goes from the cart too).
+   */
   onDeleteCart(): Promise<void> {
-    const ordered = this.orderedItemIds();
+    const everyLine = new Map(this.orderedLines().map((line) => [line.itemId, Infinity]));
     return serialCartWork(async () => {
-      const manager = this.memberId > 0 ? await database() : null;
-      if (manager) await removeOrderedLines(manager, this.memberId, ordered);
+      await takeOutOfStoredCart(this.memberId, everyLine);
       await forgetPendingPayment();
     });
   }
