@@ -23,19 +23,30 @@ const PRODUCT = 12;
 const DETAILS = '/api/order/getOrderDetails/KV1';
 const PAID = { code: 200, message: '', result: { orderStatus: 1 } };
 
-/** Waits until the order's status has been asked for (its reply held). */
-async function statusAsked(): Promise<void> {
-  const asked = () => standIn.seen.some((request) => request.path === DETAILS);
-  for (let i = 0; i < 200 && !asked(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(asked()).toBe(true);
-}
-
-/** The cart holds the shirt 100 × `held` and 101 × 1; a payment of 100 × `paid` is remembered. */
-async function rememberedPayment(paid: number, held: number): Promise<void> {
+/**
+ * The cart holds the shirt 100 × `held` and 101 × 1; a payment of 100 × `paid` is remembered.
+ * The cart opens and asks for the order's status, whose (paid) reply is held until `answer()`.
+ */
+async function openWhileStatusHangs(paid: number, held: number) {
   await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { productCount: held }), shirtLine(101)]);
   const line = ProductList.fromJson(shirtLine(100, { productCount: paid }));
   const group = new CartListModel({ userId: MEMBER, checked: 0, productId: PRODUCT, checkAll: 0, shopName: '', productList: [line] });
   await new NextOrder([group], MEMBER).rememberPayment('KV1');
+
+  const slow = standIn.hold('GET', DETAILS);
+  standIn.stub('GET', DETAILS, { body: PAID });
+  const cart = new ShoppingCatController();
+  const attached = cart.attach();
+  const asked = () => standIn.seen.some((request) => request.path === DETAILS);
+  for (let i = 0; i < 200 && !asked(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(asked()).toBe(true);
+  return {
+    cart,
+    answer: () => {
+      slow.release();
+      return attached;
+    },
+  };
 }
 
 const shown = (cart: ShoppingCatController) =>
@@ -62,12 +73,7 @@ afterAll(() => {
 
 describe('a payment remembered when the cart opens', () => {
   it('shows the stored rows and takes cart writes while the order status hangs; then the paid line leaves', async () => {
-    await rememberedPayment(1, 1);
-    const slow = standIn.hold('GET', DETAILS);
-    standIn.stub('GET', DETAILS, { body: PAID });
-    const cart = new ShoppingCatController();
-    const attached = cart.attach();
-    await statusAsked();
+    const { cart, answer } = await openWhileStatusHangs(1, 1);
 
     expect(shown(cart)).toEqual([
       [
@@ -84,24 +90,17 @@ describe('a payment remembered when the cart opens', () => {
       ],
     ]);
 
-    slow.release();
-    await attached;
+    await answer();
     expect(shown(cart)).toEqual([[[101, 2]]]);
     expect(await stored()).toEqual([[[101, 2]]]);
   });
 
   it('takes off only what was paid: a quantity added again since stays, with its selection', async () => {
-    await rememberedPayment(2, 5);
-    const slow = standIn.hold('GET', DETAILS);
-    standIn.stub('GET', DETAILS, { body: PAID });
-    const cart = new ShoppingCatController();
-    const attached = cart.attach();
-    await statusAsked();
+    const { cart, answer } = await openWhileStatusHangs(2, 5);
     cart.onCheckAllTap();
     expect(cart.totalPrice).toBe('60.00');
 
-    slow.release();
-    await attached;
+    await answer();
     expect(shown(cart)).toEqual([
       [
         [100, 3],
