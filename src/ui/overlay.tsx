@@ -81,6 +81,12 @@ export const Overlay = {
   get current(): OverlayState {
     return toast ?? loading;
   },
+  /** Whether a masked loading indicator holds the screen's touches (under a toast too). */
+  get holdsTouches(): boolean {
+    return loading?.mask === true;
+  },
+  /** Word of every change to what shows. */
+  subscribe,
 };
 
 /** Empties the slot at once, toast included (tests: one test's toast must not reach the next). */

@@ -7,7 +7,7 @@ import { logV, messageOf } from '@/lib/logger/logger_util';
 import { PersistentStorage } from '@/lib/storage/persistent_storage';
 import { CartListModel } from '@/models/cart_list_model';
 import { isJsonMap } from '@/models/json_parse';
-import { Nav } from '@/ui/navigation/navigation';
+import { NOT_OPENED, Nav } from '@/ui/navigation/navigation';
 import { routes } from '@/ui/navigation/routes';
 import type { OrderLine } from './checkout_api';
 import { serialCartWork } from './cart_queue';
@@ -161,9 +161,9 @@ export class NextOrder {
     );
   }
 
-  /** Opens the confirm page on this order; completes when that page has been left. */
-  async confirm(): Promise<void> {
-    await Nav.toNamed(routes.productConfirmOrder(), this);
+  /** Opens the confirm page on this order; true once that page has been left, false when it never opened. */
+  async confirm(): Promise<boolean> {
+    return (await Nav.toNamed(routes.productConfirmOrder(), this)) !== NOT_OPENED;
   }
 
   private orderedLines() {
@@ -195,7 +195,7 @@ export class NextOrder {
   }
 }
 
-/** The cart's "结算": its selected groups become the next order; completes when the confirm page is left. */
-export function onCartOrders(groups: CartListModel[], memberId: number): Promise<void> {
+/** The cart's "结算": its selected groups become the next order; as `NextOrder.confirm`. */
+export function onCartOrders(groups: CartListModel[], memberId: number): Promise<boolean> {
   return new NextOrder(groups, memberId).confirm();
 }

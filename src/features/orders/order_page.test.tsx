@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fetchOrderList, readOrderPage } from './order_api';
-import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { NOT_OPENED, Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { OrderListModel } from './model/order_list_model';
 import { MyOrderPage, cardButtonRows } from './order_page';
@@ -168,7 +168,7 @@ describe('MyOrderPage', () => {
   it.each([
     ['the card', () => screen.getByText('订单编号 A&1'), '/orderDetailsPage/A%261'],
     ['"售后订单"', () => screen.getByText('售后订单'), '/orderAftermarketPage'],
-  ])('reloads once the page opened from %s is left', async (_case, target, route) => {
+  ])('reloads once the page opened from %s is left, not when it never opened', async (_case, target, route) => {
     let leave: (result: unknown) => void = () => undefined;
     toNamed.mockReturnValue(new Promise((resolve) => (leave = resolve)));
     jest.mocked(fetchOrderList).mockImplementation(answers(page(card('A&1', 1, 1))));
@@ -179,6 +179,12 @@ describe('MyOrderPage', () => {
     await flush();
     expect(fetchOrderList).toHaveBeenCalledTimes(1);
     await act(async () => leave(undefined));
+    expect(fetchOrderList).toHaveBeenCalledTimes(2);
+
+    // a back called the opening off while its code was on its way
+    toNamed.mockResolvedValueOnce(NOT_OPENED);
+    fireEvent.press(target());
+    await flush();
     expect(fetchOrderList).toHaveBeenCalledTimes(2);
   });
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CellText } from '@/ui/bounded_text';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import { LongList } from '@/ui/longList/long_list';
-import { Nav } from '@/ui/navigation/navigation';
+import { NOT_OPENED, Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
 import { useRouteScope } from '@/ui/navigation/route_scope';
 import { px } from '@/ui/sugar';
@@ -174,8 +174,8 @@ export const MyOrderPage = observer(function MyOrderPage() {
   const shown = () => scope?.alive ?? true;
   // reloads when a page opened from here is left, unless this page has left meanwhile
   const reloadAfter = (leaving: Promise<unknown>) =>
-    void leaving.then(() => {
-      if (shown()) void controller.getOrderList();
+    void leaving.then((visit) => {
+      if (visit !== NOT_OPENED && shown()) void controller.getOrderList();
     });
 
   function select(index: number) {

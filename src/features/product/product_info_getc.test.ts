@@ -16,7 +16,7 @@ import { ProductInfoController } from './product_info_getc';
 import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
+  Nav: { back: jest.fn(), leave: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)), offAllNamed: jest.fn() },
 }));
 
 const standIn = standInForThisFile();
@@ -24,6 +24,7 @@ const standIn = standInForThisFile();
 let toast: jest.SpyInstance;
 let success: jest.SpyInstance;
 const back = Nav.back as jest.Mock;
+const leave = Nav.leave as jest.Mock;
 const toNamed = Nav.toNamed as jest.Mock;
 
 const MEMBER = 7;
@@ -211,13 +212,15 @@ describe('a detail that does not load', () => {
     ['there are no SKUs', { code: 200, message: 'ok', result: detail([['红']], []) }],
     ['the first SKU names too many values', { code: 200, message: 'ok', result: detail([['红']], [{ itemName: '红,L' }]) }],
     ['the matched SKU has no picture', { code: 200, message: 'ok', result: detail([['红']], [{ itemName: '红', skuImage: null }]) }],
-  ])('closes the page after a second when %s', async (_label, body) => {
+  ])('closes its own page after a second when %s', async (_label, body) => {
     standIn.stub('GET', `/api/product/getProductDetails/${PRODUCT}`, { body });
     await opened();
-    expect(back).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     // a later timer fires after the page's own one
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(back).toHaveBeenCalledTimes(1);
+    // its own route, whatever was opened over it meanwhile
+    expect(leave.mock.calls).toEqual([['k']]);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('the detail\'s failure stays on screen when the reviews sent beside it answer later', async () => {
@@ -238,7 +241,7 @@ describe('a detail that does not load', () => {
     const controller = await opened();
     controller.onClose();
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(back).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 });
 

@@ -68,9 +68,11 @@ export class ProductInfoController {
   readonly requests = new SingleFlight();
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the product page's route, which a failed load takes off the stack */
+  private routeKey = '';
 
   constructor() {
-    makeAutoObservable<this, 'order' | 'busy' | 'closed' | 'leaveTimer'>(
+    makeAutoObservable<this, 'order' | 'busy' | 'closed' | 'leaveTimer' | 'routeKey'>(
       this,
       {
         sqfliteManager: false,
@@ -80,6 +82,7 @@ export class ProductInfoController {
         requests: false,
         closed: false,
         leaveTimer: false,
+        routeKey: false,
         // an order is replaced, never changed: the confirm page may still hold the last one
         order: observableRef,
         productInfo: observableRef,
@@ -182,6 +185,7 @@ export class ProductInfoController {
     );
     // the product loads even when the local database is unavailable; only the cart needs it
     this.started = Promise.all([database, this.getUserInfo()]).then(() => undefined);
+    this.routeKey = route.key;
 
     const parameters = route.parameters;
     const id = routeInt(parameters.id === undefined || parameters.id === '' ? '0' : parameters.id);
@@ -254,8 +258,8 @@ export class ProductInfoController {
     if (this.closed) return;
     this.leaveTimer = setTimeout(() => {
       this.leaveTimer = null;
-      // the page may have been left meanwhile: then there is nothing of ours to close
-      if (!this.closed) Nav.back();
+      // the product page itself, not what was opened over it meanwhile; nothing once it has left
+      if (!this.closed) Nav.leave(this.routeKey);
     }, LEAVE_AFTER_FAILURE_MS);
   }
 

@@ -1,10 +1,10 @@
-import { StrictMode } from 'react';
+import { StrictMode, createElement } from 'react';
 import { BackHandler, Platform, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from './app_navigator';
-import { Nav, confirmDialog, resetNavigationForTests, systemBack, useRoute, type OpenedRoute } from './navigation';
+import { NOT_OPENED, Nav, backStack, confirmDialog, resetNavigationForTests, systemBack, useRoute, type OpenedRoute } from './navigation';
 import { lazyPage } from './lazy_page';
 import { Registry, useController } from './registry';
 import { Overlay, OverlayHost, resetOverlayForTests } from '../overlay';
@@ -27,11 +27,13 @@ class HomeController {
 
 class DetailController {
   id = '';
+  routeKey = '';
   constructor() {
     makeAutoObservable(this);
   }
   onInit(route: OpenedRoute) {
     this.id = route.parameters.id ?? '';
+    this.routeKey = route.key;
     log.push(`detail init ${this.id}`);
   }
   onClose() {
@@ -128,6 +130,15 @@ function renderApp(strict = false) {
   return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
+/** The system back, inside act(); whether the app took it. */
+function systemBackInAct(): boolean {
+  let taken = false;
+  act(() => {
+    taken = systemBack();
+  });
+  return taken;
+}
+
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,7 +179,7 @@ describe('pages by name', () => {
     expect(screen.queryByText(/detail 12/)).toBeNull();
   });
 
-  it('completes with undefined when the page leaves another way', async () => {
+  it('completes without a result when the page leaves another way', async () => {
     renderApp();
     let result: unknown = 'pending';
     act(() => {
@@ -188,7 +199,7 @@ describe('pages by name', () => {
     await act(async () => {
       result = await Nav.toNamed('/detail/');
     });
-    expect(result).toBeUndefined();
+    expect(result).toBe(NOT_OPENED);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('No route matches "/detail/"'));
     expect(screen.getByText('first page')).toBeTruthy();
     error.mockRestore();
@@ -329,9 +340,10 @@ describe('pages that load their code on first use', () => {
   function SlowPage() {
     return <Text>slow page</Text>;
   }
+  let slow: ReturnType<typeof lazyPage>;
   function lazyRoutes() {
     downloads = [];
-    const slow = lazyPage(
+    slow = lazyPage(
       () => new Promise<{ SlowPage: typeof SlowPage }>((resolve, reject) => {
         downloads.push({ resolve: () => resolve({ SlowPage }), reject });
       }),
@@ -411,14 +423,12 @@ describe('pages that load their code on first use', () => {
       void Nav.toNamed('/slow').then((value) => (result = value));
     });
     expect(screen.getByTestId('page-opening')).toBeTruthy();
-    let taken = false;
-    act(() => {
-      taken = systemBack();
-    });
-    expect(taken).toBe(true);
+    expect(systemBackInAct()).toBe(true);
     expect(screen.queryByTestId('page-opening')).toBeNull();
+    // the flow learns at once that the page never showed
+    await settle();
+    expect(result).toBe(NOT_OPENED);
     await answer(0, 'arrives');
-    expect(result).toBeUndefined();
     expect(screen.queryByText('slow page')).toBeNull();
     expect(screen.getByText('first page')).toBeTruthy();
 
@@ -426,6 +436,35 @@ describe('pages that load their code on first use', () => {
       void Nav.toNamed('/slow');
     });
     expect(await screen.findByText('slow page')).toBeTruthy();
+  });
+
+  it.each([
+    ['a named route', () => Nav.offAllNamed('/slow')],
+    ['a page object', () => Nav.offAll(() => createElement(slow))],
+  ])('a back while the stack is replaced by %s calls nothing off: the new stack comes', async (_label, replace) => {
+    renderLazyApp();
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    await screen.findByText('other page');
+    let visit: unknown = 'pending';
+    act(() => {
+      replace();
+      // the flow's own page over the new stack (a pending invitation after sign-in)
+      void Nav.toNamed('/detail/3').then((value) => (visit = value));
+    });
+    // taken, and held like a tap: the page under the spinner stays
+    expect(systemBackInAct()).toBe(true);
+    await settle();
+    expect(screen.getByTestId('page-opening')).toBeTruthy();
+    expect(screen.getByText('other page')).toBeTruthy();
+    await answer(0, 'arrives');
+    expect(await screen.findByText(/detail 3/)).toBeTruthy();
+    expect(visit).toBe('pending');
+    act(() => Nav.back());
+    expect(await screen.findByText('slow page')).toBeTruthy();
+    expect(screen.queryByText('other page', { includeHiddenElements: true })).toBeNull();
+    expect(systemBack()).toBe(false);
   });
 
   it('openings keep the order they were asked in while one waits for its code', async () => {
@@ -459,6 +498,96 @@ describe('pages that load their code on first use', () => {
     expect(downloads).toHaveLength(2);
     await answer(1, 'arrives');
     expect(await screen.findByText('slow page')).toBeTruthy();
+  });
+});
+
+describe("a page's own leave", () => {
+  it('takes its own page off the stack under a page opened over it meanwhile; its opener gets the result', async () => {
+    renderApp();
+    let visit: unknown = 'pending';
+    act(() => {
+      void Nav.toNamed('/detail/5').then((value) => (visit = value));
+    });
+    await screen.findByText(/detail 5/);
+    const key = Registry.find(DetailController).routeKey;
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    await screen.findByText('other page');
+    act(() => Nav.leave(key, 'gone'));
+    await settle();
+    expect(screen.getByText('other page')).toBeTruthy();
+    expect(visit).toBe('gone');
+    expect(log).toContain('detail close 5');
+    act(() => Nav.back());
+    await settle();
+    expect(screen.getByText('first page')).toBeTruthy();
+
+    // a page that has left is not left twice: nothing else goes
+    act(() => {
+      void Nav.toNamed('/other');
+    });
+    await screen.findByText('other page');
+    act(() => Nav.leave(key));
+    await settle();
+    expect(screen.getByText('other page')).toBeTruthy();
+  });
+
+  it('goes with its own sheet, where a back would only close the sheet', async () => {
+    renderApp();
+    act(() => {
+      void Nav.toNamed('/detail/6');
+    });
+    await screen.findByText(/detail 6/);
+    let closed: unknown = 'pending';
+    act(() => {
+      void Nav.bottomSheet(() => <Text>spec sheet</Text>).then((value) => (closed = value));
+    });
+    await screen.findByText('spec sheet');
+    act(() => Nav.leave(Registry.find(DetailController).routeKey));
+    await settle();
+    expect(closed).toBeUndefined();
+    expect(screen.queryByText('spec sheet')).toBeNull();
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+});
+
+describe('the system back under a masked loading indicator', () => {
+  it('does nothing while the mask holds touches, and goes back once no mask is up', async () => {
+    await openOtherPage();
+    act(() => {
+      void Nav.bottomSheet(() => <Text>pay sheet</Text>);
+      Overlay.show('', { mask: true });
+    });
+    await screen.findByText('pay sheet');
+    expect([systemBackInAct(), systemBackInAct()]).toEqual([true, true]);
+    await settle();
+    expect(screen.getByText('pay sheet')).toBeTruthy();
+    expect(screen.getByText('other page')).toBeTruthy();
+
+    // an indicator without a mask lets touches through, and the back too
+    act(() => Overlay.show('正在加载'));
+    expect([systemBackInAct(), systemBackInAct()]).toEqual([true, true]);
+    await settle();
+    expect(screen.queryByText('pay sheet')).toBeNull();
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it('keeps the app at the root while masked, and tells the browser back of the mask', async () => {
+    renderApp();
+    const heard = jest.fn();
+    const unsubscribe = backStack.subscribe(heard);
+    expect(backStack.canGoBack()).toBe(false);
+    act(() => Overlay.show('', { mask: true }));
+    expect(heard).toHaveBeenCalled();
+    expect(backStack.canGoBack()).toBe(true);
+    expect(systemBack()).toBe(true);
+    heard.mockClear();
+    act(() => Overlay.dismiss());
+    expect(heard).toHaveBeenCalled();
+    expect(backStack.canGoBack()).toBe(false);
+    expect(systemBack()).toBe(false);
+    unsubscribe();
   });
 });
 
@@ -572,6 +701,19 @@ describe('the system back on Android', () => {
     await settle();
     expect(screen.getByText('first page')).toBeTruthy();
     expect(systemBack()).toBe(false);
+  });
+
+  it('takes the key and closes nothing while a masked indicator is up, at the root too', async () => {
+    await openOtherPage();
+    act(() => Overlay.show('', { mask: true }));
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByText('other page')).toBeTruthy();
+    act(() => Nav.back());
+    await settle();
+    expect(pressBack()).toBe(true);
+    act(() => Overlay.dismiss());
+    expect(pressBack()).toBe(false);
   });
 });
 

@@ -5,12 +5,22 @@ import { isRegistering, releaseScope, setTopScopeProvider } from './registry';
 import { matchRoute } from './route_matcher';
 import type { RouteScopeValue } from './route_scope';
 import { ConfirmDialogView } from './confirm_dialog_view';
+import { Overlay } from '../overlay';
 
 export type { OpenedRoute, RouteParameters } from './route_scope';
 export { useRoute, RouteScopeContext } from './route_scope';
 
 export type PageBuilder = () => ReactElement;
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
+
+/**
+ * What a push answers when its page never showed: no route matched, or a back called it off
+ * while its code was on its way. A page that showed answers what back() or leave() handed over.
+ */
+export const NOT_OPENED: unique symbol = Symbol('not opened');
+
+/** How a pushed page ended: the result it left with (undefined for none), or NOT_OPENED. */
+export type Visit<T> = T | undefined | typeof NOT_OPENED;
 
 export interface NamedRouteEntry {
   /** a pattern such as "/productInfoPage/:id" */
@@ -38,9 +48,9 @@ export interface RouteRecord {
   page?: ReactElement;
   /** the table pattern a named route was opened by */
   pattern?: string;
-  /** set by back(result) just before the route is popped */
+  /** set by back(result) or leave(result) just before the route is popped */
   result?: unknown;
-  resolve?: (result: unknown) => void;
+  resolve?: (visit: Visit<unknown>) => void;
 }
 
 type Navigator = NavigationContainerRef<StackParamList>;
@@ -215,15 +225,21 @@ function pageName(page: ReactElement): string {
 
 // ---- openings wait for their page's code ----------------------------------------
 
+interface Opening {
+  record: RouteRecord;
+  /** the whole stack is replaced (sign-in → home, logout → sign-in), not a page pushed */
+  replacesStack: boolean;
+}
+
 let openingQueue: Promise<void> | null = null;
-let openingsWaiting = 0;
+const waiting = new Set<Opening>();
 const openingListeners = new Set<() => void>();
 
-function setOpeningsWaiting(count: number): void {
-  const changed = (openingsWaiting > 0) !== (count > 0);
-  openingsWaiting = count;
+function changeWaiting(change: () => void): void {
+  const before = waiting.size > 0;
+  change();
   openingListeners.forEach((listener) => listener());
-  if (changed) notifyBackStack();
+  if (before !== waiting.size > 0) notifyBackStack();
 }
 
 /** @internal how many openings wait for their page's code (the navigator shows a spinner) */
@@ -235,7 +251,7 @@ export const openingStore = {
     };
   },
   getSnapshot(): number {
-    return openingsWaiting;
+    return waiting.size;
   },
 };
 
@@ -250,25 +266,22 @@ function pageOf(record: RouteRecord): ComponentType | undefined {
  * still happen in the order they were asked for. A page whose code failed to load opens all
  * the same, on its error view, and the next opening loads it again.
  */
-function whenShowable(record: RouteRecord, action: () => void): void {
+function whenShowable(record: RouteRecord, replacesStack: boolean, action: () => void): void {
   const page = pageOf(record);
   const load = page ? pendingLoad(page) : null;
   if (!load && openingQueue === null) {
     run(action);
     return;
   }
-  const generation = openingGeneration;
-  setOpeningsWaiting(openingsWaiting + 1);
+  const opening: Opening = { record, replacesStack };
+  changeWaiting(() => waiting.add(opening));
   const step = (openingQueue ?? Promise.resolve())
     .then(() => load)
     .catch(() => undefined)
     .then(() => {
-      if (generation !== openingGeneration) {
-        // called off by a back while it waited: the route never shows
-        dropRecord(record);
-        return;
-      }
-      setOpeningsWaiting(Math.max(0, openingsWaiting - 1));
+      // no longer waiting: called off by a back, and answered then
+      if (!waiting.has(opening)) return;
+      changeWaiting(() => waiting.delete(opening));
       if (records.get(record.scope.route.key) === record) run(action);
     });
   openingQueue = step;
@@ -277,15 +290,19 @@ function whenShowable(record: RouteRecord, action: () => void): void {
   });
 }
 
-let openingGeneration = 0;
-
-/** Calls off every opening still waiting for its code; false when none waits. */
-function cancelOpenings(): boolean {
-  if (openingsWaiting === 0) return false;
-  openingGeneration++;
+/**
+ * A back over openings that wait for their code: the pages pushed, which the member sees coming,
+ * are called off and answer "not opened" at once. A stack being replaced is no step of theirs to
+ * undo: while one waits, the back is held like a tap. False when nothing waits.
+ */
+function backOverOpenings(): boolean {
+  if (waiting.size === 0) return false;
+  const calledOff = [...waiting];
+  if (calledOff.some((opening) => opening.replacesStack)) return true;
+  changeWaiting(() => waiting.clear());
   // a new opening must not queue behind a download that may never end
   openingQueue = null;
-  setOpeningsWaiting(0);
+  for (const opening of calledOff) dropRecord(opening.record);
   return true;
 }
 
@@ -294,18 +311,18 @@ function dropRecord(record: RouteRecord): void {
   if (records.get(id) !== record) return;
   releaseScope(record.scope);
   records.delete(id);
-  record.resolve?.(undefined);
+  record.resolve?.(NOT_OPENED);
 }
 
-function push<T>(screen: 'named' | 'page', routeId: string, record: RouteRecord): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    record.resolve = resolve as (result: unknown) => void;
-    whenShowable(record, () => navigator()?.dispatch({ type: 'PUSH', payload: { name: screen, params: { routeId } } }));
+function push<T>(screen: 'named' | 'page', routeId: string, record: RouteRecord): Promise<Visit<T>> {
+  return new Promise<Visit<T>>((resolve) => {
+    record.resolve = resolve as (visit: Visit<unknown>) => void;
+    whenShowable(record, false, () => navigator()?.dispatch({ type: 'PUSH', payload: { name: screen, params: { routeId } } }));
   });
 }
 
 function replaceAll(screen: 'named' | 'page', routeId: string, record: RouteRecord): void {
-  whenShowable(record, () => {
+  whenShowable(record, true, () => {
     navigator()?.reset({ index: 0, routes: [{ name: screen, params: { routeId } }] });
   });
 }
@@ -421,14 +438,24 @@ function notifyBackStack(): void {
   backStackListeners.forEach((listener) => listener());
 }
 
+// the browser back's guard follows the mask
+let masked = Overlay.holdsTouches;
+Overlay.subscribe(() => {
+  if (Overlay.holdsTouches === masked) return;
+  masked = Overlay.holdsTouches;
+  notifyBackStack();
+});
+
 /**
  * What the system back does (Android's back key, the browser's back): only what is on top
  * answers it. The top dialog or sheet closes (one that must not be dismissed keeps it), else the
  * top page leaves. False at the root: the app is left as a phone leaves it.
  */
 export function systemBack(): boolean {
+  // a masked loading indicator holds touches (an order being made): the back waits with them
+  if (Overlay.holdsTouches) return true;
   // a page still waiting for its code is called off before anything closes
-  if (cancelOpenings()) return true;
+  if (backOverOpenings()) return true;
   const overlay = topOverlay();
   if (overlay) {
     if (overlay.dismissible) overlay.close(undefined);
@@ -443,7 +470,7 @@ export function systemBack(): boolean {
 export const backStack = {
   canGoBack(): boolean {
     return (
-      openingsWaiting > 0 || topOverlay() !== undefined || navigator()?.canGoBack() === true
+      Overlay.holdsTouches || waiting.size > 0 || topOverlay() !== undefined || navigator()?.canGoBack() === true
     );
   },
   subscribe(listener: () => void): () => void {
@@ -457,10 +484,10 @@ export const backStack = {
 // ---- the facade ------------------------------------------------------------
 
 export const Nav = {
-  /** Push a named route; completes with the result handed to back() when it leaves. */
-  toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  /** Push a named route; completes when it has left (with the result handed to back()) or will not open. */
+  toNamed<T = unknown>(name: string, argument?: unknown): Promise<Visit<T>> {
     const resolved = resolveName(name, argument);
-    if (!resolved) return Promise.resolve(undefined);
+    if (!resolved) return Promise.resolve(NOT_OPENED);
     return push<T>('named', ...resolved);
   },
   /** Replace the whole stack with a named route. */
@@ -468,8 +495,8 @@ export const Nav = {
     const resolved = resolveName(name, argument);
     if (resolved) replaceAll('named', ...resolved);
   },
-  /** Push a page object (a screen not in the route table). */
-  to<T = unknown>(page: PageBuilder): Promise<T | undefined> {
+  /** Push a page object (a screen not in the route table); completes like toNamed(). */
+  to<T = unknown>(page: PageBuilder): Promise<Visit<T>> {
     return push<T>('page', ...pageRecord(page));
   },
   /** Replace the whole stack with a page object. */
@@ -490,6 +517,23 @@ export const Nav = {
       const record = id === undefined ? undefined : routeRecord(id);
       if (record) record.result = result;
       mounted.goBack();
+    });
+  },
+  /**
+   * A flow's own "back one page": takes the page of route `routeKey` off the stack wherever it
+   * is, with its dialogs; what was opened over it meanwhile stays. Nothing once it has left.
+   */
+  leave(routeKey: string, result?: unknown): void {
+    run(() => {
+      const mounted = navigator();
+      const state = mounted?.getRootState();
+      const index = state?.routes.findIndex((route) => (route.params as { routeId?: string } | undefined)?.routeId === routeKey) ?? -1;
+      const route = state?.routes[index];
+      const record = routeRecord(routeKey);
+      // the stack's first route has nothing under it to show
+      if (!mounted || !state || !route || index < 1 || !record) return;
+      record.result = result;
+      mounted.dispatch({ type: 'POP', payload: { count: 1 }, source: route.key, target: state.key });
     });
   },
   /** A dialog over the current page; completes with the value given to close() or back(). */
@@ -541,6 +585,6 @@ export function resetNavigationForTests(): void {
   liveRouteIds = new Set();
   pending.length = 0;
   openingQueue = null;
-  setOpeningsWaiting(0);
+  changeWaiting(() => waiting.clear());
   homeBeforeNavigator = false;
 }

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { Nav } from '@/ui/navigation/navigation';
+import { NOT_OPENED, Nav } from '@/ui/navigation/navigation';
 import { px } from '@/ui/sugar';
 import { Tick } from '@/ui/profile_widgets';
 import { theme } from '@/ui/theme';
@@ -14,9 +14,9 @@ export function backToMall(): void {
   for (let step = 0; step < 5; step++) Nav.back();
 }
 
+/** The order list; back from it goes on to the mall. A list that never opened leaves the member here. */
 async function viewOrders(): Promise<void> {
-  await Nav.toNamed(routes.myOrder());
-  backToMall();
+  if ((await Nav.toNamed(routes.myOrder())) !== NOT_OPENED) backToMall();
 }
 
 function GradientPill({ children }: { children: ReactNode }) {

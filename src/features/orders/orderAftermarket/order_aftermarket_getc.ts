@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { cancelApplicationAftermarketOrder, fetchAftermarketOrderList } from '../aftermarket_api';
 import { attempt, succeeded } from '@/lib/http/outcome';
 import { SingleFlight } from '@/lib/single_flight';
-import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { confirmDialog, Nav, NOT_OPENED } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { routes } from '@/ui/navigation/routes';
 import type { OrderAftermarketModel } from './order_aftermarket_model';
@@ -77,8 +77,8 @@ export class OrderAftermarketController {
 
   /** The request's details; the list is loaded again on the way back. */
   async open(record: OrderAftermarketModel): Promise<void> {
-    await Nav.toNamed(routes.orderAftermarketDetails(record.orderNum));
-    if (!this.closed) void this.gerAftermarketOrderList();
+    const visit = await Nav.toNamed(routes.orderAftermarketDetails(record.orderNum));
+    if (visit !== NOT_OPENED && !this.closed) void this.gerAftermarketOrderList();
   }
 
   revoke(record: OrderAftermarketModel): Promise<void> {

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { applyARefund, buildRefundForm, fetchRefundReasons, readRefundReasons } from '../aftermarket_api';
 import { fetchOrderDetails } from '../order_api';
-import { Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
+import { NOT_OPENED, Nav, RouteScopeContext, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { OrderDetailsModel } from '../model/order_details_model';
 import { reading } from '../../../../test/api_reply';
@@ -248,9 +248,13 @@ describe('the refund application', () => {
     expect((await submitted()).fields).toMatchObject({ reason: '20028', aliRefundReasonId: 0 });
   });
 
-  it('coming back from the reason editor without a text empties the detailed reason', async () => {
+  it('coming back from the reason editor without a text empties the detailed reason; an editor that never opened keeps it', async () => {
     await open();
     toNamed.mockResolvedValueOnce('尺码偏小');
+    fireEvent.press(screen.getByText('详细原因'));
+    await flush();
+    expect(screen.getByText('尺码偏小')).toBeTruthy();
+    toNamed.mockResolvedValueOnce(NOT_OPENED);
     fireEvent.press(screen.getByText('详细原因'));
     await flush();
     expect(screen.getByText('尺码偏小')).toBeTruthy();

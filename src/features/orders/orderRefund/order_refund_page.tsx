@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-na
 import Svg, { Circle, Path } from 'react-native-svg';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { dividerLine } from '@/ui/divider_line';
-import { Nav } from '@/ui/navigation/navigation';
+import { NOT_OPENED, Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { Chevron } from '@/ui/profile_widgets';
@@ -120,7 +120,9 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
   }
 
   async function writeDetailedReason() {
-    c.setDetailedReason(await Nav.toNamed<string>(routes.refundDetailsReason()));
+    const reason = await Nav.toNamed<string>(routes.refundDetailsReason());
+    // a page that never opened keeps the reason already written
+    if (reason !== NOT_OPENED) c.setDetailedReason(reason);
   }
 
   async function addPhotos() {

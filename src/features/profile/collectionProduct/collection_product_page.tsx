@@ -9,7 +9,7 @@ import { CheckBox } from '@/ui/choice';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { LongList } from '@/ui/longList/long_list';
 import { resized } from '@/ui/picture';
-import { confirmDialog, Nav } from '@/ui/navigation/navigation';
+import { confirmDialog, Nav, NOT_OPENED } from '@/ui/navigation/navigation';
 import { px } from '@/ui/sugar';
 import type { CollectionProductModel } from './collection_product_model';
 import { CollectionProductState } from './collection_product_state';
@@ -33,8 +33,7 @@ function TickCircle({ ticked, ring }: { ticked: boolean; ring: string }) {
 
 function Row({ state, record, isManage }: { state: CollectionProductState; record: CollectionProductModel; isManage: boolean }) {
   const open = async () => {
-    await Nav.toNamed(routes.productInfo(record.productId));
-    quietly(state.getProducts());
+    if ((await Nav.toNamed(routes.productInfo(record.productId))) !== NOT_OPENED) quietly(state.getProducts());
   };
   return (
     <View style={styles.row}>
