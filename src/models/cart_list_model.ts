@@ -3,7 +3,7 @@
 
 import { CartGroupLine, type CartGroupLineRecord } from '@/contract/cart';
 import { contractRecord, fieldRecord } from './field_record';
-import { parseEach, type JsonMap } from './json_parse';
+import { JsonParseError, kindOf, parseEach, type JsonMap } from './json_parse';
 import { DataBaseCartModel } from './data_base_cart_model';
 
 // ---- money ------------------------------------------------------------------
@@ -62,6 +62,15 @@ export function lineRealPay(itemPrice: string | undefined, count: number, produc
 
 // ---- the line -----------------------------------------------------------------
 
+/** The JSON of a stored productList text. */
+function storedLines(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonParseError('productList', 'not JSON');
+  }
+}
+
 export type ProductListFields = CartGroupLineRecord;
 
 /**
@@ -77,13 +86,7 @@ export class ProductList extends contractRecord(CartGroupLine) {
 
   /** The lines of a stored productList text; one bad line fails them all. */
   static listFromText(text: string): ProductList[] {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new Error('productList: not JSON');
-    }
-    return parseEach(json, 'productList', ProductList.fromJson);
+    return parseEach(storedLines(text), 'productList', ProductList.fromJson);
   }
 
   /** Sets the quantity and writes the amount anew from the line's own price and freight. */
@@ -108,6 +111,14 @@ export interface CartListFields {
   checkAll: number;
   shopName: string;
   productList: ProductList[];
+  /** stored lines that did not read: never shown, written back as they were */
+  unreadLines?: unknown[];
+}
+
+/** A group as the cart shows it, and why each stored line left out of it did not read. */
+export interface ReadableGroup {
+  group: CartListModel | null;
+  skipped: string[];
 }
 
 export class CartListModel extends fieldRecord<CartListFields>() {
@@ -123,7 +134,37 @@ export class CartListModel extends fieldRecord<CartListFields>() {
     });
   }
 
-  /** The row to store for this group: no selection is ever stored. */
+  /**
+   * A stored row as the cart shows it: the lines that read, the others left out (each named in
+   * `skipped`) but kept, so the row written back still holds them. No group when none reads.
+   */
+  static readableFromRow(row: DataBaseCartModel): ReadableGroup {
+    let json: unknown;
+    try {
+      json = storedLines(row.productList);
+      if (!Array.isArray(json)) throw new JsonParseError('productList', `expected a list, got ${kindOf(json)}`);
+    } catch (error) {
+      return { group: null, skipped: [error instanceof Error ? error.message : 'productList: unreadable'] };
+    }
+    const productList: ProductList[] = [];
+    const unreadLines: unknown[] = [];
+    const skipped: string[] = [];
+    for (const [index, entry] of json.entries()) {
+      try {
+        productList.push(ProductList.fromJson(entry));
+      } catch (error) {
+        unreadLines.push(entry);
+        skipped.push(`productList[${index}] ${error instanceof Error ? error.message : 'unreadable'}`);
+      }
+    }
+    if (productList.length === 0) return { group: null, skipped };
+    const { userId, checked, productId, checkAll, shopName } = row;
+    const group = new CartListModel({ userId, checked, productId, checkAll, shopName, productList });
+    if (unreadLines.length > 0) group.unreadLines = unreadLines;
+    return { group, skipped };
+  }
+
+  /** The row to store for this group: no selection is ever stored; lines that did not read go back as they were. */
   toRow(lines: ProductList[] = this.productList): DataBaseCartModel {
     return new DataBaseCartModel(
       this.userId,
@@ -131,7 +172,7 @@ export class CartListModel extends fieldRecord<CartListFields>() {
       this.productId,
       0,
       this.shopName,
-      JSON.stringify(lines.map((line) => line.toJson())),
+      JSON.stringify([...lines.map((line) => line.toJson()), ...(this.unreadLines ?? [])]),
     );
   }
 
