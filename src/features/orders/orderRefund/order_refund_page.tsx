@@ -186,7 +186,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
                 <View key={photo.file.name ?? photo.file.uri} style={{ width: px(100), height: px(100) }}>
                   <Image
                     testID="refund-photo"
-                    source={{ uri: photo.asset.uri }}
+                    source={{ uri: photo.thumbnail }}
                     contentFit="cover"
                     style={{ width: px(100), height: px(100), borderRadius: px(6) }}
                   />
