@@ -25,7 +25,7 @@ function ReasonPickerSheet({ names, close }: { names: string[]; close(name?: str
   const [position, setPosition] = useState(0);
   return (
     <PickerSheet onCancel={() => close()} onConfirm={() => close(names.length > 0 ? names[position] : undefined)}>
-      <WheelColumn items={names} index={position} onChange={setPosition} testID="reason-wheel" />
+      <WheelColumn label="退款原因" items={names} index={position} onChange={setPosition} testID="reason-wheel" />
     </PickerSheet>
   );
 }
