@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
-import { expect, signIn, test } from './fixtures';
+import { encodePng } from '../devserver/kit/png';
+import { expect, newestOrder, PRODUCT_NAME, signIn, test } from './fixtures';
 
 /** The copy a member can see: stacked pages keep hidden ones in the document. */
 function shown(locator: Locator): Locator {
@@ -84,4 +85,81 @@ test.describe('a status tab opens at its first card', () => {
     await expect(cards.first()).toBeInViewport();
     expect(await scrollTopOf(list)).toBe(0);
   });
+});
+
+test('a note typed on 确认订单 from the cart is shown when 结算 opens it again, and is the note the order carries', async ({ page, server }) => {
+  await signIn(page);
+  await shown(page.getByLabel(PRODUCT_NAME)).first().tap();
+  await shown(page.getByText('加入购物车', { exact: true })).last().tap();
+  await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).tap();
+  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).tap();
+  await shown(page.getByRole('checkbox', { name: '全选' })).tap();
+
+  await shown(page.getByText('结算', { exact: true })).tap();
+  await shown(page.getByLabel('订单备注')).tap();
+  await page.keyboard.type('放门口，谢谢');
+  await expect(shown(page.getByText('6/100'))).toBeVisible();
+  await shown(page.getByRole('button', { name: '返回' })).tap();
+
+  // the cart's line holds the note: the field opened again shows it, and the order sends it
+  await shown(page.getByText('结算', { exact: true })).tap();
+  const note = shown(page.getByLabel('订单备注'));
+  await expect(note).toHaveValue('放门口，谢谢');
+  await expect(shown(page.getByText('6/100'))).toBeVisible();
+  const before = server.state.orders.orders.length;
+  await shown(page.getByText('提交订单', { exact: true })).tap();
+  await expect(page.getByText('确认支付', { exact: true })).toBeVisible();
+  expect(server.state.orders.orders).toHaveLength(before + 1);
+  expect(newestOrder(server).lines.map((line) => line.remark)).toEqual(['放门口，谢谢']);
+});
+
+/** A 640 × 360 picture: red and blue bands on the sides, a green square between them. */
+function bandedPhoto(): Buffer {
+  const width = 640;
+  const height = 360;
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const band = x < 140 ? [255, 0, 0] : x < 500 ? [0, 200, 0] : [0, 0, 255];
+      rgb.set(band, (y * width + x) * 3);
+    }
+  }
+  return encodePng(width, height, rgb);
+}
+
+test('a refund photo is shown by its 200 × 200 thumbnail, cropped to fill', async ({ page }) => {
+  await signIn(page);
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByText('订单中心', { exact: true }).tap();
+  await shown(page.getByRole('button', { name: '申请退款' })).first().tap();
+  await expect(page.getByRole('heading', { name: '申请退款' })).toBeVisible();
+
+  await page.getByLabel('添加图片').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册选择').tap();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: bandedPhoto() });
+
+  const picture = page.getByTestId('refund-photo').locator('img');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((node: HTMLImageElement) => (node.complete ? [node.naturalWidth, node.naturalHeight] : [])))
+    .toEqual([200, 200]);
+  // what the picture holds: the middle square of the photo, no band of its sides squeezed in
+  const corners = await picture.evaluate((node: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = node.naturalWidth;
+    canvas.height = node.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(node, 0, 0);
+    return [
+      [2, 2],
+      [197, 197],
+      [100, 100],
+    ].map(([x, y]) => Array.from(context.getImageData(x!, y!, 1, 1).data.slice(0, 3)));
+  });
+  for (const [red, green, blue] of corners) {
+    expect(green).toBeGreaterThan(150);
+    expect(Math.max(red!, blue!)).toBeLessThan(60);
+  }
 });
