@@ -163,3 +163,21 @@ test('a refund photo is shown by its 200 × 200 thumbnail, cropped to fill', asy
     expect(Math.max(red!, blue!)).toBeLessThan(60);
   }
 });
+
+test('the wheels of the profile sheets are radio groups named for what they pick', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') });
+  await signIn(page);
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByText('编辑资料', { exact: true }).tap();
+
+  await page.getByText('性别', { exact: true }).tap();
+  await expect(page.getByRole('radiogroup', { name: '性别' }).getByRole('radio', { name: '保密', checked: true })).toBeVisible();
+  await page.getByText('取消', { exact: true }).tap();
+
+  await page.getByText('生日', { exact: true }).tap();
+  for (const [wheel, opened] of [['年', '2026年'], ['月', '6月'], ['日', '15日']] as const) {
+    await expect(page.getByRole('radiogroup', { name: wheel, exact: true }).getByRole('radio', { name: opened, checked: true })).toBeVisible();
+  }
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree.split('\n').filter((line) => /^\s*- radiogroup:?$/.test(line))).toEqual([]);
+});
