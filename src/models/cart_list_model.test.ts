@@ -1,4 +1,4 @@
-import { CartListModel, lineRealPay, moneyText, moneyUnits, ProductList } from './cart_list_model';
+import { CartListModel, lineRealPay, moneySum, moneyText, moneyUnits, ProductList } from './cart_list_model';
 import { DataBaseCartModel } from './data_base_cart_model';
 import { ProductCartModel } from './product_cart_model';
 import { ProductCommentsModel } from '@/features/product/product_comments_model';
@@ -21,6 +21,14 @@ describe('money', () => {
     ['0.07', 100, '0.00', '7.00'],
     ['9999999.99', 999, '12.5', '9990000002.51'],
     [undefined, 4, undefined, '0.00'],
+    // rounded once, at the end: the digits past the cent are never rounded on their own first
+    ['0.12499', 1, '0', '0.12'],
+    ['0.00499', 1, '0', '0.00'],
+    ['0.125', 1, '0', '0.13'],
+    ['0.005', 1, '0.00', '0.01'],
+    ['0.0049', 2, '0.0001', '0.01'],
+    ['0.33333333333333333333', 3, '0', '1.00'],
+    ['0.00000000000000000001', 1, '0.004999999999999999999', '0.01'],
   ])('%s × %d + %s freight is %s', (price, count, freight, expected) => {
     expect(lineRealPay(price, count, freight)).toBe(expected);
   });
@@ -30,9 +38,13 @@ describe('money', () => {
     expect(lineRealPay(text, 1, '0.00')).toBeNull();
   });
 
-  it('adds many cents without drift', () => {
-    const units = Array.from({ length: 1000 }, () => moneyUnits('0.10') ?? 0).reduce((a, b) => a + b, 0);
-    expect(moneyText(units)).toBe('100.00');
+  it('adds many cents without drift, and sums before it rounds', () => {
+    const tenCents = moneyUnits('0.10');
+    const aLittle = moneyUnits('0.004');
+    if (!tenCents || !aLittle) throw new Error('plain amounts must read');
+    expect(moneyText(moneySum(Array.from({ length: 1000 }, () => tenCents)))).toBe('100.00');
+    expect(moneyText(moneySum([aLittle, aLittle]))).toBe('0.01');
+    expect(moneyText(moneySum([]))).toBe('0.00');
   });
 });
 

@@ -3,33 +3,50 @@
 
 import { CartGroupLine, type CartGroupLineRecord } from '@/contract/cart';
 import { contractRecord, fieldRecord } from './field_record';
-import { parseEach, type JsonMap } from './json_parse';
+import { JsonParseError, kindOf, parseEach, type JsonMap } from './json_parse';
 import { DataBaseCartModel } from './data_base_cart_model';
 
 // ---- money ------------------------------------------------------------------
-// Prices are decimal texts. Sums are made in whole ten-thousandths, never in binary fractions,
-// so "19.90" × 2 + "0.10" is exactly "39.90".
+// Prices are decimal texts. Amounts are held exactly, every digit the text gave, and rounded
+// once, when written with two decimals: "0.12499" stays below the half cent all the way.
 
-const MONEY_SCALE = 10000;
+/** An exact amount: `units` × 10^-`scale` yuan. */
+export interface Money {
+  readonly units: bigint;
+  readonly scale: number;
+}
+
 const MONEY_TEXT = /^\s*(\d+)(?:\.(\d*))?\s*$/;
+const ZERO: Money = { units: 0n, scale: 0 };
 
-/** A decimal text in ten-thousandths of a yuan; null when it is not a plain non-negative number. */
-export function moneyUnits(text: string | null | undefined): number | null {
+// BigInt(10) ** n would be compiled to Math.pow for older engines, which refuses a BigInt
+const tenTo = (power: number): bigint => BigInt(`1${'0'.repeat(power)}`);
+
+const atScale = (amount: Money, scale: number): bigint => amount.units * tenTo(scale - amount.scale);
+
+/** A decimal text as an exact amount; null when it is not a plain non-negative number. */
+export function moneyUnits(text: string | null | undefined): Money | null {
   if (text === null || text === undefined) return null;
   const match = MONEY_TEXT.exec(text);
   if (!match) return null;
-  const fraction = (match[2] ?? '').padEnd(5, '0');
-  // half-up on the fifth decimal: money carries two, the rest is slack
-  const units = Number(match[1]) * MONEY_SCALE + Number(fraction.slice(0, 4)) + (Number(fraction[4]) >= 5 ? 1 : 0);
-  return Number.isSafeInteger(units) ? units : null;
+  const fraction = match[2] ?? '';
+  return { units: BigInt(`${match[1]}${fraction}`), scale: fraction.length };
 }
 
-/** Ten-thousandths written with exactly two decimals, rounded half-up. */
-export function moneyText(units: number): string {
-  const cents = Math.round(units / 100);
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(cents);
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+export function moneySum(amounts: readonly Money[]): Money {
+  const scale = amounts.reduce((widest, amount) => Math.max(widest, amount.scale), 0);
+  return { units: amounts.reduce((sum, amount) => sum + atScale(amount, scale), 0n), scale };
+}
+
+export function moneyTimes(amount: Money, count: number): Money {
+  return { units: amount.units * BigInt(count), scale: amount.scale };
+}
+
+/** The amount with exactly two decimals, rounded half-up here and nowhere before. */
+export function moneyText(amount: Money): string {
+  const step = tenTo(Math.max(0, amount.scale - 2));
+  const cents = amount.scale <= 2 ? atScale(amount, 2) : (amount.units + step / 2n) / step;
+  return `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
 }
 
 /**
@@ -37,13 +54,22 @@ export function moneyText(units: number): string {
  * An unset price or freight counts as 0; a text that is no number gives null.
  */
 export function lineRealPay(itemPrice: string | undefined, count: number, productFreight: string | undefined): string | null {
-  const price = itemPrice === undefined ? 0 : moneyUnits(itemPrice);
-  const freight = productFreight === undefined ? 0 : moneyUnits(productFreight);
+  const price = itemPrice === undefined ? ZERO : moneyUnits(itemPrice);
+  const freight = productFreight === undefined ? ZERO : moneyUnits(productFreight);
   if (price === null || freight === null) return null;
-  return moneyText(price * count + freight);
+  return moneyText(moneySum([moneyTimes(price, count), freight]));
 }
 
 // ---- the line -----------------------------------------------------------------
+
+/** The JSON of a stored productList text. */
+function storedLines(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonParseError('productList', 'not JSON');
+  }
+}
 
 export type ProductListFields = CartGroupLineRecord;
 
@@ -60,13 +86,7 @@ export class ProductList extends contractRecord(CartGroupLine) {
 
   /** The lines of a stored productList text; one bad line fails them all. */
   static listFromText(text: string): ProductList[] {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      throw new Error('productList: not JSON');
-    }
-    return parseEach(json, 'productList', ProductList.fromJson);
+    return parseEach(storedLines(text), 'productList', ProductList.fromJson);
   }
 
   /** Sets the quantity and writes the amount anew from the line's own price and freight. */
@@ -91,6 +111,14 @@ export interface CartListFields {
   checkAll: number;
   shopName: string;
   productList: ProductList[];
+  /** stored lines that did not read: never shown, written back as they were */
+  unreadLines?: unknown[];
+}
+
+/** A group as the cart shows it, and why each stored line left out of it did not read. */
+export interface ReadableGroup {
+  group: CartListModel | null;
+  skipped: string[];
 }
 
 export class CartListModel extends fieldRecord<CartListFields>() {
@@ -106,7 +134,37 @@ export class CartListModel extends fieldRecord<CartListFields>() {
     });
   }
 
-  /** The row to store for this group: no selection is ever stored. */
+  /**
+   * A stored row as the cart shows it: the lines that read, the others left out (each named in
+   * `skipped`) but kept, so the row written back still holds them. No group when none reads.
+   */
+  static readableFromRow(row: DataBaseCartModel): ReadableGroup {
+    let json: unknown;
+    try {
+      json = storedLines(row.productList);
+      if (!Array.isArray(json)) throw new JsonParseError('productList', `expected a list, got ${kindOf(json)}`);
+    } catch (error) {
+      return { group: null, skipped: [error instanceof Error ? error.message : 'productList: unreadable'] };
+    }
+    const productList: ProductList[] = [];
+    const unreadLines: unknown[] = [];
+    const skipped: string[] = [];
+    for (const [index, entry] of json.entries()) {
+      try {
+        productList.push(ProductList.fromJson(entry));
+      } catch (error) {
+        unreadLines.push(entry);
+        skipped.push(`productList[${index}] ${error instanceof Error ? error.message : 'unreadable'}`);
+      }
+    }
+    if (productList.length === 0) return { group: null, skipped };
+    const { userId, checked, productId, checkAll, shopName } = row;
+    const group = new CartListModel({ userId, checked, productId, checkAll, shopName, productList });
+    if (unreadLines.length > 0) group.unreadLines = unreadLines;
+    return { group, skipped };
+  }
+
+  /** The row to store for this group: no selection is ever stored; lines that did not read go back as they were. */
   toRow(lines: ProductList[] = this.productList): DataBaseCartModel {
     return new DataBaseCartModel(
       this.userId,
@@ -114,7 +172,7 @@ export class CartListModel extends fieldRecord<CartListFields>() {
       this.productId,
       0,
       this.shopName,
-      JSON.stringify(lines.map((line) => line.toJson())),
+      JSON.stringify([...lines.map((line) => line.toJson()), ...(this.unreadLines ?? [])]),
     );
   }
 

@@ -35,7 +35,14 @@ export function Tab({ selected, label, ...rest }: ChoicePressableProps & { selec
   return <Pressable {...rest} {...choiceProps('tab', selected, label)} />;
 }
 
-/** The role of the view holding a set of choices or a row of tabs (a View or a ScrollView). */
+/**
+ * The role of the view holding a set of choices or a row of tabs (a View or a ScrollView). A set
+ * of choices is named for what it chooses ("排序", "规格"), so a screen reader says which set a
+ * choice belongs to.
+ */
+export function groupProps(kind: 'tab', label?: string): { role: 'tablist'; 'aria-label'?: string };
+// the name is asked for on every set of choices; a record without one may pass undefined
+export function groupProps(kind: 'radio', label: string | undefined): { role: 'radiogroup'; 'aria-label'?: string };
 export function groupProps(kind: 'radio' | 'tab', label?: string) {
   return { role: kind === 'tab' ? 'tablist' : 'radiogroup', ...(label === undefined ? {} : { 'aria-label': label }) } as const;
 }

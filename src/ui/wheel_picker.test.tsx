@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Sugar } from './sugar';
 import { DatePickerSheet, SexPickerSheet, WheelColumn } from './wheel_picker';
+import { radioGroup } from '../../test/radio_group';
 
 beforeEach(() => {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
@@ -72,6 +73,16 @@ describe('date picker', () => {
   });
 });
 
+it('names each wheel for what it picks, so a screen reader says which group a row is in', () => {
+  render(<SexPickerSheet close={jest.fn()} />);
+  expect(radioGroup('性别').getByRole('radio', { name: '保密', checked: true })).toBeTruthy();
+  screen.unmount();
+  render(<DatePickerSheet close={jest.fn()} today={new Date(2024, 5, 15)} />);
+  expect(radioGroup('年').getByRole('radio', { checked: true })).toHaveTextContent('2024年');
+  expect(radioGroup('月').getByRole('radio', { checked: true })).toHaveTextContent('6月');
+  expect(radioGroup('日').getByRole('radio', { checked: true })).toHaveTextContent('15日');
+});
+
 describe('a wheel that stops between rows', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -85,7 +96,7 @@ describe('a wheel that stops between rows', () => {
     const scrolled = jest.mocked(ScrollView.prototype.scrollTo);
     const onChange = jest.fn();
     const items = Array.from({ length: 24 }, (_, i) => `${i}时`);
-    render(<WheelColumn items={items} index={0} onChange={onChange} testID="wheel" />);
+    render(<WheelColumn label="时" items={items} index={0} onChange={onChange} testID="wheel" />);
     scrolled.mockClear();
     scrollTo('wheel', y);
     expect(scrolled).not.toHaveBeenCalled();
@@ -101,7 +112,7 @@ describe('a wheel that stops between rows', () => {
 
   it('waits while a finger holds it', () => {
     const scrolled = jest.mocked(ScrollView.prototype.scrollTo);
-    render(<WheelColumn items={['0', '1', '2']} index={0} onChange={jest.fn()} testID="wheel" />);
+    render(<WheelColumn label="数" items={['0', '1', '2']} index={0} onChange={jest.fn()} testID="wheel" />);
     scrolled.mockClear();
     fireEvent(screen.getByTestId('wheel'), 'scrollBeginDrag');
     scrollTo('wheel', 50);
@@ -115,7 +126,7 @@ describe('a wheel that stops between rows', () => {
 
 it('shows rows with equal labels without a key warning', () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<WheelColumn items={['市辖区', '市辖区', '县']} index={0} onChange={jest.fn()} />);
+  render(<WheelColumn label="区县" items={['市辖区', '市辖区', '县']} index={0} onChange={jest.fn()} />);
   expect(screen.getAllByText('市辖区')).toHaveLength(2);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();

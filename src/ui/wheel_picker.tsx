@@ -27,6 +27,8 @@ const webSnapContainer = Platform.OS === 'web' ? ({ scrollSnapType: 'y mandatory
 const webSnapRow = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as object) : {};
 
 export interface WheelColumnProps {
+  /** what the wheel picks ("性别", "月"): the name a screen reader gives its rows' group */
+  label: string;
   items: readonly string[];
   index: number;
   onChange(index: number): void;
@@ -37,7 +39,7 @@ function clamp(index: number, length: number): number {
   return Math.max(0, Math.min(length - 1, index));
 }
 
-export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps) {
+export function WheelColumn({ label, items, index, onChange, testID }: WheelColumnProps) {
   const scroll = useRef<ScrollView>(null);
   // the row the wheel itself last settled on, so an echo of it does not scroll again
   const shown = useRef(-1);
@@ -99,7 +101,7 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
       <ScrollView
         ref={scroll}
         testID={testID}
-        {...groupProps('radio')}
+        {...groupProps('radio', label)}
         style={webSnapContainer}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW}
@@ -165,7 +167,7 @@ export function SexPickerSheet({ close }: { close(position?: number): void }) {
   const [position, setPosition] = useState(0);
   return (
     <PickerSheet onCancel={() => close()} onConfirm={() => close(position)}>
-      <WheelColumn items={SEX_CHOICES} index={position} onChange={setPosition} testID="sex-wheel" />
+      <WheelColumn label="性别" items={SEX_CHOICES} index={position} onChange={setPosition} testID="sex-wheel" />
     </PickerSheet>
   );
 }
@@ -199,9 +201,9 @@ export function DatePickerSheet({ close, today = new Date() }: { close(day?: Pic
 
   return (
     <PickerSheet onCancel={() => close()} onConfirm={() => close({ year, month, day: Math.min(day, dayCount) })}>
-      <WheelColumn items={YEARS} index={year - FIRST_YEAR} onChange={(i) => pick(FIRST_YEAR + i, month)} testID="year-wheel" />
-      <WheelColumn items={MONTHS} index={month - 1} onChange={(i) => pick(year, i + 1)} testID="month-wheel" />
-      <WheelColumn items={days} index={Math.min(day, dayCount) - 1} onChange={(i) => setDay(i + 1)} testID="day-wheel" />
+      <WheelColumn label="年" items={YEARS} index={year - FIRST_YEAR} onChange={(i) => pick(FIRST_YEAR + i, month)} testID="year-wheel" />
+      <WheelColumn label="月" items={MONTHS} index={month - 1} onChange={(i) => pick(year, i + 1)} testID="month-wheel" />
+      <WheelColumn label="日" items={days} index={Math.min(day, dayCount) - 1} onChange={(i) => setDay(i + 1)} testID="day-wheel" />
     </PickerSheet>
   );
 }

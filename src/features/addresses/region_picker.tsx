@@ -40,6 +40,7 @@ export function RegionPickerSheet({ start, close }: { start?: Partial<PickedRegi
       </View>
       <View style={{ flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 16 }}>
         <WheelColumn
+          label="省份"
           testID="province-wheel"
           items={REGIONS.map((entry) => entry.name)}
           index={p}
@@ -48,12 +49,13 @@ export function RegionPickerSheet({ start, close }: { start?: Partial<PickedRegi
         {/* keyed by the level above, so a new province or city starts its wheels at the top */}
         <WheelColumn
           key={`c${p}`}
+          label="城市"
           testID="city-wheel"
           items={province.cities.map((entry) => entry.name)}
           index={c}
           onChange={(next) => setPositions([p, next, 0])}
         />
-        <WheelColumn key={`d${p}-${c}`} testID="district-wheel" items={city.districts} index={d} onChange={(next) => setPositions([p, c, next])} />
+        <WheelColumn key={`d${p}-${c}`} label="区县" testID="district-wheel" items={city.districts} index={d} onChange={(next) => setPositions([p, c, next])} />
       </View>
     </View>
   );

@@ -1,18 +1,19 @@
 // What the cart page does with its groups: selection, totals, what checkout and deletion take.
 // Selection lives in the line records only while the page is open; stored rows never carry it.
 
-import { CartListModel, moneyText, moneyUnits, type ProductList } from '@/models/cart_list_model';
+import { CartListModel, moneySum, moneyText, moneyTimes, moneyUnits, type Money, type ProductList } from '@/models/cart_list_model';
 
 /** Sum of price × quantity of the selected lines, without freight, two decimals. */
 export function cartTotal(groups: CartListModel[]): string {
-  let units = 0;
+  const amounts: Money[] = [];
   for (const group of groups) {
     for (const line of group.productList) {
+      const price = line.checked === 1 ? moneyUnits(line.itemPrice) : null;
       // a price that is no amount cannot be totalled; the server prices the order anyway
-      if (line.checked === 1) units += (moneyUnits(line.itemPrice) ?? 0) * line.productCount;
+      if (price) amounts.push(moneyTimes(price, line.productCount));
     }
   }
-  return moneyText(units);
+  return moneyText(moneySum(amounts));
 }
 
 export function hasSelection(groups: CartListModel[]): boolean {

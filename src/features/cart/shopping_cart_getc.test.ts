@@ -71,6 +71,33 @@ describe('what the cart screen reads', () => {
     expect([cart.totalPrice, cart.isCheckAll]).toEqual(['0.00', false]);
   });
 
+  it('skips a line that does not read, shows the others, says which, and stores the skipped one back as it was', async () => {
+    const db = await SqfliteManager.getInstance();
+    await db.db.runAsync('delete from cart');
+    const unreadable = { ...line(12, 1, '0.10', 1), itemPrice: null };
+    await db.insertCart(new DataBaseCartModel(MEMBER, 0, 1, 0, '店铺1', JSON.stringify([line(11, 1, '19.90', 2), unreadable])));
+    await db.insertCart(new DataBaseCartModel(MEMBER, 0, 2, 0, '店铺2', JSON.stringify([line(21, 2, '5.00', 3)])));
+    await db.insertCart(new DataBaseCartModel(MEMBER, 0, 3, 0, '店铺3', 'not json'));
+    await db.insertCart(new DataBaseCartModel(MEMBER, 0, 4, 0, '店铺4', JSON.stringify([{ itemId: 41 }])));
+
+    const cart = await openedCart();
+    expect(cart.cartList.map((group) => [group.shopName, group.productList.map((each) => each.itemId)])).toEqual([
+      ['店铺1', [11]],
+      ['店铺2', [21]],
+    ]);
+    const logged = jest.mocked(console.log).mock.calls.map(([text]) => String(text));
+    expect(logged.filter((text) => text.includes('skipped'))).toEqual([
+      expect.stringMatching(/product 1: productList\[1\].*itemPrice/),
+      expect.stringMatching(/product 3: productList: not JSON/),
+      expect.stringMatching(/product 4: productList\[0\]/),
+    ]);
+
+    const first = nth(cart.cartList, 0);
+    await cart.onCount(first, nth(first.productList, 0), 1);
+    const stored = await db.queryCartProduct(1, MEMBER);
+    expect(JSON.parse(stored?.productList ?? '[]')).toEqual([expect.objectContaining({ itemId: 11, productCount: 3 }), unreadable]);
+  });
+
   it('shows nothing that arrives after its screen has gone', async () => {
     const cart = new ShoppingCatController();
     const loading = cart.attach();

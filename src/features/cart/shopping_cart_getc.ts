@@ -29,7 +29,7 @@ import {
 
 const NOTHING_CHOSEN = '您还没有选择商品~';
 
-/** The member's stored groups, in stored order; an empty list when anything fails to read. */
+/** The member's stored groups, in stored order, of the lines that read; an empty list when the database fails. */
 async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }> {
   try {
     const manager = await SqfliteManager.getInstance();
@@ -37,8 +37,14 @@ async function loadCart(): Promise<{ groups: CartListModel[]; memberId: number }
     if (!isJsonMap(stored)) return { groups: [], memberId: 0 };
     const memberId = UserInfoModel.fromJson(stored).memberId;
     if (!(memberId > 0)) return { groups: [], memberId: 0 };
-    const rows = await manager.queryCartList(memberId);
-    return { groups: rows.map(CartListModel.fromRow), memberId };
+    const groups: CartListModel[] = [];
+    for (const row of await manager.queryCartList(memberId)) {
+      // a line that does not read stays stored; the rest of the cart shows
+      const { group, skipped } = CartListModel.readableFromRow(row);
+      for (const why of skipped) logV(`ShoppingCatController: skipped a line of product ${row.productId}: ${why}`);
+      if (group) groups.push(group);
+    }
+    return { groups, memberId };
   } catch (error) {
     logV(`ShoppingCatController: the cart did not load (${messageOf(error)})`);
     return { groups: [], memberId: 0 };

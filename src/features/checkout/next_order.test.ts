@@ -91,12 +91,19 @@ describe('after a payment', () => {
     expect((await storedRows(OTHER_MEMBER)).map(({ lines }) => lines.length)).toEqual([1]);
   });
 
-  it('leaves a cart it cannot read as it was', async () => {
-    await putCartRow(MEMBER, PRODUCT, [shirtLine(100)]);
-    await putCartRow(MEMBER, 40, [shirtLine(200, { productId: 40, purchasePrice: null })]);
-    const before = await storedRows();
-    await orderOf([100]).onDeleteCart();
-    expect(await storedRows()).toEqual(before);
+  it('takes the paid lines out around a line that does not read, which stays as it was stored', async () => {
+    const unread = shirtLine(201, { productId: 40, purchasePrice: null });
+    await putCartRow(MEMBER, PRODUCT, [shirtLine(100), shirtLine(101)]);
+    await putCartRow(MEMBER, 40, [shirtLine(200, { productId: 40 }), unread]);
+    await putCartRow(MEMBER, 41, [{ ...unread, productId: 41 }]);
+    await orderOf([100, 200]).onDeleteCart();
+    const rows = await storedRows();
+    expect(rows.map(({ row, lines }) => [row.productId, lines.map((line) => line.itemId)])).toEqual([
+      [PRODUCT, [101]],
+      [40, [201]],
+      [41, [201]],
+    ]);
+    expect(nth(rows, 1).lines).toEqual([unread]);
   });
 
   it('without a member touches no cart', async () => {

@@ -78,14 +78,23 @@ async function database(): Promise<SqfliteManager | null> {
 
 /**
  * Takes `paid` off the member's stored cart, in one transaction, so a failure leaves the cart
- * as it was. A cart that does not read is left untouched. → false when the lines stayed.
+ * as it was. → false when the lines stayed.
  */
 async function takeOutOfStoredCart(memberId: number, paid: PaidLines): Promise<boolean> {
   const manager = memberId > 0 ? await database() : null;
   if (!manager) return false;
   try {
-    const kept = takePaidLines((await manager.queryCartList(memberId)).map(CartListModel.fromRow), paid);
-    if (kept) await manager.rewriteCart(memberId, kept.map((group) => group.toRow()));
+    // lines that do not read are neither paid for nor lost: their rows go back as they were
+    const rows = (await manager.queryCartList(memberId)).map((row) => ({ row, group: CartListModel.readableFromRow(row).group }));
+    const groups = rows.flatMap(({ group }) => (group ? [group] : []));
+    const kept = takePaidLines(groups, paid);
+    if (!kept) return true;
+    const emptied = groups.filter((group) => !kept.includes(group) && group.unreadLines);
+    await manager.rewriteCart(memberId, [
+      ...kept.map((group) => group.toRow()),
+      ...emptied.map((group) => group.toRow([])),
+      ...rows.flatMap(({ row, group }) => (group ? [] : [row])),
+    ]);
     return true;
   } catch (error) {
     logV(`NextOrder: the paid lines stay in the cart (${messageOf(error)})`);

@@ -94,11 +94,14 @@ describe('the confirm-order page', () => {
     expect(screen.getByText('未选择收货地址')).toBeTruthy();
   });
 
-  it('a note goes into its own line, cut at 100 characters; an untouched field leaves its line as it was', async () => {
+  it('a note goes into its own line, cut at 100 characters; an untouched field shows and keeps its line\'s note', async () => {
     const first = line(1);
     const second = line(2);
     second.remarks = '上次的留言';
     await open(ProductConfirmOrderPage, withOrder([group('甲店', [first, second])]));
+    // what the field shows is what the order sends
+    expect(screen.getAllByLabelText('订单备注').map((field) => field.props.value)).toEqual(['', '上次的留言']);
+    expect(screen.getByText('5/100')).toBeTruthy();
     fireEvent.changeText(nth(screen.getAllByLabelText('订单备注'), 0), '好'.repeat(101));
     expect(first.remarks).toBe('好'.repeat(100));
     expect(screen.getByText('100/100')).toBeTruthy();

@@ -48,7 +48,8 @@ function NothingToConfirm() {
 const ConfirmOrder = observer(function ConfirmOrder({ order }: { order: NextOrder }) {
   const addressBook = useController(ManagementAddressController, () => new ManagementAddressController());
   const controller = useController(ProductConfirmOrderController, () => new ProductConfirmOrderController(order));
-  // the notes typed at this opening, by row: a row drawn again (or its cell reused) shows its own
+  // the notes typed at this opening, by row: a row drawn again (or its cell reused) shows its own;
+  // an untouched row shows the note its line already holds, which is what the order sends
   const [notes, setNotes] = useState<Record<string, string>>({});
 
   return (
@@ -72,7 +73,7 @@ const ConfirmOrder = observer(function ConfirmOrder({ order }: { order: NextOrde
             </View>
           )}
           renderLine={(line, { key }) => (
-            <LineBlock line={line} note={notes[key] ?? ''} onNote={(note) => setNotes((typed) => ({ ...typed, [key]: note }))} />
+            <LineBlock line={line} note={notes[key] ?? line.remarks} onNote={(note) => setNotes((typed) => ({ ...typed, [key]: note }))} />
           )}
           ListFooterComponent={<PaymentRow />}
         />
@@ -160,7 +161,7 @@ function writeRemarks(line: ProductList, remarks: string): void {
   line.remarks = remarks;
 }
 
-// the field starts empty at every opening; each change goes straight into the line's remarks
+// the field opens with the line's note; each change goes straight into the line's remarks
 function LineBlock({ line, note, onNote }: { line: ProductList; note: string; onNote(note: string): void }) {
   return (
     <View style={{ marginTop: px(20) }}>

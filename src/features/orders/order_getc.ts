@@ -14,6 +14,8 @@ export class OrderController {
   readonly pageSize = 999;
   private selected = 0;
   orderList: OrderListModel[] = [];
+  /** the tab whose orders `orderList` holds: the list is that tab's page */
+  listedStatus = 0;
   // only the latest load's reply is shown: a slow reply for a tab left behind must not win
   private loadSerial = 0;
   /** one card action at a time: a second tap during a slow reply sends nothing */
@@ -46,6 +48,7 @@ export class OrderController {
     if (!page || serial !== this.loadSerial) return;
     runInAction(() => {
       this.orderList = page.records;
+      this.listedStatus = query.orderStatus;
     });
   }
 

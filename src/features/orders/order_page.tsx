@@ -230,7 +230,9 @@ export const MyOrderPage = observer(function MyOrderPage() {
         <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
       </View>
       <View style={{ flex: 1 }} {...swipe}>
+        {/* one list per tab, as each tab is a page of its own: a tab's cards open at the first one */}
         <LongList
+          key={controller.listedStatus}
           testID="order-list"
           data={cardParts(controller.orderList)}
           keyExtractor={(part) => part.key}

@@ -5,6 +5,7 @@ import { standInForThisFile, storeSampleToken } from '../../../../test/server';
 import { nth } from '../../../../test/nth';
 import * as mallApi from '../mall_api';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { isJsonMap } from '@/models/json_parse';
 import { NewProductLaunchState } from './new_product_launch_state';
 
 jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn() } }));
@@ -47,6 +48,23 @@ describe('new products', () => {
     await state.getNewProducts();
     expect(state.records).toEqual([]);
     expect(Overlay.toast).not.toHaveBeenCalled();
+  });
+
+  it('loads its pages and sort choices from replies without "total", which it never reads', async () => {
+    const served = await mallApi.fetchMallList({ pageNo: 1, pageSize: 8, isNew: 1 });
+    if (!isJsonMap(served) || !Array.isArray(served.records)) throw new Error('the stand-in served no page');
+    const { total: _unread, ...withoutTotal } = served;
+    standIn.stub('GET', LIST, { body: { code: 200, message: '', result: withoutTotal } }, 3);
+    const count = served.records.length;
+    expect(count).toBeGreaterThan(0);
+
+    const state = new NewProductLaunchState();
+    await state.getNewProducts();
+    expect(state.records).toHaveLength(count);
+    await state.loadMore();
+    expect(state.records).toHaveLength(2 * count);
+    await choose(state, '销量');
+    expect([state.records.length, state.sortIndex]).toEqual([count, 1]);
   });
 
   it('carries the chosen sort into its pages and drops it again for 综合', async () => {

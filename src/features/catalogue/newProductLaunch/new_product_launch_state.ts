@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { fetchMallList } from '../mall_api';
 import {
   defaultSortItems,
   sortKeyAfter,
@@ -11,8 +10,8 @@ import { logV } from '@/lib/logger/logger_util';
 import { attempt } from '@/lib/http/outcome';
 import { endArrivals } from '@/lib/paging/scroll_end';
 import type { ProductModel } from '@/models/product_model';
-import { NO_MORE } from '../product_list_paging';
-import { readProductPage } from '../mall_page_state';
+// a page's "records" only: its "total" is not read
+import { fetchProducts, NO_MORE } from '../product_list_paging';
 
 /** The new-products list: pages of 8 under the sort bar. */
 export class NewProductLaunchState {
@@ -47,9 +46,9 @@ export class NewProductLaunchState {
 
   /** The first page, without a sort key. */
   async getNewProducts(): Promise<void> {
-    const page = readProductPage(await fetchMallList(this.query()));
+    const records = await fetchProducts(this.query());
     runInAction(() => {
-      this.records = page.records;
+      this.records = records;
     });
   }
 
@@ -64,15 +63,15 @@ export class NewProductLaunchState {
     try {
       this.pageNo += 1;
       const sortRequest = this.sortRequest;
-      const page = readProductPage(await fetchMallList(withSortKey(this.query(), this)));
+      const records = await fetchProducts(withSortKey(this.query(), this));
       // a sort chosen meanwhile has put its own first page in the list
       if (sortRequest !== this.sortRequest) return;
-      if (page.records.length === 0) {
+      if (records.length === 0) {
         Overlay.toast(NO_MORE);
         return;
       }
       runInAction(() => {
-        this.records = [...this.records, ...page.records];
+        this.records = [...this.records, ...records];
       });
     } finally {
       runInAction(() => {
@@ -89,10 +88,10 @@ export class NewProductLaunchState {
     this.orderValue = sort.orderValue;
     if (sort.orderKey !== '') logV(`sort ${sort.orderKey} ${sort.orderValue}`);
     const request = ++this.sortRequest;
-    const page = readProductPage(await fetchMallList(withSortKey(this.query(), sort)));
+    const records = await fetchProducts(withSortKey(this.query(), sort));
     if (request !== this.sortRequest) return;
     runInAction(() => {
-      this.records = page.records;
+      this.records = records;
       this.sortIndex = index;
     });
   }

@@ -9,6 +9,7 @@ import { productJson } from '../../../../test/product_fixture';
 import { MallGetController } from '../mall_getc';
 import { ProductClassifcationPage, REFRESH_HOLD_MS } from './product_classification_page';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
+import { radioGroup } from '../../../../test/radio_group';
 
 jest.mock('../mall_api', () => ({ fetchMallList: jest.fn(), fetchMallCategory: jest.fn() }));
 
@@ -97,6 +98,17 @@ describe('opening', () => {
     expect(queries()).toEqual([{ kindId: 11, pageNo: 1, pageSize: 8 }]);
     expect(names()).toEqual(['商品1', '商品2']);
     expect(selected('综合')).toBe(true);
+  });
+
+  it('the chips are a radio group named for their category, as the sort bar is named for sorting', async () => {
+    registerCategories(TREE);
+    await openPage('1');
+    expect(radioGroup('零食').getAllByRole('radio')).toHaveLength(2);
+    expect(radioGroup('零食').getByRole('radio', { name: '坚果', checked: true })).toBeTruthy();
+    expect(radioGroup('排序').getAllByRole('radio')).toHaveLength(4);
+    fireEvent.press(screen.getByText('数码'));
+    await flush();
+    expect(radioGroup('数码').getByRole('radio', { name: '耳机', checked: true })).toBeTruthy();
   });
 
   it('a category without sub-kinds has no chips and is asked for by its own id', async () => {

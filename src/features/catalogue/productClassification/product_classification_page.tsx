@@ -85,6 +85,8 @@ const Classification = observer(function Classification({ categorys }: { categor
   const { categoryId, subKinds, subIndex, items, selectedIndex, products } = c;
   const list = useRef<FlashListRef<ProductModel>>(null);
   const toTop = () => list.current?.scrollToOffset({ offset: 0, animated: false });
+  // the chips choose within the chosen category, and are named for it
+  const chipsName = categorys().find((category) => category.kindId === categoryId)?.kindName || '分类';
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.surface }}>
@@ -103,7 +105,7 @@ const Classification = observer(function Classification({ categorys }: { categor
         <View style={{ flex: 1 }}>
           {subKinds.length > 0 ? (
             <ScrollView
-              {...groupProps('radio')}
+              {...groupProps('radio', chipsName)}
               horizontal
               showsHorizontalScrollIndicator={false}
               style={{ height: px(110), flexGrow: 0 }}

@@ -28,6 +28,8 @@ export const AFTERMARKET_TABS = ['全部', '待审核', '处理中', '已完成'
 export class OrderAftermarketController {
   currentIndex = 0;
   records: OrderAftermarketModel[] = [];
+  /** the tab whose requests `records` holds: the list is that tab's page */
+  listedStatus = 0;
   /** one revoke at a time: a second tap during a slow reply (or an open dialog) sends nothing */
   readonly revoking = new SingleFlight();
   private params = new AftermarketParamsModel(0);
@@ -59,7 +61,10 @@ export class OrderAftermarketController {
     // the HTTP layer has closed the indicator and shown the server's message
     const page = await attempt('after-sale list', () => fetchAftermarketOrderList(query));
     if (!page || this.closed || load !== this.latestLoad) return;
-    runInAction(() => (this.records = page.records));
+    runInAction(() => {
+      this.records = page.records;
+      this.listedStatus = query.status;
+    });
   }
 
   selectTab(index: number): void {

@@ -83,8 +83,10 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   // first page while this screen is hidden under the details)
   const swipe = useTabSwipe(c.moveTab);
 
+  // one list per tab, as each tab is a page of its own: a tab's cards open at the first one
   const list = (
     <LongList
+      key={c.listedStatus}
       testID="aftermarket-list"
       data={c.records}
       keyExtractor={(record, index) => `${record.orderNum}-${index}`}

@@ -18,6 +18,7 @@ import { RefundDetailsReasonPage } from './refund_details_reason_page';
 import { compressedSize, nextPhotoName } from './refund_photos';
 import { PHONE_METRICS, setPhoneMedia } from '../../../../test/phone_screen';
 import { nth } from '../../../../test/nth';
+import { uriOf } from '../../../../test/works_test_kit';
 
 jest.mock('../order_api', () => ({ fetchOrderDetails: jest.fn() }));
 jest.mock('../aftermarket_api', () => ({
@@ -268,7 +269,8 @@ describe('the refund application', () => {
     await open();
     await attachFromGallery('a', 'b');
     await attachFromGallery('c');
-    expect(compress.mock.calls.map(([uri]) => uri)).toEqual(['blob:app/a', 'blob:app/b', 'blob:app/c']);
+    const compressions = compress.mock.calls.filter(([, , options]) => options?.compress === 0.3);
+    expect(compressions.map(([uri]) => uri)).toEqual(['blob:app/a', 'blob:app/b', 'blob:app/c']);
     // a 4000 × 3000 photo shrinks as far as it still covers 1920 × 1080, to a JPEG of quality 30
     expect(compress).toHaveBeenCalledWith('blob:app/a', [{ resize: { width: 1920, height: 1440 } }], {
       compress: 0.3,
@@ -294,6 +296,35 @@ describe('the refund application', () => {
     ]);
     expect(Number(nth(names, 0).split('.')[0])).toBeLessThan(Number(nth(names, 1).split('.')[0]));
     expect((pictures as unknown as { from: string }[]).map((picture) => picture.from)).toEqual(['blob:app/a.compressed', 'blob:app/c.compressed']);
+  });
+
+  it('each photo shows its own 200 × 200 thumbnail, cropped to fill; the photo itself when none can be made', async () => {
+    compress.mockImplementation(async (uri: string, actions = []) => ({
+      uri: actions.some((action) => 'crop' in action) ? `${uri}.thumbnail` : `${uri}.compressed`,
+      width: 1,
+      height: 1,
+    }));
+    await open();
+    await attachFromGallery('wide');
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [asset('tall', 900, 1600)] } as never);
+    fireEvent.press(screen.getByLabelText('添加图片'));
+    fireEvent.press(screen.getByText('从手机相册选择'));
+    await flush();
+    const thumbnails = compress.mock.calls.filter(([, actions]) => actions?.some((action) => 'crop' in action));
+    expect(thumbnails.map(([uri, actions]) => [uri, actions])).toEqual([
+      ['blob:app/wide', [{ crop: { originX: 500, originY: 0, width: 3000, height: 3000 } }, { resize: { width: 200, height: 200 } }]],
+      ['blob:app/tall', [{ crop: { originX: 0, originY: 350, width: 900, height: 900 } }, { resize: { width: 200, height: 200 } }]],
+    ]);
+    expect(screen.getAllByTestId('refund-photo').map((image) => uriOf(image))).toEqual(['blob:app/wide.thumbnail', 'blob:app/tall.thumbnail']);
+
+    compress.mockImplementation(async (uri: string, actions = []) => {
+      if (actions.some((action) => 'crop' in action)) throw new Error('out of memory');
+      return { uri: `${uri}.compressed`, width: 1, height: 1 };
+    });
+    await attachFromGallery('odd');
+    expect(uriOf(nth(screen.getAllByTestId('refund-photo'), 2))).toBe('blob:app/odd');
+    const { pictures } = await submitted();
+    expect(pictures).toHaveLength(3);
   });
 
   it('a gallery that returns more than the free places attaches only as many; a sixth asks to stop', async () => {

@@ -25,7 +25,7 @@ function ReasonPickerSheet({ names, close }: { names: string[]; close(name?: str
   const [position, setPosition] = useState(0);
   return (
     <PickerSheet onCancel={() => close()} onConfirm={() => close(names.length > 0 ? names[position] : undefined)}>
-      <WheelColumn items={names} index={position} onChange={setPosition} testID="reason-wheel" />
+      <WheelColumn label="退款原因" items={names} index={position} onChange={setPosition} testID="reason-wheel" />
     </PickerSheet>
   );
 }
@@ -188,7 +188,7 @@ export const OrderRefundPage = observer(function OrderRefundPage() {
                 <View key={photo.file.name ?? photo.file.uri} style={{ width: px(100), height: px(100) }}>
                   <Image
                     testID="refund-photo"
-                    source={{ uri: photo.asset.uri }}
+                    source={{ uri: photo.thumbnail }}
                     contentFit="cover"
                     style={{ width: px(100), height: px(100), borderRadius: px(6) }}
                   />

@@ -9,10 +9,12 @@ export const MAX_PHOTOS = 5;
 
 export type PhotoSource = 'camera' | 'gallery';
 
-/** A picked photo and its compressed file, kept together so the two never drift apart. */
+/** A picked photo, its compressed file and the thumbnail shown for it, kept together so they never drift apart. */
 export interface AttachedPhoto {
   asset: ImagePicker.ImagePickerAsset;
   file: FormFile;
+  /** a 200 × 200 picture of the photo, cropped to fill; the photo itself when none could be made */
+  thumbnail: string;
 }
 
 /**
@@ -74,6 +76,35 @@ export async function testCompressAndGetFile(
   return keepCompressed(result.uri, targetPath);
 }
 
+const THUMBNAIL_SIZE = 200;
+
+/** The largest square at the middle of a width × height picture. */
+export function middleSquare(width: number, height: number): { originX: number; originY: number; width: number; height: number } {
+  const side = Math.min(width, height);
+  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
+}
+
+/**
+ * The photo's 200 × 200 thumbnail, cropped to fill: the middle square scaled down, so the form
+ * never draws five full-size photos. Falls back to the photo itself when none can be made.
+ */
+export async function thumbnailOf(source: { uri: string; width?: number; height?: number }): Promise<string> {
+  try {
+    let { width = 0, height = 0 } = source;
+    // a picker that gave no size: the library reads it from the picture
+    if (!(width > 0 && height > 0)) ({ width, height } = await manipulateAsync(source.uri, []));
+    const size = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
+    const result = await manipulateAsync(source.uri, [{ crop: middleSquare(width, height) }, { resize: size }], {
+      compress: 0.8,
+      format: SaveFormat.JPEG,
+    });
+    if (result?.uri) return result.uri;
+  } catch (error) {
+    logV(`refund photo shown without a thumbnail: ${messageOf(error)}`);
+  }
+  return source.uri;
+}
+
 let lastStamp = 0;
 
 /** The next "<milliseconds>.jpg" name; two photos in one millisecond still get files of their own. */
@@ -94,7 +125,8 @@ export async function compressPhotos(
     const targetPath = temporaryPath(nextPhotoName());
     if (!asset.uri) continue;
     try {
-      attach({ asset, file: await testCompressAndGetFile(asset, targetPath) });
+      const file = await testCompressAndGetFile(asset, targetPath);
+      attach({ asset, file, thumbnail: await thumbnailOf(asset) });
     } catch (error) {
       logV(`refund photo left out: ${messageOf(error)}`);
     }

@@ -204,6 +204,26 @@ describe('one request per tap', () => {
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => answer({ isFollow: true, newFollowCount: '1' }));
   });
+
+  it('each action waits only for its own reply: a slow follow holds back neither a report nor a block', async () => {
+    let answer: (value: { isFollow: boolean; newFollowCount: string }) => void = () => undefined;
+    jest.mocked(attentionAuthor).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    fireEvent.press(screen.getByTestId('follow-button'));
+    await flush();
+
+    await choose('更多', '举报', '政治敏感');
+    expect(reportAuthor).toHaveBeenCalledWith({ authAccountId: 25, videoId: '25', reason: '政治敏感' });
+    expect(Overlay.current).toEqual({ kind: 'success', text: '举报成功' });
+    await choose('更多', '屏蔽');
+    expect(shieldingUsers).toHaveBeenCalledWith(25);
+    expect(screen.queryByTestId('operation-sheet')).toBeNull();
+    expect(Overlay.current).toEqual({ kind: 'toast', text: '已屏蔽该用户' });
+
+    expect(attentionAuthor).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ isFollow: true, newFollowCount: '1.3w' }));
+    expect(screen.getByText('已关注')).toBeTruthy();
+  });
 });
 
 describe('report and block', () => {

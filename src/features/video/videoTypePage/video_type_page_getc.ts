@@ -23,8 +23,11 @@ export class VideoTypePageController implements SingleVideoList {
   videos: AuthorVideoModel[] = [];
   authorInfo: AuthorInfoModel = AuthorInfoModel.placeholder();
   readonly playback = new SingleVideoPlayback();
-  // follow, block and report: one request at a time, a second tap during a slow reply sends nothing
-  readonly requests = new SingleFlight();
+  // one request of each at a time: a second tap during a slow reply sends nothing, while the
+  // other actions stay free (a follow on its way holds back no block or report)
+  readonly following = new SingleFlight();
+  readonly blocking = new SingleFlight();
+  readonly reporting = new SingleFlight();
   /** the creator account id as the home page's route gave it */
   private accountIdText = '';
   // the page has left: a late reply changes nothing on it
@@ -33,7 +36,15 @@ export class VideoTypePageController implements SingleVideoList {
   constructor() {
     makeAutoObservable<VideoTypePageController, 'closed'>(
       this,
-      { videos: observableShallow, authorInfo: observableRef, playback: false, requests: false, closed: false },
+      {
+        videos: observableShallow,
+        authorInfo: observableRef,
+        playback: false,
+        following: false,
+        blocking: false,
+        reporting: false,
+        closed: false,
+      },
       { autoBind: true },
     );
   }
@@ -97,7 +108,7 @@ export class VideoTypePageController implements SingleVideoList {
 
   /** Turns the follow over; the card and every feed video of the creator follow the reply. */
   async toggleFollow(): Promise<void> {
-    await this.requests.run(async () => {
+    await this.following.run(async () => {
       const accountId = this.authorInfo.accountId;
       // a refusal keeps card and feeds: the HTTP layer has shown why
       const reply = await attempt('follow', () => attentionAuthor(accountId));
@@ -113,7 +124,7 @@ export class VideoTypePageController implements SingleVideoList {
 
   /** Blocks the creator: the home's feeds start again without them; `close` takes the sheet away. */
   async block(close: () => void): Promise<void> {
-    await this.requests.run(async () => {
+    await this.blocking.run(async () => {
       // a refusal keeps the sheet; the feeds are not touched
       if (!(await succeeded(() => shieldingUsers(this.authorInfo.accountId)))) return;
       void emptyAndReload(homeFeeds());
@@ -123,7 +134,7 @@ export class VideoTypePageController implements SingleVideoList {
   }
 
   async report(type: ReportTypeModel, close: () => void): Promise<void> {
-    await this.requests.run(async () => {
+    await this.reporting.run(async () => {
       // a refusal keeps the sheet for another choice
       if (!(await succeeded(() => reportAuthor(reportBody(this.authorInfo.accountId, this.accountIdText, type))))) return;
       close();
