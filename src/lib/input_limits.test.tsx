@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SAMPLE_MEMBER } from '../../devserver/books/sample_data';
 import { standInForThisFile, storeSampleToken } from '../../test/server';
 import { settle } from '../../test/until';
-import { PHONE_METRICS, setPhoneMedia } from '../../test/phone_screen';
+import { PHONE_METRICS } from '../../test/phone_screen';
+import { appPagesTestBed } from '../../test/app_pages_test_bed';
 import { AddAddressPage } from '@/features/addresses/addAddress/add_address_page';
 import { UpdateLoginPwdPage } from '@/features/auth/accountSecurity/update_login_pwd_page';
 import { ForgetPwdPage } from '@/features/auth/forget_pwd_page';
@@ -16,16 +17,13 @@ import { OrderRefundPage } from '@/features/orders/orderRefund/order_refund_page
 import { EditorNewPhonePage } from '@/features/profile/editorUserinfo/editor_new_phone_page';
 import { EditorPhonePage } from '@/features/profile/editorUserinfo/editor_phone_page';
 import { MyPageController } from '@/features/profile/my_page_getc';
-import { setOneKeySdk } from '@/platform/onekey';
-import { FakeOneKeySdk } from '@/platform/onekey/fake';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
-import { Nav, resetNavigationForTests } from '@/ui/navigation/navigation';
+import { Nav } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { PATTERNS, routes } from '@/ui/navigation/routes';
-import { resetOverlayForTests } from '@/ui/overlay';
-import { PersistentStorage } from '@/lib/storage/persistent_storage';
 
 const standIn = standInForThisFile();
+appPagesTestBed();
 
 function Home() {
   return <Text>home</Text>;
@@ -38,21 +36,6 @@ function refundable(): string {
   if (!order) throw new Error('the stand-in holds no paid order of the sample member');
   return order.orderNum;
 }
-
-beforeEach(async () => {
-  setPhoneMedia();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setOneKeySdk(new FakeOneKeySdk());
-  await new PersistentStorage().setStorage('firstOpen', false);
-});
-afterEach(async () => {
-  await settle(50); // replies still on their way
-  act(() => resetOverlayForTests());
-  Registry.deleteAll();
-  resetNavigationForTests();
-  setOneKeySdk(null);
-  jest.restoreAllMocks();
-});
 
 describe('every phone field takes a formatted number', () => {
   const numbers = ['+86 138 0013 8000', '0755-86013388'];
