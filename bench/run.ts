@@ -5,6 +5,7 @@ import type { BenchRow } from './bench_util';
 import { benchCart } from './cart_bench';
 import { benchHttp } from './http_bench';
 import { benchList } from './list_bench';
+import { benchLongText } from './long_text_bench';
 import { benchPlayers } from './players_bench';
 import { benchScreens } from './screens_bench';
 import { benchStartup } from './startup_bench';
@@ -15,6 +16,7 @@ const benches: [string, () => Promise<BenchRow[]>][] = [
   ['cart database', benchCart],
   ['HTTP client', benchHttp],
   ['long lists', benchList],
+  ['long texts in the browser', benchLongText],
   ['players alive', benchPlayers],
 ];
 

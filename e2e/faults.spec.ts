@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_MESSAGE, type Fault } from '../devserver/kit/faults';
+import { LONG_TEXT_CHARS } from '../src/ui/text_bounds';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, expect, signIn, test } from './fixtures';
 
 // Screens × faults: one endpoint of a screen answers with one fault; the screen must stay alive
@@ -41,8 +42,9 @@ const saleCards = (page: Page) => shown(page.locator('[data-testid^="aftermarket
 
 /** Characters of text in the document, the pages underneath included. */
 const laidOutChars = (page: Page) => page.evaluate(() => document.body.textContent?.length ?? 0);
-// a few pages' worth: one 100 KB text anywhere is well past it
-const LAID_OUT_CHARS = 30_000;
+// one text shown whole up to the long-text bound and a few pages' worth of the rest: one 100 KB
+// text laid out whole is past it
+const LAID_OUT_CHARS = LONG_TEXT_CHARS + 30_000;
 
 const SCREENS = {
   home: {

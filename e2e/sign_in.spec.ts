@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_PASSWORD, SAMPLE_PHONE, expect, signIn, test } from './fixtures';
+import { INPUT_LIMITS } from '../src/lib/input_limits';
 
 const SAMPLE_CODE = '123456';
 const SCREENS = 'test-results/screens';
@@ -203,13 +204,15 @@ test('the sign-in fields take no more than a phone number and a password can hol
   page.on('request', (request) => {
     if (request.url().endsWith('/api/auth/loginWithPhoneAndPwd')) sent.push(request.postDataJSON());
   });
-  await page.getByPlaceholder('请输入手机号码').fill(`${SAMPLE_PHONE}${'9'.repeat(5000)}`);
+  const typed = `${SAMPLE_PHONE}${'9'.repeat(5000)}`;
+  await page.getByPlaceholder('请输入手机号码').fill(typed);
   await page.getByPlaceholder('请输入密码').fill(`${SAMPLE_PASSWORD}${'x'.repeat(1024 * 1024)}`);
-  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(SAMPLE_PHONE);
+  // room for a number as people write it ("+86 138 0013 8000"), no more
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(typed.slice(0, INPUT_LIMITS.phone));
   await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByText(/账号或密码错误/)).toBeVisible();
+  await expect(page.getByText('手机号码格式不正确')).toBeVisible();
   expect(sent).toHaveLength(1);
   const { phone, password } = sent[0] as { phone: string; password: string };
-  expect(phone).toBe(SAMPLE_PHONE);
+  expect(phone).toBe(typed.slice(0, INPUT_LIMITS.phone));
   expect(password).toHaveLength(18);
 });

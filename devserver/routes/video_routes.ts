@@ -1,4 +1,5 @@
 /** Video feeds, creators, follows and fans, certification, publishing and deleting works. */
+import { INPUT_LIMITS } from '@/lib/input_limits';
 import type { Ctx } from './context';
 import { now, signedIn } from './context';
 import { bodyMap, fail, page, type Call, type Route } from '../kit/http_kit';
@@ -150,7 +151,8 @@ export const videoRoutes: Route<Ctx>[] = [
       const describe = typeof map.describe === 'string' ? map.describe.trim() : '';
       const videoUrl = typeof map.videoUrl === 'string' ? map.videoUrl : '';
       if (title === '') fail('请输入视频标题', 400);
-      if (title.length > 30) fail('视频标题不能超过30个字', 400);
+      // what the publishing form lets a member type
+      if (title.length > INPUT_LIMITS.title) fail(`视频标题不能超过${INPUT_LIMITS.title}个字`, 400);
       if (describe.length > 200) fail('视频描述不能超过200个字', 400);
       if (!/^https?:\/\/\S+$/.test(videoUrl)) fail('请先上传视频', 400);
       const topics = map.topics === undefined ? [] : map.topics;

@@ -2,8 +2,8 @@
 // what no one could mean (a 5,000-digit phone, a 1 MB password) never leaves the phone.
 
 export const INPUT_LIMITS = {
-  /** a mainland mobile number */
-  phone: 11,
+  /** a phone number as people write it: "+86 138 0013 8000", "0755-86013388" */
+  phone: 20,
   /** the SMS code */
   smsCode: 6,
   /** the password pages ask for 6-18 characters */

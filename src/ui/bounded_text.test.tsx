@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { CellText, LINE_CHARS, LongText, MORE_TEXT, PAGE_CHARS, clipHtml, clipText } from './bounded_text';
+import { CellText, LINE_CHARS, LONG_TEXT_CHARS, LongText, MORE_TEXT, clipHtml, clipText } from './bounded_text';
 
 describe('clipText', () => {
   it.each([
@@ -34,8 +34,15 @@ describe('CellText', () => {
 });
 
 describe('LongText', () => {
-  it('shows a page at a time, each "展开" one more', () => {
-    const text = `${'甲'.repeat(PAGE_CHARS)}${'乙'.repeat(PAGE_CHARS)}丙`;
+  it('shows a text of 20,000 characters whole', () => {
+    const text = `${'甲'.repeat(19_999)}乙`;
+    render(<LongText>{text}</LongText>);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(MORE_TEXT)).toBeNull();
+  });
+
+  it('cuts only past the bound, each "展开" showing as much again', () => {
+    const text = `${'甲'.repeat(LONG_TEXT_CHARS)}${'乙'.repeat(LONG_TEXT_CHARS)}丙`;
     render(<LongText>{text}</LongText>);
     expect(screen.getByText(/^甲+…/)).toBeTruthy();
     expect(screen.queryByText(/乙/)).toBeNull();

@@ -1,15 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { theme } from './theme';
+import { LINE_CHARS, LONG_TEXT_CHARS } from './text_bounds';
 
-// The browser lays out a text in full even where only a line or two of it shows: a 100 KB name
-// costs seconds of layout. So a text is cut to what its lines can hold before it is laid out;
-// the value it came from is never changed.
+// A text is cut to what it may show before it is laid out (text_bounds.ts says why and how
+// much); the value it came from is never changed.
 
-/** More characters than a line of the narrowest font we use can hold, so the ellipsis still shows. */
-export const LINE_CHARS = 120;
-/** What a multi-line text shows at once; a tap on "展开" shows as much again. */
-export const PAGE_CHARS = 500;
+export { LINE_CHARS, LONG_TEXT_CHARS };
 export const MORE_TEXT = '展开';
 
 /** `text` cut to at most `max` characters (never inside a surrogate pair), with "…" when cut. */
@@ -52,11 +49,11 @@ export function CellText({ numberOfLines = 1, children, ...props }: TextProps & 
 }
 
 /**
- * A text shown in full over as many lines as it needs, laid out a page at a time: past
- * `PAGE_CHARS` it ends in "…" and a "展开" link that shows the next page.
+ * A text shown in full over as many lines as it needs: past `LONG_TEXT_CHARS` it ends in "…"
+ * and a "展开" link that shows as much again.
  */
 export function LongText({ children, ...props }: TextProps) {
-  const [shown, setShown] = useState(PAGE_CHARS);
+  const [shown, setShown] = useState(LONG_TEXT_CHARS);
   const text = plainText(children);
   if (text === null) return <Text {...props}>{children}</Text>;
   const cut = text.length > shown;
@@ -64,7 +61,7 @@ export function LongText({ children, ...props }: TextProps) {
     <Text {...props}>
       {cut ? clipText(text, shown) : text}
       {cut ? (
-        <Text accessibilityRole="link" onPress={() => setShown(shown + PAGE_CHARS)} style={{ color: theme.moreLink }}>
+        <Text accessibilityRole="link" onPress={() => setShown(shown + LONG_TEXT_CHARS)} style={{ color: theme.moreLink }}>
           {MORE_TEXT}
         </Text>
       ) : null}

@@ -119,8 +119,21 @@ export function TapRow({
   );
 }
 
-/** A labelled white form row: label cell, then the field (and whatever follows it). */
-export function FormRow({ label, children, line = false }: { label: string; children: ReactNode; line?: boolean }) {
+/**
+ * A labelled white form row: label cell, then the field (and whatever follows it). `labelGap`
+ * is the space between them: the password form's cells have none.
+ */
+export function FormRow({
+  label,
+  children,
+  line = false,
+  labelGap = px(40),
+}: {
+  label: string;
+  children: ReactNode;
+  line?: boolean;
+  labelGap?: number;
+}) {
   return (
     <View
       style={{
@@ -132,7 +145,7 @@ export function FormRow({ label, children, line = false }: { label: string; chil
         borderBottomColor: theme.divider,
       }}
     >
-      <Text style={{ width: px(120), marginRight: px(40), fontSize: px(28), color: theme.textPrimary }}>{label}</Text>
+      <Text style={{ width: px(120), marginRight: labelGap, fontSize: px(28), color: theme.textPrimary }}>{label}</Text>
       {children}
     </View>
   );

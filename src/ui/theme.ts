@@ -6,6 +6,7 @@ const black = col('000000');
 const lightGrey = col('F2F2F2');
 const blue = col('0F82F0');
 const midGrey = col('BBBBBB');
+const paleGrey = col('CCCCCC');
 
 export const theme = {
   // text
@@ -91,7 +92,7 @@ export const theme = {
   pageBackgroundGrey: col('F6F6F6'),
   outline: midGrey,
   cardInset: col('F8F8F8'),
-  outlineLight: col('CCCCCC'),
+  outlineLight: paleGrey,
   uploadTile: col('E8F3FF'),
   artStripe: col('58B4FF'),
   artSheet: col('DCEFFF'),
@@ -110,6 +111,8 @@ export const theme = {
   buyGradient: [col('FE4757'), col('E52839')],
   shareGradient: [col('77B8FE'), col('5BA5FE'), col('3F91FD')],
   specGradient: [col('FFA42E'), col('FF812D')],
+  // the short lines beside "其他登录方式", from the page's white into grey
+  loginRuleFade: [white, paleGrey],
   searchBox: col('F2F4F5'),
   mediaPlaceholder: col('F7F7F7'),
   clearIcon: col('C8C8C8'),

@@ -5,15 +5,11 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SAMPLE_MEMBER } from '../../../devserver/books/sample_data';
 import { standInForThisFile } from '../../../test/server';
+import { appPagesTestBed } from '../../../test/app_pages_test_bed';
 import { settle, until } from '../../../test/until';
-import { setOneKeySdk } from '@/platform/onekey';
-import { FakeOneKeySdk } from '@/platform/onekey/fake';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
-import { Nav, resetNavigationForTests } from '@/ui/navigation/navigation';
-import { Registry } from '@/ui/navigation/registry';
-import { OverlayHost, resetOverlayForTests } from '@/ui/overlay';
-import { PersistentStorage } from '@/lib/storage/persistent_storage';
-import { Sugar } from '@/ui/sugar';
+import { Nav } from '@/ui/navigation/navigation';
+import { OverlayHost } from '@/ui/overlay';
 import { setSignedInHome } from './login_getc';
 import { LoginPage } from './login_page';
 import { VerificationCodePage } from './verification_code_page';
@@ -24,6 +20,7 @@ setSignedInHome(function Home() {
 });
 
 const standIn = standInForThisFile();
+appPagesTestBed();
 const SIGN_IN = '/api/auth/loginWithPhoneAndPwd';
 const MEMBER_RECORD = '/api/auth/getAppMemberInfo';
 const OTHER = { phone: '13900139000', password: 'kivo1234' };
@@ -65,21 +62,6 @@ async function tap(label: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await settle(20);
 }
-
-beforeEach(async () => {
-  Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  setOneKeySdk(new FakeOneKeySdk());
-  await new PersistentStorage().setStorage('firstOpen', false);
-});
-afterEach(async () => {
-  await settle(50); // replies still on their way
-  act(() => resetOverlayForTests());
-  Registry.deleteAll();
-  resetNavigationForTests();
-  setOneKeySdk(null);
-  jest.restoreAllMocks();
-});
 
 describe('two login pages alive at once', () => {
   it.each<[string, { phone: string; password: string } | null]>([

@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { CheckBox } from '@/ui/choice';
 import { useAllowFontScaling } from '@/ui/init';
 import { px } from '@/ui/sugar';
@@ -161,16 +162,29 @@ export interface OtherWay {
   onPress(): void;
 }
 
-/** "其他登录方式" between two short lines, with round icon buttons under it. */
+/** A short line fading from the page's white into grey towards `towards`. */
+function FadingLine({ towards }: { towards: 'left' | 'right' }) {
+  const [outer, inner] = theme.loginRuleFade;
+  return (
+    <LinearGradient
+      testID="login-rule"
+      colors={towards === 'right' ? [outer, inner] : [inner, outer]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={{ width: px(120), height: 1 }}
+    />
+  );
+}
+
+/** "其他登录方式" between two short gradient lines, with round icon buttons under it. */
 export function OtherWays({ ways }: { ways: OtherWay[] }) {
   const allowFontScaling = useAllowFontScaling();
-  const line = { width: px(120), height: 1, backgroundColor: theme.loginRule };
   return (
     <View style={{ marginTop: px(100), alignItems: 'center' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={line} />
+        <FadingLine towards="right" />
         <Text allowFontScaling={allowFontScaling} style={{ marginHorizontal: px(20), fontSize: px(24), color: theme.textSecondary }}>其他登录方式</Text>
-        <View style={line} />
+        <FadingLine towards="left" />
       </View>
       <View style={{ flexDirection: 'row', marginTop: px(40), gap: px(98) }}>
         {ways.map((way) => (

@@ -15,19 +15,22 @@ export function PhoneCodeRows({
   onPhone,
   onCode,
   sms,
+  labelGap,
 }: {
   phone: string;
   code: string;
   onPhone(text: string): void;
   onCode(text: string): void;
   sms: SmsCountdownHandle;
+  /** as `FormRow` has it */
+  labelGap?: number;
 }) {
   return (
     <>
-      <FormRow label="手机号码" line>
+      <FormRow label="手机号码" line labelGap={labelGap}>
         <PlainInput style={fieldStyle} placeholder="请输入手机号码" maxLength={INPUT_LIMITS.phone} value={phone} onChangeText={onPhone} />
       </FormRow>
-      <FormRow label="验证码">
+      <FormRow label="验证码" labelGap={labelGap}>
         <PlainInput style={fieldStyle} placeholder="请输入验证" maxLength={INPUT_LIMITS.smsCode} value={code} onChangeText={onCode} />
         <SmsCodeButton countdown={sms.countdown} onPress={() => sms.startCountdown(phone)} />
       </FormRow>

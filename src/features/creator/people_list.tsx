@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 import { attempt } from '@/lib/http/outcome';
 import { logV } from '@/lib/logger/logger_util';
 import { px } from '@/ui/sugar';
 import { endArrivals } from '@/lib/paging/scroll_end';
+import { CellText, LINE_CHARS, clipText } from '@/ui/bounded_text';
 import { theme } from '@/ui/theme';
 
 // What the follows and fans lists share: ten rows a page, the next page at every arrival
@@ -118,14 +119,12 @@ export function PersonRow({
   trailing?: ReactNode;
 }) {
   return (
-    <Pressable testID="person-row" accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row}>
+    <Pressable testID="person-row" accessibilityRole="button" accessibilityLabel={clipText(name, LINE_CHARS)} onPress={onPress} style={styles.row}>
       <Image testID="person-avatar" source={{ uri: `${avatar}?imageView2/1/w/80/h/80` }} contentFit="cover" style={styles.avatar} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.small}>{`Kivo号:${kivonum}`}</Text>
-        <Text style={styles.small}>{`粉丝数: ${fans}`}</Text>
+        <CellText style={styles.name}>{name}</CellText>
+        <CellText style={styles.small}>{`Kivo号:${kivonum}`}</CellText>
+        <CellText style={styles.small}>{`粉丝数: ${fans}`}</CellText>
       </View>
       {trailing}
     </Pressable>

@@ -10,6 +10,7 @@ import { px } from '@/ui/sugar';
 import { useEndArrivals } from '@/lib/paging/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '@/ui/works/works_grid';
 import { EmptyVideoPicture, UnAuthenticationPicture } from '@/ui/works/works_icons';
+import { CellText } from '@/ui/bounded_text';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 import { WorksManageController } from './works_manage_getc';
@@ -29,10 +30,8 @@ function Card({ avatar, name, kivonum, counts }: { avatar: string; name: string;
           <Image testID="works-avatar" source={{ uri: avatar + AVATAR_SUFFIX }} contentFit="cover" style={styles.avatar} />
         </Pressable>
         <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.kivonum}>{`Kivo号: ${kivonum}`}</Text>
+          <CellText style={styles.name}>{name}</CellText>
+          <CellText style={styles.kivonum}>{`Kivo号: ${kivonum}`}</CellText>
         </View>
       </View>
       <View style={styles.counts}>
@@ -47,7 +46,7 @@ function Card({ avatar, name, kivonum, counts }: { avatar: string; name: string;
 function Count({ value, label, onPress }: { value: string; label: string; onPress?(): void }) {
   return (
     <Pressable accessibilityRole={onPress ? 'button' : 'text'} accessibilityLabel={label} onPress={onPress} disabled={!onPress} style={styles.count}>
-      <Text style={styles.countValue}>{value}</Text>
+      <CellText style={styles.countValue}>{value}</CellText>
       <Text style={styles.countLabel}>{label}</Text>
     </Pressable>
   );

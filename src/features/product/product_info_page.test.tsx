@@ -78,6 +78,13 @@ describe('product page', () => {
     expect(screen.queryByText(/window\.ran/)).toBeNull();
   });
 
+  it('shows a long name whole under the price; the app bar keeps one line of it', async () => {
+    const name = `${'坚果礼盒'.repeat(99)}加大装`;
+    await openLoaded(productDetail({ productName: name }));
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(/^(坚果礼盒)+…$/).props.numberOfLines).toBe(1);
+  });
+
   it('a product without pictures or description: the blank area and the heading alone', async () => {
     await openLoaded(productDetail({ productInfo: { productDesc: {}, productBanners: [] } }));
     expect(screen.getByTestId('product-banner-blank')).toBeTruthy();

@@ -23,7 +23,7 @@ import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { ShoppingCatController } from '@/features/cart';
 import { GradientBox } from '@/ui/gradient_box';
-import { CellText } from '@/ui/bounded_text';
+import { CellText, LongText } from '@/ui/bounded_text';
 import { Dialog_click } from './picture_dialog';
 import { ProductDescription } from './product_description';
 import { CollectionIcon, ServiceIcon, ShareIcon, ShoppingCartIcon } from './product_icons';
@@ -159,11 +159,12 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
               onTap={Dialog_click}
             />
           )}
-          <View style={{ height: px(190), marginTop: px(30), paddingLeft: px(24), paddingRight: px(36) }}>
+          {/* the block grows with a name longer than its lines, which is shown whole */}
+          <View style={{ minHeight: px(190), marginTop: px(30), paddingLeft: px(24), paddingRight: px(36) }}>
             <CellText style={{ fontSize: px(32), color: theme.price }}>{`￥${c.productPrice}`}</CellText>
-            <CellText numberOfLines={2} style={{ marginTop: px(25), fontSize: px(30), color: theme.textPrimary }}>
+            <LongText style={{ marginTop: px(25), fontSize: px(30), color: theme.textPrimary }}>
               {c.productName ?? ''}
-            </CellText>
+            </LongText>
           </View>
           {dividerLine()}
           <Pressable

@@ -142,16 +142,9 @@ export const MyPage = observer(function MyPage() {
             style={{ width: px(110), height: px(110) }}
           />
         </View>
-        <View style={{ marginLeft: px(21) }}>
-          <Text testID="my-name" style={{ fontSize: px(38), color: theme.textOnColour }} numberOfLines={1}>
-            {record.memberName}
-          </Text>
-          {record.KivoNumber !== '' ? (
-            <Text style={{ marginTop: px(10), fontSize: px(24), color: theme.textOnColour, opacity: 0.85 }}>
-              {`Kivo会员号: ${record.KivoNumber}`}
-            </Text>
-          ) : null}
-        </View>
+        <Text testID="my-name" style={{ marginLeft: px(21), fontSize: px(38), color: theme.textOnColour }} numberOfLines={1}>
+          {record.memberName}
+        </Text>
       </Pressable>
 
       <View style={{ width: px(702), alignSelf: 'center', marginTop: px(20), flexDirection: 'row' }}>

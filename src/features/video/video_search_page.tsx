@@ -10,6 +10,7 @@ import { px } from '@/ui/sugar';
 import { useEndArrivals } from '@/lib/paging/scroll_end';
 import { VideoSearchController } from './state/video_search_getc';
 import { INPUT_LIMITS } from '@/lib/input_limits';
+import { CellText } from '@/ui/bounded_text';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
@@ -121,11 +122,11 @@ function VideoCell({ video, index }: { video: HomePageVideoModel; index: number 
         style={{ width: px(357), height: px(477), borderRadius: px(16) }}
         contentFit="cover"
       />
-      <Text numberOfLines={2} style={{ fontWeight: 'bold', fontSize: px(28), color: theme.textPrimary, marginTop: px(12) }}>
+      <CellText numberOfLines={2} style={{ fontWeight: 'bold', fontSize: px(28), color: theme.textPrimary, marginTop: px(12) }}>
         {video.videoTitle}
-      </Text>
+      </CellText>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: px(10) }}>
-        <Text style={{ flex: 1, fontSize: px(22), color: theme.textMuted }}>{`${video.createTimeFormat} 发布`}</Text>
+        <CellText style={{ flex: 1, fontSize: px(22), color: theme.textMuted }}>{`${video.createTimeFormat} 发布`}</CellText>
         <Image source={praiseIcon} style={{ width: px(26), height: px(26) }} contentFit="contain" />
         <Text style={{ marginLeft: px(6), fontSize: px(22), color: theme.textMuted }}>{video.zanCount}</Text>
       </View>

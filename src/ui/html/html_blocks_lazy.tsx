@@ -1,7 +1,8 @@
 import { Suspense, useState } from 'react';
 import { Text } from 'react-native';
 import { loadOnce } from '@/lib/load_once';
-import { clipHtml, MORE_TEXT, PAGE_CHARS } from '../bounded_text';
+import { clipHtml, MORE_TEXT } from '../bounded_text';
+import { LONG_TEXT_CHARS, LONG_TEXT_ELEMENTS } from '../text_bounds';
 import type { HtmlBlocksProps } from './html_blocks';
 import { theme } from '../theme';
 
@@ -29,15 +30,11 @@ function Inner({ wait, ...props }: HtmlBlocksProps & { wait: Wait }) {
   ));
 }
 
-/** What one page of HTML lays out: its text, and its elements (each picture is one). */
-export const HTML_PAGE_CHARS = 8 * PAGE_CHARS;
-export const HTML_PAGE_ELEMENTS = 100;
-
-/** Server HTML laid out a page at a time (a 100 KB description costs seconds); "展开" shows one more. */
+/** Server HTML laid out a part at a time (text_bounds.ts); "展开" shows one more part. */
 export function HtmlBlocks(props: HtmlBlocksProps) {
   const [pages, setPages] = useState(1);
   const [wait] = useState<Wait>(() => ({ promise: null, failure: null }));
-  const { html, cut } = clipHtml(props.html, pages * HTML_PAGE_CHARS, pages * HTML_PAGE_ELEMENTS);
+  const { html, cut } = clipHtml(props.html, pages * LONG_TEXT_CHARS, pages * LONG_TEXT_ELEMENTS);
   return (
     <Suspense fallback={null}>
       <Inner {...props} html={html} wait={wait} />

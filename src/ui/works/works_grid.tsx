@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CellText, LINE_CHARS, LongText, clipText } from '../bounded_text';
 import type { AuthorVideoModel } from '@/models/author_video_model';
 import { px } from '../sugar';
 import { DeleteIcon, PraiseIcon } from './works_icons';
@@ -32,7 +33,7 @@ export function WorksGrid({
           key={`${video.videoId}-${index}`}
           testID="work-tile"
           accessibilityRole="button"
-          accessibilityLabel={video.videoTitle}
+          accessibilityLabel={clipText(video.videoTitle, LINE_CHARS)}
           onPress={() => onOpen(index)}
           style={styles.tile}
         >
@@ -50,9 +51,9 @@ export function WorksGrid({
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.title}>{video.videoTitle}</Text>
+          <LongText style={styles.title}>{video.videoTitle}</LongText>
           <View style={styles.line}>
-            <Text style={styles.small}>{`${video.createTimeFormat} 发布`}</Text>
+            <CellText style={[styles.small, styles.date]}>{`${video.createTimeFormat} 发布`}</CellText>
             <View style={styles.likes}>
               <PraiseIcon />
               <Text style={[styles.small, styles.likeCount]}>{String(video.zanCount)}</Text>
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
   title: { marginTop: px(14), paddingHorizontal: px(8), fontSize: px(28), fontWeight: 'bold', color: theme.textPrimary },
   line: { marginTop: px(10), paddingHorizontal: px(8), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   small: { fontSize: px(22), color: theme.textMuted },
+  date: { flexShrink: 1 },
   likes: { flexDirection: 'row', alignItems: 'center' },
   likeCount: { marginLeft: px(6) },
 });

@@ -17,9 +17,10 @@ export function UpdateLoginPwdPage() {
         action={{ label: '提交', color: filled ? theme.accent : theme.textSecondary, onPress: () => void submit() }}
       />
       <ScrollView keyboardShouldPersistTaps="handled">
+        {/* the forgotten-password form's rows: each field starts where its label's cell ends */}
         <Caption text="验证身份" />
-        <PhoneCodeRows phone={form.phone} code={form.code} onPhone={set('phone')} onCode={set('code')} sms={sms} />
-        <FormRow label="新密码" line>
+        <PhoneCodeRows phone={form.phone} code={form.code} onPhone={set('phone')} onCode={set('code')} sms={sms} labelGap={0} />
+        <FormRow label="新密码" line labelGap={0}>
           <PlainInput
             style={fieldStyle}
             placeholder="请输入密码"
@@ -29,7 +30,7 @@ export function UpdateLoginPwdPage() {
             onChangeText={set('password')}
           />
         </FormRow>
-        <FormRow label="重复密码" line>
+        <FormRow label="重复密码" line labelGap={0}>
           <PlainInput
             style={fieldStyle}
             placeholder="请重复密码"

@@ -25,7 +25,7 @@ export function OneFieldEditor({ title, hintLine, fieldHint, maxLength, initial,
     <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       <FormAppBar
         title={title}
-        background="ffffff"
+        background={theme.surface}
         action={{ label: '提交', color: theme.textSecondary, onPress: () => void saving.run(async () => onSubmit(text)) }}
       />
       <Text style={{ padding: px(24), fontSize: px(24), color: theme.textMuted }}>{hintLine}</Text>

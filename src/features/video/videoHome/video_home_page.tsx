@@ -14,6 +14,7 @@ import { useEndArrivals } from '@/lib/paging/scroll_end';
 import { NO_MORE_WORKS, WorksGrid } from '@/ui/works/works_grid';
 import { VideoTypePageController } from '../videoTypePage/video_type_page_getc';
 import { REPORT_TYPES } from './report_type_model';
+import { CellText } from '@/ui/bounded_text';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
@@ -30,7 +31,7 @@ function MoreIcon() {
 function Count({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.count}>
-      <Text style={styles.countValue}>{value}</Text>
+      <CellText style={styles.countValue}>{value}</CellText>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
   );
@@ -112,11 +113,11 @@ export const VideoHomePage = observer(function VideoHomePage() {
               />
             </Pressable>
             <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={2}>
+              <CellText style={styles.name} numberOfLines={2}>
                 {authorInfo.memberName}
-              </Text>
-              <Text style={styles.grey}>{`Kivo号: ${authorInfo.kivonum}`}</Text>
-              <Text style={styles.grey}>{`下级数: ${authorInfo.childrenCount}`}</Text>
+              </CellText>
+              <CellText style={styles.grey}>{`Kivo号: ${authorInfo.kivonum}`}</CellText>
+              <CellText style={styles.grey}>{`下级数: ${authorInfo.childrenCount}`}</CellText>
             </View>
           </View>
           <View style={styles.countsRow}>

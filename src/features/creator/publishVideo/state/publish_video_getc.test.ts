@@ -10,6 +10,7 @@ import { useNodeWebGlobals } from '../../../../../test/object_storage_globals';
 import { nth } from '../../../../../test/nth';
 import { installFakeCompressor } from '@/platform/videoCompressor/fake';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { INPUT_LIMITS } from '@/lib/input_limits';
 import { AssociatProductModel } from '../../associatProduct/associat_product_model';
 import { COMPRESS_FAILED, PUBLISHED, PublishVideoController, UPLOAD_FAILED, topicsOf } from './publish_video_getc';
 import { fileOf, type VideoAsset } from './video_asset';
@@ -158,6 +159,16 @@ describe('PublishVideoController', () => {
     expect(uploads()).toHaveLength(0);
     expect(sent(RELEASE)).toHaveLength(0);
     expect(Overlay.toast).toHaveBeenCalledWith(COMPRESS_FAILED);
+  });
+
+  it('a title and a description as long as the form takes are released', async () => {
+    const controller = await openedController();
+    controller.title = '探'.repeat(INPUT_LIMITS.title);
+    controller.describe = '店'.repeat(200); // "简介字数不超过200字"
+    await expect(controller.onUpload()).resolves.toBe(true);
+    expect(Overlay.success).toHaveBeenCalledWith(PUBLISHED);
+    const released = standIn.server.state.videos.videos.find((video) => video.title === controller.title);
+    expect(released?.desc).toBe(controller.describe);
   });
 
   it('a refused release keeps the links and shows no success', async () => {
