@@ -1,7 +1,7 @@
 /** The endpoints of the members' shipping addresses. */
 import { addressRecord, type Address, type AddressBook } from '../books/addresses';
 import type { Ctx } from './context';
-import { signedIn } from './context';
+import { isContactNumber, signedIn } from './context';
 import type { Member } from '../books/members';
 import { bodyMap, fail, type Call, type Route } from '../kit/http_kit';
 
@@ -22,7 +22,7 @@ function formOf(map: Record<string, unknown>): AddressForm {
   const address = textOf('address');
   if (name === '') fail('请输入收货人姓名', 400);
   if (name.length > 20) fail('收货人姓名不能超过20个字', 400);
-  if (!/^1\d{10}$/.test(tel)) fail('请输入正确的手机号码', 400);
+  if (!isContactNumber(tel)) fail('请输入正确的手机号码', 400);
   if (province === '' || city === '' || area === '') fail('请选择所在地区', 400);
   if (address.length < 2) fail('请填写详细地址', 400);
   if (address.length > 100) fail('详细地址不能超过100个字', 400);

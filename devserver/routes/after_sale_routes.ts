@@ -1,6 +1,6 @@
 /** After-sale requests: the refund application (a multipart form), the list, details and return shipment. */
 import type { Ctx } from './context';
-import { now, ownOrder, signedIn } from './context';
+import { isContactNumber, now, ownOrder, signedIn } from './context';
 import { bodyMap, fail, page, queryInt, type Call, type Route } from '../kit/http_kit';
 import { COURIERS, REFUND_WINDOW_SECONDS, WHOLESALE_COURIERS, type AfterSale, type Order } from '../books/orders';
 
@@ -43,7 +43,7 @@ function apply(call: Call<Ctx>): null {
   const content = field('detailedReason');
   if (content.length > 200) fail('详细原因不能超过200个字', 400);
   const contactPhone = field('contactPhone').trim();
-  if (contactPhone !== '' && !/^1\d{10}$/.test(contactPhone)) fail('请输入正确的联系电话', 400);
+  if (contactPhone !== '' && !isContactNumber(contactPhone)) fail('请输入正确的联系电话', 400);
   const files = form.files.filter((file) => file.field === 'files');
   if (files.length > MAX_VOUCHERS) fail(`最多上传${MAX_VOUCHERS}张图片`, 400);
   if (files.some((file) => file.data.length > MAX_VOUCHER_BYTES)) fail('单张图片不能超过10MB', 400);

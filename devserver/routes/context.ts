@@ -20,6 +20,14 @@ export function signedIn(ctx: Ctx): { member: Member; session: Session } {
   return { member: ctx.member, session: ctx.session };
 }
 
+/**
+ * A number a courier or the service can call: a mobile or a landline, as people write them
+ * ("+86 138 0013 8000", "0755-86013388"): 7 to 15 digits, spaces and hyphens between them.
+ */
+export function isContactNumber(text: string): boolean {
+  return text.length <= 20 && /^\+?\d[\d -]*\d$/.test(text) && /^(?:\D*\d){7,15}\D*$/.test(text);
+}
+
 /** The service's clock: seconds since the epoch. */
 export const now = (): number => Math.floor(Date.now() / 1000);
 

@@ -53,6 +53,17 @@ describe('the signed-in member', () => {
     expect(await fetchUserAddress()).toHaveLength(before.length);
   });
 
+  it.each([
+    ['a formatted mobile', '+86 138 0013 8000', true],
+    ['a landline', '0755-86013388', true],
+    ['too few digits', '12345', false],
+    ['letters', '138abc00138', false],
+    ['a trailing hyphen', '0755-8601338-', false],
+  ])('the address book takes a contact number as people write it: %s', async (_case, phone, taken) => {
+    const added = addUserAddress({ ...address, phone }).then(() => true, () => false);
+    expect(await added).toBe(taken);
+  });
+
   it.each<[string, unknown, string]>([
     ['a list that is no list', { records: [] }, 'addresses'],
     ['an address whose id is text', [{ addressId: '7' }], 'addresses[0]'],
