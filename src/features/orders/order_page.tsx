@@ -13,6 +13,7 @@ import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } fr
 import { OrderController } from './order_getc';
 import { OrderLineRow } from './order_line_row';
 import { StatusTabBar, useTabSwipe } from './status_tabs';
+import { followsSidewaysSwipes } from '@/ui/sideways';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
@@ -229,7 +230,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
         </View>
         <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
       </View>
-      <View style={{ flex: 1 }} {...swipe}>
+      <View style={[{ flex: 1 }, followsSidewaysSwipes]} {...swipe}>
         <LongList
           testID="order-list"
           data={cardParts(controller.orderList)}
