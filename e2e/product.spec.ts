@@ -112,18 +112,21 @@ function drawnScale(viewer: Locator): Promise<number> {
   });
 }
 
-test('the product pictures by touch: a swipe pages them both ways, a tap opens the viewer, two fingers zoom, a tap closes it', async ({
-  page,
-}) => {
+/** The product's picture carousel, once the shared product is open. */
+async function openGallery(page: Page) {
   await openSharedProduct(page);
   await expectProductPage(page);
-  const gallery = shown(page.getByTestId('swiper'));
+  return shown(page.getByTestId('swiper'));
+}
+
+test('a swipe pages the product pictures both ways and never leaves the product', async ({ page }) => {
+  const gallery = await openGallery(page);
   const box = (await gallery.boundingBox())!;
   const y = box.y + box.height / 2;
   const right = { x: box.x + box.width * 0.85, y };
   const left = { x: box.x + box.width * 0.15, y };
 
-  // the gallery steps on by itself every few seconds: a finger on it holds it, so the page is read then
+  // the pictures step on by themselves every few seconds: a finger on them holds them, so the page is read then
   const swipeFrom = async (from: typeof left, to: typeof left) => {
     const finger = await Finger.down(page, from);
     await finger.moveTo({ x: from.x + (to.x > from.x ? 30 : -30), y }, 3);
@@ -143,10 +146,15 @@ test('the product pictures by touch: a swipe pages them both ways, a tap opens t
   await page.waitForTimeout(500);
   await expectProductPage(page);
   await expect(shown(page.getByText('逛街'))).toHaveCount(0);
+});
 
+test('a tap on a product picture opens the viewer; two fingers zoom it, a tap closes it, and the sheet closes on its barrier', async ({
+  page,
+}) => {
+  const gallery = await openGallery(page);
   // a tap on the picture on screen opens it in the viewer, full screen over black
   const [shownAt] = await galleryPage(gallery);
-  await gallery.getByRole('img', { name: `图片${shownAt}` }).or(gallery.getByLabel(`图片${shownAt}`)).first().tap();
+  await gallery.getByLabel(`图片${shownAt}`).first().tap();
   const viewer = page.getByTestId('picture-dialog');
   await expect(viewer).toBeVisible();
   await shoot(page, 'picture-viewer');
@@ -169,8 +177,10 @@ test('the product pictures by touch: a swipe pages them both ways, a tap opens t
   expect(await drawnScale(viewer)).toBeLessThanOrEqual(2);
   await expect(viewer).toBeVisible();
 
-  // a tap on the picture closes the viewer
+  // a tap on the picture closes the viewer, and it stays closed
   await page.touchscreen.tap(middle.x, middle.y);
+  await expect(viewer).toHaveCount(0);
+  await page.waitForTimeout(300);
   await expect(viewer).toHaveCount(0);
   await expectProductPage(page);
 
