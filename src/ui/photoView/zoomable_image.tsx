@@ -183,7 +183,7 @@ class ZoomGesture {
       this.settle();
       // the tap is the picture's: on web the click a browser makes of a finger's tap comes after
       // this, and would reach whatever the tap has just uncovered (the picture it was opened from)
-      event.preventDefault();
+      if (Platform.OS === 'web') event.preventDefault();
       this.onTap();
       return;
     }
