@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium_path';
 
 // Every journey starts its own stand-in server (fresh sample data) serving the web build in dist/.
+// The phone project runs every journey by touch; the desk project runs the main roads (the journeys
+// with @desk in their titles) with a mouse.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -13,10 +15,6 @@ export default defineConfig({
   reporter: 'list',
   outputDir: 'test-results',
   use: {
-    ...devices['Desktop Chrome'],
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -25,4 +23,24 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 375, height: 812 },
+        screen: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+    {
+      name: 'desk',
+      grep: /@desk/,
+      // a narrow browser window: the layout scales with the window's width, and in a wide one the
+      // product's sheets stand taller than the window, their controls out of reach
+      use: { ...devices['Desktop Chrome'], viewport: { width: 540, height: 960 }, hasTouch: false, isMobile: false },
+    },
+  ],
 });

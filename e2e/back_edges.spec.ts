@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PRODUCT_NAME, SAMPLE_PASSWORD, SAMPLE_PHONE, buyNow, expect, signIn, test } from './fixtures';
+import { PRODUCT_NAME, SAMPLE_PASSWORD, SAMPLE_PHONE, buyNow, expect, signIn, test, typeInto } from './fixtures';
 
 // The browser's back where it meets a flow under way: a page whose code is still coming, a
 // page that leaves on its own, an order being made under the loading mask.
@@ -62,9 +62,8 @@ test('a back while the home is on its way after 登录 leaves the member signed 
   const home = await holdChunk(page, 'tab_bar_page');
   await page.goto('/');
   await page.getByText('同意', { exact: true }).tap();
-  // filled as signIn() does: a tap on these fields loses its focus to the form's keyboard-dismiss press
-  await page.getByPlaceholder('请输入手机号码').fill(SAMPLE_PHONE);
-  await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+  await typeInto(page.getByPlaceholder('请输入手机号码'), SAMPLE_PHONE);
+  await typeInto(page.getByPlaceholder('请输入密码'), SAMPLE_PASSWORD);
   await page.getByText('登录', { exact: true }).tap();
   await home.asked;
   await expect(page.getByTestId('page-opening')).toBeAttached();

@@ -39,7 +39,7 @@ test('signing in and opening the tabs fetch no compressor code', async ({ page }
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(path.basename(new URL(request.url()).pathname)));
   await signIn(page);
-  for (const tab of ['商城', '我的']) await page.getByText(tab, { exact: true }).click();
+  for (const tab of ['商城', '我的']) await page.getByText(tab, { exact: true }).tap();
   expect(fetched.some((name) => name.endsWith('.js'))).toBe(true);
   expect(fetched.filter((name) => CHUNK.test(name))).toEqual([]);
 });

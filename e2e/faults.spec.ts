@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_MESSAGE, type Fault } from '../devserver/kit/faults';
 import { LONG_TEXT_CHARS } from '../src/ui/text_bounds';
-import { SAMPLE_PASSWORD, SAMPLE_PHONE, expect, signIn, test } from './fixtures';
+import { expect, SAMPLE_PASSWORD, SAMPLE_PHONE, shown, signIn, test, typeInto } from './fixtures';
 
 // Screens × faults: one endpoint of a screen answers with one fault; the screen must stay alive
 // (no uncaught error, no error view, no loading indicator left behind), show the server's message
 // or its own texts, and work again once the fault is gone. The rows are one of each kind of fault
 // plus the cases that once froze or killed a screen.
-
-/** The copy a member can see: stacked pages keep hidden ones in the document. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 interface Screen {
   /** the faulted call: method and path ("*" at the end matches by prefix) */
@@ -28,14 +23,14 @@ interface Screen {
 }
 
 const myEntry = (name: string) => async (page: Page) => {
-  await page.getByText('我的', { exact: true }).click();
-  await shown(page.getByText(name, { exact: true })).click();
+  await page.getByText('我的', { exact: true }).tap();
+  await shown(page.getByText(name, { exact: true })).tap();
 };
 
 const openOrders = myEntry('订单中心');
 const openAfterSales = async (page: Page) => {
   await openOrders(page);
-  await shown(page.getByText('售后订单', { exact: true })).click();
+  await shown(page.getByText('售后订单', { exact: true })).tap();
 };
 const orderCards = (page: Page) => shown(page.locator('[data-testid^="order-card-"]'));
 const saleCards = (page: Page) => shown(page.locator('[data-testid^="aftermarket-card-"]'));
@@ -61,7 +56,7 @@ const SCREENS = {
     method: 'GET',
     path: '/api/product/getProductListPlus',
     open: async (page) => {
-      await shown(page.getByText('查看更多')).click();
+      await shown(page.getByText('查看更多')).tap();
     },
     title: (page) => shown(page.getByText('价格', { exact: true })),
     ready: (page) => shown(page.getByTestId('new-products-list')).getByText(/^￥/).first(),
@@ -78,7 +73,7 @@ const SCREENS = {
     path: '/api/order/getOrderDetails/*',
     open: async (page) => {
       await openOrders(page);
-      await orderCards(page).first().click();
+      await orderCards(page).first().tap();
     },
     title: (page) => shown(page.getByText('订单详情', { exact: true })),
     ready: (page) => shown(page.getByText(/^下单时间/)),
@@ -95,7 +90,7 @@ const SCREENS = {
     path: '/api/orderAfterSale/getOrderAfterSaleDetails/*',
     open: async (page) => {
       await openAfterSales(page);
-      await saleCards(page).first().click();
+      await saleCards(page).first().tap();
     },
     title: (page) => shown(page.getByText('售后订单', { exact: true })),
     ready: (page) => shown(page.getByTestId('current-status')),
@@ -119,18 +114,18 @@ const SCREENS = {
     path: '/api/product/getProductDetails/*',
     open: async (page) => {
       // a product of one specification group: its first SKU still names its value under long texts
-      await shown(page.getByLabel('烟酰胺焕亮精华液')).first().click();
+      await shown(page.getByLabel('烟酰胺焕亮精华液')).first().tap();
     },
     title: (page) => shown(page.getByText('图文详情', { exact: true })),
     ready: (page) => shown(page.getByTestId('product-spec-str')).getByText(/ml/),
     use: async (page) => {
       // what is laid out is bounded by what the page and its sheet can show, whatever the texts
       await expect.poll(() => laidOutChars(page)).toBeLessThan(LAID_OUT_CHARS);
-      await shown(page.getByText('加入购物车', { exact: true })).click();
+      await shown(page.getByText('加入购物车', { exact: true })).tap();
       const sheet = shown(page.getByTestId('spec-sheet-cart'));
       await expect(sheet).toBeVisible();
       expect(await laidOutChars(page)).toBeLessThan(LAID_OUT_CHARS);
-      await sheet.getByTestId('sheet-single-button').click();
+      await sheet.getByTestId('sheet-single-button').tap();
       // a 100 KB price is no price: the cart refuses it in words
       await expect(shown(page.getByTestId('overlay-toast'))).toHaveText('商品信息不完整，暂时无法购买');
     },
@@ -139,10 +134,10 @@ const SCREENS = {
     method: 'GET',
     path: '/api/product/getProductListPlus',
     open: async (page) => {
-      await page.getByRole('search').click();
+      await page.getByRole('search').tap();
       const field = page.getByPlaceholder('零食');
-      await field.fill('坚果');
-      await field.press('Enter');
+      await typeInto(field, '坚果');
+      await page.keyboard.press('Enter');
     },
     title: (page) => shown(page.getByText('综合', { exact: true })),
     ready: (page) => shown(page.getByTestId('search-results')).getByText(/^￥/).first(),
@@ -153,10 +148,10 @@ type ScreenName = keyof typeof SCREENS;
 
 /** The sign-in page a refused session leads to, consent already given. */
 async function signInAgain(page: Page) {
-  await shown(page.getByPlaceholder('请输入手机号码')).fill(SAMPLE_PHONE);
-  await shown(page.getByPlaceholder('请输入密码')).fill(SAMPLE_PASSWORD);
-  await shown(page.getByRole('checkbox', { name: '同意服务协议和隐私政策' })).click();
-  await shown(page.getByText('登录', { exact: true })).click();
+  await typeInto(shown(page.getByPlaceholder('请输入手机号码')), SAMPLE_PHONE);
+  await typeInto(shown(page.getByPlaceholder('请输入密码')), SAMPLE_PASSWORD);
+  await shown(page.getByRole('checkbox', { name: '同意服务协议和隐私政策' })).tap();
+  await shown(page.getByText('登录', { exact: true })).tap();
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
 }
 

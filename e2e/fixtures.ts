@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
 import { startServer } from '../devserver/server';
@@ -30,13 +30,141 @@ export { expect };
 export const SAMPLE_PHONE = SAMPLE_MEMBER.phone;
 export const SAMPLE_PASSWORD = SAMPLE_MEMBER.password;
 
+/** The copy a member can see: stacked pages keep hidden ones in the document. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** Whether this journey runs on a touch screen (the phone project) or with a mouse (the desk). */
+export function onTouchScreen(): boolean {
+  return test.info().project.use.hasTouch === true;
+}
+
+/** A finger's tap on the phone, a click at the desk: for the steps of journeys that run in both. */
+export async function tap(target: Locator, options?: { position: { x: number; y: number } }): Promise<void> {
+  if (onTouchScreen()) await target.tap(options);
+  else await target.click(options);
+}
+
+/**
+ * Taps a field and types `text` with the keyboard, in place of what it held. The keys go wherever
+ * the tap left the focus, so a tap that loses its field fails here and not some steps later.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await tap(field);
+  await expect(field).toBeFocused();
+  const { keyboard } = field.page();
+  if ((await field.inputValue()) !== '') {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  await keyboard.type(text);
+  await expect(field).toHaveValue(text);
+}
+
+type Point = { x: number; y: number };
+
+/** One finger on the touch screen, put down at a point; it moves and lifts as the test says. */
+export class Finger {
+  private at: Point;
+  private constructor(
+    private readonly page: Page,
+    private readonly touch: CDPSession,
+    from: Point,
+  ) {
+    this.at = from;
+  }
+
+  static async down(page: Page, at: Point): Promise<Finger> {
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    return new Finger(page, touch, at);
+  }
+
+  /** Moves to `to` in even steps. */
+  async moveTo(to: Point, steps = 12): Promise<void> {
+    const from = this.at;
+    for (let step = 1; step <= steps; step++) {
+      this.at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await this.touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [this.at] });
+    }
+  }
+
+  /** Lifts the finger; `hold` keeps it still for that many ms first, so the browser starts no fling. */
+  async lift({ hold = 0 } = {}): Promise<void> {
+    if (hold > 0) {
+      await this.page.waitForTimeout(hold);
+      await this.touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [this.at] });
+    }
+    await this.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.touch.detach();
+  }
+}
+
+/** One finger drawn from `from` to `to`, as the touch screen reports it. */
+export async function drag(page: Page, from: Point, to: Point, { steps = 12, hold = 0 } = {}): Promise<void> {
+  const finger = await Finger.down(page, from);
+  await finger.moveTo(to, steps);
+  await finger.lift({ hold });
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to touch: the target is not shown');
+  return box;
+}
+
+/**
+ * A horizontal swipe across the middle of `target`: "left" draws the finger from right to left. The
+ * finger rests a moment before it lifts: after a flick the browser lets the flick run on and takes
+ * the next tap as only stopping it.
+ */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right', { steps = 12, hold = 120 } = {}): Promise<void> {
+  const box = await boxOf(target);
+  const y = box.y + box.height / 2;
+  const [fromX, toX] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  if (direction === 'left') await drag(page, { x: fromX, y }, { x: toX, y }, { steps, hold });
+  else await drag(page, { x: toX, y }, { x: fromX, y }, { steps, hold });
+}
+
+/** Pulls `target` down by `distance` pixels with one finger, from a point near its top edge. */
+export async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
+  const box = await boxOf(target);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await drag(page, { x, y }, { x, y: y + distance });
+}
+
+/**
+ * Scrolls `target`'s content down by about `distance` pixels (up when negative): a finger pushing it
+ * up the screen on the phone, the mouse wheel at the desk.
+ */
+export async function scrollBy(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await boxOf(target);
+  const x = box.x + box.width / 2;
+  if (!onTouchScreen()) {
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, distance);
+    return;
+  }
+  // a long way is several even strokes, each within the target and each too long to be a tap
+  const strokes = Math.ceil(Math.abs(distance) / (box.height * 0.6));
+  const length = Math.abs(distance) / strokes;
+  const top = box.y + box.height * 0.2;
+  const bottom = top + length;
+  for (let stroke = 0; stroke < strokes; stroke++) {
+    if (distance > 0) await drag(page, { x, y: bottom }, { x, y: top }, { hold: 60 });
+    else await drag(page, { x, y: top }, { x, y: bottom }, { hold: 60 });
+  }
+}
+
 /** Opens the app, consents to the first-open dialog, and signs the sample member in by password. */
 export async function signIn(page: Page, phone = SAMPLE_PHONE, password = SAMPLE_PASSWORD): Promise<void> {
   await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(phone);
-  await page.getByPlaceholder('请输入密码').fill(password);
-  await page.getByText('登录', { exact: true }).click();
+  await tap(page.getByText('同意', { exact: true }));
+  await typeInto(page.getByPlaceholder('请输入手机号码'), phone);
+  await typeInto(page.getByPlaceholder('请输入密码'), password);
+  await tap(page.getByText('登录', { exact: true }));
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
 }
 
@@ -52,27 +180,11 @@ export function newestOrder(server: Server) {
 
 /** Signs in and opens 确认订单 for one bag of the catalogue's first product. */
 export async function buyNow(page: Page): Promise<void> {
-  const shown = (locator: Locator) => locator.filter({ visible: true });
   await signIn(page);
-  await shown(page.getByLabel(PRODUCT_NAME)).first().click();
+  await tap(shown(page.getByLabel(PRODUCT_NAME)).first());
   await expect(shown(page.getByTestId('product-spec-str'))).toHaveText('15袋装 原味');
-  await shown(page.getByText('立即购买', { exact: true })).last().click();
+  await tap(shown(page.getByText('立即购买', { exact: true })).last());
   const sheet = shown(page.getByTestId('spec-sheet-buy'));
-  await sheet.getByText('立即购买', { exact: true }).click();
+  await tap(sheet.getByText('立即购买', { exact: true }));
   await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
-}
-
-/** Pulls `target` down by `distance` pixels with one finger, from a point near its top edge. */
-export async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull: the list is not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 12 }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }

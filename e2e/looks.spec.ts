@@ -36,13 +36,13 @@ async function box(locator: Locator) {
 
 async function openMyTab(page: Page) {
   await signIn(page);
-  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('我的', { exact: true }).tap();
   await expect(page.getByText('登出当前帐号')).toBeVisible();
 }
 
 test('the sign-in page: "其他登录方式" between two lines that fade into grey towards it', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('同意', { exact: true }).tap();
   const lines = shown(page.getByTestId('login-rule'));
   await expect(lines).toHaveCount(2);
   const gradients = await lines.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage));
@@ -63,27 +63,27 @@ test('我的: the header shows the avatar and the name, no member number', async
 
 test('the nickname and member-number editors have a white app bar', async ({ page }) => {
   await openMyTab(page);
-  await page.getByText('编辑资料', { exact: true }).click();
+  await page.getByText('编辑资料', { exact: true }).tap();
   for (const [row, hint] of [
     ['用户昵称', '请输入昵称'],
     ['Kivo会员号', '请输入会员号'],
   ] as const) {
-    await shown(page.getByText(row, { exact: true })).click();
+    await shown(page.getByText(row, { exact: true })).tap();
     await expect(page.getByPlaceholder(hint)).toBeVisible();
     // the editor's title sits on its bar; the page below keeps its own copy of the text
     const title = shown(page.getByText(row, { exact: true })).last();
     expect(await backgroundBehind(title)).toBe('rgb(255, 255, 255)');
     expect(await backgroundBehind(page.getByText('请设置', { exact: false }).last())).toBe('rgb(249, 249, 249)');
     await shoot(page, `editor-${hint}`);
-    await shown(page.getByRole('button', { name: '返回' })).last().click();
+    await shown(page.getByRole('button', { name: '返回' })).last().tap();
     await expect(page.getByPlaceholder(hint)).toHaveCount(0);
   }
 });
 
 test('the password form’s fields start where the label cell ends; the phone change keeps its gap', async ({ page }) => {
   await openMyTab(page);
-  await page.getByText('账号安全', { exact: true }).click();
-  await page.getByText('修改登录密码').click();
+  await page.getByText('账号安全', { exact: true }).tap();
+  await page.getByText('修改登录密码').tap();
   const field = shown(page.getByPlaceholder('请输入密码'));
   await expect(field).toBeVisible();
   for (const [label, hint] of [
@@ -95,10 +95,10 @@ test('the password form’s fields start where the label cell ends; the phone ch
   }
   await shoot(page, 'password-form');
 
-  await shown(page.getByRole('button', { name: '返回' })).last().click();
-  await shown(page.getByRole('button', { name: '返回' })).last().click();
-  await page.getByText('编辑资料', { exact: true }).click();
-  await page.getByText('更改绑定手机号码').click();
+  await shown(page.getByRole('button', { name: '返回' })).last().tap();
+  await shown(page.getByRole('button', { name: '返回' })).last().tap();
+  await page.getByText('编辑资料', { exact: true }).tap();
+  await page.getByText('更改绑定手机号码').tap();
   const phone = shown(page.getByPlaceholder('请输入手机号码'));
   await expect(phone).toBeVisible();
   const gap = (await box(phone)).x - (await box(shown(page.getByText('手机号码', { exact: true })).last())).x;

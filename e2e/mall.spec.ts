@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { expect, pullDown, SAMPLE_PHONE, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, pullDown, SAMPLE_PHONE, scrollBy, shown, signIn, test } from './fixtures';
 
 const shots = path.join(__dirname, '..', 'test-results', 'mall-screens');
 
@@ -10,11 +10,6 @@ async function shoot(page: Page, name: string) {
   // let pictures fade in
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(shots, `${name}.png`) });
-}
-
-/** The copy a member can see: stacked pages keep hidden ones in the document. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
 }
 
 test('商城: banners, new products and the feed; scrolling loads more', async ({ page }) => {
@@ -34,14 +29,13 @@ test('商城: banners, new products and the feed; scrolling loads more', async (
   });
   const scroll = page.getByTestId('mall-scroll');
   for (let i = 0; i < 8 && feedRequests.length === 0; i++) {
-    await scroll.hover();
-    await page.mouse.wheel(0, 2000);
+    await scrollBy(page, scroll, 2000);
     await page.waitForTimeout(300);
   }
   await expect.poll(() => feedRequests).toContain('2');
   await shoot(page, 'mall-feed-scrolled');
 
-  await page.getByRole('button', { name: '回到顶部' }).click();
+  await page.getByRole('button', { name: '回到顶部' }).tap();
   await expect(shown(page.getByText('新品上线'))).toBeInViewport();
 });
 
@@ -72,8 +66,7 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
   const extent = () => scroll.evaluate((node) => node.scrollHeight);
   const toTheEnd = async () => {
     for (let i = 0; i < 6; i++) {
-      await scroll.hover();
-      await page.mouse.wheel(0, 3000);
+      await scrollBy(page, scroll, 3000);
       await page.waitForTimeout(250);
     }
   };
@@ -81,17 +74,16 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
   // a busy machine lays the feed out late: keep scrolling until the load-more goes
   const scrollUntil = (seen: () => string[]) =>
     expect.poll(async () => {
-      await scroll.hover();
-      await page.mouse.wheel(0, 3000);
+      await scrollBy(page, scroll, 3000);
       return seen();
     });
   await scrollUntil(() => feedPages).toEqual(['1', '2']);
   // latched: more scrolling to the end asks for nothing
-  await page.mouse.wheel(0, -600);
+  await scrollBy(page, scroll, -600);
   await toTheEnd();
   expect(feedPages).toEqual(['1', '2']);
 
-  await page.getByRole('button', { name: '回到顶部' }).click();
+  await page.getByRole('button', { name: '回到顶部' }).tap();
   await expect(shown(page.getByText('新品上线'))).toBeInViewport();
   // the way back up is animated, and a pull only starts from the very top
   await expect.poll(() => scroll.evaluate((node) => node.scrollTop)).toBe(0);
@@ -110,14 +102,14 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
 
 test('查看更多 opens the new products, sorted by price on a tap', async ({ page }) => {
   await signIn(page);
-  await shown(page.getByText('查看更多')).click();
+  await shown(page.getByText('查看更多')).tap();
   const list = shown(page.getByTestId('new-products-list'));
   await expect(list).toBeVisible();
   await expect(list.getByText(/￥/).first()).toBeVisible();
   await shoot(page, 'new-products');
 
   const sorted = page.waitForRequest((request) => new URL(request.url()).searchParams.get('orderByPrice') === '1');
-  await shown(page.getByText('价格', { exact: true })).click();
+  await shown(page.getByText('价格', { exact: true })).tap();
   await sorted;
   // the entry is chosen once its reply is in; its name says which arrow is lit
   await expect(shown(page.getByRole('radio', { name: '价格 升序', checked: true }))).toBeVisible();
@@ -132,7 +124,7 @@ test('查看更多 opens the new products, sorted by price on a tap', async ({ p
   await shown(page.getByTestId('sort-bar')).screenshot({ path: path.join(shots, 'sort-bar-by-price.png') });
 
   const descending = page.waitForRequest((request) => new URL(request.url()).searchParams.get('orderByPrice') === '2');
-  await shown(page.getByText('价格', { exact: true })).click();
+  await shown(page.getByText('价格', { exact: true })).tap();
   await descending;
   await expect(shown(page.getByRole('radio', { name: '价格 降序', checked: true }))).toBeVisible();
   await expect.poll(async () => {
@@ -146,25 +138,25 @@ test('我的 → 收藏的商品: the favourites, and removing one in 管理', a
   const first = server.state.catalogue.products.find((product) => product.productId === firstId);
   if (!first) throw new Error('the sample member has no favourites');
   await signIn(page);
-  await page.getByText('我的', { exact: true }).click();
-  await shown(page.getByText('收藏的商品')).click();
+  await page.getByText('我的', { exact: true }).tap();
+  await shown(page.getByText('收藏的商品')).tap();
   const list = shown(page.getByTestId('favourites-list'));
   await expect(list.getByText(/^￥/).first()).toBeVisible();
   const before = await list.getByText(/^￥/).count();
   await shoot(page, 'favourites');
 
-  await shown(page.getByText('管理', { exact: true })).click();
+  await shown(page.getByText('管理', { exact: true })).tap();
   const tick = shown(page.getByRole('checkbox', { name: `选择${first.name}` }));
   const all = shown(page.getByRole('checkbox', { name: '全选' }));
   await expect(tick).not.toBeChecked();
-  await tick.click();
+  await tick.tap();
   await expect(tick).toBeChecked();
   await expect(all).not.toBeChecked();
   await shoot(page, 'favourites-manage');
-  await shown(page.getByText('取消收藏', { exact: true })).click();
+  await shown(page.getByText('取消收藏', { exact: true })).tap();
   await expect(shown(page.getByText('确认取消收藏选定商品?'))).toBeVisible();
   await shoot(page, 'favourites-question');
-  await shown(page.getByText('确定', { exact: true })).click();
+  await shown(page.getByText('确定', { exact: true })).tap();
   await expect(list.getByText(/^￥/)).toHaveCount(before - 1);
   await expect(shown(page.getByText('管理', { exact: true }))).toBeVisible();
 });

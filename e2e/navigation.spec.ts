@@ -1,16 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-
-/** The copy a member can see: stacked pages keep hidden ones in the document. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
+import type { Page } from '@playwright/test';
+import { expect, scrollBy, shown, signIn, test } from './fixtures';
 
 /** The sign-in page with the first-open dialog answered; "from" is the page the app was opened over. */
 async function openApp(page: Page, from?: string): Promise<void> {
   if (from) await page.goto(from);
   await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('同意', { exact: true }).tap();
 }
 
 async function scrollTopOf(page: Page, testId: string): Promise<number> {
@@ -22,20 +17,19 @@ test.describe('tabs', () => {
     await signIn(page);
     await expect(page.getByTestId('mall-feed-tile').first()).toBeVisible();
     const scroll = page.getByTestId('mall-scroll');
-    await scroll.hover();
-    await page.mouse.wheel(0, 900);
+    await scrollBy(page, scroll, 900);
     await expect.poll(() => scrollTopOf(page, 'mall-scroll')).toBeGreaterThan(600);
     await page.waitForTimeout(300);
     const before = await scrollTopOf(page, 'mall-scroll');
 
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的' }).tap();
     // the mall is hidden from screen readers and taps while 我的 shows
     await expect(page.getByTestId('tab-page-0')).toHaveAttribute('aria-hidden', 'true');
     await expect(shown(page.getByText('新品上线'))).toHaveCount(0);
     const tile = page.getByTestId('mall-feed-tile').first();
     expect(await tile.evaluate((element) => getComputedStyle(element).pointerEvents)).toBe('none');
 
-    await page.getByRole('tab', { name: '商城' }).click();
+    await page.getByRole('tab', { name: '商城' }).tap();
     await expect(page.getByTestId('tab-page-0')).not.toHaveAttribute('aria-hidden', 'true');
     expect(await scrollTopOf(page, 'mall-scroll')).toBe(before);
   });
@@ -45,8 +39,7 @@ test.describe('pages under the top one', () => {
   test('the mall keeps its scroll offset under a product page, which the back button leaves', async ({ page }) => {
     await signIn(page);
     await expect(page.getByTestId('mall-feed-tile').first()).toBeVisible();
-    await page.getByTestId('mall-scroll').hover();
-    await page.mouse.wheel(0, 900);
+    await scrollBy(page, page.getByTestId('mall-scroll'), 900);
     await expect.poll(() => scrollTopOf(page, 'mall-scroll')).toBeGreaterThan(600);
     await page.waitForTimeout(300);
     const before = await scrollTopOf(page, 'mall-scroll');
@@ -55,7 +48,7 @@ test.describe('pages under the top one', () => {
     const boxes = await Promise.all((await shown(page.getByTestId('mall-feed-tile')).all()).map((tile) => tile.boundingBox()));
     const inSight = boxes.find((box) => box !== null && box.y > 100 && box.y + box.height < 700);
     if (!inSight) throw new Error('no tile in sight');
-    await page.mouse.click(inSight.x + inSight.width / 2, inSight.y + inSight.height / 2);
+    await page.touchscreen.tap(inSight.x + inSight.width / 2, inSight.y + inSight.height / 2);
     await expect(shown(page.getByText('图文详情'))).toBeVisible();
     // the mall under it is neither seen nor read
     await expect(shown(page.getByText('逛街'))).toHaveCount(0);
@@ -82,8 +75,8 @@ test.describe('the first frame', () => {
     const first = await page.evaluate(() => (window as unknown as { signInFirstSeen?: unknown }).signInFirstSeen);
     expect(first).toEqual({ navigator: false });
     // and the page works once the navigator is there
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByText('忘记密码?', { exact: true }).click();
+    await page.getByText('同意', { exact: true }).tap();
+    await page.getByText('忘记密码?', { exact: true }).tap();
     await expect(shown(page.getByText('忘记密码', { exact: true }))).toBeVisible();
   });
 });
@@ -95,16 +88,16 @@ test.describe('the browser back button', () => {
     await openApp(page, 'about:blank');
 
     // the SMS-code page has no back arrow: the browser's back is the way off it
-    await page.getByText('验证码登录', { exact: true }).click();
+    await page.getByText('验证码登录', { exact: true }).tap();
     await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
     await page.goBack();
     await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
     await expect(page.getByPlaceholder('请输入验证码')).toHaveCount(0);
 
     // a page opened from a dialog's link: back pops it and the dialog is still open under it
-    await page.getByText('一键登录', { exact: true }).click();
+    await page.getByText('一键登录', { exact: true }).tap();
     await expect(shown(page.getByText(consentLead))).toBeVisible();
-    await shown(page.getByTestId('dialog').getByText('隐私政策', { exact: true })).click();
+    await shown(page.getByTestId('dialog').getByText('隐私政策', { exact: true })).tap();
     await expect(shown(page.getByText('用户隐私协议', { exact: true })).first()).toBeVisible();
     await page.goBack();
     await expect(shown(page.getByText(consentLead))).toBeVisible();
@@ -120,7 +113,7 @@ test.describe('the browser back button', () => {
   test('after sign-in: back from a product returns to the mall, and the home is the root', async ({ page }) => {
     await page.goto('about:blank');
     await signIn(page);
-    await page.getByTestId('mall-feed-tile').first().click();
+    await page.getByTestId('mall-feed-tile').first().tap();
     await expect(shown(page.getByText('图文详情'))).toBeVisible();
     await page.goBack();
     await expect(shown(page.getByText('图文详情'))).toHaveCount(0);
@@ -131,7 +124,7 @@ test.describe('the browser back button', () => {
 
   test('a reload on a page starts afresh at sign-in, and back then leaves', async ({ page }) => {
     await openApp(page, 'about:blank');
-    await page.getByText('验证码登录', { exact: true }).click();
+    await page.getByText('验证码登录', { exact: true }).tap();
     await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
     await page.reload();
     await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
@@ -149,14 +142,14 @@ test.describe("a page's code", () => {
       else await route.continue();
     });
     await openApp(page);
-    await page.getByText('忘记密码?', { exact: true }).click();
+    await page.getByText('忘记密码?', { exact: true }).tap();
     const errorView = shown(page.getByTestId('error-view'));
     await expect(errorView).toBeVisible();
-    await errorView.getByRole('button', { name: '返回' }).click();
+    await errorView.getByRole('button', { name: '返回' }).tap();
     await expect(errorView).toHaveCount(0);
     await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
 
-    await page.getByText('忘记密码?', { exact: true }).click();
+    await page.getByText('忘记密码?', { exact: true }).tap();
     await expect(shown(page.getByText('忘记密码', { exact: true }))).toBeVisible();
     await expect(page.getByTestId('error-view')).toHaveCount(0);
     expect(blocked).toBe(2);
@@ -171,7 +164,7 @@ test.describe("a page's code", () => {
       await route.continue();
     });
     await openApp(page);
-    await page.getByText('验证码登录', { exact: true }).click();
+    await page.getByText('验证码登录', { exact: true }).tap();
     await expect(page.getByTestId('page-loading')).toBeVisible();
     await expect(shown(page.getByPlaceholder('请输入密码'))).toBeVisible();
     await expect(shown(page.getByPlaceholder('请输入验证码'))).toBeVisible();
@@ -182,7 +175,7 @@ test.describe("a page's code", () => {
     const fetched = page.waitForRequest(/\/product_info_page-[0-9a-f]+\.js$/);
     await signIn(page);
     await fetched;
-    await page.getByTestId('mall-feed-tile').first().click();
+    await page.getByTestId('mall-feed-tile').first().tap();
     await expect(shown(page.getByText('图文详情'))).toBeVisible();
   });
 });

@@ -1,6 +1,5 @@
-import type { Locator } from '@playwright/test';
 import { startStandIn, type StandIn } from '../test/relay';
-import { buyNow, distDir, expect, test as base } from './fixtures';
+import { buyNow, distDir, expect, shown, test as base } from './fixtures';
 
 // the web build and the stand-in behind the recording relay, which can cut a connection
 const test = base.extend<{ standIn: StandIn }>({
@@ -19,8 +18,6 @@ const test = base.extend<{ standIn: StandIn }>({
 });
 
 const ORDER = '/api/order/createShoppingOrder';
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
 test('a connection cut while the order is made: the app sends it once, the member finds what the server made', async ({ page, standIn }) => {
   await buyNow(page);
   const known = new Set(standIn.server.state.orders.orders.map((order) => order.orderNum));
@@ -31,7 +28,7 @@ test('a connection cut while the order is made: the app sends it once, the membe
   // every attempt: the stand-in makes the order, the answer never arrives
   standIn.stub('POST', ORDER, 'dropAfterAnswer', 10);
 
-  await shown(page.getByText('提交订单', { exact: true })).click();
+  await shown(page.getByText('提交订单', { exact: true })).tap();
   await expect(page.getByTestId('overlay-loading')).toHaveCount(0);
   await page.waitForTimeout(1000);
   const reached = standIn.seen.filter((request) => request.path === ORDER).length;
@@ -48,8 +45,8 @@ test('a connection cut while the order is made: the app sends it once, the membe
 
   // the member's order list shows what the server made, newest first
   await page.goto('/');
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('订单中心', { exact: true }).click();
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByText('订单中心', { exact: true }).tap();
   const newest = made.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest));
   await expect(shown(page.getByTestId(`order-card-${newest.orderNum}`))).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('orders-after-reset.png') });

@@ -1,14 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, shown, signIn, swipe, tap, test } from './fixtures';
 
 const shots = process.env.E2E_SHOTS ?? path.join(__dirname, '..', 'test-results', 'order-screens');
-
-/** The copy a member can see: stacked pages keep hidden ones in the document. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 async function shoot(page: Page, name: string) {
   mkdirSync(shots, { recursive: true });
@@ -22,27 +17,15 @@ function cards(page: Page): Locator {
 
 async function openOrders(page: Page) {
   await signIn(page);
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('订单中心', { exact: true }).click();
+  await tap(page.getByText('我的', { exact: true }));
+  await tap(page.getByText('订单中心', { exact: true }));
   await expect(shown(page.getByRole('tab', { name: '全部' }))).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }
 
 async function selectTab(page: Page, name: string) {
-  await shown(page.getByRole('tab', { name })).click();
+  await tap(shown(page.getByRole('tab', { name })));
   await expect(shown(page.getByRole('tab', { name, selected: true }))).toBeVisible();
-}
-
-/** A finger drawn from right to left, as the phone's touch screen reports it. */
-async function swipeLeft(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = fromX + ((toX - fromX) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step / 2 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const orderNumOf = async (card: Locator) => ((await card.getAttribute('data-testid')) ?? '').replace('order-card-', '');
@@ -51,12 +34,13 @@ test('我的 → 订单中心: tabs, an order in detail, its parcel, back to the
   await openOrders(page);
   await shoot(page, 'order-list');
 
-  // a swipe to the left over the cards moves to the next tab
-  const box = await cards(page).first().boundingBox();
-  if (!box) throw new Error('no card to swipe over');
-  await swipeLeft(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + 40);
+  // a swipe to the left over the cards moves to the next tab, one to the right back again
+  await swipe(page, cards(page).first(), 'left');
   await expect(shown(page.getByRole('tab', { name: '待支付', selected: true }))).toBeVisible();
   await expect(cards(page).first().getByText('待支付', { exact: true })).toBeVisible();
+  await swipe(page, cards(page).first(), 'right');
+  await expect(shown(page.getByRole('tab', { name: '全部', selected: true }))).toBeVisible();
+  await expect(shown(page.getByText('订单中心', { exact: true }))).toBeVisible();
 
   await selectTab(page, '待收货');
   const shipped = cards(page).first();
@@ -64,7 +48,7 @@ test('我的 → 订单中心: tabs, an order in detail, its parcel, back to the
   await expect(shipped.getByText('确认收货', { exact: true })).toBeVisible();
   const orderNum = await orderNumOf(shipped);
 
-  await shipped.getByText(`订单编号 ${orderNum}`).click();
+  await shipped.getByText(`订单编号 ${orderNum}`).tap();
   await expect(shown(page.getByText('订单详情', { exact: true }))).toBeVisible();
   await expect(shown(page.getByText('卖家已发货', { exact: true }))).toBeVisible();
   await expect(shown(page.getByText('收货地址', { exact: true }))).toBeVisible();
@@ -72,21 +56,21 @@ test('我的 → 订单中心: tabs, an order in detail, its parcel, back to the
   await expect(shown(page.getByText(orderNum, { exact: true }))).toBeVisible();
   await shoot(page, 'order-details');
 
-  await shown(page.getByText('查看物流', { exact: true })).click();
+  await shown(page.getByText('查看物流', { exact: true })).tap();
   await expect(shown(page.getByText(/^快递编号:/))).toBeVisible();
   // the events: each with its time under it
   await expect(shown(page.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/)).first()).toBeVisible();
   expect(await shown(page.getByTestId('logistics-connector')).count()).toBeGreaterThan(1);
   await shoot(page, 'logistics');
 
-  await shown(page.getByRole('button', { name: '返回' })).click();
+  await shown(page.getByRole('button', { name: '返回' })).tap();
   await expect(shown(page.getByText('订单详情', { exact: true }))).toBeVisible();
-  await shown(page.getByRole('button', { name: '返回' })).click();
+  await shown(page.getByRole('button', { name: '返回' })).tap();
   await expect(shown(page.getByText('订单中心', { exact: true }))).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 });
 
-test('订单中心: cancel an unpaid order, then pay another through the payment sheet', async ({ page }) => {
+test('订单中心: cancel an unpaid order, then pay another through the payment sheet @desk', async ({ page }) => {
   await openOrders(page);
   await selectTab(page, '待支付');
   const before = await cards(page).count();
@@ -94,19 +78,19 @@ test('订单中心: cancel an unpaid order, then pay another through the payment
 
   const first = cards(page).first();
   const cancelled = await orderNumOf(first);
-  await first.getByText('取消订单', { exact: true }).click();
+  await tap(first.getByText('取消订单', { exact: true }));
   await expect(shown(page.getByText('是否确认取消该订单?'))).toBeVisible();
-  await shown(page.getByText('确定', { exact: true })).click();
+  await tap(shown(page.getByText('确定', { exact: true })));
   await expect(page.getByText('订单已取消')).toBeVisible();
   await expect(page.getByTestId(`order-card-${cancelled}`)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(before - 1);
 
   const unpaid = cards(page).first();
   const paid = await orderNumOf(unpaid);
-  await unpaid.getByText('支付订单', { exact: true }).click();
+  await tap(unpaid.getByText('支付订单', { exact: true }));
   await expect(page.getByTestId('alipay-demo-sheet')).toBeVisible();
   await shoot(page, 'payment-sheet');
-  await page.getByText('确认支付', { exact: true }).click();
+  await tap(page.getByText('确认支付', { exact: true }));
   await expect(page.getByText('支付成功')).toBeVisible();
   // paid: it has left "待支付" at once
   await expect(page.getByTestId(`order-card-${paid}`)).toHaveCount(0);
@@ -123,21 +107,21 @@ test('订单详情: an unpaid order counts down and pays from its own page', asy
   await selectTab(page, '待支付');
   const card = cards(page).first();
   const orderNum = await orderNumOf(card);
-  await card.getByText(`订单编号 ${orderNum}`).click();
+  await card.getByText(`订单编号 ${orderNum}`).tap();
   await expect(shown(page.getByText('等待买家支付', { exact: true }))).toBeVisible();
   const countdown = shown(page.getByText(/^支付剩余 \d+分钟\d+秒$/));
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? '');
   await shoot(page, 'unpaid-details');
 
-  await shown(page.getByText('支付订单', { exact: true })).click();
-  await page.getByText('确认支付', { exact: true }).click();
+  await shown(page.getByText('支付订单', { exact: true })).tap();
+  await page.getByText('确认支付', { exact: true }).tap();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(shown(page.getByText('待发货', { exact: true }))).toBeVisible();
   await expect(shown(page.getByText(/^支付剩余/))).toHaveCount(0);
 
   // leaving the details reloads the list: the paid order has left "待支付"
-  await shown(page.getByRole('button', { name: '返回' })).click();
+  await shown(page.getByRole('button', { name: '返回' })).tap();
   await expect(page.getByTestId(`order-card-${orderNum}`)).toHaveCount(0);
 });
 
@@ -164,7 +148,7 @@ test('a 5,000-line order shows at once in the list and in detail, drawing only t
   expect(await page.getByText(/^第\d+家$/).count()).toBeLessThan(100);
   await shoot(page, 'order-list-5000');
   const orderNum = await orderNumOf(cards(page).first());
-  await cards(page).first().getByText(`订单编号 ${orderNum}`).click();
+  await cards(page).first().getByText(`订单编号 ${orderNum}`).tap();
   await expect(shown(page.getByText('收货地址', { exact: true }))).toBeVisible();
   await expect(shown(page.getByText('第1家', { exact: true }))).toBeVisible();
   expect(await page.getByText(/^第\d+家$/).count()).toBeLessThan(100);

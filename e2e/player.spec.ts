@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, SAMPLE_PASSWORD, SAMPLE_PHONE, signIn, test } from './fixtures';
+import { expect, SAMPLE_PASSWORD, SAMPLE_PHONE, signIn, test, typeInto } from './fixtures';
 
 // No screen shows a video feed: what a member can observe is that the home asks for the
 // followed creators' first page at once, that switching tabs and signing out and in again
@@ -41,19 +41,19 @@ test('the home loads the followed feed, tabs play and pause nothing visible, and
   expect(Object.fromEntries(requests.follow[0] ?? [])).toEqual({ pageNo: '1', pageSize: '5' });
 
   for (const tab of ['我的', '商城', '我的', '商城']) {
-    await page.getByText(tab, { exact: true }).click();
+    await page.getByText(tab, { exact: true }).tap();
     expect(await playingVideos(page)).toBe(0);
   }
 
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('登出当前帐号').click();
-  await page.getByText('退出登录').click();
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByText('登出当前帐号').tap();
+  await page.getByText('退出登录').tap();
   await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号码').fill(SAMPLE_PHONE);
-  await page.getByPlaceholder('请输入密码').fill(SAMPLE_PASSWORD);
+  await typeInto(page.getByPlaceholder('请输入手机号码'), SAMPLE_PHONE);
+  await typeInto(page.getByPlaceholder('请输入密码'), SAMPLE_PASSWORD);
   const consent = page.getByRole('checkbox', { name: '同意服务协议和隐私政策' });
-  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
-  await page.getByText('登录', { exact: true }).click();
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.tap();
+  await page.getByText('登录', { exact: true }).tap();
   await expect(page.getByText('我的', { exact: true }).filter({ visible: true })).toBeVisible();
   // the old home went with its feeds; the new one asks for page 1 again
   await expect.poll(() => requests.follow.length).toBe(2);

@@ -25,8 +25,8 @@ function readQr(png: Buffer): string | null {
 test('我的 → 邀请好友: the poster carries the member\'s invitation code and goes to WeChat as a picture', async ({ page, server }) => {
   const member = server.state.members.byPhone(SAMPLE_PHONE)!;
   await signIn(page);
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('邀请好友', { exact: true }).click();
+  await page.getByText('我的', { exact: true }).tap();
+  await page.getByText('邀请好友', { exact: true }).tap();
 
   const poster = page.getByTestId('invitation-poster').filter({ visible: true });
   await expect(poster).toBeVisible();
@@ -36,19 +36,19 @@ test('我的 → 邀请好友: the poster carries the member\'s invitation code 
   expect(onScreen).toBe(`https://share.kivomall.example/#/?inviteeToken=${member.memberToken}`);
   await shoot(page, 'invitation');
 
-  await page.getByRole('button', { name: '邀请好友' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '邀请好友' }).filter({ visible: true }).tap();
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
   await shoot(page, 'invitation-sheet');
 
   const uploaded = nextUpload(page, server);
-  await page.getByRole('button', { name: '微信' }).click();
+  await page.getByRole('button', { name: '微信' }).tap();
   // the shared picture is the poster, QR code included, and the sheet stays open
   const picture = await uploaded;
   writeFileSync(path.join(shots, 'invitation-shared.png'), picture);
   expect(readQr(picture)).toBe(onScreen);
   await expect(page.getByText('取消', { exact: true })).toBeVisible();
 
-  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('取消', { exact: true }).tap();
   await expect(page.getByText('取消', { exact: true })).toBeHidden();
 });
 
@@ -65,14 +65,14 @@ test('商城 → scan a picture of a product poster: the product opens; its own 
   const member = server.state.members.byPhone(SAMPLE_PHONE)!;
   const code = await QRCode.toBuffer('https://share.kivomall.example/#/?inviteeToken=friend-token&productId=3', { margin: 2, width: 300 });
   await signIn(page);
-  await page.getByText('商城', { exact: true }).click();
-  await page.getByLabel('扫一扫').filter({ visible: true }).click();
+  await page.getByText('商城', { exact: true }).tap();
+  await page.getByLabel('扫一扫').filter({ visible: true }).tap();
 
   const gallery = page.getByLabel('相册');
   await expect(gallery).toBeVisible();
   await shoot(page, 'scanner');
   const chooser = page.waitForEvent('filechooser');
-  await gallery.click();
+  await gallery.tap();
   await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: code });
 
   const shareButton = page.getByRole('button', { name: '分享商品' }).filter({ visible: true });
@@ -80,12 +80,12 @@ test('商城 → scan a picture of a product poster: the product opens; its own 
   await expect(page.getByText(product.name).filter({ visible: true }).first()).toBeVisible();
   await shoot(page, 'scanned-product');
 
-  await shareButton.click();
+  await shareButton.tap();
   const poster = page.getByTestId('product-poster').filter({ visible: true });
   await expect(poster).toBeVisible();
   await shoot(page, 'product-sheet');
   const uploaded = nextUpload(page, server);
-  await page.getByRole('button', { name: '朋友圈' }).click();
+  await page.getByRole('button', { name: '朋友圈' }).tap();
   const picture = await uploaded;
   writeFileSync(path.join(shots, 'product-shared.png'), picture);
   // the poster names this member as the sharer, not the friend whose code was scanned
@@ -93,9 +93,9 @@ test('商城 → scan a picture of a product poster: the product opens; its own 
   await expect(poster).toBeVisible();
 
   // the scanner closed itself: back from the product is the mall tab
-  await poster.click();
+  await poster.tap();
   await expect(poster).toBeHidden();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).tap();
   await expect(page.getByLabel('扫一扫').filter({ visible: true })).toBeVisible();
   await expect(gallery).toBeHidden();
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { AgreementHtml } from '@/features/about';
+import { KeyboardDismissArea } from '@/ui/keyboard_dismiss';
 import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
 import { useAllowFontScaling } from '@/ui/init';
@@ -76,7 +77,7 @@ export const LoginPage = observer(function LoginPage() {
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.surface }}>
       <StatusBar style="dark" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: px(35) }}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingHorizontal: px(64) }}>
+        <KeyboardDismissArea style={{ paddingHorizontal: px(64) }}>
           <LoginHeader />
           {/* bound to the one controller: an older login page under a newer one shows what it will send */}
           <LabeledField
@@ -107,7 +108,7 @@ export const LoginPage = observer(function LoginPage() {
               { caption: '验证码登录', icon: loginImages.code, onPress: () => void Nav.toNamed(routes.verificationCode()) },
             ]}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </SafeAreaView>
   );

@@ -13,6 +13,7 @@ import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } fr
 import { OrderController } from './order_getc';
 import { OrderLineRow } from './order_line_row';
 import { StatusTabBar, useTabSwipe } from './status_tabs';
+import { followsSidewaysSwipes } from '@/ui/sideways';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
@@ -229,7 +230,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
         </View>
         <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
       </View>
-      <View style={{ flex: 1 }} {...swipe}>
+      <View style={[{ flex: 1 }, followsSidewaysSwipes]} {...swipe}>
         {/* one list per tab, as each tab is a page of its own: a tab's cards open at the first one */}
         <LongList
           key={controller.listedStatus}

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { FlashListRef } from '@shopify/flash-list';
-import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { CellText } from '@/ui/bounded_text';
+import { KeyboardDismissArea } from '@/ui/keyboard_dismiss';
 import { LongList } from '@/ui/longList/long_list';
 import { twoColumnCell } from '@/ui/longList/two_columns';
 import { FADE_IN, resized } from '@/ui/picture';
@@ -62,7 +63,7 @@ export const ProductSearchListPage = observer(function ProductSearchListPage() {
           style={fieldStyle()}
         />
       </SearchBar>
-      <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={{ flex: 1 }}>
         <View style={{ alignItems: 'center' }}>
           <ProductSpecScreeningComponents
             items={items}
@@ -88,7 +89,7 @@ export const ProductSearchListPage = observer(function ProductSearchListPage() {
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 });

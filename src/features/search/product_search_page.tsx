@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { KeyboardDismissArea } from '@/ui/keyboard_dismiss';
 import { confirmDialog, Nav } from '@/ui/navigation/navigation';
 import { logV, messageOf } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
@@ -129,7 +130,7 @@ export const ProductSearchPage = observer(function ProductSearchPage() {
         />
       </SearchBar>
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-        <Pressable style={{ flex: 1 }} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={{ flex: 1 }}>
           <View style={{ height: px(2), backgroundColor: theme.listBackground }} />
           <Heading
             title="搜索历史"
@@ -183,7 +184,7 @@ export const ProductSearchPage = observer(function ProductSearchPage() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
 import type { HomePageVideoModel } from '@/models/home_page_video_model';
+import { KeyboardDismissArea } from '@/ui/keyboard_dismiss';
 import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
@@ -90,7 +91,7 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <Text style={{ fontSize: px(32), fontWeight: 'bold', color: theme.textStrong, margin: px(18) }}>热门视频</Text>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: px(12) }}>
             {c.videos.map((video, index) => (
@@ -103,7 +104,7 @@ export const VideoSearchPage = observer(function VideoSearchPage() {
             </Text>
           ) : null}
           <View style={{ height: px(120) }} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -16,6 +16,7 @@ import { Nav } from '../navigation/navigation';
 import { px } from '../sugar';
 import { ChevronBackIcon } from '../commonAppbar/chevron_icon';
 import { ZoomableImage } from './zoomable_image';
+import { keepsSidewaysOverscroll } from '../sideways';
 import { theme } from '../theme';
 
 export interface PhotoPreviewProps {
@@ -86,6 +87,7 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
         <FlatList
           ref={list}
           testID="photo-preview-gallery"
+          style={horizontal ? keepsSidewaysOverscroll : undefined}
           data={imageUrls}
           horizontal={horizontal}
           pagingEnabled

@@ -80,7 +80,7 @@ class ZoomGesture {
       onPanResponderTerminationRequest: () => this.pinch === null && !this.zoomed,
       onPanResponderGrant: (event) => this.grant(event),
       onPanResponderMove: (event, gesture) => this.move(event, gesture.dx, gesture.dy),
-      onPanResponderRelease: () => this.release(),
+      onPanResponderRelease: (event) => this.release(event),
       onPanResponderTerminate: () => {
         this.pinch = null;
         this.pan = null;
@@ -174,13 +174,16 @@ class ZoomGesture {
     if (this.zoomed && this.pan) this.apply(this.s, this.pan.x + dx, this.pan.y + dy);
   }
 
-  private release(): void {
+  private release(event: GestureResponderEvent): void {
     this.pinch = null;
     this.pan = null;
     const now = Date.now();
     const tap = !this.down.moved && !this.down.multi && now - this.down.time < DOUBLE_TAP_MS;
     if (tap && this.onTap) {
       this.settle();
+      // the tap is the picture's: on web the click a browser makes of a finger's tap comes after
+      // this, and would reach whatever the tap has just uncovered (the picture it was opened from)
+      if (Platform.OS === 'web') event.preventDefault();
       this.onTap();
       return;
     }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { followsSidewaysSwipes } from '../sideways';
 
 /** Draws the page indicator over the carousel from the current page (from 0) and the page count. */
 export type CarouselPagination = (current: number, count: number) => ReactNode;
@@ -132,7 +133,7 @@ export function Carousel({
     <View style={[styles.frame, { height }]} onLayout={onLayout} testID={testID}>
       {width > 0 && (
         <Animated.View
-          style={[styles.row, { width: width * slots.length, transform: [{ translateX: driver.offset }] }]}
+          style={[styles.row, followsSidewaysSwipes, { width: width * slots.length, transform: [{ translateX: driver.offset }] }]}
           {...driver.pan.panHandlers}
         >
           {slots.map((page, position) => {

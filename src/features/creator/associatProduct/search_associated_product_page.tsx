@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
+import { KeyboardDismissArea } from '@/ui/keyboard_dismiss';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry, useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
@@ -14,13 +15,6 @@ import { INPUT_LIMITS } from '@/lib/input_limits';
 import { theme } from '@/ui/theme';
 
 const BAR_HEIGHT = 56;
-
-// on web a tap inside the field reaches the page as well; it must keep the focus there
-function dismissKeyboard(event: GestureResponderEvent): void {
-  const target = (event?.nativeEvent as { target?: { tagName?: unknown } } | undefined)?.target;
-  const tag = typeof target?.tagName === 'string' ? target.tagName.toUpperCase() : '';
-  if (tag !== 'INPUT' && tag !== 'TEXTAREA') Keyboard.dismiss();
-}
 
 /** Mall products found by a word, ticked to link them to the video being published. */
 export const SearchAssociatedProductPage = observer(function SearchAssociatedProductPage() {
@@ -36,54 +30,52 @@ const SearchPicker = observer(function SearchPicker({ c }: { c: PublishVideoCont
   const { searchWord } = picker;
 
   return (
-    <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-      <View style={styles.page}>
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={4} onPress={picker.leave} style={styles.back}>
-              <ChevronBackIcon color={theme.textStrong} />
-            </Pressable>
-            <View
-              style={[styles.box, { width: px(564), height: px(62), borderRadius: px(31), paddingHorizontal: px(24) }]}
-            >
-              <TextInput
-                style={[styles.input, { fontSize: px(26) }]}
-                placeholder="零食"
-                maxLength={INPUT_LIMITS.search}
-                placeholderTextColor={theme.textFaint}
-                value={searchWord}
-                onChangeText={picker.changeWord}
-                returnKeyType="search"
-                onSubmitEditing={(event) => picker.search(event.nativeEvent.text)}
-              />
-            </View>
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => picker.search(searchWord)} style={{ marginLeft: px(24) }}>
-              <Text style={{ fontSize: px(26), color: theme.textPrimary }}>搜索</Text>
-            </Pressable>
+    <KeyboardDismissArea style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={[styles.barRow, { height: BAR_HEIGHT }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={4} onPress={picker.leave} style={styles.back}>
+            <ChevronBackIcon color={theme.textStrong} />
+          </Pressable>
+          <View
+            style={[styles.box, { width: px(564), height: px(62), borderRadius: px(31), paddingHorizontal: px(24) }]}
+          >
+            <TextInput
+              style={[styles.input, { fontSize: px(26) }]}
+              placeholder="零食"
+              maxLength={INPUT_LIMITS.search}
+              placeholderTextColor={theme.textFaint}
+              value={searchWord}
+              onChangeText={picker.changeWord}
+              returnKeyType="search"
+              onSubmitEditing={(event) => picker.search(event.nativeEvent.text)}
+            />
           </View>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => picker.search(searchWord)} style={{ marginLeft: px(24) }}>
+            <Text style={{ fontSize: px(26), color: theme.textPrimary }}>搜索</Text>
+          </Pressable>
         </View>
-        <LinkableProducts
-          records={records.slice()}
-          onTick={picker.toggle}
-          onScroll={picker.onScroll}
-          contentContainerStyle={records.length > 0 ? { paddingBottom: px(98 + insets.bottom) } : undefined}
-          footer={
-            <View style={[styles.footer, { height: px(100) }]}>
-              {records.length >= total ? <Text style={{ fontSize: px(24), color: theme.textFaint }}>暂时没有更多了</Text> : null}
-            </View>
-          }
-        />
-        {records.length > 0 ? (
-          <ConfirmBar
-            floating
-            onPress={() => {
-              Nav.back();
-              Nav.back();
-            }}
-          />
-        ) : null}
       </View>
-    </TouchableWithoutFeedback>
+      <LinkableProducts
+        records={records.slice()}
+        onTick={picker.toggle}
+        onScroll={picker.onScroll}
+        contentContainerStyle={records.length > 0 ? { paddingBottom: px(98 + insets.bottom) } : undefined}
+        footer={
+          <View style={[styles.footer, { height: px(100) }]}>
+            {records.length >= total ? <Text style={{ fontSize: px(24), color: theme.textFaint }}>暂时没有更多了</Text> : null}
+          </View>
+        }
+      />
+      {records.length > 0 ? (
+        <ConfirmBar
+          floating
+          onPress={() => {
+            Nav.back();
+            Nav.back();
+          }}
+        />
+      ) : null}
+    </KeyboardDismissArea>
   );
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
+import { KeyboardDismissArea } from '@/ui/keyboard_dismiss';
 import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { INPUT_LIMITS } from '@/lib/input_limits';
@@ -31,7 +32,7 @@ export const CertificationPage = observer(function CertificationPage() {
   return (
     <View style={styles.page}>
       {commonAppbarComponent('填写认证信息', { action })}
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.body}>
         <Row label="姓名">
           <TextInput
             style={styles.input}
@@ -55,7 +56,7 @@ export const CertificationPage = observer(function CertificationPage() {
             placeholderTextColor={theme.textPlaceholder}
           />
         </Row>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 });

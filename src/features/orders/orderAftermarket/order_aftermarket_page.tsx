@@ -7,6 +7,7 @@ import { LongList } from '@/ui/longList/long_list';
 import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
 import { StatusTabBar, useTabSwipe } from '../status_tabs';
+import { followsSidewaysSwipes } from '@/ui/sideways';
 import { OutlinedButton } from './order_aftermarket_details_page';
 import type { OrderAftermarketModel } from './order_aftermarket_model';
 import { AFTERMARKET_TABS, OrderAftermarketController } from './order_aftermarket_getc';
@@ -101,7 +102,7 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
     <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('售后订单')}
       <StatusTabBar labels={AFTERMARKET_TABS} selected={c.currentIndex} onSelect={c.selectTab} layout="fill" />
-      <View testID="aftermarket-pages" style={{ flex: 1 }} {...swipe}>
+      <View testID="aftermarket-pages" style={[{ flex: 1 }, followsSidewaysSwipes]} {...swipe}>
         {list}
       </View>
     </View>
