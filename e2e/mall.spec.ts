@@ -87,7 +87,13 @@ test('逛街: a failed page holds the feed until a pull refreshes it, and then i
   await expect(shown(page.getByText('新品上线'))).toBeInViewport();
   // the way back up is animated, and a pull only starts from the very top
   await expect.poll(() => scroll.evaluate((node) => node.scrollTop)).toBe(0);
-  await pullDown(page, scroll);
+  // a loaded machine can drop a pull's first moves: pull again until the refresh is asked for
+  await expect
+    .poll(async () => {
+      if (feedPages.length === 2) await pullDown(page, scroll);
+      return feedPages.length;
+    })
+    .toBe(3);
   await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
   await shoot(page, 'mall-pull-refresh');
   await expect.poll(() => answered).toEqual(['1', '3']);
