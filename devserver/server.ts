@@ -103,6 +103,17 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : fallback;
 }
 
+/** Another program (often a stand-in started earlier) listens on the port asked for. */
+export class PortTakenError extends Error {
+  constructor(
+    readonly port: number,
+    readonly host: string,
+  ) {
+    super(`port ${port} on ${host} is already in use`);
+    this.name = 'PortTakenError';
+  }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const state = createState();
   const uploads = createUploadService();
@@ -238,10 +249,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   server.keepAliveTimeout = 5000;
 
+  const port = options.port ?? 8787;
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, host, () => {
-      server.off('error', reject);
+    const refuse = (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortTakenError(port, host) : error);
+    server.once('error', refuse);
+    server.listen(port, host, () => {
+      server.off('error', refuse);
       resolve();
     });
   });
