@@ -34,6 +34,11 @@ export interface ServerOptions {
   log?: boolean;
   /** keep what each API request carried in `recorded` (tests only: bodies hold credentials) */
   record?: boolean;
+  /**
+   * the service's clock, ms since the epoch (the machine's by default): the sample data is dated
+   * back from it, and it is the "today" that orders, birthdays and grants are judged by
+   */
+  clock?: () => number;
 }
 
 /** What an API request carried, kept for tests (never logged). */
@@ -115,8 +120,8 @@ export class PortTakenError extends Error {
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const state = createState();
-  const uploads = createUploadService();
+  const state = createState(options.clock);
+  const uploads = createUploadService({ clock: options.clock });
   const api = new RouteTable<Ctx>().add(accountRoutes).add(apiRoutes);
   const dev = new RouteTable<Ctx>().add(devRoutes);
   const host = options.host ?? '127.0.0.1';
