@@ -4,7 +4,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { SAMPLE_FREE_PREFIX, SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from './books/sample_data';
-import { startServer } from './server';
+import { PortTakenError, startServer } from './server';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -47,7 +47,19 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
+/** The same start on another port, as it was typed: through npm's script or tsx. */
+function withPort(port: number): string {
+  const script = process.env.npm_lifecycle_event;
+  if (script === 'demo' || script === 'devserver') return `npm run ${script} -- --port ${port}`;
+  const rest = process.argv.slice(2).filter((arg, at, args) => arg !== '--port' && args[at - 1] !== '--port');
+  return ['npx tsx devserver/main.ts', ...rest, '--port', String(port)].join(' ');
+}
+
 main().catch((error: Error) => {
   console.error(`stand-in server failed to start: ${error.message}`);
+  if (error instanceof PortTakenError) {
+    console.error('  (a stand-in started earlier may still be running there)');
+    console.error(`  choose another port: ${withPort(error.port < 65535 ? error.port + 1 : 8788)}   (--port 0 takes any free one)`);
+  }
   process.exit(1);
 });

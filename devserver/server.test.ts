@@ -3,7 +3,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { SAMPLE_MEMBER, SAMPLE_SMS_CODE, SECOND_MEMBER } from './books/sample_data';
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer, type ServerOptions } from './server';
+import { clockFrom } from './kit/clock';
 import { apiCall, request } from './kit/test_client';
 
 let server: RunningServer;
@@ -14,9 +15,9 @@ writeFileSync(path.join(staticDir, 'assets', 'wa-sqlite.wasm'), Buffer.from([0, 
 writeFileSync(path.join(path.dirname(staticDir), 'kivo-outside.txt'), 'secret');
 
 // each group gets a server of its own, so one group's changes never reach another
-function freshServer(): void {
+function freshServer(options: ServerOptions = {}): void {
   beforeAll(async () => {
-    server = await startServer({ port: 0, staticDir });
+    server = await startServer({ port: 0, staticDir, ...options });
   });
   afterAll(() => server.close());
 }
@@ -158,6 +159,39 @@ describe('the account', () => {
       const member = await call('GET', '/api/auth/getAppMemberInfo', { token });
       expect(member.result).toMatchObject(expected);
     }
+  });
+});
+
+describe('a clock of its own', () => {
+  // a leap day years away from the machine's, running on from 10:00 local time
+  freshServer({ clock: clockFrom(new Date(2040, 1, 29, 10, 0, 0).getTime()) });
+  const seconds = (year: number, month: number, day: number) => Math.floor(new Date(year, month - 1, day).getTime() / 1000);
+
+  it.each([
+    ['the day before', seconds(2040, 2, 28), 200, ''],
+    ['its own today', seconds(2040, 2, 29), 200, ''],
+    ['its tomorrow', seconds(2040, 3, 1), 400, '生日不能晚于今天'],
+  ])('judges a birthday on %s by its own today', async (_, birthday, code, message) => {
+    const token = await signIn();
+    const reply = await call('POST', '/api/auth/updateMemberInfo', { token, body: { birthday } });
+    expect(reply.code).toBe(code);
+    if (message) expect(reply.message).toBe(message);
+  });
+
+  it("dates the sample data back from its present, and shows a video's age by it", async () => {
+    const token = await signIn();
+    const videos = (await call('GET', '/api/video/getAuthAccountVideos?pageNo=1&pageSize=6', { token })).result as {
+      records: { createTime: string; createTimeFormat: string }[];
+    };
+    expect(videos.records.map((video) => [video.createTime.slice(0, 10), video.createTimeFormat])).toEqual([
+      ['2040-02-27', '2天前'],
+      ['2040-02-20', '9天前'],
+    ]);
+    // placed ten and two minutes before its present, so both still wait for payment
+    const unpaid = (await call('GET', '/api/order/getUserOrders?orderStatus=1&pageNo=1&pageSize=10', { token })).result as {
+      records: { orderNum: string }[];
+    };
+    expect(unpaid.records.map((order) => order.orderNum.slice(0, 8))).toEqual(['20400229', '20400229']);
   });
 });
 

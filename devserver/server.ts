@@ -34,6 +34,11 @@ export interface ServerOptions {
   log?: boolean;
   /** keep what each API request carried in `recorded` (tests only: bodies hold credentials) */
   record?: boolean;
+  /**
+   * the service's clock, ms since the epoch (the machine's by default): the sample data is dated
+   * back from it, and it is the "today" that orders, birthdays and grants are judged by
+   */
+  clock?: () => number;
 }
 
 /** What an API request carried, kept for tests (never logged). */
@@ -103,9 +108,20 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : fallback;
 }
 
+/** Another program (often a stand-in started earlier) listens on the port asked for. */
+export class PortTakenError extends Error {
+  constructor(
+    readonly port: number,
+    readonly host: string,
+  ) {
+    super(`port ${port} on ${host} is already in use`);
+    this.name = 'PortTakenError';
+  }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const state = createState();
-  const uploads = createUploadService();
+  const state = createState(options.clock);
+  const uploads = createUploadService({ clock: options.clock });
   const api = new RouteTable<Ctx>().add(accountRoutes).add(apiRoutes);
   const dev = new RouteTable<Ctx>().add(devRoutes);
   const host = options.host ?? '127.0.0.1';
@@ -238,10 +254,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   server.keepAliveTimeout = 5000;
 
+  const port = options.port ?? 8787;
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, host, () => {
-      server.off('error', reject);
+    const refuse = (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortTakenError(port, host) : error);
+    server.once('error', refuse);
+    server.listen(port, host, () => {
+      server.off('error', refuse);
       resolve();
     });
   });

@@ -2,6 +2,7 @@ import { test as base, expect, type CDPSession, type Locator, type Page } from '
 import path from 'node:path';
 import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
 import { startServer } from '../devserver/server';
+import { suiteClock, testToday } from '../devserver/kit/clock';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 
@@ -13,10 +14,16 @@ export const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST)
  * so no stored token leaks between journeys) serving the web build.
  */
 export const test = base.extend<{ server: Server }>({
+  // TEST_TODAY=2028-12-31T23:59 runs the journey on that day: the page's clock and the stand-in's start there
+  page: async ({ page }, provide) => {
+    const today = testToday();
+    if (today) await page.clock.install({ time: today });
+    await provide(page);
+  },
   // Playwright reads a fixture's dependencies from its destructuring pattern, so it must be written
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, provide) => {
-    const server = await startServer({ port: 0, staticDir: distDir });
+    const server = await startServer({ port: 0, staticDir: distDir, clock: suiteClock() });
     await provide(server);
     await server.close();
   },

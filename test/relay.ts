@@ -3,6 +3,7 @@
 import http, { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startServer, type RunningServer } from '../devserver/server';
+import { suiteClock } from '../devserver/kit/clock';
 
 export interface FormPart {
   name: string;
@@ -93,7 +94,7 @@ export function readAll(req: IncomingMessage): Promise<Buffer> {
 
 /** Starts the stand-in on a free port with the relay in front of it. */
 export async function startStandIn(options: { staticDir?: string } = {}): Promise<StandIn> {
-  const server = await startServer({ port: 0, staticDir: options.staticDir });
+  const server = await startServer({ port: 0, staticDir: options.staticDir, clock: suiteClock() });
   const target = new URL(server.url);
   const seen: SeenRequest[] = [];
   const stubs: { method: string; path: string; reply: StubReply; times: number }[] = [];

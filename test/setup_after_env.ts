@@ -16,3 +16,14 @@ wireHttpHooks(
   () => (require('@/ui/navigation/navigation') as typeof import('@/ui/navigation/navigation')).Nav,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// A toast shown by a file's last test holds a two-second timer, and that timer keeps the Jest
+// worker alive after the file is done ("A worker process has failed to exit gracefully"). The
+// file's toast ends with the file; a file that never loaded the overlay has none to end.
+afterAll(() => {
+  const overlayPath = require.resolve('@/ui/overlay');
+  if (!(overlayPath in require.cache)) return;
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const overlay = require('@/ui/overlay') as Partial<typeof import('@/ui/overlay')>;
+  overlay.resetOverlayForTests?.();
+});

@@ -23,7 +23,7 @@ export function addVideos(standIn: StandIn, accountId: number, count: number, ti
       zanCount: index,
       collectCount: 0,
       commentCount: 0,
-      createTime: Math.floor(Date.now() / 1000) - index,
+      createTime: Math.floor(standIn.server.state.clock() / 1000) - index,
     });
   }
 }

@@ -19,6 +19,8 @@ export class AddressBook {
   readonly all: Address[] = [];
   private nextId = 501;
 
+  constructor(private readonly clock: () => number) {}
+
   of(memberId: number): Address[] {
     // the default first, then the newest
     return this.all
@@ -30,7 +32,7 @@ export class AddressBook {
     return this.all.find((address) => address.memberId === memberId && address.addressId === addressId);
   }
 
-  add(fields: Omit<Address, 'addressId' | 'createTime'>, createTime = Math.floor(Date.now() / 1000)): Address {
+  add(fields: Omit<Address, 'addressId' | 'createTime'>, createTime = Math.floor(this.clock() / 1000)): Address {
     const first = this.of(fields.memberId).length === 0;
     const address: Address = { ...fields, addressId: this.nextId++, createTime, isDefault: first ? 1 : fields.isDefault };
     if (address.isDefault === 1) this.clearDefault(address.memberId);

@@ -118,7 +118,7 @@ export class Catalogue {
   /** member id → favourite product ids, latest first */
   readonly favourites = new Map<number, number[]>();
 
-  constructor(now = Date.now()) {
+  constructor(now: number) {
     const random = seeded(20240601);
     const nowSeconds = Math.floor(now / 1000);
     this.kinds = KIND_SEEDS.map((seed, index) => ({

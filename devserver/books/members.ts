@@ -60,6 +60,7 @@ export class MemberBook {
     /** numbers for which the fixed sample code is accepted */
     private readonly isSamplePhone: (phone: string) => boolean,
     private readonly sampleCode: string,
+    private readonly clock: () => number,
   ) {}
 
   add(seed: MemberSeed): Member {
@@ -128,24 +129,24 @@ export class MemberBook {
     return member ? { session, member } : null;
   }
 
-  markPhoneVerified(session: Session, now = Date.now()): void {
+  markPhoneVerified(session: Session, now = this.clock()): void {
     session.phoneVerifiedAt = now;
   }
 
-  phoneVerified(session: Session, now = Date.now()): boolean {
+  phoneVerified(session: Session, now = this.clock()): boolean {
     return session.phoneVerifiedAt !== null && now - session.phoneVerifiedAt < PHONE_PROOF_LIFETIME_MS;
   }
 
   // ---- SMS codes ----
 
   /** Sends (stores) a code for the number. Sample numbers get the fixed sample code. */
-  sendCode(phone: string, now = Date.now()): void {
+  sendCode(phone: string, now = this.clock()): void {
     const code = this.isSamplePhone(phone) ? this.sampleCode : String(randomInt(0, 1000000)).padStart(6, '0');
     this.codes.set(phone, { code, expiresAt: now + CODE_LIFETIME_MS });
   }
 
   /** True when `code` is the number's current code; a matching code is used up. */
-  useCode(phone: string, code: string, now = Date.now()): boolean {
+  useCode(phone: string, code: string, now = this.clock()): boolean {
     if (this.isSamplePhone(phone)) return code === this.sampleCode;
     const sent = this.codes.get(phone);
     if (!sent || sent.expiresAt < now) return false;

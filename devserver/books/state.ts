@@ -16,6 +16,8 @@ import {
 import { VideoBook, clipUrl } from './videos';
 
 export interface State {
+  /** the service's clock, ms since the epoch: the machine's, or a test's day */
+  clock: () => number;
   members: MemberBook;
   agreements: ReturnType<typeof sampleAgreements>;
   /** invited member id → inviter member id */
@@ -243,20 +245,23 @@ function sampleVideos(state: State, first: Member, second: Member, now: number):
   }
 }
 
-export function createState(now = Math.floor(Date.now() / 1000)): State {
-  const members = new MemberBook(isSamplePhone, SAMPLE_SMS_CODE);
+/** A start's state; the sample data is dated back from the clock's present. */
+export function createState(clock: () => number = Date.now): State {
+  const now = Math.floor(clock() / 1000);
+  const members = new MemberBook(isSamplePhone, SAMPLE_SMS_CODE, clock);
   const [firstSeed, secondSeed] = sampleMembers();
   const first = members.add(firstSeed);
   const second = members.add(secondSeed);
   const catalogue = new Catalogue(now * 1000);
   const state: State = {
+    clock,
     members,
     agreements: sampleAgreements(),
     invitations: new Map(),
     catalogue,
-    addresses: new AddressBook(),
+    addresses: new AddressBook(clock),
     orders: new OrderBook(catalogue),
-    videos: new VideoBook(members, catalogue),
+    videos: new VideoBook(members, catalogue, clock),
   };
   const addresses = sampleAddresses(state, first, second, now);
   sampleOrders(state, first, second, addresses, now);

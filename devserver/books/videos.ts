@@ -44,7 +44,7 @@ export function countText(value: number): string {
   return `${(value / 10000).toFixed(1).replace(/\.0$/, '')}w`;
 }
 
-export function agoText(seconds: number, now = Math.floor(Date.now() / 1000)): string {
+export function agoText(seconds: number, now: number): string {
   const diff = Math.max(0, now - seconds);
   if (diff < 60) return '刚刚';
   if (diff < 3600) return `${Math.floor(diff / 60)}分钟前`;
@@ -67,6 +67,7 @@ export class VideoBook {
   constructor(
     private readonly members: MemberBook,
     private readonly catalogue: Catalogue,
+    private readonly clock: () => number,
   ) {}
 
   addCreator(member: Member, fields: Omit<Creator, 'accountId' | 'memberId'>): Creator {
@@ -136,7 +137,7 @@ export class VideoBook {
   // ---- records as the app reads them ----
 
   private format(video: Video, viewer: number) {
-    const now = Math.floor(Date.now() / 1000);
+    const now = Math.floor(this.clock() / 1000);
     return {
       createTime: dateTimeText(video.createTime),
       createTimeFormat: agoText(video.createTime, now),

@@ -49,6 +49,8 @@ export interface UploadServiceOptions {
   partDelayMs?: number;
   /** largest request body accepted */
   maxBodyBytes?: number;
+  /** what grants are dated by, ms since the epoch; the machine's clock by default */
+  clock?: () => number;
 }
 
 interface StoredFile {
@@ -130,8 +132,10 @@ export class UploadService {
   private readonly grantSeconds: number;
   private readonly partDelayMs: number;
   private readonly maxBodyBytes: number;
+  private readonly clock: () => number;
 
   constructor(options: UploadServiceOptions = {}) {
+    this.clock = options.clock ?? Date.now;
     this.bucket = options.bucket ?? 'kivo-media';
     this.grantSeconds = options.grantSeconds ?? 3600;
     this.partDelayMs = options.partDelayMs ?? 0;
@@ -156,7 +160,7 @@ export class UploadService {
   /** A grant for the bucket; `baseUrl` is the address the app reaches this server at. */
   issueUploadGrant(baseUrl: string, validSeconds = this.grantSeconds): UploadGrant {
     const policy = base64url(
-      JSON.stringify({ scope: this.bucket, deadline: Math.floor(Date.now() / 1000) + validSeconds }),
+      JSON.stringify({ scope: this.bucket, deadline: Math.floor(this.clock() / 1000) + validSeconds }),
     );
     const domain = baseUrl.replace(/\/+$/, '') + MEDIA_PREFIX.replace(/\/$/, '');
     return { domain, token: `${ACCESS_KEY}:${this.sign(policy)}:${policy}` };
@@ -217,7 +221,7 @@ export class UploadService {
       return refuse('bad token');
     }
     if (typeof parsed.scope !== 'string' || typeof parsed.deadline !== 'number') return refuse('bad token');
-    if (parsed.deadline < Date.now() / 1000) return refuse('expired token');
+    if (parsed.deadline < this.clock() / 1000) return refuse('expired token');
     const colon = parsed.scope.indexOf(':');
     return colon < 0
       ? { bucket: parsed.scope }
@@ -276,7 +280,7 @@ export class UploadService {
       if (method !== 'POST') throw new HttpFailure(405, 'method not allowed');
       const id = base64url(randomBytes(12));
       this.pending.set(id, { bucket, key: key ?? '', parts: new Map() });
-      sendJson(res, 200, { uploadId: id, expireAt: Math.floor(Date.now() / 1000) + 7 * 24 * 3600 });
+      sendJson(res, 200, { uploadId: id, expireAt: Math.floor(this.clock() / 1000) + 7 * 24 * 3600 });
       return;
     }
     const upload = this.pending.get(uploadId);

@@ -4,7 +4,7 @@ import { bodyMap, fail, optionalText, type Call, type Route } from '../kit/http_
 import { memberRecord, type Member } from '../books/members';
 import { ONEKEY_DEMO_PREFIX } from '../books/sample_data';
 import type { Ctx } from './context';
-import { signedIn } from './context';
+import { now, signedIn } from './context';
 
 const PHONE = /^1\d{10}$/;
 
@@ -67,7 +67,7 @@ function updateMember(call: Call<Ctx>): null {
       if (typeof value !== 'number' || !Number.isInteger(value)) fail('生日格式错误', 400);
       const earliest = Math.floor(new Date(1900, 0, 1).getTime() / 1000);
       if (value < earliest) fail('生日格式错误', 400);
-      if (value > Date.now() / 1000) fail('生日不能晚于今天', 400);
+      if (value > now(call.ctx)) fail('生日不能晚于今天', 400);
       member.birthday = value;
       break;
     }

@@ -30,7 +30,7 @@ function apply(call: Call<Ctx>): null {
   const { orders } = call.ctx.state;
   if (order.orderStatus === 0) fail('订单未支付，无法申请售后', 400);
   if (order.orderStatus === 2) fail('订单已取消，无法申请售后', 400);
-  if (order.sendStatus === 2 && order.confirmReceiptTime > 0 && now() >= order.confirmReceiptTime + REFUND_WINDOW_SECONDS) {
+  if (order.sendStatus === 2 && order.confirmReceiptTime > 0 && now(call.ctx) >= order.confirmReceiptTime + REFUND_WINDOW_SECONDS) {
     fail('已超过售后申请期限', 400);
   }
   if (orders.afterSaleOf(member.memberId, order.orderNum)) fail('该订单已申请售后，请勿重复提交', 400);
@@ -48,7 +48,7 @@ function apply(call: Call<Ctx>): null {
   if (files.length > MAX_VOUCHERS) fail(`最多上传${MAX_VOUCHERS}张图片`, 400);
   if (files.some((file) => file.data.length > MAX_VOUCHER_BYTES)) fail('单张图片不能超过10MB', 400);
   if (reason.needVoucher && files.length === 0) fail('请上传凭证图片', 400);
-  const time = now();
+  const time = now(call.ctx);
   const sale = orders.addAfterSale(order, {
     content,
     createTime: time,
@@ -77,7 +77,7 @@ export const afterSaleRoutes: Route<Ctx>[] = [
       const list = orders.afterSales
         .filter((sale) => sale.memberId === member.memberId && (status === 0 || sale.isRefund === status))
         .sort((a, b) => b.createTime - a.createTime || b.saleId - a.saleId)
-        .map((sale) => ({ sale, order: orders.find(member.memberId, sale.orderNum, now()) }))
+        .map((sale) => ({ sale, order: orders.find(member.memberId, sale.orderNum, now(call.ctx)) }))
         .filter((entry): entry is { sale: AfterSale; order: Order } => entry.order !== undefined);
       const result = page(list, call.query);
       return {
@@ -130,7 +130,7 @@ export const afterSaleRoutes: Route<Ctx>[] = [
       }
       if (!/^[A-Za-z0-9]{8,30}$/.test(number)) fail('请输入正确的快递单号', 400);
       sale.returnNumber = number;
-      sale.remandTime = now();
+      sale.remandTime = now(call.ctx);
       return null;
     },
   },
@@ -169,7 +169,7 @@ export const afterSaleDevRoutes: Route<Ctx>[] = [
       if (!sale) fail('售后申请不存在', 400);
       if (sale.isRefund !== 1) fail('该售后申请已审核', 400);
       const order = orders.orders.find((candidate) => candidate.orderNum === sale.orderNum);
-      const time = now();
+      const time = now(call.ctx);
       sale.examineTime = time;
       if (map.agree === false) {
         sale.refundAgreeFlag = 2;

@@ -28,14 +28,14 @@ export function isContactNumber(text: string): boolean {
   return text.length <= 20 && /^\+?\d[\d -]*\d$/.test(text) && /^(?:\D*\d){7,15}\D*$/.test(text);
 }
 
-/** The service's clock: seconds since the epoch. */
-export const now = (): number => Math.floor(Date.now() / 1000);
+/** The service's clock (the start's, see State.clock): seconds since the epoch. */
+export const now = (ctx: Ctx): number => Math.floor(ctx.state.clock() / 1000);
 
 /** The signed-in member's order by its number; a refusal when it is not theirs or gone. */
 export function ownOrder(call: Call<Ctx>, orderNum: string): Order {
   const { member } = signedIn(call.ctx);
   if (orderNum.trim() === '') fail('订单号不能为空', 400);
-  const order = call.ctx.state.orders.find(member.memberId, orderNum, now());
+  const order = call.ctx.state.orders.find(member.memberId, orderNum, now(call.ctx));
   if (!order) fail('订单不存在', 400);
   return order;
 }

@@ -205,7 +205,7 @@ export const mallRoutes: Route<Ctx>[] = [
       // an off-shelf product places no order; the app tells the member so
       if (requests.some(({ product }) => product.status !== 1)) return null;
       checkStock(requests);
-      return orders.create(member.memberId, address, requests.map((request) => request.line), now()).orderNum;
+      return orders.create(member.memberId, address, requests.map((request) => request.line), now(call.ctx)).orderNum;
     },
   },
   {
@@ -216,7 +216,7 @@ export const mallRoutes: Route<Ctx>[] = [
       const order = ownOrder(call, typeof map.orderNum === 'string' ? map.orderNum : '');
       if (order.orderStatus === 1) fail('订单已支付，请勿重复支付', 400);
       if (order.orderStatus === 2) fail('订单已关闭，无法支付', 400);
-      return call.ctx.state.orders.paymentString(order, now());
+      return call.ctx.state.orders.paymentString(order, now(call.ctx));
     },
   },
   {
@@ -227,7 +227,7 @@ export const mallRoutes: Route<Ctx>[] = [
       const tab = queryInt(call.query, 'orderStatus', 0);
       if (tab < 0 || tab > 5) fail('订单状态参数错误', 400);
       const { orders } = call.ctx.state;
-      const result = page(orders.list(member.memberId, tab, now()), call.query);
+      const result = page(orders.list(member.memberId, tab, now(call.ctx)), call.query);
       return { records: result.records.map((order) => orders.listRecord(order)), total: result.total };
     },
   },
@@ -255,7 +255,7 @@ export const mallRoutes: Route<Ctx>[] = [
     handle: (call) => {
       const order = ownOrder(call, call.param);
       if (order.sendStatus !== 1) fail(order.sendStatus === 2 ? '订单已确认收货' : '订单尚未发货', 400);
-      call.ctx.state.orders.confirmReceipt(order, now());
+      call.ctx.state.orders.confirmReceipt(order, now(call.ctx));
       return null;
     },
   },
@@ -297,7 +297,7 @@ export const mallDevRoutes: Route<Ctx>[] = [
       if (!signed) fail('支付信息校验失败', 400);
       const order = orders.orders.find((candidate) => candidate.orderNum === signed.orderNum && !candidate.deleted);
       if (!order) fail('订单不存在', 400);
-      orders.expire(order, now());
+      orders.expire(order, now(call.ctx));
       if (order.orderStatus === 1) fail('订单已支付，请勿重复支付', 400);
       if (order.orderStatus === 2) fail('订单已关闭，无法支付', 400);
       if (money(orders.total(order)) !== signed.amount) fail('支付金额与订单不符', 400);
@@ -320,7 +320,7 @@ export const mallDevRoutes: Route<Ctx>[] = [
       const order = call.ctx.state.orders.orders.find((candidate) => candidate.orderNum === orderNum && !candidate.deleted);
       if (!order) fail('订单不存在', 400);
       if (order.orderStatus !== 1 || order.sendStatus !== 0) fail('只能发货已支付未发货的订单', 400);
-      call.ctx.state.orders.ship(order, now());
+      call.ctx.state.orders.ship(order, now(call.ctx));
       return null;
     },
   },

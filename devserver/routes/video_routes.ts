@@ -172,7 +172,7 @@ export const videoRoutes: Route<Ctx>[] = [
         zanCount: 0,
         collectCount: 0,
         commentCount: 0,
-        createTime: now(),
+        createTime: now(call.ctx),
       });
       return null;
     },
