@@ -82,5 +82,16 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'local/no-route-literal': 'error' },
   },
+  {
+    // a sideways scroller left to itself passes a swipe at its start or end on to the browser, as its back
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/sideways.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='horizontal']", message: 'A sideways scroller is a SidewaysScrollView (@/ui/sideways), which keeps its swipes.' },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'dist-bare/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.bench/*', '.tmp/*'] },
 ]);

@@ -6,7 +6,6 @@ import {
   Easing,
   Image as StaticImage,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CellText } from '@/ui/bounded_text';
 import { LongList } from '@/ui/longList/long_list';
 import { outsideProductRoute, resized } from '@/ui/picture';
+import { SidewaysScrollView } from '@/ui/sideways';
 import { Carousel } from '@/ui/swiper/carousel';
 import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
@@ -99,7 +99,7 @@ const Banners = observer(function Banners({ state }: { state: MallPageState }) {
 
 const NewProducts = observer(function NewProducts({ state }: { state: MallPageState }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="mall-new-products">
+    <SidewaysScrollView style={styles.strip} testID="mall-new-products">
       {state.newProducts.map((product) => (
         <View key={product.productId} style={styles.stripTile}>
           <Pressable accessibilityRole="imagebutton" accessibilityLabel={product.productName} onPress={() => openProduct(product.productId)}>
@@ -111,7 +111,7 @@ const NewProducts = observer(function NewProducts({ state }: { state: MallPageSt
           <CellText style={styles.price}>{`￥${product.productPrice}`}</CellText>
         </View>
       ))}
-    </ScrollView>
+    </SidewaysScrollView>
   );
 });
 

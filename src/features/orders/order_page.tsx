@@ -12,8 +12,7 @@ import type { OrderListModel } from './model/order_list_model';
 import { currentTimeMillis, orderStatusLabels, sendStatusLabels, statusText } from './model/order_state';
 import { OrderController } from './order_getc';
 import { OrderLineRow } from './order_line_row';
-import { StatusTabBar, useTabSwipe } from './status_tabs';
-import { followsSidewaysSwipes } from '@/ui/sideways';
+import { StatusTabBar, TabSwipePages } from './status_tabs';
 import { theme } from '@/ui/theme';
 import { routes } from '@/ui/navigation/routes';
 
@@ -184,9 +183,6 @@ export const MyOrderPage = observer(function MyOrderPage() {
     if (tab !== controller.orderStatus) controller.orderStatus = tab;
   }
 
-  // a sideways swipe over the cards moves one tab
-  const swipe = useTabSwipe((by) => select(controller.orderStatus + by));
-
   function run(order: OrderListModel, button: CardButton) {
     switch (button.action) {
       case 'cancel':
@@ -230,7 +226,8 @@ export const MyOrderPage = observer(function MyOrderPage() {
         </View>
         <StatusTabBar labels={ORDER_TABS} selected={selected} onSelect={select} layout="scroll" />
       </View>
-      <View style={[{ flex: 1 }, followsSidewaysSwipes]} {...swipe}>
+      {/* a sideways swipe over the cards moves one tab */}
+      <TabSwipePages step={(by) => select(controller.orderStatus + by)}>
         {/* one list per tab, as each tab is a page of its own: a tab's cards open at the first one */}
         <LongList
           key={controller.listedStatus}
@@ -247,7 +244,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
             />
           )}
         />
-      </View>
+      </TabSwipePages>
     </View>
   );
 });

@@ -1,8 +1,9 @@
 // The status tabs over the order and after-sale lists, and the sideways swipe over a list
 // that moves one tab.
-import { useEffect, useState } from 'react';
-import { PanResponder, ScrollView, Text, View, type GestureResponderHandlers } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PanResponder, Text, View } from 'react-native';
 import { groupProps, Tab } from '@/ui/choice';
+import { followsSidewaysSwipes, SidewaysScrollView } from '@/ui/sideways';
 import { px } from '@/ui/sugar';
 import { theme } from '@/ui/theme';
 
@@ -30,13 +31,17 @@ class TabSwipe {
 }
 
 /**
- * Handlers for the view over a list: a sideways swipe calls `step` with 1 (to the next tab) or
- * -1 once the finger lifts; vertical drags stay with the list. The latest render's `step` runs.
+ * The view over a tab's list: a sideways swipe calls `step` with 1 (to the next tab) or -1 once
+ * the finger lifts; vertical drags stay with the list. The latest render's `step` runs.
  */
-export function useTabSwipe(step: (by: 1 | -1) => void): GestureResponderHandlers {
+export function TabSwipePages({ step, testID, children }: { step: (by: 1 | -1) => void; testID?: string; children: ReactNode }) {
   const [swipe] = useState(() => new TabSwipe());
   useEffect(() => swipe.follow(step));
-  return swipe.responder.panHandlers;
+  return (
+    <View testID={testID} style={[{ flex: 1 }, followsSidewaysSwipes]} {...swipe.responder.panHandlers}>
+      {children}
+    </View>
+  );
 }
 
 export interface StatusTabBarProps {
@@ -77,8 +82,8 @@ export function StatusTabBar({ labels, selected, onSelect, layout }: StatusTabBa
     );
   }
   return (
-    <ScrollView {...groupProps('tab')} horizontal showsHorizontalScrollIndicator={false}>
+    <SidewaysScrollView {...groupProps('tab')}>
       {tabs}
-    </ScrollView>
+    </SidewaysScrollView>
   );
 }

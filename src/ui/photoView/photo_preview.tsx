@@ -16,7 +16,7 @@ import { Nav } from '../navigation/navigation';
 import { px } from '../sugar';
 import { ChevronBackIcon } from '../commonAppbar/chevron_icon';
 import { ZoomableImage } from './zoomable_image';
-import { keepsSidewaysOverscroll } from '../sideways';
+import { SidewaysScrollView } from '../sideways';
 import { theme } from '../theme';
 
 export interface PhotoPreviewProps {
@@ -87,9 +87,10 @@ export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'h
         <FlatList
           ref={list}
           testID="photo-preview-gallery"
-          style={horizontal ? keepsSidewaysOverscroll : undefined}
           data={imageUrls}
+          // eslint-disable-next-line no-restricted-syntax -- its scroller is a SidewaysScrollView, below
           horizontal={horizontal}
+          renderScrollComponent={horizontal ? (props) => <SidewaysScrollView {...props} /> : undefined}
           pagingEnabled
           bounces
           scrollEnabled={count > 1 && !zoomed}

@@ -9,6 +9,7 @@ import { LongList } from '@/ui/longList/long_list';
 import { ProductSpecScreeningComponents } from '@/ui/specScreening/product_spec_screening_component';
 import { productRobItem } from '../product_rob_item_component';
 import { Registry, useController } from '@/ui/navigation/registry';
+import { SidewaysScrollView } from '@/ui/sideways';
 import { px } from '@/ui/sugar';
 import type { MallCategoryModel, SubKind } from '../mall_category_model';
 import type { ProductModel } from '@/models/product_model';
@@ -104,17 +105,15 @@ const Classification = observer(function Classification({ categorys }: { categor
         </ScrollView>
         <View style={{ flex: 1 }}>
           {subKinds.length > 0 ? (
-            <ScrollView
+            <SidewaysScrollView
               {...groupProps('radio', chipsName)}
-              horizontal
-              showsHorizontalScrollIndicator={false}
               style={{ height: px(110), flexGrow: 0 }}
               contentContainerStyle={{ alignItems: 'center', paddingHorizontal: px(20) }}
             >
               {subKinds.map((kind, index) => (
                 <Chip key={kind.kindId} kind={kind} chosen={index === subIndex} onPress={() => c.chooseSubKind(kind, index)} />
               ))}
-            </ScrollView>
+            </SidewaysScrollView>
           ) : null}
           <ProductSpecScreeningComponents
             items={items}

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { groupProps, Tab } from '@/ui/choice';
 import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry, useController } from '@/ui/navigation/registry';
+import { SidewaysScrollView } from '@/ui/sideways';
 import { px } from '@/ui/sugar';
 import { PublishVideoController } from '../publishVideo/state/publish_video_getc';
 import { AssociatProductController } from './associat_product_getc';
@@ -40,10 +41,8 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
           </Pressable>
         ),
       })}
-      <ScrollView
+      <SidewaysScrollView
         {...groupProps('tab')}
-        horizontal
-        showsHorizontalScrollIndicator={false}
         style={{ height: px(76), flexGrow: 0 }}
         contentContainerStyle={styles.strip}
       >
@@ -68,7 +67,7 @@ const CategoryPicker = observer(function CategoryPicker({ c }: { c: PublishVideo
             </Tab>
           );
         })}
-      </ScrollView>
+      </SidewaysScrollView>
       <LinkableProducts records={picker.products.records.slice()} onTick={picker.toggle} onScroll={picker.onScroll} />
       <ConfirmBar onPress={() => Nav.back()} />
     </View>

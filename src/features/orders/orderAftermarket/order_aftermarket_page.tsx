@@ -6,8 +6,7 @@ import { commonAppbarComponent } from '@/ui/commonAppbar/common_appbar';
 import { LongList } from '@/ui/longList/long_list';
 import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
-import { StatusTabBar, useTabSwipe } from '../status_tabs';
-import { followsSidewaysSwipes } from '@/ui/sideways';
+import { StatusTabBar, TabSwipePages } from '../status_tabs';
 import { OutlinedButton } from './order_aftermarket_details_page';
 import type { OrderAftermarketModel } from './order_aftermarket_model';
 import { AFTERMARKET_TABS, OrderAftermarketController } from './order_aftermarket_getc';
@@ -80,10 +79,6 @@ function AftermarketCard({ record, onOpen, onRevoke }: { record: OrderAftermarke
 export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
   const c = useController(OrderAftermarketController, () => new OrderAftermarketController());
 
-  // a sideways swipe over the cards moves one tab (a paging scroll view would jump back to its
-  // first page while this screen is hidden under the details)
-  const swipe = useTabSwipe(c.moveTab);
-
   // one list per tab, as each tab is a page of its own: a tab's cards open at the first one
   const list = (
     <LongList
@@ -102,9 +97,11 @@ export const OrderAftermarketPage = observer(function OrderAftermarketPage() {
     <View style={{ flex: 1, backgroundColor: theme.pageBackground }}>
       {commonAppbarComponent('售后订单')}
       <StatusTabBar labels={AFTERMARKET_TABS} selected={c.currentIndex} onSelect={c.selectTab} layout="fill" />
-      <View testID="aftermarket-pages" style={[{ flex: 1 }, followsSidewaysSwipes]} {...swipe}>
+      {/* a sideways swipe over the cards moves one tab (a paging scroll view would jump back to its
+          first page while this screen is hidden under the details) */}
+      <TabSwipePages testID="aftermarket-pages" step={c.moveTab}>
         {list}
-      </View>
+      </TabSwipePages>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, type ScrollView, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { SidewaysScrollView } from '@/ui/sideways';
 import { px } from '@/ui/sugar';
 import { theme } from '@/ui/theme';
 
@@ -42,11 +43,9 @@ export function SlidableRow({
   }, [closeSignal]);
 
   return (
-    <ScrollView
+    <SidewaysScrollView
       ref={scroller}
-      horizontal
       bounces={false}
-      showsHorizontalScrollIndicator={false}
       snapToOffsets={[0, actionWidth]}
       decelerationRate="fast"
       style={{ width }}
@@ -61,6 +60,6 @@ export function SlidableRow({
         <TrashIcon size={px(40)} />
         <Text style={{ color: theme.textOnColour, fontSize: px(24), marginTop: px(6) }}>删除</Text>
       </Pressable>
-    </ScrollView>
+    </SidewaysScrollView>
   );
 }
