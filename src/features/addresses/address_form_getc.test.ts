@@ -5,13 +5,13 @@ import { standInForThisFile, storeSampleToken } from '../../../test/server';
 import { fetchUserAddress } from './address_api';
 import { AddressFormController } from './address_form_getc';
 import { ManagementAddressController } from './management_address_getc';
-import { AddressFormModel } from './models/address_form_model';
 import { confirmDialog, Nav } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { nth } from '../../../test/nth';
+import { FILLED_REGION, filledAddressForm } from '../../../test/address_fixture';
 
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { back: jest.fn(), offAllNamed: jest.fn() },
+  Nav: { leave: jest.fn(), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));
 
@@ -19,18 +19,8 @@ const standIn = standInForThisFile();
 const CREATE = '/api/receivingAddress/createReceivingAddress';
 const sent = (path: string) => standIn.seen.filter((request) => request.path.startsWith(path));
 
-function filled(fields: Partial<AddressFormModel> = {}): AddressFormModel {
-  return Object.assign(new AddressFormModel(), {
-    peopleName: '王五',
-    phone: '13700130001',
-    province: '江苏省',
-    city: '苏州市',
-    area: '姑苏区',
-    address: '人民路3号',
-    ...fields,
-  });
-}
-const REGION = '江苏省 苏州市 姑苏区';
+const filled = filledAddressForm;
+const REGION = FILLED_REGION;
 
 /** The form of a route, over a loaded address book. */
 async function opened(id = ''): Promise<{ form: AddressFormController; book: ManagementAddressController }> {
@@ -58,7 +48,7 @@ afterEach(() => {
 });
 
 describe('the add form', () => {
-  it('sends once for taps during a slow reply and after it went through; the book reloads, the form goes back', async () => {
+  it('sends once for taps during a slow reply and after it went through; the book reloads, the form leaves', async () => {
     const { form, book } = await opened();
     const before = book.addressList.length;
     const slow = standIn.hold('POST', CREATE);
@@ -71,7 +61,7 @@ describe('the add form', () => {
     await form.add(filled(), REGION);
     expect(sent(CREATE)).toHaveLength(1);
     expect(form.busy).toBe(true);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['form']]);
     await until(() => book.addressList.length > before);
     expect(book.addressList.map((address) => address.name)).toContain('王五');
   });
@@ -81,11 +71,11 @@ describe('the add form', () => {
     const before = book.addressList;
     await form.add(filled({ phone: '12345' }), REGION);
     expect(form.busy).toBe(false);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
     expect(book.addressList).toBe(before);
     await form.add(filled(), REGION);
     expect(sent(CREATE)).toHaveLength(2);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['form']]);
   });
 
   it('an empty field is named and nothing is sent', async () => {
@@ -103,7 +93,7 @@ describe('the edit form', () => {
     const { form } = await opened(String(target.addressId));
     await form.update(filled({ address: '人民路9号' }), REGION);
     expect((await fetchUserAddress()).find((address) => address.addressId === target.addressId)?.address).toBe('人民路9号');
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['form']]);
   });
 
   it.each<[string, boolean]>([
@@ -118,7 +108,7 @@ describe('the edit form', () => {
     await form.remove();
     expect(book.currentAddress.addressId).toBe(chosen ? undefined : first!.addressId);
     expect(Overlay.success).toHaveBeenCalledWith('删除成功!');
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['form']]);
     expect((await fetchUserAddress()).map((address) => address.addressId)).not.toContain(removed.addressId);
   });
 
@@ -128,6 +118,6 @@ describe('the edit form', () => {
     const { form } = await opened(String(nth(book.addressList, 0).addressId));
     await form.remove();
     expect(await fetchUserAddress()).toHaveLength(book.addressList.length);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 });

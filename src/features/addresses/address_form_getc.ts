@@ -11,7 +11,7 @@ import { Overlay } from '@/ui/overlay';
 /**
  * What the add and edit forms send: one request at a time, and none once one went through (the
  * form is leaving). A refused request leaves the form as it was; the HTTP layer has said why.
- * After a save or a deletion the address book reloads and the form goes back.
+ * After a save or a deletion the address book reloads and the form leaves.
  */
 export class AddressFormController {
   /** true while a save or a deletion is sent, and after one went through */
@@ -20,13 +20,20 @@ export class AddressFormController {
   id = '';
   private readonly flight = new SingleFlight();
   private sent = false;
+  /** the form's own route, which a save or a deletion leaves */
+  private routeKey = '';
 
   constructor(private readonly book: ManagementAddressController) {
-    makeAutoObservable<this, 'book' | 'flight' | 'sent'>(this, { book: false, flight: false, sent: false }, { autoBind: true });
+    makeAutoObservable<this, 'book' | 'flight' | 'sent' | 'routeKey'>(
+      this,
+      { book: false, flight: false, sent: false, routeKey: false },
+      { autoBind: true },
+    );
   }
 
   onInit(route: OpenedRoute): void {
     this.id = route.parameters.id ?? '';
+    this.routeKey = route.key;
   }
 
   /** "完成" on the add form. */
@@ -81,6 +88,6 @@ export class AddressFormController {
 
   private leave(): void {
     void this.book.getUserAddress();
-    Nav.back();
+    Nav.leave(this.routeKey);
   }
 }

@@ -58,7 +58,7 @@ beforeEach(() => {
   for (const call of [addUserAddress, updateUserAddress, deleteUserAddress]) jest.mocked(call).mockReset().mockResolvedValue(undefined);
   sheetAnswers = [];
   dialogAnswer = true;
-  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'bottomSheet').mockImplementation((() => Promise.resolve(sheetAnswers.shift())) as typeof Nav.bottomSheet);
   jest.spyOn(Nav, 'dialog').mockImplementation((() => Promise.resolve(dialogAnswer)) as typeof Nav.dialog);
@@ -120,10 +120,10 @@ describe('the add form', () => {
     await done();
     expect(Overlay.toast).toHaveBeenCalledWith(toast);
     expect(addUserAddress).not.toHaveBeenCalled();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 
-  it('sends the form once, however often "完成" is tapped, then reloads the book and goes back', async () => {
+  it('sends the form once, however often "完成" is tapped, then reloads the book and leaves the form', async () => {
     await filled();
     type('收货人姓名', '   ');
     fireEvent(screen.getByLabelText('设为默认地址'), 'valueChange', true);
@@ -144,7 +144,7 @@ describe('the add form', () => {
       isDefault: 1,
     });
     expect(fetchUserAddress).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1']]);
   });
 
   it('a cancelled picker keeps the earlier region', async () => {
@@ -158,7 +158,7 @@ describe('the add form', () => {
     await filled();
     jest.mocked(addUserAddress).mockRejectedValue(new Error('请输入正确的手机号码'));
     await done();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
     expect(fetchUserAddress).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('王五')).toBeTruthy();
   });
@@ -182,7 +182,7 @@ describe('the edit form', () => {
       isDefault: null,
     });
     expect(fetchUserAddress).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalled();
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1']]);
   });
 
   it.each([
@@ -210,7 +210,7 @@ describe('the edit form', () => {
     expect(deleteUserAddress).toHaveBeenCalledWith(String(addressId));
     expect(controller.currentAddress.addressId).toBe(clears ? undefined : current.addressId);
     expect(fetchUserAddress).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalled();
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1']]);
     // said at once, the reload still under way (a reply closes no toast)
     expect(Overlay.success).toHaveBeenCalledWith('删除成功!');
     await act(async () => reload([]));
@@ -241,7 +241,7 @@ describe('the edit form', () => {
     fireEvent.press(screen.getByText('删除地址'));
     await flush();
     expect(deleteUserAddress).not.toHaveBeenCalled();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 
   it('opened on its own, it fills in once the book arrives', async () => {

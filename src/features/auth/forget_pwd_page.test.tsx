@@ -41,7 +41,7 @@ describe('the forgotten-password page', () => {
     jest.clearAllMocks();
     jest.spyOn(Overlay, 'toast');
     jest.spyOn(Overlay, 'success');
-    jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -57,7 +57,7 @@ describe('the forgotten-password page', () => {
     fireEvent.changeText(screen.getByPlaceholderText('请重复密码'), form.repeatPassword);
   }
 
-  it('sends the four texts as typed, then confirms and goes back', async () => {
+  it('sends the four texts as typed, then confirms and leaves its page', async () => {
     jest.mocked(updateForgetPwd).mockResolvedValue(undefined);
     fill({ ...filled, password: ' new-pass', repeatPassword: ' new-pass' });
     await act(async () => {
@@ -65,7 +65,7 @@ describe('the forgotten-password page', () => {
     });
     expect(updateForgetPwd).toHaveBeenCalledWith({ ...filled, password: ' new-pass', repeatPassword: ' new-pass' });
     expect(Overlay.success).toHaveBeenCalledWith('修改成功!');
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(Nav.leave).toHaveBeenCalledTimes(1);
   });
 
   it('"提交" tapped again during a slow reply sends once', async () => {
@@ -76,7 +76,7 @@ describe('the forgotten-password page', () => {
     fireEvent.press(screen.getByText('提交'));
     await act(async () => answer());
     expect(updateForgetPwd).toHaveBeenCalledTimes(1);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(Nav.leave).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing when a rule fails, and stays after a refusal', async () => {
@@ -91,7 +91,7 @@ describe('the forgotten-password page', () => {
       fireEvent.press(screen.getByText('提交'));
     });
     expect(updateForgetPwd).toHaveBeenCalledTimes(1);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
     expect(Overlay.success).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { updateForgetPwd } from './account_api';
 import { succeeded } from '@/lib/http/outcome';
-import { Nav } from '@/ui/navigation/navigation';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { useSingleFlight } from '@/lib/single_flight';
 import { useSmsCountdown } from './sms_countdown';
@@ -32,11 +32,12 @@ export function isForgetPwdFilled(form: ForgetPwdForm): boolean {
 /**
  * The form's state for a page: `set(key)` is a field's change handler; `submit` toasts the
  * first broken rule, else sends the texts as typed and, once the server agrees, says
- * "修改成功!" and goes back. A refusal (the HTTP layer has shown its message) keeps the texts.
+ * "修改成功!" and leaves its page. A refusal (the HTTP layer has shown its message) keeps the texts.
  */
 export function usePasswordResetForm() {
   const [form, setForm] = useState<ForgetPwdForm>({ phone: '', code: '', password: '', repeatPassword: '' });
   const sms = useSmsCountdown();
+  const { key } = useRoute();
   const set = (key: keyof ForgetPwdForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
   // one change at a time: a second tap during a slow reply sends nothing
   const sending = useSingleFlight();
@@ -50,7 +51,7 @@ export function usePasswordResetForm() {
     await sending.run(async () => {
       if (!(await succeeded(() => updateForgetPwd({ ...form })))) return;
       Overlay.success('修改成功!');
-      Nav.back();
+      Nav.leave(key);
     });
   };
 

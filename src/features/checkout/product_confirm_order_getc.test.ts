@@ -19,10 +19,12 @@ jest.mock('@/ui/overlay', () => ({
   Overlay: { show: jest.fn(), dismiss: jest.fn(), toast: jest.fn(), success: jest.fn() },
 }));
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { offAllNamed: jest.fn(), back: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)) },
+  Nav: { offAllNamed: jest.fn(), leave: jest.fn(), toNamed: jest.fn(() => Promise.resolve(undefined)) },
 }));
 
 const standIn = standInForThisFile();
+/** the confirm page's route */
+const CONFIRM_PAGE = 'r5';
 const sdk = new FakeAlipaySdk();
 
 let line: OrderLine;
@@ -122,7 +124,7 @@ describe('submitting and paying', () => {
   it('"9000": the order is paid on the string the server signed, the cart is cleared, the success page opens', async () => {
     sdk.answer = { resultStatus: PAY_SUCCESS };
     const from = source();
-    await submitOrder(from, addressId);
+    await submitOrder(from, addressId, CONFIRM_PAGE);
     expect(sdk.orderStrings).toHaveLength(1);
     expect(standIn.seen.find((request) => request.path === '/api/order/createShoppingOrder')?.json()).toEqual({
       addressId,
@@ -143,7 +145,7 @@ describe('submitting and paying', () => {
     sdk.answer = answer;
     const from = source();
     const before = await unpaidOrderNums();
-    await submitOrder(from, addressId);
+    await submitOrder(from, addressId, CONFIRM_PAGE);
     expect(sdk.orderStrings).toHaveLength(1);
     expect(from.onDeleteCart).not.toHaveBeenCalled();
     // remembered before the payment app opened, forgotten once it answered unpaid
@@ -152,13 +154,13 @@ describe('submitting and paying', () => {
     expect(Nav.toNamed).not.toHaveBeenCalled();
     expect(Overlay.dismiss).toHaveBeenCalled();
     expect(Overlay.toast).toHaveBeenCalledWith(goesBack ? '取消支付' : expect.stringContaining('支付未完成'));
-    expect(Nav.back).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual(goesBack ? [[CONFIRM_PAGE]] : []);
     expect((await unpaidOrderNums()).length).toBe(before.length + 1);
   });
 
   it('without an address: a toast and nothing sent', async () => {
     standIn.seen.splice(0);
-    await submitOrder(source(), undefined);
+    await submitOrder(source(), undefined, CONFIRM_PAGE);
     expect(Overlay.toast).toHaveBeenCalledWith('请选择收货地址');
     expect(standIn.seen).toHaveLength(0);
     expect(Overlay.show).not.toHaveBeenCalled();
@@ -169,14 +171,14 @@ describe('submitting and paying', () => {
     ['an order number that is no text', 42, '下单失败，请稍后重试'],
   ])('%s: a toast, the payment app is not opened', async (_case, result, toast) => {
     standIn.stub('POST', '/api/order/createShoppingOrder', { body: { code: 200, message: 'ok', result } });
-    await submitOrder(source(), addressId);
+    await submitOrder(source(), addressId, CONFIRM_PAGE);
     expect(Overlay.toast).toHaveBeenCalledWith(toast);
     expect(sdk.orderStrings).toHaveLength(0);
   });
 
   it('a payment string that is no text: the member is told, the payment app is not opened', async () => {
     standIn.stub('POST', '/api/order/payOrderByAli', { body: { code: 200, message: 'ok', result: { sign: 'x' } } });
-    await submitOrder(source(), addressId);
+    await submitOrder(source(), addressId, CONFIRM_PAGE);
     expect(Overlay.toast).toHaveBeenCalledWith(expect.stringContaining('支付未完成'));
     expect(sdk.orderStrings).toHaveLength(0);
   });
@@ -193,7 +195,7 @@ describe('a payment the server has taken', () => {
     const paying = paysThenReports(report);
     setAlipaySdk(paying);
     const from = source();
-    await submitOrder(from, addressId);
+    await submitOrder(from, addressId, CONFIRM_PAGE);
     expect(paying.orderStrings).toHaveLength(1);
     expect(from.onDeleteCart).toHaveBeenCalledTimes(1);
     expect(from.forgetPayment).not.toHaveBeenCalled();
@@ -208,20 +210,20 @@ describe('a payment the server has taken', () => {
   ])('%s whose status question fails: nothing is said of the outcome, the payment stays remembered for the cart', async (_case, status) => {
     setAlipaySdk(statusRefusedAfter({ resultStatus: status }));
     const from = source();
-    await submitOrder(from, addressId);
+    await submitOrder(from, addressId, CONFIRM_PAGE);
     expect(from.rememberPayment).toHaveBeenCalledTimes(1);
     expect(from.forgetPayment).not.toHaveBeenCalled();
     expect(from.onDeleteCart).not.toHaveBeenCalled();
     expect(Overlay.toast).not.toHaveBeenCalledWith(expect.stringContaining('支付未完成'));
     expect(Overlay.toast).not.toHaveBeenCalledWith('取消支付');
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 
   it('a cancel is asked of the server under the mask before "取消支付" is said', async () => {
     sdk.answer = { resultStatus: PAY_CANCELLED };
     standIn.seen.splice(0);
     const from = source();
-    await submitOrder(from, addressId);
+    await submitOrder(from, addressId, CONFIRM_PAGE);
     const paths = standIn.seen.map((request) => request.path);
     expect(paths.filter((path) => path.startsWith('/api/order/getOrderDetails/'))).toHaveLength(1);
     // the creation's mask, then the status question's

@@ -3,7 +3,7 @@ import { createOrder, orderPreview, type OrderLine } from './checkout_api';
 import { JsonParseError } from '@/models/json_parse';
 import { attempt } from '@/lib/http/outcome';
 import type { CartListModel } from '@/models/cart_list_model';
-import { Nav } from '@/ui/navigation/navigation';
+import { Nav, type OpenedRoute } from '@/ui/navigation/navigation';
 import { logV } from '@/lib/logger/logger_util';
 import { Overlay } from '@/ui/overlay';
 import { SingleFlight } from '@/lib/single_flight';
@@ -26,13 +26,15 @@ export class ProductConfirmOrderController {
   orderItems: unknown[] = [];
   private readonly source: OrderSource;
   private readonly submission = new SingleFlight();
+  /** the confirm page's own route, which a cancelled payment leaves */
+  private routeKey = '';
 
   /** `source`: the order handed to this opening of the page */
   constructor(source: OrderSource) {
     this.source = source;
-    makeAutoObservable<this, 'source' | 'submission'>(
+    makeAutoObservable<this, 'source' | 'submission' | 'routeKey'>(
       this,
-      { source: false, submission: false, orderItems: observableRef },
+      { source: false, submission: false, routeKey: false, orderItems: observableRef },
       { autoBind: true },
     );
   }
@@ -49,10 +51,11 @@ export class ProductConfirmOrderController {
 
   /** One order per tap: later taps are dropped until this one has an outcome. */
   async submit(addressId: number | undefined): Promise<void> {
-    await this.submission.run(() => submitOrder(this.source, addressId));
+    await this.submission.run(() => submitOrder(this.source, addressId, this.routeKey));
   }
 
-  onInit(): void {
+  onInit(route: OpenedRoute): void {
+    this.routeKey = route.key;
     void this.getorderPreview();
   }
 
@@ -74,9 +77,10 @@ const ORDER_FAILED = '下单失败，请稍后重试';
 /**
  * "提交订单": creates the order for the chosen address and pays it (`payOrder`). Paid (a reported
  * "9000", or the server has it as paid): the ordered lines leave the cart and the pay-success
- * page opens; "6001" goes back; any other outcome leaves the order unpaid and says so.
+ * page opens; "6001" leaves the confirm page (route `routeKey`); any other outcome leaves the
+ * order unpaid and says so.
  */
-export async function submitOrder(source: OrderSource, addressId: number | undefined): Promise<void> {
+export async function submitOrder(source: OrderSource, addressId: number | undefined, routeKey: string): Promise<void> {
   if (addressId === undefined) {
     Overlay.toast('请选择收货地址');
     return;
@@ -111,7 +115,7 @@ export async function submitOrder(source: OrderSource, addressId: number | undef
   if (outcome !== 'refused') void source.forgetPayment();
   if (outcome === 'cancelled') {
     Overlay.toast('取消支付');
-    Nav.back();
+    Nav.leave(routeKey);
   } else if (outcome === 'unpaid') {
     Overlay.toast(PAY_NOT_DONE);
   }

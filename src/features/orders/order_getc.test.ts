@@ -16,7 +16,7 @@ import { OrderController } from './order_getc';
 import { nth } from '../../../test/nth';
 
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { back: jest.fn(), offAllNamed: jest.fn(), bottomSheet: jest.fn() },
+  Nav: { leave: jest.fn(), offAllNamed: jest.fn(), bottomSheet: jest.fn() },
   confirmDialog: jest.fn(),
 }));
 
@@ -140,11 +140,11 @@ describe('paying from the list', () => {
     setAlipaySdk(sdk);
     const orderNum = await unpaid();
     await listed(controller, 0);
-    await controller.pay(orderNum, () => true);
+    await controller.pay(orderNum);
     expect(sdk.orderStrings).toHaveLength(1);
     expect(Overlay.success).toHaveBeenCalledWith('支付成功');
     expect(controller.orderList.find((order) => order.orderNum === orderNum)?.orderStatus).toBe(1);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 
   it('a payment the server took, its report lost on the way, reads paid', async () => {
@@ -152,21 +152,19 @@ describe('paying from the list', () => {
     sdk.lostReport = { resultStatus: '6002', memo: '网络连接出错' };
     setAlipaySdk(sdk);
     const orderNum = await unpaid();
-    await controller.pay(orderNum, () => true);
+    await controller.pay(orderNum);
     expect(Overlay.success).toHaveBeenCalledWith('支付成功');
     expect(controller.orderList.find((order) => order.orderNum === orderNum)?.orderStatus).toBe(1);
   });
 
-  it.each([
-    ['on the list', true, 1],
-    ['after the list has left', false, 0],
-  ])('a cancel in the payment app says "取消支付" and goes back %s', async (_case, shown, backs) => {
+  it('a cancel in the payment app says "取消支付" and leaves the list\'s own page', async () => {
     const sdk = new FakeAlipaySdk();
     sdk.answer = { resultStatus: PAY_CANCELLED };
     setAlipaySdk(sdk);
-    await controller.pay(await unpaid(), () => shown);
+    controller.onInit({ key: 'orders', name: '/myOrderPage', parameters: {}, argument: undefined });
+    await controller.pay(await unpaid());
     expect(Overlay.toast).toHaveBeenCalledWith('取消支付');
-    expect(Nav.back).toHaveBeenCalledTimes(backs);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['orders']]);
   });
 
   it.each([
@@ -177,27 +175,27 @@ describe('paying from the list', () => {
     setAlipaySdk(sdk);
     const orderNum = await unpaid();
     standIn.stub('POST', '/api/order/payOrderByAli', { body: reply });
-    await controller.pay(orderNum, () => true);
+    await controller.pay(orderNum);
     expect(sdk.orderStrings).toHaveLength(0);
     expect(Overlay.success).not.toHaveBeenCalled();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 
   it('another answer of the payment app (a failure) changes nothing', async () => {
     const sdk = new FakeAlipaySdk();
     sdk.answer = { resultStatus: '4000', memo: '订单已支付' };
     setAlipaySdk(sdk);
-    await controller.pay(await unpaid(), () => true);
+    await controller.pay(await unpaid());
     expect(Overlay.success).not.toHaveBeenCalled();
     expect(Overlay.toast).not.toHaveBeenCalled();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
   });
 });
 
 describe('one action per tap', () => {
   it.each([
     ['取消订单', 'PATCH', '/api/order/cancelOrder/', (c: OrderController, n: string) => c.cancel(n)],
-    ['支付订单', 'POST', '/api/order/payOrderByAli', (c: OrderController, n: string) => c.pay(n, () => true)],
+    ['支付订单', 'POST', '/api/order/payOrderByAli', (c: OrderController, n: string) => c.pay(n)],
   ])('%s tapped again during a slow reply sends once', async (_case, method, path, act) => {
     setAlipaySdk(new FakeAlipaySdk());
     const orderNum = await unpaid();

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { cancelOrder, confirmProduct, deleteOrder, fetchOrderList } from './order_api';
-import { Nav, confirmDialog } from '@/ui/navigation/navigation';
+import { Nav, confirmDialog, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { SingleFlight } from '@/lib/single_flight';
 import { attempt, succeeded } from '@/lib/http/outcome';
@@ -20,9 +20,17 @@ export class OrderController {
   private loadSerial = 0;
   /** one card action at a time: a second tap during a slow reply sends nothing */
   readonly action = new SingleFlight();
+  /** the list's own route, which a cancelled payment leaves */
+  private routeKey = '';
 
   constructor() {
-    makeAutoObservable<this, 'loadSerial'>(this, { loadSerial: false, pageNo: false, pageSize: false, action: false });
+    makeAutoObservable<this, 'loadSerial' | 'routeKey'>(this, {
+      loadSerial: false,
+      routeKey: false,
+      pageNo: false,
+      pageSize: false,
+      action: false,
+    });
   }
 
   /** The selected tab's index, which is also the query's "orderStatus" (0 all … 5 cancelled). */
@@ -35,7 +43,8 @@ export class OrderController {
     void this.getOrderList();
   }
 
-  onInit(): void {
+  onInit(route: OpenedRoute): void {
+    this.routeKey = route.key;
     void this.getOrderList();
   }
 
@@ -79,12 +88,12 @@ export class OrderController {
   }
 
   /** A paid card turns paid at once; a cancel in the payment app leaves the list, as checkout does. */
-  pay(orderNum: string, stillShown: () => boolean): Promise<void> {
+  pay(orderNum: string): Promise<void> {
     return this.act(async () => {
       const outcome = await payOrder(orderNum);
       if (outcome === 'cancelled') {
         Overlay.toast('取消支付');
-        if (stillShown()) Nav.back();
+        Nav.leave(this.routeKey);
       } else if (outcome === 'paid') {
         Overlay.success('支付成功');
         await this.getOrderList();

@@ -188,7 +188,7 @@ export const MyOrderPage = observer(function MyOrderPage() {
       case 'cancel':
         return void controller.cancel(order.orderNum);
       case 'pay':
-        return void controller.pay(order.orderNum, shown);
+        return void controller.pay(order.orderNum);
       case 'logistics':
         return void Nav.toNamed(routes.logistics(order.orderNum));
       case 'confirm':

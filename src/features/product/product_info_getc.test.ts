@@ -24,6 +24,8 @@ const standIn = standInForThisFile();
 let toast: jest.SpyInstance;
 let success: jest.SpyInstance;
 const back = Nav.back as jest.Mock;
+/** the sheet that asked: add to cart and buy now close it */
+const closeSheet = jest.fn();
 const leave = Nav.leave as jest.Mock;
 const toNamed = Nav.toNamed as jest.Mock;
 
@@ -254,9 +256,10 @@ describe('onAddCart', () => {
   it('creates the row, merges the same SKU, appends another SKU and keeps one row per product', async () => {
     const controller = await shirtPage();
     controller.increase();
-    expect(await controller.onAddCart()).toBe(true);
+    expect(await controller.onAddCart(closeSheet)).toBe(true);
     expect(success).toHaveBeenCalledWith('已添加至购物车');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
     expect(controller.count).toBe(1);
 
     let rows = await storedRows();
@@ -287,9 +290,9 @@ describe('onAddCart', () => {
 
     controller.increase();
     controller.increase();
-    await controller.onAddCart();
+    await controller.onAddCart(closeSheet);
     controller.changeSelectSpec(1, nth(nth(controller.productInfo.productSpec.specInfo, 1).child, 1));
-    await controller.onAddCart();
+    await controller.onAddCart(closeSheet);
     rows = await storedRows();
     expect(rows).toHaveLength(1);
     expect(nth(rows, 0).lines.map((line) => [line.itemId, line.productCount, line.realPay])).toEqual([
@@ -299,14 +302,14 @@ describe('onAddCart', () => {
 
     serve(40, { ...SHIRT, productId: 40 });
     const other = await opened({ id: '40' });
-    await other.onAddCart();
+    await other.onAddCart(closeSheet);
     expect((await storedRows()).map(({ row }) => row.productId)).toEqual([PRODUCT, 40]);
   });
 
   it("keeps each member's row to that member", async () => {
     await putCartRow(OTHER_MEMBER, PRODUCT, [shirtLine(100, { userId: OTHER_MEMBER, productCount: 4, realPay: '45.00' })]);
     const controller = await shirtPage();
-    await controller.onAddCart();
+    await controller.onAddCart(closeSheet);
     expect((await storedRows()).map(({ lines }) => lines.map((line) => line.productCount))).toEqual([[1]]);
     expect((await storedRows(OTHER_MEMBER)).map(({ lines }) => lines.map((line) => line.productCount))).toEqual([[4]]);
   });
@@ -314,7 +317,7 @@ describe('onAddCart', () => {
   it("merges into a row the cart page wrote, keeping the line's video and dropping no line", async () => {
     await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { shareMemberToken: '', videoId: 5 }), shirtLine(102, { videoId: 6 })]);
     const controller = await shirtPage();
-    await controller.onAddCart();
+    await controller.onAddCart(closeSheet);
     const { lines } = nth(await storedRows(), 0);
     expect(lines.map((line) => [line.itemId, line.productCount, line.videoId, 'shareMemberToken' in line])).toEqual([
       [100, 2, 5, false],
@@ -330,26 +333,26 @@ describe('onAddCart', () => {
     await arrange();
     const before = await storedRows();
     const controller = await shirtPage();
-    expect(await controller.onAddCart()).toBe(false);
+    expect(await controller.onAddCart(closeSheet)).toBe(false);
     expect(await storedRows()).toEqual(before);
     expect(success).not.toHaveBeenCalled();
-    expect(back).not.toHaveBeenCalled();
+    expect(closeSheet).not.toHaveBeenCalled();
   });
 
   it('refuses a SKU that the cart could not read back', async () => {
     serve(PRODUCT, detail([['红']], [{ itemName: '红', purchasePrice: null }]));
     const controller = await opened();
-    expect(await controller.onAddCart()).toBe(false);
+    expect(await controller.onAddCart(closeSheet)).toBe(false);
     expect(toast).toHaveBeenCalledWith('商品信息不完整，暂时无法购买');
     expect(await storedRows()).toEqual([]);
   });
 
   it('adds once for a double tap', async () => {
     const controller = await shirtPage();
-    const results = await Promise.all([controller.onAddCart(), controller.onAddCart()]);
+    const results = await Promise.all([controller.onAddCart(closeSheet), controller.onAddCart(closeSheet)]);
     expect(results).toEqual([true, false]);
     expect(nth((await storedRows()), 0).lines.map((line) => line.productCount)).toEqual([1]);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -365,7 +368,7 @@ describe('checkout', () => {
   it('立即购买 tapped twice opens one confirm page', async () => {
     serve(PRODUCT, SHIRT);
     const controller = await opened({ id: String(PRODUCT) });
-    const results = await Promise.all([controller.onBuyNow(), controller.onBuyNow()]);
+    const results = await Promise.all([controller.onBuyNow(closeSheet), controller.onBuyNow(closeSheet)]);
     expect(results).toEqual([true, false]);
     expect(toNamed).toHaveBeenCalledTimes(1);
   });
@@ -374,7 +377,7 @@ describe('checkout', () => {
     serve(PRODUCT, SHIRT);
     const controller = await opened({ id: String(PRODUCT), mid: 'sharer-token', vid: '33' });
     controller.increase();
-    expect(await controller.onBuyNow()).toBe(true);
+    expect(await controller.onBuyNow(closeSheet)).toBe(true);
     expect(controller.cartOrders).toHaveLength(1);
     expect(nth(controller.cartOrders, 0).toJson()).toMatchObject({ userId: MEMBER, productId: PRODUCT, shopName: '棉麻小铺' });
     expect(nth(nth(controller.cartOrders, 0).productList, 0).realPay).toBe('25.00');
@@ -382,7 +385,7 @@ describe('checkout', () => {
       { productId: PRODUCT, productItemId: 100, count: 2, remark: '', videoId: 33, shareMemberToken: 'sharer-token' },
     ]);
     expect(controller.count).toBe(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
     // the confirm page receives this very order, whatever the registry holds
     expect(handedOrder().cartOrders).toBe(controller.cartOrders);
     expect(await storedRows()).toEqual([]);
@@ -408,7 +411,7 @@ describe('checkout', () => {
     await putCartRow(MEMBER, PRODUCT, [shirtLine(100, { productCount: 4 }), shirtLine(101)]);
     serve(PRODUCT, SHIRT);
     const controller = await opened({ id: String(PRODUCT) });
-    expect(await controller.onBuyNow()).toBe(true);
+    expect(await controller.onBuyNow(closeSheet)).toBe(true);
     await controller.onDeleteCart();
     expect((await storedRows()).map(({ lines }) => lines.map((line) => line.itemId))).toEqual([[101]]);
   });
@@ -416,9 +419,9 @@ describe('checkout', () => {
   it('加入购物车 empties the order groups; the order already handed over stays as it was', async () => {
     serve(PRODUCT, SHIRT);
     const controller = await opened({ id: String(PRODUCT) });
-    await controller.onBuyNow();
+    await controller.onBuyNow(closeSheet);
     const handed = handedOrder();
-    expect(await controller.onAddCart()).toBe(true);
+    expect(await controller.onAddCart(closeSheet)).toBe(true);
     expect(controller.cartOrders).toEqual([]);
     expect(controller.productOrderList).toEqual([]);
     expect(handed.productOrderList.map((line) => line.productItemId)).toEqual([100]);

@@ -399,8 +399,11 @@ export class ProductInfoController {
     return this.order.productOrderList;
   }
 
-  /** Puts the chosen SKU × count into the member's cart row of the product; true when stored. */
-  async onAddCart(): Promise<boolean> {
+  /**
+   * Puts the chosen SKU × count into the member's cart row of the product; true when stored.
+   * `closeSheet` closes the sheet that asked (nothing once it has been dismissed).
+   */
+  async onAddCart(closeSheet: () => void): Promise<boolean> {
     this.order = new NextOrder();
     // a second tap while the first is being stored would add twice and close the page under the sheet
     if (this.busy || !this.is_pay) return false;
@@ -410,7 +413,7 @@ export class ProductInfoController {
       if (!stored) return false;
       runInAction(() => (this.count = 1));
       Overlay.success('已添加至购物车');
-      Nav.back();
+      closeSheet();
       return true;
     } finally {
       runInAction(() => (this.busy = false));
@@ -456,7 +459,7 @@ export class ProductInfoController {
   }
 
   /** Makes the chosen SKU × count the only order group and opens the confirm page; never stored. */
-  async onBuyNow(): Promise<boolean> {
+  async onBuyNow(closeSheet: () => void): Promise<boolean> {
     this.order = new NextOrder();
     if (this.busy || !this.is_pay) return false;
     this.busy = true;
@@ -485,7 +488,7 @@ export class ProductInfoController {
         this.order = order;
         this.count = 1;
       });
-      Nav.back();
+      closeSheet();
       void order.confirm();
       return true;
     } finally {

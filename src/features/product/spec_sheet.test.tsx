@@ -1,16 +1,20 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserInfoModel } from '@/models/user_info_model';
-import { Nav } from '@/ui/navigation/navigation';
+import { AppNavigator } from '@/ui/navigation/app_navigator';
+import { Nav, resetNavigationForTests, systemBack } from '@/ui/navigation/navigation';
+import { serialCartWork } from '@/features/checkout/cart_queue';
 import { SqfliteManager } from '@/lib/database/database';
-import { Overlay, resetOverlayForTests } from '@/ui/overlay';
+import { Overlay, OverlayHost, resetOverlayForTests } from '@/ui/overlay';
 import { NextOrder } from '@/features/checkout';
 import { ProductInfoController } from './product_info_getc';
 import { loadedController, productDetail } from '../../../test/product_test_fixture';
-import { sheetRefusal, SpecSheet, type SpecSheetVariant } from './spec_sheet';
+import { sheetRefusal, SpecSheet, specSheets, type SpecSheetVariant } from './spec_sheet';
 import { PHONE_METRICS, setPhoneMedia } from '../../../test/phone_screen';
 import { nth } from '../../../test/nth';
+import { stackPatterns } from '../../../test/stack';
 
 jest.mock('./product_api', () => ({
   fetchProductInfo: jest.fn(),
@@ -152,7 +156,9 @@ describe('the sheet buttons', () => {
     expect(c.productOrderList).toEqual([
       { productId: 7, productItemId: 1001, count: 2, remark: '', videoId: 0, shareMemberToken: '' },
     ]);
-    expect(back).toHaveBeenCalledTimes(1);
+    // the sheet closes itself, never the page under it
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
     expect(toNamed).toHaveBeenCalledWith('/productConfirmOrderPage', expect.any(NextOrder));
     expect((toNamed.mock.calls[0] as [string, NextOrder])[1].productOrderList).toEqual(c.productOrderList);
   });
@@ -170,8 +176,41 @@ describe('the sheet buttons', () => {
     openSheet(c, 'cart');
     fireEvent.press(within(screen.getByTestId('spec-sheet-cart')).getByLabelText('增加'));
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(back).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(2));
+    expect(back).not.toHaveBeenCalled();
     const row = await manager.queryCartProduct(7, 5);
     expect(JSON.parse(row?.productList ?? '[]')).toMatchObject([{ itemId: 1001, productCount: 3, realPay: '272.00' }]);
+  });
+});
+
+describe('the sheet in the app\'s navigator', () => {
+  afterEach(() => resetNavigationForTests());
+
+  it('a sheet dismissed while its cart write waits: the write ends and the product page stays', async () => {
+    back.mockRestore();
+    toNamed.mockRestore();
+    const manager = await SqfliteManager.getInstance();
+    await manager.clearCart(5);
+    const c = await loadedController();
+    c.userInfo = new UserInfoModel({ memberId: 5 });
+    c.sqfliteManager = manager;
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <AppNavigator home={() => <Text>home</Text>} routes={[{ name: '/product', page: () => <Text>product page</Text> }]} />
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    act(() => void Nav.toNamed('/product'));
+    await screen.findByText('product page');
+    act(() => specSheets(c).onAddCar());
+    // another cart write is under way: this one waits behind it
+    let release: () => void = () => undefined;
+    void serialCartWork(() => new Promise<void>((resolve) => (release = resolve)));
+    fireEvent.press(await screen.findByText('确定'));
+    act(() => void systemBack());
+    expect(screen.queryByTestId('spec-sheet-cart')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(toast()).toBe('已添加至购物车'));
+    expect(stackPatterns()).toEqual(['/', '/product']);
   });
 });

@@ -25,15 +25,15 @@ export function sheetRefusal(c: Pick<ProductInfoController, 'selectStock' | 'is_
   return null;
 }
 
-/** A sheet button: the checks, then into the cart or straight to the order. */
-export function onSheetButton(c: ProductInfoController, action: 'cart' | 'buy'): void {
+/** A sheet button: the checks, then into the cart or straight to the order; `close` closes that sheet. */
+export function onSheetButton(c: ProductInfoController, action: 'cart' | 'buy', close: () => void): void {
   const refusal = sheetRefusal(c);
   if (refusal) {
     Overlay.toast(refusal);
     return;
   }
-  if (action === 'cart') void c.onAddCart();
-  else c.onBuyNow();
+  if (action === 'cart') void c.onAddCart(close);
+  else void c.onBuyNow(close);
 }
 
 /** A tap on a value chip; the add-to-cart sheet starts the quantity over. */
@@ -139,17 +139,25 @@ const Stepper = observer(function Stepper({ c }: { c: ProductInfoController }) {
   );
 });
 
-const ButtonBar = observer(function ButtonBar({ c, variant }: { c: ProductInfoController; variant: SpecSheetVariant }) {
+const ButtonBar = observer(function ButtonBar({
+  c,
+  variant,
+  close,
+}: {
+  c: ProductInfoController;
+  variant: SpecSheetVariant;
+  close(): void;
+}) {
   const text = { fontSize: px(26), color: theme.textOnColour };
   if (variant === 'select') {
     return (
       <GradientBox colors={theme.specGradient} width={px(700)} height={px(72)} radius={px(36)} style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={() => onSheetButton(c, 'cart')} style={[styles.half, styles.center]}>
+        <Pressable accessibilityRole="button" onPress={() => onSheetButton(c, 'cart', close)} style={[styles.half, styles.center]}>
           <Text style={text}>加入购物车</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => onSheetButton(c, 'buy')}
+          onPress={() => onSheetButton(c, 'buy', close)}
           style={[
             styles.half,
             styles.center,
@@ -162,7 +170,7 @@ const ButtonBar = observer(function ButtonBar({ c, variant }: { c: ProductInfoCo
     );
   }
   const label = variant === 'buy' ? '立即购买' : '确定';
-  const press = () => onSheetButton(c, variant === 'buy' ? 'buy' : 'cart');
+  const press = () => onSheetButton(c, variant === 'buy' ? 'buy' : 'cart', close);
   const size = { width: px(600), height: px(72), borderRadius: px(36) };
   return (
     <Pressable accessibilityRole="button" onPress={press} testID="sheet-single-button">
@@ -227,7 +235,7 @@ export const SpecSheet = observer(function SpecSheet({
         <CloseIcon width={px(40)} color={theme.closeIcon} />
       </Pressable>
       <View style={[styles.bar, { bottom: px(24) + px(13), left: px(24), right: px(24) }]} pointerEvents="box-none">
-        <ButtonBar c={c} variant={variant} />
+        <ButtonBar c={c} variant={variant} close={close} />
       </View>
     </View>
   );

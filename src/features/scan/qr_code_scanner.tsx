@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { ChevronBackIcon } from '@/ui/commonAppbar/chevron_icon';
-import { Nav } from '@/ui/navigation/navigation';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { px } from '@/ui/sugar';
 import { decodeQrPicture } from './qr_picture_decoder';
@@ -26,9 +26,9 @@ function GalleryIcon() {
   );
 }
 
-/** Leaves the scanner for the product the code names. */
-function openProduct(route: string): void {
-  Nav.back();
+/** Leaves the scanner (route `scannerKey`) for the product the code names. */
+function openProduct(scannerKey: string, route: string): void {
+  Nav.leave(scannerKey);
   void Nav.toNamed(route);
 }
 
@@ -55,8 +55,9 @@ export function QeCodeScanner() {
   const insets = useSafeAreaInsets();
   const [permission, requestPermission] = useCameraPermissions();
   const [noPermission, setNoPermission] = useState(false);
+  const { key } = useRoute();
   const session = useRef<ScanSession | null>(null);
-  session.current ??= new ScanSession({ open: openProduct, toast: (text) => Overlay.toast(text) });
+  session.current ??= new ScanSession({ open: (route) => openProduct(key, route), toast: (text) => Overlay.toast(text) });
 
   useEffect(() => {
     const current = session.current;

@@ -536,6 +536,13 @@ export const Nav = {
       mounted.dispatch({ type: 'POP', payload: { count: 1 }, source: route.key, target: state.key });
     });
   },
+  /** The route of the page right under `routeKey`'s on the stack: the page it was opened over. */
+  routeUnder(routeKey: string): string | undefined {
+    const stack = navigator()?.getRootState()?.routes ?? [];
+    const ids = stack.map((route) => (route.params as { routeId?: string } | undefined)?.routeId);
+    const index = ids.indexOf(routeKey);
+    return index > 0 ? ids[index - 1] : undefined;
+  },
   /** A dialog over the current page; completes with the value given to close() or back(). */
   dialog<T = unknown>(render: OverlayRender<T>, options?: { barrierDismissible?: boolean }): Promise<T | undefined> {
     return openOverlay('dialog', render, options?.barrierDismissible ?? true);

@@ -10,14 +10,14 @@ import { UpdateLoginPwdPage } from './update_login_pwd_page';
 jest.mock('../account_api', () => ({ updateForgetPwd: jest.fn(), getTelCode: jest.fn() }));
 
 const send = updateForgetPwd as jest.Mock;
-let back: jest.SpyInstance;
+let leave: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let success: jest.SpyInstance;
 
 beforeEach(() => {
   Sugar._mediaQueryData = { width: 375, height: 812, scale: 2, fontScale: 1 };
   send.mockReset().mockResolvedValue(null);
-  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  leave = jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   toast = jest.spyOn(Overlay, 'toast');
   success = jest.spyOn(Overlay, 'success');
 });
@@ -68,11 +68,11 @@ it('draws every hint grey, so an empty field never reads as filled in', () => {
   }
 });
 
-it('sends the four texts as typed, then says "修改成功!" and goes back', async () => {
+it('sends the four texts as typed, then says "修改成功!" and leaves its page', async () => {
   render(<UpdateLoginPwdPage />);
   fill(FULL);
   fireEvent.press(screen.getByText('提交'));
-  await waitFor(() => expect(back).toHaveBeenCalled());
+  await waitFor(() => expect(leave).toHaveBeenCalled());
   expect(send).toHaveBeenCalledWith(FULL);
   expect(success).toHaveBeenCalledWith('修改成功!');
 });
@@ -83,7 +83,7 @@ it('stays with the texts when the server refuses', async () => {
   fill(FULL);
   fireEvent.press(screen.getByText('提交'));
   await waitFor(() => expect(send).toHaveBeenCalled());
-  expect(back).not.toHaveBeenCalled();
+  expect(leave).not.toHaveBeenCalled();
   expect(success).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('请输入手机号码').props.value).toBe(FULL.phone);
 });

@@ -6,7 +6,7 @@ import { Nav } from '@/ui/navigation/navigation';
 import { Overlay, resetOverlayForTests } from '@/ui/overlay';
 import { CertificationController } from './certification_getc';
 
-jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn(), back: jest.fn() } }));
+jest.mock('@/ui/navigation/navigation', () => ({ Nav: { offAllNamed: jest.fn(), leave: jest.fn() } }));
 
 const standIn = standInForThisFile();
 const APPLY = '/api/authAccount/applyAuthAccount';
@@ -14,12 +14,13 @@ const applications = () => standIn.seen.filter((request) => request.path === APP
 
 beforeEach(async () => {
   await storeSampleToken(standIn, SECOND_MEMBER);
-  jest.mocked(Nav.back).mockReset();
+  jest.mocked(Nav.leave).mockReset();
 });
 afterEach(() => resetOverlayForTests());
 
 function typed(name: string, number: string): CertificationController {
   const c = new CertificationController();
+  c.onInit({ key: 'r1', name: '/certificationPage', parameters: {}, argument: undefined });
   c.setName(name);
   c.setNumber(number);
   return c;
@@ -31,7 +32,7 @@ describe('CertificationController', () => {
     await c.submit();
     expect(applications()).toHaveLength(1);
     expect(Overlay.current).toEqual({ kind: 'toast', text: '身份证号码格式不正确' });
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
     expect([c.name, c.number]).toEqual(['林小麦', '123']);
   });
 
@@ -50,6 +51,6 @@ describe('CertificationController', () => {
     await first;
     expect(applications()).toHaveLength(1);
     expect(Overlay.current).toEqual({ kind: 'success', text: '认证成功' });
-    expect(Nav.back).toHaveBeenCalledWith('T');
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1', 'T']]);
   });
 });

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { succeeded } from '@/lib/http/outcome';
 import { SingleFlight } from '@/lib/single_flight';
-import { Nav } from '@/ui/navigation/navigation';
+import { Nav, type OpenedRoute } from '@/ui/navigation/navigation';
 import { Overlay } from '@/ui/overlay';
 import { applyCertification } from '../creator_api';
 
@@ -21,9 +21,15 @@ export class CertificationController {
   number = '';
   // one application at a time: a second tap during a slow reply sends nothing
   readonly sending = new SingleFlight();
+  /** the page's own route, which an accepted application leaves */
+  private routeKey = '';
 
   constructor() {
-    makeAutoObservable(this, { sending: false }, { autoBind: true });
+    makeAutoObservable<this, 'routeKey'>(this, { sending: false, routeKey: false }, { autoBind: true });
+  }
+
+  onInit(route: OpenedRoute): void {
+    this.routeKey = route.key;
   }
 
   get ready(): boolean {
@@ -52,7 +58,7 @@ export class CertificationController {
       );
       if (!applied) return;
       Overlay.success('认证成功');
-      Nav.back('T');
+      Nav.leave(this.routeKey, 'T');
     });
   }
 }

@@ -9,9 +9,9 @@ import { CertificationPage } from './certification_page';
 
 jest.mock('../creator_api', () => ({ applyCertification: jest.fn() }));
 
-let back: jest.SpyInstance;
+let leave: jest.SpyInstance;
 beforeEach(() => {
-  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  leave = jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   jest.mocked(applyCertification).mockReset().mockResolvedValue(undefined);
 });
 afterEach(async () => {
@@ -38,7 +38,7 @@ it.each([
   await flush();
   expect(Overlay.current).toEqual({ kind: 'toast', text: toast });
   expect(applyCertification).not.toHaveBeenCalled();
-  expect(back).not.toHaveBeenCalled();
+  expect(leave).not.toHaveBeenCalled();
 });
 
 it('sends both texts as typed with type 0, says 认证成功 and closes with "T"', async () => {
@@ -49,7 +49,7 @@ it('sends both texts as typed with type 0, says 认证成功 and closes with "T"
   await flush();
   expect(applyCertification).toHaveBeenCalledWith({ realName: ' 林小麦', certificateType: 0, certificateNum: ' 110101199003070012' });
   expect(Overlay.current).toEqual({ kind: 'success', text: '认证成功' });
-  expect(back).toHaveBeenCalledWith('T');
+  expect(leave.mock.calls).toEqual([['r1', 'T']]);
 });
 
 it('a refused application keeps the page and its texts for another try', async () => {
@@ -58,7 +58,7 @@ it('a refused application keeps the page and its texts for another try', async (
   fill('林小麦', '123');
   fireEvent.press(screen.getByText('提交'));
   await flush();
-  expect(back).not.toHaveBeenCalled();
+  expect(leave).not.toHaveBeenCalled();
   expect(screen.getByPlaceholderText('请输入证件号码').props.value).toBe('123');
   fireEvent.press(screen.getByText('提交'));
   await flush();
@@ -81,5 +81,5 @@ it('提交 tapped again during a slow reply applies once', async () => {
   await flush();
   expect(applyCertification).toHaveBeenCalledTimes(1);
   await act(async () => answer(null));
-  expect(back).toHaveBeenCalledTimes(1);
+  expect(leave).toHaveBeenCalledTimes(1);
 });

@@ -91,17 +91,20 @@ export class OrderAftermarketDetailsController {
   private latestLoad = 0;
   // the route has left the stack (its screen may still be animating out)
   private closed = false;
+  /** the page's own route, which a revoke leaves */
+  private routeKey = '';
 
   constructor() {
-    makeAutoObservable<this, 'latestLoad' | 'closed'>(
+    makeAutoObservable<this, 'latestLoad' | 'closed' | 'routeKey'>(
       this,
-      { action: false, latestLoad: false, closed: false },
+      { action: false, latestLoad: false, closed: false, routeKey: false },
       { autoBind: true },
     );
   }
 
   onInit(route: OpenedRoute): void {
     this.orderNum = route.parameters.orderNum ?? '';
+    this.routeKey = route.key;
     // the first load of the visit
     if (this.orderNum !== '') void this.getOrderAftermarketDetails();
   }
@@ -155,7 +158,7 @@ export class OrderAftermarketDetailsController {
       if (!loaded) return;
       if (!(await confirmDialog('确定要撤销该申请吗?'))) return;
       if (!(await succeeded(() => cancelApplicationAftermarketOrder(loaded.record.orderNum)))) return;
-      if (!this.closed) Nav.back();
+      Nav.leave(this.routeKey);
     });
   }
 

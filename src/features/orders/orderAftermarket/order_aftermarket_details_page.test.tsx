@@ -63,7 +63,7 @@ async function open(parameters: Record<string, string> = { orderNum: 'K202601010
 }
 
 let toast: jest.SpyInstance;
-let back: jest.SpyInstance;
+let leave: jest.SpyInstance;
 let dialogAnswer: boolean | undefined;
 const sheetHost = { show: (_node: ReactNode): void => undefined };
 const showSheet = (node: ReactNode) => sheetHost.show(node);
@@ -85,7 +85,7 @@ beforeEach(() => {
   jest.mocked(editOrderAfterSale).mockResolvedValue(undefined);
   jest.mocked(cancelApplicationAftermarketOrder).mockResolvedValue(undefined);
   toast = jest.spyOn(Overlay, 'toast');
-  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  leave = jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   dialogAnswer = true;
   jest.spyOn(Nav, 'dialog').mockImplementation(async () => dialogAnswer as never);
   jest.spyOn(Nav, 'bottomSheet').mockImplementation(
@@ -193,7 +193,7 @@ describe('the details screen', () => {
     fireEvent.press(screen.getByText('撤销申请'));
     await flush();
     expect(cancelApplicationAftermarketOrder).toHaveBeenCalledWith('K202601010001');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(leave.mock.calls).toEqual([['r1']]);
   });
 
   it('a refused decision shows the seller step in red, with the bar before it', async () => {

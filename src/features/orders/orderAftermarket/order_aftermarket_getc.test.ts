@@ -11,7 +11,7 @@ import { OrderAftermarketController } from './order_aftermarket_getc';
 import { OrderAftermarketDetailsController } from './order_aftermarket_details_getc';
 
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { back: jest.fn(), toNamed: jest.fn(async () => undefined), offAllNamed: jest.fn() },
+  Nav: { leave: jest.fn(), toNamed: jest.fn(async () => undefined), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));
 
@@ -83,7 +83,7 @@ describe('the after-sale list against the stand-in', () => {
 });
 
 describe('the after-sale details against the stand-in', () => {
-  it('loads a request with its timeline and couriers, and revokes it, going back', async () => {
+  it('loads a request with its timeline and couriers, and revokes it, leaving its page', async () => {
     const orderNum = await applied();
     const c = track(new OrderAftermarketDetailsController());
     c.onInit(route({ orderNum }));
@@ -93,7 +93,7 @@ describe('the after-sale details against the stand-in', () => {
     expect(c.loaded?.couriers.length).toBeGreaterThan(0);
     expect(c.canEditReturn).toBe(false);
     await c.revoke();
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1']]);
   });
 
   it('sends the return shipment of an agreed request and shows the new number once it has loaded again', async () => {

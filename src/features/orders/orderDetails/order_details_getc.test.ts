@@ -9,7 +9,7 @@ import { fetchOrderList } from '../order_api';
 import { OrderDetailsController, TOAST_BEFORE_BACK_MS } from './order_details_getc';
 
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { back: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
+  Nav: { leave: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));
 
@@ -66,17 +66,17 @@ describe('the order details against the stand-in', () => {
     expect(c.orderDetails).toBeNull();
   });
 
-  it('cancels after the member agrees, says so and goes back with "T"', async () => {
+  it('cancels after the member agrees, says so and leaves its page with "T"', async () => {
     const orderNum = await orderOn(1);
     const c = track(opened(orderNum));
     await until(() => expect(c.orderDetails).not.toBeNull());
     await c.run('cancel');
     expect(confirmDialog).toHaveBeenCalledWith('是否确认取消该订单?');
     expect(Overlay.success).toHaveBeenCalledWith('订单已取消');
-    expect(Nav.back).toHaveBeenCalledWith('T');
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1', 'T']]);
   });
 
-  it('deletes a cancelled order, hides the bar, and goes back after the toast unless the route has left', async () => {
+  it('deletes a cancelled order, hides the bar, and leaves after the toast unless the route has left', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
     try {
       const orderNum = await orderOn(5);
@@ -87,7 +87,7 @@ describe('the order details against the stand-in', () => {
       expect(c.bar).toBeNull();
       c.onClose();
       jest.advanceTimersByTime(TOAST_BEFORE_BACK_MS);
-      expect(Nav.back).not.toHaveBeenCalled();
+      expect(Nav.leave).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

@@ -63,14 +63,17 @@ export class OrderDetailsController {
   private closed = false;
   // only the newest load may show
   private loadSerial = 0;
+  /** the page's own route: an action done leaves it, not what was opened over it meanwhile */
+  private routeKey = '';
   private countdown: ReturnType<typeof setInterval> | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable<this, 'closed' | 'loadSerial' | 'countdown' | 'backTimer'>(this, {
+    makeAutoObservable<this, 'closed' | 'loadSerial' | 'routeKey' | 'countdown' | 'backTimer'>(this, {
       action: false,
       closed: false,
       loadSerial: false,
+      routeKey: false,
       countdown: false,
       backTimer: false,
     }, { autoBind: true });
@@ -78,6 +81,7 @@ export class OrderDetailsController {
 
   onInit(route: OpenedRoute): void {
     this.orderNum = route.parameters.id ?? '';
+    this.routeKey = route.key;
     void this.getOrderDetails();
   }
 
@@ -116,13 +120,13 @@ export class OrderDetailsController {
         if (!(await confirmDialog('是否确认取消该订单?'))) return;
         if (!(await succeeded(() => cancelOrder(orderNum)))) return;
         Overlay.success('订单已取消');
-        if (!this.closed) Nav.back('T');
+        Nav.leave(this.routeKey, 'T');
         return;
       case 'pay': {
         const outcome = await payOrder(orderNum);
         if (outcome === 'cancelled') {
           Overlay.toast('取消支付');
-          if (!this.closed) Nav.back();
+          Nav.leave(this.routeKey);
         } else if (outcome === 'paid') {
           Overlay.success('支付成功');
           // the page shows the paid order (no countdown, no pay button)
@@ -135,7 +139,7 @@ export class OrderDetailsController {
       case 'confirm':
         if (!(await confirmDialog('是否确认收货?'))) return;
         if (!(await succeeded(() => confirmProduct(orderNum)))) return;
-        if (!this.closed) Nav.back('T');
+        Nav.leave(this.routeKey, 'T');
         return;
       case 'delete':
         if (!(await confirmDialog('确认要删除该订单吗?'))) return;
@@ -145,7 +149,7 @@ export class OrderDetailsController {
         // back to the list after the toast has had its moment, unless the member has left already
         this.backTimer = setTimeout(() => {
           this.backTimer = null;
-          if (!this.closed) Nav.back();
+          Nav.leave(this.routeKey);
         }, TOAST_BEFORE_BACK_MS);
         return;
     }

@@ -60,7 +60,7 @@ let scope: RouteScopeValue;
 const replyWith = (json: unknown) => jest.mocked(fetchOrderDetails).mockImplementation(reading(OrderDetailsModel.fromJson, json));
 
 /** The route leaves the stack, as navigation does when the member goes back. */
-const leave = () => act(() => releaseScope(scope));
+const routeLeaves = () => act(() => releaseScope(scope));
 
 function open(parameters: Record<string, string> = { id: 'KV2026001' }) {
   const route: OpenedRoute = { key: 'r2', name: '/orderDetailsPage/KV2026001', parameters, argument: undefined };
@@ -84,7 +84,7 @@ function runningIntervals(): number {
 const flush = () => act(async () => {});
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-let back: jest.SpyInstance;
+let leave: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
 
 beforeEach(() => {
@@ -95,7 +95,7 @@ beforeEach(() => {
   setPhoneMedia();
   jest.mocked(confirmDialog).mockResolvedValue(true);
   for (const request of [cancelOrder, confirmProduct, deleteOrder]) jest.mocked(request).mockResolvedValue(undefined);
-  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  leave = jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Overlay, 'success');
   jest.spyOn(Overlay, 'toast');
@@ -205,7 +205,7 @@ describe('OrderDetailsPage', () => {
     const page = open();
     await flush();
     expect(runningIntervals()).toBe(1);
-    await leave();
+    await routeLeaves();
     page.unmount();
     expect(runningIntervals()).toBe(0);
   });
@@ -241,7 +241,7 @@ describe('OrderDetailsPage', () => {
   });
 
   describe('actions', () => {
-    it('取消订单 asks, says so, and goes back with "T" at once', async () => {
+    it('取消订单 asks, says so, and leaves its page with "T" at once', async () => {
       replyWith(order());
       open();
       await flush();
@@ -250,10 +250,10 @@ describe('OrderDetailsPage', () => {
       expect(confirmDialog).toHaveBeenCalledWith('是否确认取消该订单?');
       expect(cancelOrder).toHaveBeenCalledWith('KV2026001');
       expect(Overlay.success).toHaveBeenCalledWith('订单已取消');
-      expect(back).toHaveBeenCalledWith('T');
+      expect(leave.mock.calls).toEqual([['r2', 'T']]);
     });
 
-    it('删除订单 asks, says so, and goes back a second later', async () => {
+    it('删除订单 asks, says so, and leaves its page a second later', async () => {
       replyWith(order({ orderStatus: 2 }));
       open();
       await flush();
@@ -264,9 +264,9 @@ describe('OrderDetailsPage', () => {
       expect(Overlay.success).toHaveBeenCalledWith('订单已删除');
       expect(screen.queryByText('删除订单')).toBeNull(); // nothing more to do with it while the toast shows
       await tick(999);
-      expect(back).not.toHaveBeenCalled();
+      expect(leave).not.toHaveBeenCalled();
       await tick(1);
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(leave.mock.calls).toEqual([['r2']]);
     });
 
     it.each([
@@ -290,26 +290,26 @@ describe('OrderDetailsPage', () => {
       expect(confirmDialog).toHaveBeenCalledTimes(text === '支付订单' ? 0 : 1);
     });
 
-    it('goes back only once: not after the member has left during the toast', async () => {
+    it('leaves only once: not after the member has left during the toast', async () => {
       replyWith(order({ orderStatus: 2 }));
       const page = open();
       await flush();
       fireEvent.press(screen.getByText('删除订单'));
       await flush();
-      await leave();
+      await routeLeaves();
       page.unmount();
       await tick(1000);
-      expect(back).not.toHaveBeenCalled();
+      expect(leave).not.toHaveBeenCalled();
     });
 
-    it('confirms receipt and goes back with "T" at once, without a toast', async () => {
+    it('confirms receipt and leaves its page with "T" at once, without a toast', async () => {
       replyWith(order({ orderStatus: 1, sendStatus: 1 }));
       open();
       await flush();
       fireEvent.press(screen.getByText('确认收货'));
       await flush();
       expect(confirmDialog).toHaveBeenCalledWith('是否确认收货?');
-      expect(back).toHaveBeenCalledWith('T');
+      expect(leave.mock.calls).toEqual([['r2', 'T']]);
       expect(Overlay.success).not.toHaveBeenCalled();
     });
 
@@ -325,7 +325,7 @@ describe('OrderDetailsPage', () => {
       fireEvent.press(screen.getByText('取消订单'));
       await tick(2000);
       expect(Overlay.success).not.toHaveBeenCalled();
-      expect(back).not.toHaveBeenCalled();
+      expect(leave).not.toHaveBeenCalled();
     });
 
     it('a paid order reads paid at once: no countdown, no bar, then "支付成功"', async () => {
@@ -360,7 +360,7 @@ describe('OrderDetailsPage', () => {
       await flush();
       expect(fetchOrderStatus).toHaveBeenCalledWith('KV2026001');
       expect(Overlay.toast).toHaveBeenCalledWith('取消支付');
-      expect(back).toHaveBeenCalledTimes(1);
+      expect(leave.mock.calls).toEqual([['r2']]);
       expect(fetchOrderDetails).toHaveBeenCalledTimes(1);
     });
   });

@@ -9,7 +9,7 @@ import { refundableOrder } from '../../../../test/after_sale_fixtures';
 import { OrderRefundController } from './order_refund_getc';
 
 jest.mock('@/ui/navigation/navigation', () => ({
-  Nav: { back: jest.fn(), toNamed: jest.fn(), offAllNamed: jest.fn() },
+  Nav: { leave: jest.fn(), routeUnder: jest.fn(() => 'orders'), toNamed: jest.fn(), offAllNamed: jest.fn() },
   confirmDialog: jest.fn(),
 }));
 
@@ -58,14 +58,14 @@ describe('the refund application against the stand-in', () => {
     slow.release();
     await first;
     expect(standIn.seen.filter((request) => request.path === APPLY)).toHaveLength(1);
-    expect(Nav.back).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(Nav.leave).mock.calls).toEqual([['r1'], ['orders']]);
   });
 
   it('a refused application stays on the page', async () => {
     const c = await loaded();
     standIn.stub('POST', APPLY, { body: { code: 400, message: '该订单已申请售后，请勿重复提交', result: null } });
     await c.submit();
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.leave).not.toHaveBeenCalled();
     c.onClose();
   });
 });

@@ -87,11 +87,13 @@ export class OrderRefundController {
   private photoCount = 0;
   // the route has left: later replies, picks and photos change nothing
   private closed = false;
+  /** this page's route and the one of the page it was opened from (an order list or details page) */
+  private routeKeys: string[] = [];
 
   constructor() {
-    makeAutoObservable<this, 'photoCount' | 'closed'>(
+    makeAutoObservable<this, 'photoCount' | 'closed' | 'routeKeys'>(
       this,
-      { submitting: false, photoCount: false, closed: false },
+      { submitting: false, photoCount: false, closed: false, routeKeys: false },
       { autoBind: true },
     );
   }
@@ -99,6 +101,8 @@ export class OrderRefundController {
   onInit(route: OpenedRoute): void {
     this.orderNum = route.parameters.orderNum ?? '';
     this.refundForm = new RefundFormModel(this.orderNum);
+    const opener = Nav.routeUnder(route.key);
+    this.routeKeys = opener === undefined ? [route.key] : [route.key, opener];
     // the start load only
     if (this.orderNum !== '') void this.getOrderDetails();
   }
@@ -193,8 +197,7 @@ export class OrderRefundController {
     if (!(await succeeded(() => applyARefund(form)))) return;
     Overlay.dismiss();
     if (this.closed) return;
-    // this screen and the order page beneath it
-    Nav.back();
-    Nav.back();
+    // this screen and the order page it was opened from, whatever was opened over them meanwhile
+    for (const key of this.routeKeys) Nav.leave(key);
   }
 }

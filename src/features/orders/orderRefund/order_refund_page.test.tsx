@@ -94,6 +94,7 @@ async function open(Page: ComponentType = OrderRefundPage, parameters: Record<st
 
 let toast: jest.SpyInstance;
 let back: jest.SpyInstance;
+let leave: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
 
 beforeEach(() => {
@@ -107,6 +108,9 @@ beforeEach(() => {
   jest.spyOn(Overlay, 'dismiss');
   toast = jest.spyOn(Overlay, 'toast');
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  leave = jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
+  // the page it was opened from
+  jest.spyOn(Nav, 'routeUnder').mockReturnValue('r0');
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'bottomSheet').mockImplementation(
     (build) =>
@@ -214,7 +218,7 @@ describe('the refund application', () => {
       aliRefundReasonId: 0,
     });
     expect(pictures).toEqual([]);
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(leave.mock.calls).toEqual([['r1'], ['r0']]);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -372,7 +376,7 @@ describe('the refund application', () => {
     expect(apply).toHaveBeenCalledTimes(1);
     refuse(new Error('请选择退款原因'));
     await flush();
-    expect(back).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('小麦')).toBeTruthy();
     await submitted();
     expect(apply).toHaveBeenCalledTimes(2);

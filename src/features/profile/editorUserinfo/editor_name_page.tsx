@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Nav } from '@/ui/navigation/navigation';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { MyPageController } from '../my_page_getc';
 import { OneFieldEditor } from './one_field_editor';
@@ -8,6 +8,7 @@ import { NAME_MAX_LENGTH } from '@/models/profile_rules';
 
 export function EditorNamePage() {
   const [controller] = useState(() => Registry.find(MyPageController));
+  const { key } = useRoute();
   return (
     <OneFieldEditor
       title="用户昵称"
@@ -16,7 +17,7 @@ export function EditorNamePage() {
       maxLength={NAME_MAX_LENGTH}
       initial={controller.userName}
       onSubmit={async (text) => {
-        if (await submitNickname(controller, text)) Nav.back();
+        if (await submitNickname(controller, text)) Nav.leave(key);
       }}
     />
   );

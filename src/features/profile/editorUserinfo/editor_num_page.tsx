@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Nav } from '@/ui/navigation/navigation';
+import { Nav, useRoute } from '@/ui/navigation/navigation';
 import { Registry } from '@/ui/navigation/registry';
 import { MyPageController } from '../my_page_getc';
 import { OneFieldEditor } from './one_field_editor';
@@ -8,6 +8,7 @@ import { NUMBER_MAX_LENGTH } from '@/models/profile_rules';
 
 export function EditorNumPage() {
   const [controller] = useState(() => Registry.find(MyPageController));
+  const { key } = useRoute();
   return (
     <OneFieldEditor
       title="Kivo会员号"
@@ -16,7 +17,7 @@ export function EditorNumPage() {
       maxLength={NUMBER_MAX_LENGTH}
       initial={controller.kivoNumber}
       onSubmit={async (text) => {
-        if (await submitMemberNumber(controller, text)) Nav.back();
+        if (await submitMemberNumber(controller, text)) Nav.leave(key);
       }}
     />
   );

@@ -21,7 +21,7 @@ jest.mock('@/features/auth/account_api', () => ({
 jest.mock('../profile_api', () => ({ updateUserInfo: jest.fn() }));
 
 const update = updateUserInfo as jest.Mock;
-let back: jest.SpyInstance;
+let leave: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   controller.userInfo = UserInfoModel.fromJson({ memberName: '小麦同学', KivoNumber: 'kivo2024' });
   update.mockReset().mockResolvedValue(null);
-  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  leave = jest.spyOn(Nav, 'leave').mockImplementation(() => undefined);
   toast = jest.spyOn(Overlay, 'toast');
 });
 
@@ -57,7 +57,7 @@ describe.each([
   it('"提交" without an edit sends the current value and closes', async () => {
     render(<Page />);
     fireEvent.press(screen.getByText('提交'));
-    await waitFor(() => expect(back).toHaveBeenCalled());
+    await waitFor(() => expect(leave).toHaveBeenCalled());
     expect(update).toHaveBeenCalledWith({ [key]: current });
   });
 
@@ -67,7 +67,7 @@ describe.each([
     fireEvent.press(screen.getByText('提交'));
     await waitFor(() => expect(toast).toHaveBeenCalled());
     expect(update).not.toHaveBeenCalled();
-    expect(back).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 
   it('a refused change keeps the page open with the text typed', async () => {
@@ -76,7 +76,7 @@ describe.each([
     fireEvent.changeText(screen.getByPlaceholderText(hint), 'ab');
     fireEvent.press(screen.getByText('提交'));
     await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(back).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText(hint).props.value).toBe('ab');
     expect(Registry.find(MyPageController).userInfo.toJson()).toMatchObject({ memberName: '小麦同学', KivoNumber: 'kivo2024' });
   });
@@ -89,7 +89,7 @@ describe.each([
     fireEvent.press(screen.getByText('提交'));
     await act(async () => answer(null));
     expect(update).toHaveBeenCalledTimes(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });
 
