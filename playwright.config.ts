@@ -38,9 +38,8 @@ export default defineConfig({
     {
       name: 'desk',
       grep: /@desk/,
-      // a narrow browser window: the layout scales with the window's width, and in a wide one the
-      // product's sheets stand taller than the window, their controls out of reach
-      use: { ...devices['Desktop Chrome'], viewport: { width: 540, height: 960 }, hasTouch: false, isMobile: false },
+      // a common desk window: the app is drawn in a centred column of a phone's width
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
     },
   ],
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { captureScreenMetrics } from './sugar';
 import { theme } from './theme';
@@ -55,7 +55,7 @@ export interface SugarInitProps {
   fixedTextScale?: boolean;
 }
 
-/** Start-up wrapper: portrait lock, transparent status bar, the screen metrics behind px(). */
+/** Start-up wrapper: portrait lock, transparent status bar, the screen metrics behind px() (unless the root took them). */
 export function SugarInit({ children, lockPortrait, transparentStatusBar, fixedTextScale }: SugarInitProps) {
   const window = useWindowDimensions();
   // first render wins; later renders (rotation, split screen) never replace it
@@ -78,3 +78,37 @@ export function SugarInit({ children, lockPortrait, transparentStatusBar, fixedT
     </FontScalingContext.Provider>
   );
 }
+
+/** The window as the app is drawn in it: in a wide browser window, the app column's width. */
+export function useLayoutWindow(): { width: number; height: number } {
+  const window = useWindowDimensions();
+  const column = captureScreenMetrics(window).width;
+  // a phone's layout follows the window (rotation, split screen); only the web draws in a column
+  return { width: Platform.OS === 'web' ? Math.min(window.width, column) : window.width, height: window.height };
+}
+
+/**
+ * The app's own area. On the web it is a column as wide as px() is drawn for, centred in the
+ * window: in a wide window the rest is a plain backdrop. A root layer (the navigator, the toast
+ * layer) draws in it; see-through: the layer over another one, which leaves its backdrop to it.
+ */
+export function AppColumn({ children, seeThrough = false }: { children: ReactNode; seeThrough?: boolean }) {
+  const window = useWindowDimensions();
+  // the root captures first: everything drawn in the column uses the column's metrics
+  const { width } = captureScreenMetrics(window);
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.desk, !seeThrough && styles.backdrop]} pointerEvents="box-none">
+      <View style={[styles.column, { width }]} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  desk: { alignItems: 'center' },
+  backdrop: { backgroundColor: theme.deskBackground },
+  // a window made narrower than the captured width later keeps the column inside it
+  column: { flex: 1, maxWidth: '100%', overflow: 'hidden' },
+});

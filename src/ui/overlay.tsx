@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppColumn } from './init';
 import { isRegistering } from './navigation/registry';
 import { theme } from './theme';
 
@@ -103,25 +104,35 @@ export function OverlayHost() {
   const { toast: shown, loading: waiting } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const state = shown ?? waiting;
   if (!state) return null;
-  if (state.kind === 'loading') {
-    return (
-      <View
-        style={[StyleSheet.absoluteFill, styles.center, state.mask && styles.mask]}
-        // without a mask the page underneath stays usable
-        pointerEvents={state.mask ? 'auto' : 'none'}
-        testID="overlay-loading"
-      >
-        <View style={styles.box}>
-          <ActivityIndicator color={theme.textOnColour} size="large" />
-          {state.status !== '' && <Text style={[styles.text, styles.status]}>{state.status}</Text>}
-        </View>
-      </View>
-    );
-  }
+  // drawn over the app's column, the same width as the pages
+  return (
+    <AppColumn seeThrough>
+      {state.kind === 'loading' ? <LoadingView state={state} /> : <ToastView state={state} masked={waiting?.mask === true} />}
+    </AppColumn>
+  );
+}
+
+function LoadingView({ state }: { state: Loading }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.center, waiting?.mask && styles.mask]}
-      pointerEvents={waiting?.mask ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, styles.center, state.mask && styles.mask]}
+      // without a mask the page underneath stays usable
+      pointerEvents={state.mask ? 'auto' : 'none'}
+      testID="overlay-loading"
+    >
+      <View style={styles.box}>
+        <ActivityIndicator color={theme.textOnColour} size="large" />
+        {state.status !== '' && <Text style={[styles.text, styles.status]}>{state.status}</Text>}
+      </View>
+    </View>
+  );
+}
+
+function ToastView({ state, masked }: { state: Toast; masked: boolean }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.center, masked && styles.mask]}
+      pointerEvents={masked ? 'auto' : 'none'}
       testID="overlay-toast"
     >
       <View style={[styles.box, state.kind === 'toast' && styles.toast]}>

@@ -1,8 +1,8 @@
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Platform, Text } from 'react-native';
 import { render, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SugarInit } from './init';
-import { Sugar, captureScreenMetrics, px } from './sugar';
+import { DESK_COLUMN_MAX, Sugar, captureScreenMetrics, layoutWidth, px } from './sugar';
 
 const phone = { width: 375, height: 812, scale: 3, fontScale: 1 };
 
@@ -34,6 +34,36 @@ describe('px', () => {
     spy.mockReturnValue({ width: 900, height: 600, scale: 2, fontScale: 1 });
     expect(px(750)).toBe(300);
     spy.mockRestore();
+  });
+});
+
+describe('layoutWidth', () => {
+  it.each([
+    // a phone, and a browser window of a phone's width, keep the whole width
+    [false, 1280, 720, 1280],
+    [false, 375, 812, 375],
+    [true, 375, 812, 375],
+    [true, 390, 600, 390],
+    [true, DESK_COLUMN_MAX, 400, DESK_COLUMN_MAX],
+    // a wider browser window: a portrait phone as tall as the window, within 320..500
+    [true, 1280, 720, 405],
+    [true, 1280, 800, 450],
+    [true, 540, 960, 500],
+    [true, 1920, 1080, 500],
+    [true, 1280, 400, 320],
+  ])('web %s, a %d×%d window: %d', (web, width, height, expected) => {
+    expect(layoutWidth({ width, height }, web)).toBe(expected);
+  });
+
+  it.each([
+    ['ios', 1280],
+    ['web', 405],
+  ] as const)('on %s, px() in a 1280×720 window is drawn for %d', (os, width) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    captureScreenMetrics({ ...phone, width: 1280, height: 720 });
+    expect(px(750)).toBe(width);
+    expect(Sugar._mediaQueryData).toEqual({ ...phone, width, height: 720 });
+    platform.restore();
   });
 });
 

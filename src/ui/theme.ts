@@ -88,6 +88,8 @@ export const theme = {
   dividerFaint: lightGrey,
   imagePlaceholder: lightGrey,
   routeBackground: lightGrey,
+  // around the app's column in a wide browser window
+  deskBackground: paleGrey,
   listBackground: col('F5F5F5'),
   pageBackgroundGrey: col('F6F6F6'),
   outline: midGrey,

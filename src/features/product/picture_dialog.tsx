@@ -1,5 +1,6 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
+import { useLayoutWindow } from '@/ui/init';
 import { ZoomableImage } from '@/ui/photoView/zoomable_image';
 import { Nav } from '@/ui/navigation/navigation';
 import { theme } from '@/ui/theme';
@@ -7,7 +8,7 @@ import { theme } from '@/ui/theme';
 const noZoomReport = () => undefined;
 
 function PictureDialog({ url, close }: { url: string; close(): void }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutWindow();
   return (
     <View style={{ width, height, backgroundColor: theme.backdrop }} testID="picture-dialog">
       <ZoomableImage uri={url} width={width} height={height} maxScale={2} onZoomChange={noZoomReport} onTap={close} />

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { SwiperComponents } from '@/ui/swiper/swiper_component';
 import { Nav } from '@/ui/navigation/navigation';
 import { useController } from '@/ui/navigation/registry';
 import { px } from '@/ui/sugar';
+import { useLayoutWindow } from '@/ui/init';
 import { ShoppingCatController } from '@/features/cart';
 import { GradientBox } from '@/ui/gradient_box';
 import { CellText, LongText } from '@/ui/bounded_text';
@@ -87,7 +87,7 @@ export const ProductInfoPage = observer(function ProductInfoPage() {
   useController(ShoppingCatController, () => new ShoppingCatController());
   const insets = useSafeAreaInsets();
   const b = insets.bottom;
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const posterKey = useRef<View | null>(null);
   const [controller] = useState(() => new Animated.Value(0));
   const lastDistance = useRef(0);

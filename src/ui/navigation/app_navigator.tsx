@@ -15,6 +15,7 @@ import {
 } from './navigation';
 import { AppHome, HomeContext, pagesStayLaidOut, useShownRoute } from './route_frame';
 import { loadStack, loadedStack, type StackModule } from './stack_loader';
+import { AppColumn } from '../init';
 import { theme } from '../theme';
 
 /** The first page painted beside the navigator: there for as long as its route is on the stack. */
@@ -86,21 +87,23 @@ export function AppNavigator({ home, routes, likelyNext }: AppNavigatorProps) {
   const homeOnTop = useShownRoute() === APP_ROUTE_ID;
   return (
     <HomeContext.Provider value={home}>
-      <View style={styles.fill}>
-        {homeApart ? <HomeLayer /> : null}
-        {stack ? (
-          // while the first page is on top the navigator shows nothing and lets every tap through
-          <View
-            style={StyleSheet.absoluteFill}
-            pointerEvents={homeApart && homeOnTop ? 'none' : 'auto'}
-            testID="navigator"
-          >
-            <stack.StackNavigator homeApart={homeApart} />
-          </View>
-        ) : null}
-        <DialogLayer owner={ROOT_LAYER} />
-        <OpeningIndicator />
-      </View>
+      <AppColumn>
+        <View style={styles.fill}>
+          {homeApart ? <HomeLayer /> : null}
+          {stack ? (
+            // while the first page is on top the navigator shows nothing and lets every tap through
+            <View
+              style={StyleSheet.absoluteFill}
+              pointerEvents={homeApart && homeOnTop ? 'none' : 'auto'}
+              testID="navigator"
+            >
+              <stack.StackNavigator homeApart={homeApart} />
+            </View>
+          ) : null}
+          <DialogLayer owner={ROOT_LAYER} />
+          <OpeningIndicator />
+        </View>
+      </AppColumn>
     </HomeContext.Provider>
   );
 }

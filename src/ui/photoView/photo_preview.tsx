@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../navigation/navigation';
 import { px } from '../sugar';
+import { useLayoutWindow } from '../init';
 import { ChevronBackIcon } from '../commonAppbar/chevron_icon';
 import { ZoomableImage } from './zoomable_image';
 import { SidewaysScrollView } from '../sideways';
@@ -29,7 +29,7 @@ export interface PhotoPreviewProps {
 /** Full-screen pictures, one page each, with a "i/n" counter; pushed as a page object. */
 export function PhotoPreview({ imageUrls, initialIndex = 0, scrollDirection = 'horizontal' }: PhotoPreviewProps) {
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useLayoutWindow();
   const horizontal = scrollDirection !== 'vertical';
   const count = imageUrls.length;
   const firstIndex = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
