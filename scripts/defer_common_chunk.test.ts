@@ -37,7 +37,8 @@ describe('deferCommonChunk', () => {
       'page-d.js': module(3, 'r(d[0])', '[2]'),
       'page-e.js': module(4, 'm.exports=4', '[]'),
     });
-    expect(deferCommonChunk(dist)).toEqual({ common: '__common-b.js', standalone: ['page-e.js'] });
+    // nothing copied: page-d needs the shared chunk itself
+    expect(deferCommonChunk(dist, 0)).toEqual({ common: '__common-b.js', standalone: ['page-e.js'] });
 
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect([...html.matchAll(/<script src="[^"]*\/([^/"]+)"/g)].map((tag) => tag[1])).toEqual(['__expo-metro-runtime-a.js', 'index-c.js']);
@@ -61,6 +62,28 @@ describe('deferCommonChunk', () => {
 
     // a second run finds nothing to do
     expect(deferCommonChunk(dist)).toBeNull();
+  });
+
+  test('a page that needs a few small modules of the shared chunk gets copies of them and all they need, and loads alone', () => {
+    const big = 'x'.repeat(400);
+    dist = fixture({
+      '__expo-metro-runtime-a.js': RUNTIME,
+      // 2 needs 5, which the entry holds; 3 needs 2; 6 is the big one
+      '__common-b.js': [module(2, 'r(d[0]);r(d[1])', '[5,1]'), module(5, 'm.exports=5', '[]'), module(6, `m.exports="${big}"`, '[]')].join('\n'),
+      'index-c.js': `${entry}\n__r(1);`,
+      'page-d.js': `${module(3, 'r(d[0])', '[2]')}\n//# sourceMappingURL=${WEB}/page-d.js.map`,
+      'page-e.js': module(4, 'r(d[0])', '[6]'),
+    });
+    expect(deferCommonChunk(dist, 200)).toEqual({ common: '__common-b.js', standalone: ['page-d.js'] });
+    const page = readFileSync(path.join(dist, WEB, 'page-d.js'), 'utf8');
+    expect(page.split('\n')).toEqual([
+      module(3, 'r(d[0])', '[2]'),
+      module(2, 'r(d[0]);r(d[1])', '[5,1]'),
+      module(5, 'm.exports=5', '[]'),
+      `//# sourceMappingURL=${WEB}/page-d.js.map`,
+    ]);
+    // the page that needs the big module still loads it with the shared chunk, uncopied
+    expect(readFileSync(path.join(dist, WEB, 'page-e.js'), 'utf8')).toBe(module(4, 'r(d[0])', '[6]'));
   });
 
   test('refuses an export whose start-up script requires a module of the shared chunk', () => {

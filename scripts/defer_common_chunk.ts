@@ -1,7 +1,8 @@
 // Runs after `expo export --platform web`. The export puts every module that two or more lazy
 // chunks use into one shared chunk and loads it at start, although nothing in it runs before
 // the first lazy page. This step takes it out of index.html: a small loader in the page fetches
-// it beside the first lazy chunk that uses one of its modules.
+// it beside the first lazy chunk that uses one of its modules. A lazy chunk that needs only a
+// few small modules of it carries copies of those and loads alone.
 //
 // Usage: tsx scripts/defer_common_chunk.ts [dist]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,6 +15,8 @@ export interface ChunkModules {
   defines: Set<number>;
   /** modules its modules require (not those they import()) */
   reaches: Set<number>;
+  /** each module's definition and what it requires */
+  modules: Map<number, { text: string; reaches: Set<number> }>;
 }
 
 // A module: __d(function(g,r,i,a,m,e,d){…},ID,[deps]) or …,ID,{"0":…,"paths":{…}}); one a line
@@ -29,7 +32,7 @@ type DependencyMap = number[] | Record<string, number | Record<string, string>>;
  * load, as that chunk used to be loaded at start: `shared.file` is written in as its file.
  */
 export function readChunk(code: string, shared?: { defines: Set<number>; file: string }): ChunkModules & { code: string } {
-  const chunk: ChunkModules = { defines: new Set(), reaches: new Set() };
+  const chunk: ChunkModules = { defines: new Set(), reaches: new Set(), modules: new Map() };
   let modules = 0;
   const out = code.split(/\n(?=__d\()/).map((text) => {
     if (!text.startsWith('__d(')) return text;
@@ -44,9 +47,9 @@ export function readChunk(code: string, shared?: { defines: Set<number>; file: s
     const deps = Array.isArray(map) ? map : Object.entries(map).flatMap(([key, dep]) => (key === 'paths' ? [] : [dep as number]));
     chunk.defines.add(Number(id));
     const imported = new Set([...text.matchAll(ASYNC_CALL)].map((call) => Number(call[1])));
-    deps.forEach((dep, i) => {
-      if (!imported.has(i)) chunk.reaches.add(dep);
-    });
+    const reaches = new Set(deps.filter((_dep, i) => !imported.has(i)));
+    reaches.forEach((dep) => chunk.reaches.add(dep));
+    chunk.modules.set(Number(id), { text, reaches });
     const paths = { ...((Array.isArray(map) ? {} : map.paths) as Record<string, string> | undefined) };
     let added = false;
     for (const call of text.matchAll(ASYNC_CALL)) {
@@ -64,7 +67,32 @@ export function readChunk(code: string, shared?: { defines: Set<number>; file: s
   return { ...chunk, code: out.join('\n') };
 }
 
-const overlaps = (a: Set<number>, b: Set<number>) => [...a].some((id) => b.has(id));
+/**
+ * A lazy chunk that needs no more of the shared chunk than this (its modules and theirs) gets
+ * copies of them and loads on its own, instead of fetching the whole shared chunk beside it.
+ * Metro runs a module once, from its first definition: a copy is never run twice.
+ */
+export const COPY_UP_TO_BYTES = 8 * 1024;
+
+/** The shared chunk's modules that a chunk needs, with all they need in turn. */
+function neededOf(chunk: ChunkModules, common: ChunkModules): number[] {
+  const needed = new Set<number>();
+  const queue = [...chunk.reaches].filter((id) => common.defines.has(id) && !chunk.defines.has(id));
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (needed.has(id)) continue;
+    needed.add(id);
+    for (const dep of common.modules.get(id)?.reaches ?? []) if (common.defines.has(dep)) queue.push(dep);
+  }
+  return [...needed];
+}
+
+/** The chunk's code with the modules added before its source map comment, if any. */
+function withModules(code: string, texts: string[]): string {
+  if (texts.length === 0) return code;
+  const comment = /\n\/\/# sourceMappingURL=[^\n]*\n?$/.exec(code);
+  const at = comment ? comment.index : code.replace(/\n+$/, '').length;
+  return `${code.slice(0, at)}\n${texts.join('\n')}${code.slice(at)}`;
+}
 
 /** The page's loader: a lazy chunk that uses the shared chunk's modules loads it in parallel. */
 function loaderScript(commonUrl: string, standalone: string[]): string {
@@ -80,7 +108,7 @@ function loaderScript(commonUrl: string, standalone: string[]): string {
   );
 }
 
-export function deferCommonChunk(dist: string): { common: string; standalone: string[] } | null {
+export function deferCommonChunk(dist: string, copyUpTo = COPY_UP_TO_BYTES): { common: string; standalone: string[] } | null {
   const jsDir = path.join(dist, JS_DIR);
   const htmlFile = path.join(dist, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
@@ -102,11 +130,14 @@ export function deferCommonChunk(dist: string): { common: string; standalone: st
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js') && file !== commonName)) {
     const file = path.join(jsDir, name);
     const original = readFileSync(file, 'utf8');
-    const chunk = readChunk(original, shared);
+    let chunk = readChunk(original, shared);
+    const needed = neededOf(chunk, common);
+    if (startScripts.includes(name) && needed.length > 0) throw new Error(`${name} runs at start and needs the shared chunk`);
+    const texts = needed.map((id) => common.modules.get(id)?.text ?? '');
+    const copied = needed.length > 0 && texts.reduce((sum, text) => sum + text.length, 0) <= copyUpTo;
+    if (copied) chunk = readChunk(withModules(original, texts), shared);
     if (chunk.code !== original) rewrites.push([file, chunk.code]);
-    const usesCommon = overlaps(chunk.reaches, common.defines);
-    if (startScripts.includes(name) && usesCommon) throw new Error(`${name} runs at start and needs the shared chunk`);
-    if (!startScripts.includes(name) && !usesCommon) standalone.push(name);
+    if (!startScripts.includes(name) && (needed.length === 0 || copied)) standalone.push(name);
   }
   for (const [file, code] of rewrites) writeFileSync(file, code);
 
