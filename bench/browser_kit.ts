@@ -149,6 +149,24 @@ const IN_PAGE = `(() => {
   window.__bench = bench;
   // start-up: 登录 on screen and the main thread free
   bench.when({ text: '登录' }, new Set()).then((at) => performance.mark('login-interactive', { startTime: at }));
+  // a fresh start: the first-open dialog's agreement readable (its heading laid out)
+  bench.when({ text: '用户隐私协议' }, new Set()).then((at) => performance.mark('dialog-text', { startTime: at }));
+  // how long the sign-in page's phone field was seen, frame by frame: shown, and not covered
+  bench.signInShown = 0;
+  const seen = (el) => {
+    if (!shown(el)) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+  };
+  let previous = performance.now();
+  const watch = (now) => {
+    const field = document.querySelectorAll('input[placeholder="请输入手机号码"]');
+    if ([...field].some(seen)) bench.signInShown += now - previous;
+    previous = now;
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 })();`;
 
 type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
