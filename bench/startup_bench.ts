@@ -25,18 +25,18 @@ const SLOW_LINK = 1.6e6;
 /** loads per app and network; the first warms the machine's disk cache and is dropped */
 const LOADS = 7;
 
-const jsDir = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
-const gz = (text: string | Buffer) => gzipSync(text).length;
+export const jsDir = (dist: string) => path.join(dist, '_expo', 'static', 'js', 'web');
+export const gz = (text: string | Buffer) => gzipSync(text).length;
 
 /** Gzipped bytes of the scripts index.html runs before anything else: what every start pays for. */
-function firstLoadBytes(dist: string): number {
+export function firstLoadBytes(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map(([, src = '']) => path.basename(src));
   const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]).join('');
   return files.reduce((sum, f) => sum + gz(readFileSync(path.join(jsDir(dist), f))), inline ? gz(inline) : 0);
 }
 
-function wholeBuildBytes(dist: string): number {
+export function wholeBuildBytes(dist: string): number {
   return readdirSync(jsDir(dist))
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + gz(readFileSync(path.join(jsDir(dist), f))), 0);
@@ -119,7 +119,7 @@ async function oneStart(page: Page, url: string, network: Network, device: Devic
 }
 
 /** `LOADS` starts of one build on one network and device, each in a new context (no cache). */
-async function starts(dist: string, network: Network, device: Device): Promise<Start[]> {
+export async function starts(dist: string, network: Network, device: Device): Promise<Start[]> {
   const front = await standInWithGzip(dist);
   const browser = await launch();
   try {
@@ -137,7 +137,7 @@ async function starts(dist: string, network: Network, device: Device): Promise<S
   }
 }
 
-const medianOf = (all: Start[], pick: (start: Start) => number | null): number =>
+export const medianOf = (all: Start[], pick: (start: Start) => number | null): number =>
   median(all.map((start) => pick(start) ?? NaN));
 
 export function ensureAppBuild(): void {

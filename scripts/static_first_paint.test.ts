@@ -1,6 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 import { addStaticFirstPaint } from './static_first_paint';
 
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
@@ -13,6 +14,8 @@ let dist: string;
 beforeEach(() => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'first-paint-'));
   writeFileSync(path.join(dist, 'index.html'), EXPORTED);
+  mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'html_blocks-f.js'), '');
 });
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -36,4 +39,31 @@ it('a second run leaves the page as the first made it', () => {
   const once = html();
   expect(addStaticFirstPaint(dist, PNG)).toBe(false);
   expect(html()).toBe(once);
+});
+
+describe("a start that will show the first-open dialog fetches its renderer from the first byte", () => {
+  // what the page's inline script asks the browser to fetch, on a device holding `stored`
+  function preloaded(stored: Record<string, string>): string[] {
+    addStaticFirstPaint(dist, PNG);
+    const head = html().slice(0, html().indexOf('</head>'));
+    const script = /<script>([^<]*)<\/script>/.exec(head)?.[1] ?? '';
+    const links: string[] = [];
+    const page = {
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      document: {
+        createElement: () => ({}) as Record<string, string>,
+        head: { appendChild: (link: Record<string, string>) => links.push(`${link.rel} ${link.as} ${link.href}`) },
+      },
+    };
+    vm.runInNewContext(script, page);
+    return links;
+  }
+
+  it.each([
+    ['a fresh device', {}, ['preload script /_expo/static/js/web/html_blocks-f.js']],
+    ['a device that answered the dialog', { firstOpen: 'false' }, []],
+    ['a signed-in device', { token: 'abc' }, []],
+  ])('%s', (_case, stored, links) => {
+    expect(preloaded(stored)).toEqual(links);
+  });
 });

@@ -5,7 +5,7 @@
 // lands on (src/app/first_paint.web.ts).
 //
 // Usage: tsx scripts/static_first_paint.ts [dist]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { FIRST_PAINT_ID } from '../src/app/first_paint.web';
 import { theme } from '../src/ui/theme';
@@ -33,12 +33,42 @@ export function addStaticFirstPaint(dist: string, logoPng: Buffer = readFileSync
   if (html.includes(`id="${FIRST_PAINT_ID}"`)) return false;
   const { style, body } = staticFirstPaint(logoPng);
   if (!html.includes('</head>') || !/<body[^>]*>/.test(html)) throw new Error(`${file} has no head or body to paint into`);
+  const preload = freshStartPreload(rendererScripts(dist, html));
   const painted = html
-    .replace('</head>', `${style}</head>`)
+    .replace('</head>', `${style}${preload}</head>`)
     // the first element of the body, so nothing is parsed before it
     .replace(/<body[^>]*>/, (tag) => `${tag}${body}`);
   writeFileSync(file, painted);
   return true;
+}
+
+const JS_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/**
+ * The scripts the first-open dialog's text waits for: the HTML renderer's chunk, and the shared
+ * chunk when the page's loader fetches that beside it (scripts/defer_common_chunk.ts).
+ */
+export function rendererScripts(dist: string, html: string): string[] {
+  const files = readdirSync(path.join(dist, JS_DIR));
+  const renderer = files.find((name) => name.startsWith('html_blocks-') && name.endsWith('.js'));
+  if (!renderer) return [];
+  const common = files.find((name) => name.startsWith('__common-') && name.endsWith('.js'));
+  const alone = !common || !html.includes(common) || html.includes(`"${renderer}":1`);
+  return [renderer, ...(alone ? [] : [common])].map((name) => `/${JS_DIR.split(path.sep).join('/')}/${name}`);
+}
+
+/**
+ * A start that will show the first-open dialog (nothing stored: neither "firstOpen" nor a token)
+ * fetches the dialog's renderer from the first byte on, beside the app's own scripts; the app
+ * asks for it later and gets what the browser already has.
+ */
+export function freshStartPreload(scripts: string[]): string {
+  if (scripts.length === 0) return '';
+  return (
+    '<script>(function(){try{var s=localStorage;if(s.getItem("firstOpen")!==null||s.getItem("token"))return;' +
+    JSON.stringify(scripts) +
+    '.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}})();</script>'
+  );
 }
 
 if (require.main === module) {
