@@ -149,12 +149,18 @@ const IN_PAGE = `(() => {
   window.__bench = bench;
   // start-up: 登录 on screen and the main thread free
   bench.when({ text: '登录' }, new Set()).then((at) => performance.mark('login-interactive', { startTime: at }));
-  // a fresh start: the first-open dialog's agreement readable (its heading laid out)
-  bench.when({ text: '用户隐私协议' }, new Set()).then((at) => performance.mark('dialog-text', { startTime: at }));
-  // how long the sign-in page's phone field was seen, frame by frame: shown, and not covered
+})();`;
+
+// Watchers that cost the page time of their own, armed only on the starts that read them.
+export const WATCHERS = {
+  /** a fresh start: the first-open dialog's agreement readable (its heading laid out) */
+  dialogText: `window.__bench.when({ text: '用户隐私协议' }, new Set()).then((at) => performance.mark('dialog-text', { startTime: at }));`,
+  /** how long the sign-in page's phone field was seen, frame by frame: shown, and not covered */
+  signInShown: `(() => {
+  const bench = window.__bench;
   bench.signInShown = 0;
   const seen = (el) => {
-    if (!shown(el)) return false;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || el.getBoundingClientRect().height === 0) return false;
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
@@ -167,16 +173,18 @@ const IN_PAGE = `(() => {
     requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
-})();`;
+})();`,
+};
 
 type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 export async function newBenchPage(
   browser: Browser,
-  options: { baseURL?: string; storageState?: Stored } = {},
+  { watch = [], ...options }: { baseURL?: string; storageState?: Stored; watch?: (keyof typeof WATCHERS)[] } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, locale: 'zh-CN', ...options });
   await context.addInitScript(IN_PAGE);
+  for (const name of watch) await context.addInitScript(WATCHERS[name]);
   return { context, page: await context.newPage() };
 }
 

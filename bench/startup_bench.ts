@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { signIn } from '../e2e/fixtures';
 import { median, type BenchRow } from './bench_util';
-import { NETWORKS, UNTHROTTLED, emulate, launch, newBenchPage, standInWithGzip, type Network } from './browser_kit';
+import { NETWORKS, UNTHROTTLED, WATCHERS, emulate, launch, newBenchPage, standInWithGzip, type Network } from './browser_kit';
 
 const root = path.join(__dirname, '..');
 // BENCH_DIST measures another web build (in another folder) against the same baselines
@@ -114,19 +114,22 @@ async function oneStart(page: Page, url: string, network: Network, device: Devic
   });
   // a few frames more: a sign-in page that flashes after the home would be seen
   await page.waitForTimeout(device === 'signed in' ? 300 : 0);
-  const signInShown = await page.evaluate(() => (window as unknown as { __bench: { signInShown: number } }).__bench.signInShown);
+  const signInShown = await page.evaluate(() => (window as unknown as { __bench: { signInShown?: number } }).__bench.signInShown ?? 0);
   return { fcp, login, dialog, signInShown };
 }
 
+/** What each device's starts watch besides 登录: the bare app's are watched for 登录 alone. */
+const WATCHED: Record<Device, (keyof typeof WATCHERS)[]> = { fresh: ['dialogText'], consented: [], 'signed in': ['signInShown'] };
+
 /** `LOADS` starts of one build on one network and device, each in a new context (no cache). */
-export async function starts(dist: string, network: Network, device: Device): Promise<Start[]> {
+export async function starts(dist: string, network: Network, device: Device, watch = WATCHED[device]): Promise<Start[]> {
   const front = await standInWithGzip(dist);
   const browser = await launch();
   try {
     const storageState = await deviceState(browser, front.url, device);
     const all: Start[] = [];
     for (let i = 0; i < LOADS; i++) {
-      const { context, page } = await newBenchPage(browser, { storageState });
+      const { context, page } = await newBenchPage(browser, { storageState, watch });
       all.push(await oneStart(page, front.url, network, device, device !== 'signed in'));
       await context.close();
     }
@@ -152,7 +155,7 @@ export async function benchStartup(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const network of NETWORKS) {
     const app = await starts(appDist, network, 'consented');
-    const bare = await starts(bareDist, network, 'fresh');
+    const bare = await starts(bareDist, network, 'fresh', []);
     const bareLogin = medianOf(bare, (start) => start.login);
     rows.push({
       name: `start-up to 登录 interactive, ${network.name}`,

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
-import { deferCommonChunk } from './defer_common_chunk';
+import { deferCommonChunk, sharedPartsFor } from './defer_common_chunk';
 
 const WEB = '/_expo/static/js/web';
 const RUNTIME = "var __DEV__=false,__METRO_GLOBAL_PREFIX__='';\n!(function(e){})(globalThis);";
@@ -112,7 +112,11 @@ describe('deferCommonChunk', () => {
     // nothing copied: each module is defined once
     expect(js('stack_navigator-d.js')).toBe(module(3, 'r(d[0])', '[6]'));
 
-    const { load, loaded } = pageLoader(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(sharedPartsFor(html, 'stack_navigator-d.js')).toEqual([`${WEB}/${start}`]);
+    expect(sharedPartsFor(html, 'page-e.js')).toEqual([`${WEB}/${start}`, `${WEB}/__common-b.js`]);
+    expect(sharedPartsFor(html, 'unknown-f.js')).toEqual([`${WEB}/${start}`, `${WEB}/__common-b.js`]);
+    const { load, loaded } = pageLoader(html);
     await load(`${WEB}/stack_navigator-d.js`);
     expect(loaded).toEqual([start, 'stack_navigator-d.js']);
     await load(`${WEB}/page-e.js`);

@@ -125,6 +125,21 @@ function loaderScript(parts: string[], needs: Record<string, number[]>): string 
   );
 }
 
+/** What the page's loader says: the parts of the shared chunk, and which of them each chunk loads. */
+export function loaderNeeds(html: string): { parts: string[]; needs: Record<string, number[]> } | null {
+  const found = /<script>\(function\(\)\{var c=(\[[^\]]*\]),n=(\{[^}]*\}),l;/.exec(html);
+  if (!found?.[1] || !found[2]) return null;
+  return { parts: JSON.parse(found[1]) as string[], needs: JSON.parse(found[2]) as Record<string, number[]> };
+}
+
+/** The parts of the shared chunk that the page loads beside `chunk` (all of them for a chunk it does not know). */
+export function sharedPartsFor(html: string, chunk: string): string[] {
+  const loader = loaderNeeds(html);
+  if (!loader) return [];
+  const of = loader.needs[chunk] ?? loader.parts.map((_part, i) => i);
+  return of.flatMap((i) => loader.parts[i] ?? []);
+}
+
 export interface Deferred {
   common: string;
   /** the part of the shared chunk that the start's chunks load, if they need one */

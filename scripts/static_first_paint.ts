@@ -8,6 +8,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { FIRST_PAINT_ID } from '../src/app/first_paint.web';
+import { sharedPartsFor } from './defer_common_chunk';
 import { theme } from '../src/ui/theme';
 
 const LOGO = path.join(__dirname, '..', 'src', 'features', 'auth', 'images', 'login_logo.png');
@@ -49,12 +50,9 @@ const JS_DIR = path.join('_expo', 'static', 'js', 'web');
  * chunk when the page's loader fetches that beside it (scripts/defer_common_chunk.ts).
  */
 export function rendererScripts(dist: string, html: string): string[] {
-  const files = readdirSync(path.join(dist, JS_DIR));
-  const renderer = files.find((name) => name.startsWith('html_blocks-') && name.endsWith('.js'));
+  const renderer = readdirSync(path.join(dist, JS_DIR)).find((name) => name.startsWith('html_blocks-') && name.endsWith('.js'));
   if (!renderer) return [];
-  const common = files.find((name) => name.startsWith('__common-') && name.endsWith('.js'));
-  const alone = !common || !html.includes(common) || html.includes(`"${renderer}":1`);
-  return [renderer, ...(alone ? [] : [common])].map((name) => `/${JS_DIR.split(path.sep).join('/')}/${name}`);
+  return [`/${JS_DIR.split(path.sep).join('/')}/${renderer}`, ...sharedPartsFor(html, renderer)];
 }
 
 /**

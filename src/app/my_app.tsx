@@ -16,7 +16,7 @@ import { lazyPage } from '@/ui/navigation/lazy_page';
 import { outsideProductRoute } from '@/ui/picture';
 import { coveredProps } from '@/ui/navigation/covered';
 import { preloadHtmlRenderer } from '@/ui/html/html_blocks_lazy';
-import { removeStaticFirstPaint } from './first_paint';
+import { landingAtOnce, removeStaticFirstPaint } from './first_paint';
 
 // the home's code loads after the sign-in page is up
 setSignedInHome(lazyPage(() => import('./tab_bar_page'), (module) => module.TabBarPage));
@@ -174,7 +174,7 @@ export function resetMyAppStartForTests(): void {
  * stays empty under the static paint, which goes once the page landed on shows.
  */
 export function MyApp() {
-  const [landing, setLanding] = useState<Landing | null>(null);
+  const [landing, setLanding] = useState<Landing | null>(landingAtOnce);
 
   useEffect(() => {
     // once per process, also under StrictMode's second effect run
