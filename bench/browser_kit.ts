@@ -151,14 +151,40 @@ const IN_PAGE = `(() => {
   bench.when({ text: '登录' }, new Set()).then((at) => performance.mark('login-interactive', { startTime: at }));
 })();`;
 
+// Watchers that cost the page time of their own, armed only on the starts that read them.
+export const WATCHERS = {
+  /** a fresh start: the first-open dialog's agreement readable (its heading laid out) */
+  dialogText: `window.__bench.when({ text: '用户隐私协议' }, new Set()).then((at) => performance.mark('dialog-text', { startTime: at }));`,
+  /** how long the sign-in page's phone field was seen, frame by frame: shown, and not covered */
+  signInShown: `(() => {
+  const bench = window.__bench;
+  bench.signInShown = 0;
+  const seen = (el) => {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || el.getBoundingClientRect().height === 0) return false;
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
+  };
+  let previous = performance.now();
+  const watch = (now) => {
+    const field = document.querySelectorAll('input[placeholder="请输入手机号码"]');
+    if ([...field].some(seen)) bench.signInShown += now - previous;
+    previous = now;
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`,
+};
+
 type Stored = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 export async function newBenchPage(
   browser: Browser,
-  options: { baseURL?: string; storageState?: Stored } = {},
+  { watch = [], ...options }: { baseURL?: string; storageState?: Stored; watch?: (keyof typeof WATCHERS)[] } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, locale: 'zh-CN', ...options });
   await context.addInitScript(IN_PAGE);
+  for (const name of watch) await context.addInitScript(WATCHERS[name]);
   return { context, page: await context.newPage() };
 }
 

@@ -9,9 +9,11 @@ import { benchLongText } from './long_text_bench';
 import { benchPlayers } from './players_bench';
 import { benchScreens } from './screens_bench';
 import { benchStartup } from './startup_bench';
+import { benchTreeShaking } from './tree_shaking_bench';
 
 const benches: [string, () => Promise<BenchRow[]>][] = [
   ['start-up and size', benchStartup],
+  ['tree shaking', benchTreeShaking],
   ['screens in the browser', benchScreens],
   ['cart database', benchCart],
   ['HTTP client', benchHttp],

@@ -57,10 +57,3 @@ test('the sign-in page starts without the shared chunk; it arrives once, with th
   await expect(page.getByText('购物车是空的').filter({ visible: true })).toBeVisible();
   expect(shared(fetched)).toHaveLength(1);
 });
-
-test("a navigator whose code does not arrive shows the error view, not a page that cannot go on", async ({ page }) => {
-  await page.route(/\/stack_navigator-[^/]*\.js$/, (route) => route.abort('connectionreset'));
-  await page.goto('/');
-  await expect(page.getByTestId('error-view')).toBeVisible();
-  await expect(page.getByText('登录', { exact: true })).toHaveCount(0);
-});

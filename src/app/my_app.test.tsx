@@ -11,6 +11,8 @@ import { Nav } from '@/ui/navigation/navigation';
 import { INSTALL_WAIT_SECONDS, MyApp, MyAppState, resetMyAppStartForTests, setMyAppState } from './my_app';
 
 jest.mock('@/features/auth/login_page', () => ({ LoginPage: () => mockLoginPage() }));
+jest.mock('@/ui/html/html_blocks_lazy', () => ({ preloadHtmlRenderer: () => mockPreloads.push('renderer') }));
+const mockPreloads: string[] = [];
 function mockLoginPage() {
   return <Text>login page</Text>;
 }
@@ -20,6 +22,7 @@ const TOKEN = 'inviter-token&x=1';
 let attribution: FakeAttributionSdk;
 let wechat: FakeWechatSdk;
 let signedIn: boolean;
+let answered: boolean;
 let probeAnswer: 'ok' | 'fail';
 let probes: number;
 let toNamed: jest.SpyInstance;
@@ -27,6 +30,7 @@ let toNamed: jest.SpyInstance;
 function newState() {
   return new MyAppState({
     hasToken: async () => signedIn,
+    firstOpenAnswered: async () => answered,
     probeSignIn: async () => {
       probes++;
       if (probeAnswer === 'fail') throw new Error('402');
@@ -45,6 +49,8 @@ beforeEach(() => {
   setAttributionSdk(attribution);
   setWechatSdk(wechat);
   signedIn = true;
+  answered = true;
+  mockPreloads.length = 0;
   probeAnswer = 'ok';
   probes = 0;
   BindModel.staticInviteeToken = '';
@@ -68,7 +74,7 @@ describe('start-up of MyApp', () => {
         <MyApp />
       </StrictMode>,
     );
-    expect(screen.getByText('login page')).toBeTruthy();
+    expect(screen.getByText('login page', { includeHiddenElements: true })).toBeTruthy();
     await act(flush);
     expect(wechat.registrations).toEqual([
       { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink },
@@ -91,6 +97,40 @@ describe('start-up of MyApp', () => {
     await attribution.deliverWakeup(bindData(TOKEN, '12'));
     await flush();
     expect(toNamed).toHaveBeenCalledWith(`/productInfoPage/12/?mid=${encodeURIComponent(TOKEN)}`);
+  });
+});
+
+describe('the page a start lands on', () => {
+  // the sign-in page is laid out at every start (its start step opens the home for a token)
+  it.each([
+    ['no token: the sign-in page shows', false, true],
+    ['a stored token: the sign-in page stays unseen until the home replaces it', true, false],
+  ])('%s', async (_case, token, seen) => {
+    signedIn = token;
+    setMyAppState(newState());
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    // nothing of it is seen before the store has answered
+    expect(screen.queryByText('login page')).toBeNull();
+    expect(screen.getByText('login page', { includeHiddenElements: true })).toBeTruthy();
+    await act(flush);
+    expect(screen.queryByText('login page') !== null).toBe(seen);
+  });
+
+  it.each([
+    ['a fresh device fetches the HTML renderer for the first-open dialog', false, false, ['renderer']],
+    ['a device that answered the dialog does not', false, true, []],
+    ['nor does a signed-in one', true, false, []],
+  ])('%s', async (_case, token, firstOpen, preloads) => {
+    signedIn = token;
+    answered = firstOpen;
+    setMyAppState(newState());
+    render(<MyApp />);
+    await act(flush);
+    expect(mockPreloads).toEqual(preloads);
   });
 });
 

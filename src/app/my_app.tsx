@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getUserInfo } from '@/features/auth/account_api';
 import { settings } from '@/config/settings';
@@ -14,6 +14,9 @@ import { LoginPage } from '@/features/auth/login_page';
 import { setSignedInHome } from '@/features/auth/login_getc';
 import { lazyPage } from '@/ui/navigation/lazy_page';
 import { outsideProductRoute } from '@/ui/picture';
+import { coveredProps } from '@/ui/navigation/covered';
+import { preloadHtmlRenderer } from '@/ui/html/html_blocks_lazy';
+import { landingAtOnce, removeStaticFirstPaint } from './first_paint';
 
 // the home's code loads after the sign-in page is up
 setSignedInHome(lazyPage(() => import('./tab_bar_page'), (module) => module.TabBarPage));
@@ -23,6 +26,8 @@ export const INSTALL_WAIT_SECONDS = 10;
 export interface MyAppServices {
   /** whether a sign-in token is stored */
   hasToken(): Promise<boolean>;
+  /** whether the first-open dialog was answered on this device ("firstOpen" is stored) */
+  firstOpenAnswered(): Promise<boolean>;
   /** a request that succeeds only for a signed-in member */
   probeSignIn(): Promise<unknown>;
 }
@@ -31,6 +36,10 @@ const defaultServices: MyAppServices = {
   async hasToken() {
     const token: unknown = await new PersistentStorage().getStorage('token');
     return token !== null && token !== undefined && token !== '';
+  },
+  async firstOpenAnswered() {
+    const firstOpen: unknown = await new PersistentStorage().getStorage('firstOpen');
+    return firstOpen !== null && firstOpen !== undefined;
   },
   // an answer is what counts: a record that does not read still came to a signed-in member
   probeSignIn: () =>
@@ -47,6 +56,17 @@ export class MyAppState {
   bindModel = new BindModel({ inviteeToken: '', productId: '', videoId: '' });
 
   constructor(private readonly services: MyAppServices = defaultServices) {}
+
+  /**
+   * Where this start lands: the home when a token is stored (the sign-in page's start step opens
+   * it), else the sign-in page. A start that will show the first-open dialog fetches the HTML
+   * renderer now, beside the agreement the dialog waits for.
+   */
+  async landing(): Promise<Landing> {
+    const [signedIn, answered] = await Promise.all([this.services.hasToken(), this.services.firstOpenAnswered()]);
+    if (!signedIn && !answered) preloadHtmlRenderer();
+    return signedIn ? 'home' : 'signIn';
+  }
 
   async registerWxApi(): Promise<void> {
     try {
@@ -136,15 +156,26 @@ export function setMyAppState(state: MyAppState | null): void {
   appState = state;
 }
 
+export type Landing = 'signIn' | 'home';
+
 let started = false;
+// first pages mounted: StrictMode's trial unmount is followed at once by a mount
+let firstPagesMounted = 0;
 
 /** @internal tests run the start-up again */
 export function resetMyAppStartForTests(): void {
   started = false;
 }
 
-/** The app's first page: the sign-in page in the dark start-up frame. */
+/**
+ * The app's first page: the sign-in page in the dark start-up frame. It is laid out from the
+ * start (its controller's start step opens the home for a stored token) but seen only on a start
+ * that lands on it: until the store has been read, and for a member who is signed in, the frame
+ * stays empty under the static paint, which goes once the page landed on shows.
+ */
 export function MyApp() {
+  const [landing, setLanding] = useState<Landing | null>(landingAtOnce);
+
   useEffect(() => {
     // once per process, also under StrictMode's second effect run
     if (started) return;
@@ -154,11 +185,43 @@ export function MyApp() {
     state.initPlatformState();
   }, []);
 
+  useEffect(() => {
+    let live = true;
+    myAppState()
+      .landing()
+      .then(
+        (next) => live && setLanding(next),
+        // a store that cannot be read holds no token either
+        () => live && setLanding('signIn'),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (landing === 'signIn') removeStaticFirstPaint();
+  }, [landing]);
+
+  useEffect(() => {
+    firstPagesMounted++;
+    return () => {
+      firstPagesMounted--;
+      // the home (or a routed page) has replaced this one and shows
+      queueMicrotask(() => {
+        if (firstPagesMounted === 0) removeStaticFirstPaint();
+      });
+    };
+  }, []);
+
+  const { style: unseen, ...covered } = coveredProps(landing !== 'signIn');
   return (
     <View style={[styles.page, { backgroundColor: firstPageTheme.background }]}>
-      <SugarInit lockPortrait transparentStatusBar fixedTextScale>
-        <LoginPage />
-      </SugarInit>
+      <View style={[styles.page, unseen]} {...covered}>
+        <SugarInit lockPortrait transparentStatusBar fixedTextScale>
+          <LoginPage />
+        </SugarInit>
+      </View>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The browser has no keychain: the token lives in the browser store under "token".
-const KEY = 'token';
+export const BROWSER_TOKEN_KEY = 'token';
+const KEY = BROWSER_TOKEN_KEY;
 
 export const secureToken = {
   read(): Promise<string | null> {

@@ -7,8 +7,15 @@ import type { HtmlBlocksProps } from './html_blocks';
 import { theme } from '../theme';
 
 // The HTML renderer is a large part of the app's code: it is the one module that loads it,
-// on first use, so pages show before it arrives.
+// on first use (or ahead of it, see preloadHtmlRenderer), so pages show before it arrives.
 const renderer = loadOnce(() => import('./html_blocks').then((module) => module.HtmlBlocks));
+
+/** Starts fetching the renderer ahead of the view that needs it; a failed fetch is left to that view. */
+export function preloadHtmlRenderer(): void {
+  renderer.get().catch(() => undefined);
+}
+
+export const HTML_RETRY_TEXT = '内容加载失败，点击重试';
 
 /** One view's wait for the renderer. */
 interface Wait {
@@ -16,12 +23,20 @@ interface Wait {
   failure: { error: unknown } | null;
 }
 
-// Unlike React.lazy, a failed download is not kept: this view shows the error, the next view
-// tries again. The wait belongs to the view, so its own renders after the failure do not.
-function Inner({ wait, ...props }: HtmlBlocksProps & { wait: Wait }) {
+const newWait = (): Wait => ({ promise: null, failure: null });
+
+// Unlike React.lazy, a failed download is not kept: the view shows a retry in its own place (a
+// dialog around it keeps its buttons), and the retry, like the next view, fetches it again.
+function Inner({ wait, onRetry, ...props }: HtmlBlocksProps & { wait: Wait; onRetry(): void }) {
   const Blocks = renderer.value;
   if (Blocks) return <Blocks {...props} />;
-  if (wait.failure) throw wait.failure.error;
+  if (wait.failure) {
+    return (
+      <Text accessibilityRole="button" onPress={onRetry} style={{ alignSelf: 'center', padding: 12, color: theme.moreLink }}>
+        {HTML_RETRY_TEXT}
+      </Text>
+    );
+  }
   throw (wait.promise ??= renderer.get().then(
     () => undefined,
     (error: unknown) => {
@@ -33,11 +48,11 @@ function Inner({ wait, ...props }: HtmlBlocksProps & { wait: Wait }) {
 /** Server HTML laid out a part at a time (text_bounds.ts); "展开" shows one more part. */
 export function HtmlBlocks(props: HtmlBlocksProps) {
   const [pages, setPages] = useState(1);
-  const [wait] = useState<Wait>(() => ({ promise: null, failure: null }));
+  const [wait, setWait] = useState(newWait);
   const { html, cut } = clipHtml(props.html, pages * LONG_TEXT_CHARS, pages * LONG_TEXT_ELEMENTS);
   return (
     <Suspense fallback={null}>
-      <Inner {...props} html={html} wait={wait} />
+      <Inner {...props} html={html} wait={wait} onRetry={() => setWait(newWait())} />
       {cut ? (
         <Text
           accessibilityRole="link"

@@ -9,6 +9,7 @@ import {
   installRouteTable,
   openingStore,
   paintHomeBeforeNavigator,
+  pendingNavigationStore,
   routeRecord,
   systemBack,
   type NamedRouteEntry,
@@ -58,22 +59,39 @@ function useAfterFirstPaint(wait: boolean): boolean {
   return painted;
 }
 
-/** The navigator's module once it is wanted and here; a failed fetch shows the error view. */
+const RETRY_MS = 1000;
+const RETRY_MAX_MS = 15_000;
+
+/**
+ * The navigator's module once it is wanted and here. A failed fetch keeps the first page as it
+ * is painted; the fetch starts again when a step needs the navigator (a page or the home to
+ * open), and while such a step waits, again after a growing pause.
+ */
 function useStack(wanted: boolean): StackModule | null {
   const [stack, setStack] = useState(loadedStack);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [failures, setFailures] = useState(0);
+  const waiting = useSyncExternalStore(
+    pendingNavigationStore.subscribe,
+    pendingNavigationStore.getSnapshot,
+    pendingNavigationStore.getSnapshot,
+  );
+  const needed = failures === 0 || waiting > 0;
   useEffect(() => {
-    if (!wanted || stack) return;
+    if (!wanted || stack || !needed) return;
     let live = true;
-    loadStack().then(
-      (module) => live && setStack(module),
-      (error: unknown) => live && setFailure({ error }),
-    );
+    const load = () =>
+      loadStack().then(
+        (module) => live && setStack(module),
+        () => live && setFailures((count) => count + 1),
+      );
+    // the first fetch, and the first again after a failure, go at once
+    const pause = failures < 2 ? 0 : Math.min(RETRY_MS * 2 ** (failures - 2), RETRY_MAX_MS);
+    const timer = setTimeout(load, pause);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [wanted, stack]);
-  if (failure) throw failure.error;
+  }, [wanted, stack, needed, failures]);
   return wanted ? stack : null;
 }
 

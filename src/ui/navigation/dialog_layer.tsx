@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from './error_boundary';
 import { overlayStore, type OverlayEntry } from './navigation';
+import { SheetSlide } from './sheet_slide';
 import { theme } from '../theme';
 
 
@@ -45,21 +46,12 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
 }
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
-  const [offset] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [offset]);
   return (
     <View style={StyleSheet.absoluteFill} testID="bottom-sheet">
       <Barrier entry={entry} />
-      <Animated.View
-        style={[
-          styles.sheet,
-          { transform: [{ translateY: offset.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }] },
-        ]}
-      >
+      <SheetSlide style={styles.sheet}>
         <ErrorBoundary>{entry.render(entry.close)}</ErrorBoundary>
-      </Animated.View>
+      </SheetSlide>
     </View>
   );
 }

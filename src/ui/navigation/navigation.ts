@@ -139,12 +139,28 @@ setTopScopeProvider(topScope);
 function run(action: () => void): void {
   if (!navigator()) {
     pending.push(action);
+    pendingListeners.forEach((listener) => listener());
   } else if (isRegistering()) {
     queueMicrotask(() => run(action));
   } else {
     action();
   }
 }
+
+const pendingListeners = new Set<() => void>();
+
+/** @internal how many steps wait for the navigator to mount (its code may have to be fetched again) */
+export const pendingNavigationStore = {
+  subscribe(listener: () => void): () => void {
+    pendingListeners.add(listener);
+    return () => {
+      pendingListeners.delete(listener);
+    };
+  },
+  getSnapshot(): number {
+    return pending.length;
+  },
+};
 
 function flushPendingNavigation(): void {
   while (pending.length > 0 && navigator()) pending.shift()?.();
