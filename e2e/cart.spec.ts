@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shown, signIn, tap, test } from './fixtures';
+import { addToCart, expect, shown, signIn, tap, test } from './fixtures';
 
 // product 1 of the stand-in's catalogue, among the new products of the mall tab; first SKU 15袋装,原味
 const PRODUCT_ID = 1;
@@ -83,9 +83,7 @@ test('a reload right after 确认支付: the paid line still leaves the cart', a
   if (!sku) throw new Error('product 1 has no SKU');
   await signIn(page);
   await shown(page.getByLabel(product.name)).first().tap();
-  await shown(page.getByText('加入购物车', { exact: true })).last().tap();
-  await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).tap();
-  await expect(page.getByText('已添加至购物车')).toBeVisible();
+  await addToCart(page);
   await shown(page.getByRole('button', { name: '购物车', exact: true })).tap();
   await shown(page.getByRole('checkbox', { name: '全选' })).tap();
   await shown(page.getByText('结算', { exact: true })).tap();

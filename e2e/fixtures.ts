@@ -185,6 +185,13 @@ export function newestOrder(server: Server) {
   return rest.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), first);
 }
 
+/** On the product page: one bag of its first SKU into the cart, as the spec sheet offers it. */
+export async function addToCart(page: Page): Promise<void> {
+  await shown(page.getByText('加入购物车', { exact: true })).last().tap();
+  await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).tap();
+  await expect(page.getByText('已添加至购物车')).toBeVisible();
+}
+
 /** Signs in and opens 确认订单 for one bag of the catalogue's first product. */
 export async function buyNow(page: Page): Promise<void> {
   await signIn(page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PRODUCT_NAME, buyNow, expect, newestOrder, signIn, test } from './fixtures';
+import { PRODUCT_NAME, addToCart, buyNow, expect, newestOrder, signIn, test } from './fixtures';
 
 // Payment at its edges: a sheet dismissed under way, a double tap, a payment the app never
 // heard the end of, and a logout after a failed device write. The server is the proof of payment.
@@ -20,13 +20,6 @@ async function checkoutFromCart(page: Page): Promise<void> {
   await shown(page.getByRole('checkbox', { name: '全选' })).tap();
   await shown(page.getByText('结算', { exact: true })).tap();
   await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
-}
-
-/** On the product page: one bag of its first SKU into the cart. */
-async function addToCart(page: Page): Promise<void> {
-  await shown(page.getByText('加入购物车', { exact: true })).last().tap();
-  await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).tap();
-  await expect(page.getByText('已添加至购物车')).toBeVisible();
 }
 
 /**

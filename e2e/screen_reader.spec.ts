@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shown, signIn, test } from './fixtures';
+import { addToCart, expect, shown, signIn, test } from './fixtures';
 
 // product 1 of the stand-in's catalogue: 规格 (15袋装, 30袋装) and 口味 (原味, 酸奶味)
 const PRODUCT_NAME = '每日坚果混合装 7种坚果果干';
@@ -58,8 +58,7 @@ test('the controls a member meets are named, and the states read from the page',
 
   // the cart: check boxes with aria-checked, 全选 one control
   await shown(page.getByLabel(PRODUCT_NAME)).first().tap();
-  await shown(page.getByText('加入购物车', { exact: true })).last().tap();
-  await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).tap();
+  await addToCart(page);
   await shown(page.getByRole('button', { name: '购物车', exact: true })).tap();
   const all = shown(page.getByRole('checkbox', { name: '全选' }));
   await expect(all).toHaveAttribute('aria-checked', 'false');
