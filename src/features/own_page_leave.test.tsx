@@ -36,7 +36,7 @@ import { FakeAlipaySdk } from '@/platform/alipay/fake';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { Nav } from '@/ui/navigation/navigation';
 import { Registry, useController, type ControllerType } from '@/ui/navigation/registry';
-import { OverlayHost } from '@/ui/overlay';
+import { OverlayHost, resetOverlayForTests } from '@/ui/overlay';
 import { PATTERNS, routes } from '@/ui/navigation/routes';
 
 // A flow that closes its own page once a reply (a dialog's, a request's, a timer's) has come
@@ -316,7 +316,11 @@ describe.each([
   beforeEach(async () => {
     await storeSampleToken(standIn, SAMPLE_MEMBER);
   });
-  afterEach(() => setAlipaySdk(null));
+  afterEach(() => {
+    setAlipaySdk(null);
+    // a flow's toast outlives its test: end it while the host is still mounted
+    act(() => resetOverlayForTests());
+  });
 
   it.each(FLOWS.map((flow) => [flow.flow, flow] as const))('%s', async (_flow, flow) => {
     render(
