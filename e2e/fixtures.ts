@@ -42,9 +42,18 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
-/** Whether this journey runs on a touch screen (the phone project) or with a mouse (the desk). */
+/**
+ * Whether this journey runs on a touch screen (the phone project) or with a mouse (the desk).
+ * Outside a journey (the bench drives its own browser with these helpers) it is the mouse.
+ */
 export function onTouchScreen(): boolean {
-  return test.info().project.use.hasTouch === true;
+  let info: ReturnType<typeof test.info>;
+  try {
+    info = test.info();
+  } catch {
+    return false;
+  }
+  return info.project.use.hasTouch === true;
 }
 
 /** A finger's tap on the phone, a click at the desk: for the steps of journeys that run in both. */
