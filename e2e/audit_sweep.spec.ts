@@ -65,7 +65,8 @@ test.describe('a status tab opens at its first card', () => {
     const member = members.byPhone(SAMPLE_MEMBER.phone)!;
     // enough requests under way for a tab longer than the screen
     const free = orders.orders.filter((order) => order.memberId === member.memberId && !orders.afterSaleOf(member.memberId, order.orderNum));
-    const now = Math.floor(Date.now() / 1000);
+    // the stand-in's day, which a test run may set
+    const now = Math.floor(server.state.clock() / 1000);
     free.forEach((order, at) =>
       orders.addAfterSale(order, { reason: '不想要了', reasonId: 11, createTime: now - at * 60, isRefund: 2, refundAgreeFlag: 1 }),
     );

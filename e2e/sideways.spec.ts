@@ -49,8 +49,9 @@ test('the mall new products strip scrolls both ways and a swipe past its start s
   // the strip still scrolls by a finger: on, then back to its start, then once more past it
   await swipe(page, strip, 'left');
   await expect.poll(() => scrolledBy(strip)).toBeGreaterThan(0);
-  for (let stroke = 0; stroke < 4 && (await scrolledBy(strip)) > 0; stroke++) await swipeStays(page, strip, 'right', feedTab);
-  expect(await scrolledBy(strip)).toBe(0);
+  // within a pixel of its start the strip is at its start (a fling may end on a fraction)
+  for (let stroke = 0; stroke < 4 && (await scrolledBy(strip)) > 1; stroke++) await swipeStays(page, strip, 'right', feedTab);
+  expect(await scrolledBy(strip)).toBeLessThanOrEqual(1);
   await swipeStays(page, strip, 'right', feedTab);
   await expect(strip).toBeVisible();
 });
