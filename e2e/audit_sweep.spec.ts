@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_MEMBER } from '../devserver/books/sample_data';
 import { encodePng } from '../devserver/kit/png';
-import { addToCart, expect, newestOrder, PRODUCT_NAME, signIn, test } from './fixtures';
+import { checkoutFromCart, expect, newestOrder, signIn, test } from './fixtures';
 
 /** The copy a member can see: stacked pages keep hidden ones in the document. */
 function shown(locator: Locator): Locator {
@@ -89,13 +89,7 @@ test.describe('a status tab opens at its first card', () => {
 });
 
 test('a note typed on 确认订单 from the cart is shown when 结算 opens it again, and is the note the order carries', async ({ page, server }) => {
-  await signIn(page);
-  await shown(page.getByLabel(PRODUCT_NAME)).first().tap();
-  await addToCart(page);
-  await shown(page.getByRole('button', { name: '购物车', exact: true })).tap();
-  await shown(page.getByRole('checkbox', { name: '全选' })).tap();
-
-  await shown(page.getByText('结算', { exact: true })).tap();
+  await checkoutFromCart(page);
   await shown(page.getByLabel('订单备注')).tap();
   await page.keyboard.type('放门口，谢谢');
   await expect(shown(page.getByText('6/100'))).toBeVisible();

@@ -42,7 +42,7 @@ for (const viewport of [
   test.describe(`a ${viewport.width}×${viewport.height} window`, () => {
     test.use({ viewport });
 
-    test(`the app is drawn in a centred column, and the spec sheets' buttons are within reach @desk`, async ({ page }) => {
+    test(`the app is drawn in a centred column, and the product's choice sheets keep their buttons within reach @desk`, async ({ page }) => {
       await signIn(page);
       const column = await expectCentredColumn(page);
       await page.screenshot(shot(`mall-${viewport.width}x${viewport.height}`));

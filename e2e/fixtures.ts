@@ -194,11 +194,22 @@ export function newestOrder(server: Server) {
   return rest.reduce((latest, order) => (order.orderId > latest.orderId ? order : latest), first);
 }
 
-/** On the product page: one bag of its first SKU into the cart, as the spec sheet offers it. */
+/** On the product page: one bag of its first SKU into the cart, as the sheet of its choices offers it. */
 export async function addToCart(page: Page): Promise<void> {
   await shown(page.getByText('加入购物车', { exact: true })).last().tap();
   await shown(page.getByTestId('spec-sheet-cart')).getByText('确定', { exact: true }).tap();
   await expect(page.getByText('已添加至购物车')).toBeVisible();
+}
+
+/** Signs in, puts one bag of product 1 in the cart and opens 确认订单 for it from the cart. */
+export async function checkoutFromCart(page: Page): Promise<void> {
+  await signIn(page);
+  await shown(page.getByLabel(PRODUCT_NAME)).first().tap();
+  await addToCart(page);
+  await shown(page.getByRole('button', { name: '购物车', exact: true })).tap();
+  await shown(page.getByRole('checkbox', { name: '全选' })).tap();
+  await shown(page.getByText('结算', { exact: true })).tap();
+  await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
 }
 
 /** Signs in and opens 确认订单 for one bag of the catalogue's first product. */

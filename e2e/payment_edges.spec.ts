@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PRODUCT_NAME, addToCart, buyNow, expect, newestOrder, signIn, test } from './fixtures';
+import { PRODUCT_NAME, addToCart, buyNow, checkoutFromCart, expect, newestOrder, test } from './fixtures';
 
 // Payment at its edges: a sheet dismissed under way, a double tap, a payment the app never
 // heard the end of, and a logout after a failed device write. The server is the proof of payment.
@@ -10,17 +10,6 @@ function shown(locator: Locator): Locator {
 }
 
 const PAID_PAGE = '店小二正在火速为你处理订单';
-
-/** Signs in, puts one bag of product 1 in the cart and opens 确认订单 for it from the cart. */
-async function checkoutFromCart(page: Page): Promise<void> {
-  await signIn(page);
-  await shown(page.getByLabel(PRODUCT_NAME)).first().tap();
-  await addToCart(page);
-  await shown(page.getByRole('button', { name: '购物车', exact: true })).tap();
-  await shown(page.getByRole('checkbox', { name: '全选' })).tap();
-  await shown(page.getByText('结算', { exact: true })).tap();
-  await expect(shown(page.getByText('确认订单', { exact: true }))).toBeVisible();
-}
 
 /**
  * From the confirm page: 提交订单, 确认支付; the stand-in takes the payment and the page reloads

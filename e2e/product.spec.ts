@@ -33,7 +33,7 @@ async function expectProductPage(page: Page) {
   await expect(shown(page.getByTestId('product-spec-str'))).toHaveText('15袋装 原味');
 }
 
-test('商城 → a new product: choose a specification, add it to the cart, then buy it now @desk', async ({ page }) => {
+test('商城 → a new product: choose its options, add it to the cart, then buy it now @desk', async ({ page }) => {
   await signIn(page);
   // product 1 is among the new products of the mall tab
   await tap(shown(page.getByLabel(PRODUCT_NAME)).first());

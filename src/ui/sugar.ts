@@ -19,7 +19,7 @@ export const Sugar: { _mediaQueryData: ScreenMetrics | null } = { _mediaQueryDat
 export const DESK_COLUMN_MAX = 500;
 // the narrowest phone the layout is drawn for
 const DESK_COLUMN_MIN = 320;
-// a portrait phone's shape: the spec sheet, the tallest fixed piece (1108 of 750 units wide), then
+// a portrait phone's shape: the product's choice sheet, the tallest fixed piece (1108 of 750 units wide), then
 // takes two thirds of the window's height
 const PHONE_ASPECT = 9 / 16;
 

@@ -541,13 +541,13 @@ describe("a page's own leave", () => {
     await screen.findByText(/detail 6/);
     let closed: unknown = 'pending';
     act(() => {
-      void Nav.bottomSheet(() => <Text>spec sheet</Text>).then((value) => (closed = value));
+      void Nav.bottomSheet(() => <Text>choice sheet</Text>).then((value) => (closed = value));
     });
-    await screen.findByText('spec sheet');
+    await screen.findByText('choice sheet');
     act(() => Nav.leave(Registry.find(DetailController).routeKey));
     await settle();
     expect(closed).toBeUndefined();
-    expect(screen.queryByText('spec sheet')).toBeNull();
+    expect(screen.queryByText('choice sheet')).toBeNull();
     expect(screen.getByText('first page')).toBeTruthy();
   });
 });
