@@ -113,7 +113,7 @@ const SCREENS = {
     method: 'GET',
     path: '/api/product/getProductDetails/*',
     open: async (page) => {
-      // a product of one specification group: its first SKU still names its value under long texts
+      // a product of one choice group: its first SKU still names its value under long texts
       await shown(page.getByLabel('烟酰胺焕亮精华液')).first().tap();
     },
     title: (page) => shown(page.getByText('图文详情', { exact: true })),

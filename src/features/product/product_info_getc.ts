@@ -51,7 +51,7 @@ export class ProductInfoController {
   /** the next order: "buy now"'s group, or the groups handed over by `onCartOrders` */
   private order = new NextOrder();
   comments: ProductCommentsModel[] = [];
-  /** one chosen value per specification group, in group order */
+  /** one chosen value per choice group (规格, 口味, …), in group order */
   selectSpecs: Child[] = [];
   productItem: ProductItem = new ProductItem();
   selectSpecsPrice = '';

@@ -51,7 +51,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a specification sheet', () => {
+describe("the sheet of a product's choices", () => {
   it.each<SpecSheetVariant>(['select', 'buy', 'cart'])('%s opens on the first SKU, its values chosen, quantity 1', async (variant) => {
     const c = await loadedController();
     openSheet(c, variant);
